@@ -1,0 +1,10 @@
+import { BiometricInfo, DeviceAuthService, LocalAuthBiometricInfo } from '@/core/platform/biometric_info';
+import { ConnectivityNetworkInfo, ConnectivityService, NetworkInfo } from '@/core/platform/network_info';
+import { di } from './di';
+
+export function setupPlatformDI(): void {
+  di.registerLazySingleton(ConnectivityService, () => new ConnectivityService());
+  di.registerLazySingleton(DeviceAuthService, () => new DeviceAuthService());
+  di.registerLazySingleton(NetworkInfo, () => new ConnectivityNetworkInfo(di.get(ConnectivityService)));
+  di.registerLazySingleton(BiometricInfo, () => new LocalAuthBiometricInfo(di.get(DeviceAuthService)));
+}

@@ -1,0 +1,2 @@
+// Registrations of this feature arrive with the feature.
+export function setupRegisterDI(): void {}

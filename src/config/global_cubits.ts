@@ -1,0 +1,32 @@
+import type { Cubit } from '@/core/utils/cubit';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type CubitClass<C> = abstract new (...args: any[]) => C;
+
+const factories = new Map<unknown, () => Cubit<unknown>>();
+const instances = new Map<unknown, Cubit<unknown>>();
+
+/** Declares how an application-wide holder is built; it is created on first use and lives for the run. */
+export function defineGlobalCubit<C extends Cubit<unknown>>(key: CubitClass<C>, create: () => C): void {
+  factories.set(key, create);
+}
+
+export function globalCubit<C extends Cubit<unknown>>(key: CubitClass<C>): C {
+  let instance = instances.get(key);
+  if (!instance) {
+    const create = factories.get(key);
+    if (!create) throw new Error(`No application-wide holder ${key.name}`);
+    instance = create();
+    instances.set(key, instance);
+  }
+  return instance as C;
+}
+
+export function hasGlobalCubit(key: CubitClass<unknown>): boolean {
+  return instances.has(key);
+}
+
+/** Tests start from fresh holders. */
+export function resetGlobalCubits(): void {
+  instances.clear();
+}

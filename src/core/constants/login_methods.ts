@@ -1,0 +1,4 @@
+export enum LoginMethod {
+  fingerprint = 'fingerprint',
+  pin = 'pin',
+}

@@ -1,0 +1,65 @@
+import { di } from '@/config/di/di';
+import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { DeviceAuthService } from '@/core/platform/biometric_info';
+
+export const fingerprintReason = 'لطفاً اثر انگشت خود را برای فعالسازی ورود با حسگر قرار دهید';
+
+function toBase64Url(bytes: ArrayBuffer): string {
+  let binary = '';
+  for (const byte of new Uint8Array(bytes)) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** True when the device has a platform authenticator (fingerprint) the app can use. */
+export function isBioMetricSupport(): Promise<boolean> {
+  return di.get(DeviceAuthService).isAvailable();
+}
+
+/**
+ * The fingerprint prompt: creates a platform credential with user verification the first time
+ * (its id kept in the session store), and asserts it afterwards. Anything but success is false.
+ */
+export async function fingerPrintAuth(): Promise<boolean> {
+  if (!(await isBioMetricSupport())) return false;
+  const storage = di.get(AppSecureStorage);
+  const challenge = crypto.getRandomValues(new Uint8Array(32));
+  try {
+    const stored = await storage.getCredentialId();
+    if (stored) {
+      const assertion = await navigator.credentials.get({
+        publicKey: {
+          challenge,
+          allowCredentials: [{ type: 'public-key', id: fromBase64Url(stored), transports: ['internal'] }],
+          userVerification: 'required',
+          timeout: 60_000,
+        },
+      });
+      return assertion !== null;
+    }
+    const credential = (await navigator.credentials.create({
+      publicKey: {
+        challenge,
+        rp: { name: 'زاویان' },
+        user: { id: crypto.getRandomValues(new Uint8Array(16)), name: 'zavian-seller', displayName: fingerprintReason },
+        pubKeyCredParams: [
+          { type: 'public-key', alg: -7 },
+          { type: 'public-key', alg: -257 },
+        ],
+        authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'discouraged' },
+        timeout: 60_000,
+      },
+    })) as PublicKeyCredential | null;
+    if (!credential) return false;
+    await storage.saveCredentialId(toBase64Url(credential.rawId));
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,105 @@
+import { ApiClientSingleton } from '@/core/utils/api_client_singleton';
+import { LoginMethod } from '@/core/constants/login_methods';
+import { EncryptedIdbBackend } from './encrypted_idb_backend';
+import type { KeyValueBackend } from './key_value_backend';
+
+let sharedBackend: KeyValueBackend | undefined;
+
+/** Tests and non-browser runs put another backend behind every instance. */
+export function setSecureStorageBackend(backend: KeyValueBackend | undefined): void {
+  sharedBackend = backend;
+  queue = Promise.resolve();
+}
+
+function backend(): KeyValueBackend {
+  sharedBackend ??= new EncryptedIdbBackend();
+  return sharedBackend;
+}
+
+// every instance sees the same entries, and the calls run one after another
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(run: () => Promise<T>): Promise<T> {
+  const next = queue.then(run, run);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+const saleKey = (index: number) => `sale${index}`;
+
+/** The encrypted session store: token, PIN, re-entry method and the unfinished sales. */
+export class AppSecureStorage {
+  private read(key: string) {
+    return serial(() => backend().read(key));
+  }
+  private write(key: string, value: string) {
+    return serial(() => backend().write(key, value));
+  }
+
+  saveToken(token: string): Promise<void> {
+    return this.write('token', `Bearer ${token}`);
+  }
+  getToken(): Promise<string | undefined> {
+    return this.read('token');
+  }
+  savePin(pin: string): Promise<void> {
+    return this.write('pin', pin);
+  }
+  getPin(): Promise<string | undefined> {
+    return this.read('pin');
+  }
+  saveLoginMethod(method: LoginMethod): Promise<void> {
+    return this.write('login_method', method);
+  }
+  async getLoginMethod(): Promise<LoginMethod | undefined> {
+    const value = await this.read('login_method');
+    return value === LoginMethod.fingerprint || value === LoginMethod.pin ? value : undefined;
+  }
+  /** The stored WebAuthn credential id (base64url) behind fingerprint sign-in. */
+  saveCredentialId(id: string): Promise<void> {
+    return this.write('credential_id', id);
+  }
+  getCredentialId(): Promise<string | undefined> {
+    return this.read('credential_id');
+  }
+
+  /** Appends one unfinished sale under the first free "sale" index. */
+  saveSaleInfo(value: string): Promise<void> {
+    return serial(async () => {
+      for (let i = 0; ; i++) {
+        if ((await backend().read(saleKey(i))) === undefined) {
+          await backend().write(saleKey(i), value);
+          return;
+        }
+      }
+    });
+  }
+
+  /**
+   * Lists the unfinished sales in key order, or, with `valueForDelete`, removes that entry
+   * and returns an empty list. Removing closes the gap by moving later entries down, so
+   * no stored sale is ever hidden behind a missing index.
+   */
+  getSalesInfo(options?: { valueForDelete?: string }): Promise<string[]> {
+    return serial(async () => {
+      const values: string[] = [];
+      for (let i = 0; ; i++) {
+        const value = await backend().read(saleKey(i));
+        if (value === undefined) break;
+        values.push(value);
+      }
+      const remove = options?.valueForDelete;
+      if (remove === undefined) return values;
+      const at = values.indexOf(remove);
+      if (at < 0) return [];
+      for (let i = at; i < values.length - 1; i++) await backend().write(saleKey(i), values[i + 1]);
+      await backend().delete(saleKey(values.length - 1));
+      return [];
+    });
+  }
+
+  /** Sign-out: forget the cached header value, then every entry. */
+  async clear(): Promise<void> {
+    ApiClientSingleton.clearTokenCache();
+    await serial(() => backend().deleteAll());
+  }
+}

@@ -1,0 +1,27 @@
+import { createRoot } from 'react-dom/client';
+import '@/core/theme/fonts.css';
+import '@/core/theme/app_theme.css';
+import { callAllDis } from '@/config/di/call_all_dis';
+import { defineAppCubits, GlobalStateProviders } from '@/global_state_providers';
+import { MyApp } from '@/app';
+import { InsecurePage } from '@/presentation/common/insecure_page';
+
+const root = createRoot(document.getElementById('root')!);
+if (!window.isSecureContext || !globalThis.crypto?.subtle) {
+  // the session store, the fingerprint and the camera exist only on secure pages
+  root.render(<InsecurePage />);
+} else {
+  buildSettingsReady();
+  callAllDis();
+  defineAppCubits();
+  root.render(
+    <GlobalStateProviders>
+      <MyApp />
+    </GlobalStateProviders>,
+  );
+}
+
+function buildSettingsReady(): void {
+  document.documentElement.lang = 'fa';
+  document.documentElement.dir = 'rtl';
+}
