@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+
+export function VerifyCellNumber() {
+  return <ScreenPlaceholder name="VerifyCellNumber" />;
+}
