@@ -1,0 +1,96 @@
+import { showSnackBar } from './app_snack_bar';
+
+const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+
+/** ASCII digits written as Persian ones ("۰" to "۹"); everything else is kept. */
+export function toPersianDigits(value: string | number): string {
+  return String(value).replace(/[0-9]/g, (digit) => persianDigits[Number(digit)]);
+}
+
+/** Persian (۰-۹) and Arabic-Indic (٠-٩) digits written as ASCII ones; everything else is kept. */
+export function toLatinDigits(value: string): string {
+  return value.replace(/[۰-۹٠-٩]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
+/** Commas between groups of three digits, counted from the right; a leading minus is kept. */
+export function groupThousands(value: string): string {
+  const negative = value.startsWith('-');
+  const digits = negative ? value.slice(1) : value;
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return negative ? `-${grouped}` : grouped;
+}
+
+/** An amount in rials shown in tomans: "ت 123,456", or "-" when there is no amount. */
+export function digitGrouping(amount?: number | null): string {
+  if (amount === undefined || amount === null || Number.isNaN(amount)) return '-';
+  const tomans = Math.trunc(amount / 10);
+  return `ت ${groupThousands(String(tomans === 0 ? 0 : tomans))}`;
+}
+
+function onlyDigits(text: string): string {
+  return toLatinDigits(text).replace(/\D/g, '');
+}
+
+/** The international form without plus sign: 09123456789 → 989123456789. */
+export function convertPhoneTo989(text: string): string {
+  const digits = onlyDigits(text);
+  if (digits.startsWith('09')) return `98${digits.slice(1)}`;
+  if (digits.startsWith('989')) return digits;
+  if (digits.startsWith('9')) return `98${digits}`;
+  return digits;
+}
+
+/** The national form: 989123456789 → 09123456789. */
+export function convertPhoneTo09(text: string): string {
+  const digits = onlyDigits(text);
+  if (digits.startsWith('989')) return `0${digits.slice(2)}`;
+  return digits;
+}
+
+export const copiedMessage = 'با موفقیت کپی شد';
+export const copyUnavailableMessage = 'کپی در این مرورگر ممکن نیست؛ متن را دستی انتخاب و کپی کنید';
+
+/** The old way, for pages where the Clipboard API is missing (an insecure page, an old browser). */
+function copyWithSelection(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false;
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  area.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+  }
+}
+
+/** Puts the text on the clipboard and says so; says in Persian when the browser cannot copy. */
+export async function copyToClipboard(text: string): Promise<boolean> {
+  let copied = false;
+  const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
+  if (clipboard?.writeText) {
+    try {
+      await clipboard.writeText(text);
+      copied = true;
+    } catch {
+      copied = copyWithSelection(text);
+    }
+  } else {
+    copied = copyWithSelection(text);
+  }
+  showSnackBar(copied ? copiedMessage : copyUnavailableMessage);
+  return copied;
+}
+
+/** True when the window is at least 500 pixels wide (the app then keeps a 500 px column). */
+export function checkDesktopSize(width: number = typeof window !== 'undefined' ? window.innerWidth : 0): boolean {
+  return width >= 500;
+}
