@@ -1,2 +1,11 @@
-// Registrations of this feature arrive with the feature.
-export function fileUploadDI(): void {}
+import { FileUploadRepositoryImpl } from '@/data/repositories/file_upload_repository_impl';
+import { FileApiProvider } from '@/data/services/file_api_provider';
+import { FileUploadRepository } from '@/domain/repositories/file_upload_repository';
+import { FileUploadUseCase } from '@/domain/usecases/file_upload_use_case';
+import { di } from './di';
+
+export function fileUploadDI(): void {
+  di.registerLazySingleton(FileApiProvider, () => new FileApiProvider());
+  di.registerLazySingleton(FileUploadRepository, () => new FileUploadRepositoryImpl(di.get(FileApiProvider)));
+  di.registerLazySingleton(FileUploadUseCase, () => new FileUploadUseCase(di.get(FileUploadRepository)));
+}
