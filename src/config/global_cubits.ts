@@ -2,16 +2,19 @@ import type { Cubit } from '@/core/utils/cubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type CubitClass<C> = abstract new (...args: any[]) => C;
+// holders of any state type are accepted (a Cubit's listeners make it invariant in its state)
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
 
-const factories = new Map<unknown, () => Cubit<unknown>>();
-const instances = new Map<unknown, Cubit<unknown>>();
+const factories = new Map<unknown, () => AnyCubit>();
+const instances = new Map<unknown, AnyCubit>();
 
 /** Declares how an application-wide holder is built; it is created on first use and lives for the run. */
-export function defineGlobalCubit<C extends Cubit<unknown>>(key: CubitClass<C>, create: () => C): void {
+export function defineGlobalCubit<C extends AnyCubit>(key: CubitClass<C>, create: () => C): void {
   factories.set(key, create);
 }
 
-export function globalCubit<C extends Cubit<unknown>>(key: CubitClass<C>): C {
+export function globalCubit<C extends AnyCubit>(key: CubitClass<C>): C {
   let instance = instances.get(key);
   if (!instance) {
     const create = factories.get(key);
@@ -22,7 +25,7 @@ export function globalCubit<C extends Cubit<unknown>>(key: CubitClass<C>): C {
   return instance as C;
 }
 
-export function hasGlobalCubit(key: CubitClass<unknown>): boolean {
+export function hasGlobalCubit(key: CubitClass<AnyCubit>): boolean {
   return instances.has(key);
 }
 
