@@ -1,5 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { defineGlobalCubit } from '@/config/global_cubits';
+import { di } from '@/config/di/di';
+import { DownloadFileUseCase } from '@/domain/usecases/download_file_use_case';
+import { ImageCubit } from '@/presentation/pages/image/image_cubit';
 
 /**
  * The application-wide holders, in this order: UserCubit, StoreCubit, LoginCubit, PerformanceCubit,
@@ -8,6 +11,7 @@ import { defineGlobalCubit } from '@/config/global_cubits';
  */
 export function defineAppCubits(): void {
   void defineGlobalCubit;
+  defineGlobalCubit(ImageCubit, () => new ImageCubit(di.get(DownloadFileUseCase)));
 }
 
 function createEagerHolders(): void {}
