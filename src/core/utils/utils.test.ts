@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setScaffoldMessenger } from './app_snack_bar';
+import {
+  checkDesktopSize,
+  convertPhoneTo09,
+  convertPhoneTo989,
+  copyToClipboard,
+  digitGrouping,
+  toLatinDigits,
+  toPersianDigits,
+} from './utils';
+
+describe('digitGrouping', () => {
+  it.each([
+    [undefined, '-'],
+    [null, '-'],
+    [0, 'ت 0'],
+    [5, 'ت 0'],
+    [-5, 'ت 0'],
+    [9999, 'ت 999'],
+    [10000, 'ت 1,000'],
+    [1234567, 'ت 123,456'],
+    [-12345, 'ت -1,234'],
+    [12345678901230, 'ت 1,234,567,890,123'],
+  ])('%s rials → %s', (amount, expected) => {
+    expect(digitGrouping(amount)).toBe(expected);
+  });
+});
+
+describe('phone numbers', () => {
+  it.each([
+    ['0912 345 6789', '989123456789'],
+    ['9123456789', '989123456789'],
+    ['989123456789', '989123456789'],
+    ['+98 912 345 6789', '989123456789'],
+    ['۰۹۱۲۳۴۵۶۷۸۹', '989123456789'],
+    ['12345', '12345'],
+    ['', ''],
+  ])('%s → 98 form %s', (text, expected) => {
+    expect(convertPhoneTo989(text)).toBe(expected);
+  });
+
+  it.each([
+    ['+98 912 345 6789', '09123456789'],
+    ['989123456789', '09123456789'],
+    ['09123456789', '09123456789'],
+    ['٠٩١٢٣٤٥٦٧٨٩', '09123456789'],
+    ['12345', '12345'],
+  ])('%s → 09 form %s', (text, expected) => {
+    expect(convertPhoneTo09(text)).toBe(expected);
+  });
+});
+
+describe('digits', () => {
+  it('writes Persian digits and reads Persian and Arabic-Indic ones back', () => {
+    expect(toPersianDigits('1403/05/09 - 9:05')).toBe('۱۴۰۳/۰۵/۰۹ - ۹:۰۵');
+    expect(toPersianDigits(1234567890)).toBe('۱۲۳۴۵۶۷۸۹۰');
+    expect(toLatinDigits('۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ abc')).toBe('0123456789 0123456789 abc');
+  });
+});
+
+describe('copyToClipboard', () => {
+  const notices: unknown[] = [];
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setScaffoldMessenger(undefined);
+    notices.length = 0;
+  });
+
+  it('copies through the Clipboard API and says so', async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    setScaffoldMessenger((message) => notices.push(message));
+    expect(await copyToClipboard('TRK-42')).toBe(true);
+    expect(writeText).toHaveBeenCalledWith('TRK-42');
+    expect(notices).toEqual(['با موفقیت کپی شد']);
+  });
+
+  it('says in Persian that copying is not possible where the browser cannot copy', async () => {
+    vi.stubGlobal('navigator', {});
+    setScaffoldMessenger((message) => notices.push(message));
+    expect(await copyToClipboard('TRK-42')).toBe(false);
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toMatch(/کپی/);
+    expect(notices[0]).not.toBe('با موفقیت کپی شد');
+  });
+
+  it('does not report success when the browser refuses the write', async () => {
+    vi.stubGlobal('navigator', { clipboard: { writeText: () => Promise.reject(new Error('denied')) } });
+    setScaffoldMessenger((message) => notices.push(message));
+    expect(await copyToClipboard('x')).toBe(false);
+    expect(notices[0]).not.toBe('با موفقیت کپی شد');
+  });
+});
+
+describe('checkDesktopSize', () => {
+  it.each([
+    [390, false],
+    [499, false],
+    [500, true],
+    [1280, true],
+  ])('%i px → %s', (width, expected) => {
+    expect(checkDesktopSize(width)).toBe(expected);
+  });
+});
