@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LoginMethod } from '@/core/constants/login_methods';
+import { AppSecureStorage, setSecureStorageBackend } from './app_secure_storage';
+import { MemoryBackend } from './key_value_backend';
+
+let backend: MemoryBackend;
+let storage: AppSecureStorage;
+beforeEach(() => {
+  backend = new MemoryBackend();
+  setSecureStorageBackend(backend);
+  storage = new AppSecureStorage();
+});
+
+const sale = (id: number) => `${id}&09350000001&2024-05-01 14:03:27.123&1500000&otp-${id}`;
+
+describe('unfinished sales', () => {
+  it('stores three sales under sale0..sale2 and lists them in that order', async () => {
+    for (const id of [1, 2, 3]) await storage.saveSaleInfo(sale(id));
+    expect([...backend.entries.keys()]).toEqual(['sale0', 'sale1', 'sale2']);
+    expect(await storage.getSalesInfo()).toEqual([sale(1), sale(2), sale(3)]);
+  });
+
+  it('keeps the others listed after removing the middle one, and lists the next save too', async () => {
+    for (const id of [1, 2, 3]) await storage.saveSaleInfo(sale(id));
+    expect(await storage.getSalesInfo({ valueForDelete: sale(2) })).toEqual([]);
+    expect(await storage.getSalesInfo()).toEqual([sale(1), sale(3)]);
+    await storage.saveSaleInfo(sale(4));
+    expect(await storage.getSalesInfo()).toEqual([sale(1), sale(3), sale(4)]);
+  });
+
+  it('removes the first and the last entry, and changes nothing for a value that is not stored', async () => {
+    for (const id of [1, 2, 3]) await storage.saveSaleInfo(sale(id));
+    await storage.getSalesInfo({ valueForDelete: sale(9) });
+    expect(await storage.getSalesInfo()).toEqual([sale(1), sale(2), sale(3)]);
+    await storage.getSalesInfo({ valueForDelete: sale(1) });
+    await storage.getSalesInfo({ valueForDelete: sale(3) });
+    expect(await storage.getSalesInfo()).toEqual([sale(2)]);
+  });
+
+  it('a second instance sees the same entries', async () => {
+    await storage.saveSaleInfo(sale(1));
+    expect(await new AppSecureStorage().getSalesInfo()).toEqual([sale(1)]);
+  });
+});
+
+describe('session entries', () => {
+  it('stores the token as the full header value, and the PIN as typed', async () => {
+    await storage.saveToken('t0k3n');
+    await storage.savePin('01234');
+    expect(await storage.getToken()).toBe('Bearer t0k3n');
+    expect(await storage.getPin()).toBe('01234');
+  });
+
+  it.each([
+    ['fingerprint', LoginMethod.fingerprint],
+    ['pin', LoginMethod.pin],
+    ['face', undefined],
+    ['PIN', undefined],
+    ['', undefined],
+  ])('reads login_method "%s" as %s', async (stored, expected) => {
+    await backend.write('login_method', stored);
+    expect(await storage.getLoginMethod()).toBe(expected);
+  });
+
+  it('forgets everything on clear', async () => {
+    await storage.saveToken('t');
+    await storage.savePin('12345');
+    await storage.saveLoginMethod(LoginMethod.pin);
+    await storage.saveSaleInfo(sale(1));
+    await storage.saveSaleInfo(sale(2));
+    await storage.clear();
+    expect(await storage.getToken()).toBeUndefined();
+    expect(await storage.getPin()).toBeUndefined();
+    expect(await storage.getLoginMethod()).toBeUndefined();
+    expect(await storage.getSalesInfo()).toEqual([]);
+  });
+
+  it('passes a store error on to the caller', async () => {
+    backend.read = async () => {
+      throw new Error('cannot decrypt');
+    };
+    await expect(storage.getToken()).rejects.toThrow('cannot decrypt');
+    backend.read = MemoryBackend.prototype.read;
+    await storage.saveToken('after');
+    expect(await storage.getToken()).toBe('Bearer after');
+  });
+});
