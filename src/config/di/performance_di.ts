@@ -1,2 +1,15 @@
-// Registrations of this feature arrive with the feature.
-export function performanceDI(): void {}
+import { buildSettings } from '@/core/constants/build_settings';
+import { HttpClient } from '@/core/utils/api_client_singleton';
+import { PerformanceRepositoryImpl } from '@/data/repositories/performance_repository_impl';
+import { PerformanceApiProvider } from '@/data/services/performance/performance_api_provider';
+import { PerformanceRepository } from '@/domain/repositories/performance_repository';
+import { GetInstallmentUseCase, GetSaleDetailUseCase, GetStoreSalesUseCase } from '@/domain/usecases/performance_usecases';
+import { di } from './di';
+
+export function performanceDI(): void {
+  di.registerLazySingleton(PerformanceApiProvider, () => new PerformanceApiProvider(di.get(HttpClient), buildSettings().baseUrl));
+  di.registerLazySingleton(PerformanceRepository, () => new PerformanceRepositoryImpl(di.get(PerformanceApiProvider)));
+  di.registerLazySingleton(GetStoreSalesUseCase, () => new GetStoreSalesUseCase(di.get(PerformanceRepository)));
+  di.registerLazySingleton(GetSaleDetailUseCase, () => new GetSaleDetailUseCase(di.get(PerformanceRepository)));
+  di.registerLazySingleton(GetInstallmentUseCase, () => new GetInstallmentUseCase(di.get(PerformanceRepository)));
+}

@@ -1,0 +1,18 @@
+import * as z from 'zod/mini';
+
+export enum SaleStatus {
+  inProgress = 'IN_PROGRESS',
+  completed = 'COMPLETED',
+  refunded = 'REFUNDED',
+  reversed = 'REVERSED',
+}
+
+export const saleStatusLabels: Record<SaleStatus, string> = {
+  [SaleStatus.inProgress]: 'درجریان',
+  [SaleStatus.completed]: 'انجام شده',
+  [SaleStatus.refunded]: 'تسویه شده',
+  [SaleStatus.reversed]: 'بازگشت داده شده',
+};
+
+/** Exact, case-sensitive wire values; anything else fails the answer. */
+export const saleStatusJson = z.enum(SaleStatus);

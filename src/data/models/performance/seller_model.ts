@@ -1,0 +1,50 @@
+import * as z from 'zod/mini';
+import { FileUploadModel } from '@/data/models/file_upload_model';
+
+export const sellerJson = z.object({
+  id: z.nullish(z.int()),
+  firstName: z.nullish(z.string()),
+  lastName: z.nullish(z.string()),
+  avatar: z.nullish(z.object({ fileId: z.int(), accessToken: z.string() })),
+});
+
+/** A seller of the store, as the dashboard, the reports and staff management list them. */
+export class SellerModel {
+  readonly id?: number;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly avatar?: FileUploadModel;
+
+  constructor(fields: { id?: number; firstName?: string; lastName?: string; avatar?: FileUploadModel } = {}) {
+    this.id = fields.id;
+    this.firstName = fields.firstName;
+    this.lastName = fields.lastName;
+    this.avatar = fields.avatar;
+  }
+
+  static fromJson(json: unknown): SellerModel {
+    return SellerModel.fromParsed(sellerJson.parse(json));
+  }
+
+  static fromParsed(parsed: z.infer<typeof sellerJson>): SellerModel {
+    return new SellerModel({
+      id: parsed.id ?? undefined,
+      firstName: parsed.firstName ?? undefined,
+      lastName: parsed.lastName ?? undefined,
+      avatar: parsed.avatar ? new FileUploadModel(parsed.avatar) : undefined,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, firstName: this.firstName, lastName: this.lastName, avatar: this.avatar?.toJsonFileId() };
+  }
+
+  copyWith(fields: { id?: number; firstName?: string; lastName?: string; avatar?: FileUploadModel }): SellerModel {
+    return new SellerModel({
+      id: fields.id ?? this.id,
+      firstName: fields.firstName ?? this.firstName,
+      lastName: fields.lastName ?? this.lastName,
+      avatar: fields.avatar ?? this.avatar,
+    });
+  }
+}

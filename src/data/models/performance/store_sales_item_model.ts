@@ -1,0 +1,57 @@
+import * as z from 'zod/mini';
+import { optionalDateTime, optionalInt } from './json_fields';
+import { saleStatusJson, SaleStatus } from './sale_status_enum';
+import { SellerModel, sellerJson } from './seller_model';
+
+export const storeSalesItemJson = z.object({
+  id: optionalInt,
+  time: optionalDateTime,
+  totalAmount: optionalInt,
+  status: saleStatusJson,
+  seller: z.nullish(sellerJson),
+});
+
+/** One sale in a list. */
+export class StoreSalesItemModel {
+  readonly id?: number;
+  readonly time?: Date;
+  readonly totalAmount?: number;
+  readonly status: SaleStatus;
+  readonly seller?: SellerModel;
+
+  constructor(fields: { id?: number; time?: Date; totalAmount?: number; status: SaleStatus; seller?: SellerModel }) {
+    this.id = fields.id;
+    this.time = fields.time;
+    this.totalAmount = fields.totalAmount;
+    this.status = fields.status;
+    this.seller = fields.seller;
+  }
+
+  static fromJson(json: unknown): StoreSalesItemModel {
+    return StoreSalesItemModel.fromParsed(storeSalesItemJson.parse(json));
+  }
+
+  static fromParsed(parsed: z.infer<typeof storeSalesItemJson>): StoreSalesItemModel {
+    return new StoreSalesItemModel({
+      id: parsed.id ?? undefined,
+      time: parsed.time,
+      totalAmount: parsed.totalAmount ?? undefined,
+      status: parsed.status,
+      seller: parsed.seller ? SellerModel.fromParsed(parsed.seller) : undefined,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, time: this.time?.toISOString(), totalAmount: this.totalAmount, status: this.status, seller: this.seller?.toJson() };
+  }
+
+  copyWith(fields: Partial<{ id: number; time: Date; totalAmount: number; status: SaleStatus; seller: SellerModel }>): StoreSalesItemModel {
+    return new StoreSalesItemModel({
+      id: fields.id ?? this.id,
+      time: fields.time ?? this.time,
+      totalAmount: fields.totalAmount ?? this.totalAmount,
+      status: fields.status ?? this.status,
+      seller: fields.seller ?? this.seller,
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import { DataSuccess, type DataState } from '@/core/utils/data_state';
+import { guardRepository } from '@/core/utils/repository_rule';
+import type { InstallParams } from '@/data/models/performance/install_param';
+import type { InstallmentModel } from '@/data/models/performance/installment_model';
+import type { PerformanceParams } from '@/data/models/performance/performance_param';
+import type { SalesDetailModel } from '@/data/models/performance/sales_detail_model';
+import type { StoreSalesModel } from '@/data/models/performance/store_sales_model';
+import type { PerformanceApiProvider } from '@/data/services/performance/performance_api_provider';
+import { PerformanceRepository } from '@/domain/repositories/performance_repository';
+
+export class PerformanceRepositoryImpl extends PerformanceRepository {
+  constructor(private readonly api: PerformanceApiProvider) {
+    super();
+  }
+
+  getStoreSales(params: PerformanceParams): Promise<DataState<StoreSalesModel>> {
+    return guardRepository(async () => new DataSuccess(await this.api.getStoreSales(params)));
+  }
+
+  getSalesDetail(id: number): Promise<DataState<SalesDetailModel>> {
+    return guardRepository(async () => new DataSuccess(await this.api.getSalesDetail(id)));
+  }
+
+  /** Only the page's items; a request without a sale id fails without being sent. */
+  getInstallment(params: InstallParams): Promise<DataState<InstallmentModel[]>> {
+    return guardRepository(async () => {
+      if (params.id === undefined) throw new Error('installments need a sale id');
+      return new DataSuccess((await this.api.getInstallments(params, params.id)).items);
+    });
+  }
+}
