@@ -3,6 +3,9 @@ import { defineGlobalCubit } from '@/config/global_cubits';
 import { di } from '@/config/di/di';
 import { DownloadFileUseCase } from '@/domain/usecases/download_file_use_case';
 import { ImageCubit } from '@/presentation/pages/image/image_cubit';
+import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
+import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
+import { createSaleCubit } from '@/presentation/pages/salesmanship/state/create_sale_cubit';
 
 /**
  * The application-wide holders, in this order: UserCubit, StoreCubit, LoginCubit, PerformanceCubit,
@@ -11,6 +14,8 @@ import { ImageCubit } from '@/presentation/pages/image/image_cubit';
  */
 export function defineAppCubits(): void {
   void defineGlobalCubit;
+  defineGlobalCubit(SaleCubit, createSaleCubit);
+  defineGlobalCubit(DashboardCubit, () => DashboardCubit.fromLocator());
   defineGlobalCubit(ImageCubit, () => new ImageCubit(di.get(DownloadFileUseCase)));
 }
 

@@ -1,0 +1,221 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setScaffoldMessenger } from '@/core/utils/app_snack_bar';
+import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
+import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
+import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
+import { FileUploadModel, FileUploadParamModel } from '@/data/models/file_upload_model';
+import { StoreSalesModel } from '@/data/models/performance/store_sales_model';
+import {
+  CreateSaleInvoiceModel,
+  DeductCreditModel,
+  DeductCreditParamModel,
+  SaleInvoiceModel,
+} from '@/data/models/sale_invoice_models';
+import { SaleCubit, type SaleUseCases } from './sale_cubit';
+import type { SaleState } from './sale_state';
+import { buildStoredSale } from './stored_sale';
+
+const entered = new CreateSaleInvoiceModel('09350000001', 1_000_000);
+const invoice = new SaleInvoiceModel(entered, 42, 'otp-1', 120);
+const code = new DeductCreditParamModel('otp-1', '12345', 42);
+
+type Answers = { [K in keyof SaleUseCases]?: () => DataState<unknown> };
+
+/** Use cases that answer from `answers` and log each call as [use case, argument]. */
+function fakeUseCases(answers: Answers, calls: unknown[][]): SaleUseCases {
+  const fake = (name: keyof SaleUseCases) => ({
+    call: async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      const answer = answers[name];
+      if (!answer) throw new Error(`unexpected ${name}`);
+      return answer();
+    },
+  });
+  return Object.fromEntries(
+    (['createSale', 'resendOtp', 'fileUpload', 'addInvoiceImage', 'deductCredit', 'confirmation', 'reverseSale', 'getStoreSales'] as const).map((n) => [n, fake(n)]),
+  ) as unknown as SaleUseCases;
+}
+
+let notices: unknown[];
+let storage: AppSecureStorage;
+
+function setUp(answers: Answers) {
+  const calls: unknown[][] = [];
+  const cubit = new SaleCubit(fakeUseCases(answers, calls), storage);
+  const snapshots: SaleState[] = [];
+  cubit.subscribe((s) => snapshots.push(s));
+  return { cubit, calls, snapshots };
+}
+
+const pick = (s: SaleState) => ({ loading: s.loading, error: s.error, errorMsg: s.errorMsg, finalizeFactor: s.finalizeFactor, navigateFromFactor: s.navigateFromFactor, cancelFactor: s.cancelFactor });
+
+beforeEach(() => {
+  notices = [];
+  setScaffoldMessenger(undefined);
+  setScaffoldMessenger((message, onGone) => {
+    notices.push(message);
+    onGone();
+  });
+  setSecureStorageBackend(new MemoryBackend());
+  storage = new AppSecureStorage();
+});
+
+describe('createSale', () => {
+  it('publishes loading, then the invoice with the error cleared', async () => {
+    const { cubit, snapshots } = setUp({ createSale: () => new DataSuccess(invoice) });
+    const end = await cubit.createSale(entered);
+    expect(snapshots.map((s) => [s.loading, s.error, s.saleInvoiceModel])).toEqual([
+      [true, false, undefined],
+      [false, false, invoice],
+    ]);
+    expect(end).toBe(snapshots[1]);
+  });
+
+  it('on failure keeps the earlier invoice and errorMsg, and shows the message itself', async () => {
+    let answer: DataState<unknown> = new DataSuccess(invoice);
+    const { cubit } = setUp({ createSale: () => answer });
+    await cubit.createSale(entered);
+    answer = new DataFailed('شماره نامعتبر است');
+    const end = await cubit.createSale(entered.copyWith('09350000009'));
+    expect([end.loading, end.error, end.errorMsg, end.saleInvoiceModel]).toEqual([false, true, undefined, invoice]);
+    expect(notices).toEqual(['شماره نامعتبر است']);
+  });
+
+  it('a second tap while the first is running sends one request', async () => {
+    const { cubit, calls } = setUp({ createSale: () => new DataSuccess(invoice) });
+    const [a, b] = await Promise.all([cubit.createSale(entered), cubit.createSale(entered)]);
+    expect(calls).toHaveLength(1);
+    expect(a).toBe(b);
+  });
+});
+
+describe('deductCredit', () => {
+  it.each([
+    ['no cash remainder finalizes at once', undefined, true],
+    ['a remainder of 0 still has to be confirmed', 0, false],
+    ['a cash remainder', 250_000, false],
+  ])('%s', async (_name, cashAmount, finalize) => {
+    const deduction = new DeductCreditModel('st', 300, 750_000, cashAmount);
+    const { cubit, snapshots } = setUp({ deductCredit: () => new DataSuccess(deduction) });
+    await cubit.deductCredit(code);
+    expect(snapshots.map(pick)).toEqual([
+      { ...pick(snapshots[0]), loading: true },
+      { loading: false, error: false, errorMsg: undefined, finalizeFactor: finalize, navigateFromFactor: false, cancelFactor: false },
+    ]);
+    expect(snapshots[1].deductCreditModel).toBe(deduction);
+  });
+
+  it('removes a reopened sale from the store only after its deduction succeeded', async () => {
+    const stored = buildStoredSale(invoice, new Date(2030, 0, 1));
+    const other = buildStoredSale(invoice.copyWith({ invoiceId: 43 }), new Date(2030, 0, 1));
+    await storage.saveSaleInfo(stored);
+    await storage.saveSaleInfo(other);
+
+    let answer: DataState<unknown> = new DataFailed('کد اشتباه است');
+    const { cubit } = setUp({ deductCredit: () => answer });
+    const failed = await cubit.deductCredit(code, stored);
+    expect([failed.error, failed.errorMsg]).toEqual([true, 'کد اشتباه است']);
+    expect(await storage.getSalesInfo()).toEqual([stored, other]);
+
+    answer = new DataSuccess(new DeductCreditModel('st'));
+    await cubit.deductCredit(code, stored);
+    expect(await storage.getSalesInfo()).toEqual([other]);
+  });
+
+  it('a sale that was never stored removes nothing', async () => {
+    const stored = buildStoredSale(invoice);
+    await storage.saveSaleInfo(stored);
+    const { cubit } = setUp({ deductCredit: () => new DataSuccess(new DeductCreditModel('st')) });
+    await cubit.deductCredit(code);
+    expect(await storage.getSalesInfo()).toEqual([stored]);
+  });
+});
+
+describe('attachImg', () => {
+  const param = new FileUploadParamModel({ filePath: 'blob:photo', fileUsage: 'INVOICE_IMAGE' });
+  const uploaded = new FileUploadModel({ fileId: 7, accessToken: 'acc' });
+
+  it.each([
+    ['both succeed', () => new DataSuccess(uploaded), () => new DataSuccess(true), [false, undefined]],
+    ['the attachment fails after a good upload', () => new DataSuccess(uploaded), () => new DataFailed('فاکتور پیدا نشد'), [true, 'فاکتور پیدا نشد']],
+    ['the upload fails', () => new DataFailed('فایل بزرگ است'), undefined, [true, 'فایل بزرگ است']],
+  ] as const)('%s', async (_name, fileUpload, addInvoiceImage, [error, errorMsg]) => {
+    const { cubit, calls, snapshots } = setUp({ createSale: () => new DataSuccess(invoice), fileUpload, addInvoiceImage });
+    await cubit.createSale(entered);
+    const end = await cubit.attachImg(param);
+    expect([end.loading, end.error, end.errorMsg]).toEqual([false, error, errorMsg]);
+    expect(snapshots.slice(2).map((s) => s.loading)).toEqual([true, false]);
+    const attach = calls.find(([name]) => name === 'addInvoiceImage');
+    if (addInvoiceImage) expect(attach?.[1]).toMatchObject({ invoiceId: 42, file: uploaded });
+    else expect(attach).toBeUndefined();
+  });
+});
+
+describe('confirmation and reversal', () => {
+  it('navigateFromFactor is set by the final confirmation only and drops with the next snapshot', async () => {
+    const { cubit, calls, snapshots } = setUp({
+      confirmation: () => new DataSuccess('x'),
+      getStoreSales: () => new DataSuccess(new StoreSalesModel()),
+    });
+    await cubit.confirmation('st', false);
+    await cubit.confirmation('st', true);
+    await cubit.getStoreSales();
+    expect(snapshots.map((s) => [s.loading, s.finalizeFactor, s.navigateFromFactor])).toEqual([
+      [true, false, false],
+      [false, true, false],
+      [true, true, false],
+      [false, true, true],
+      [false, true, false],
+    ]);
+    expect(calls.filter(([n]) => n === 'confirmation')).toEqual([
+      ['confirmation', 'st', false],
+      ['confirmation', 'st', true],
+    ]);
+  });
+
+  it('a failed confirmation keeps the deduction and reports the message', async () => {
+    const deduction = new DeductCreditModel('st', 300, 1, 2);
+    const { cubit } = setUp({ deductCredit: () => new DataSuccess(deduction), confirmation: () => new DataFailed('مهلت تایید تمام شد') });
+    await cubit.deductCredit(code);
+    const end = await cubit.confirmation('st', false);
+    expect([end.error, end.errorMsg, end.deductCreditModel, end.finalizeFactor]).toEqual([true, 'مهلت تایید تمام شد', deduction, false]);
+  });
+
+  it('a reversal sets cancelFactor and leaves error as it was', async () => {
+    const { cubit } = setUp({ confirmation: () => new DataFailed('خطا'), reverseSale: () => new DataSuccess(true) });
+    await cubit.confirmation('st', true);
+    const end = await cubit.reverse(42);
+    expect([end.cancelFactor, end.error]).toEqual([true, true]);
+  });
+});
+
+describe('recent sales and stored sales', () => {
+  it('getStoreSales asks for page 1 of the last 7 days and never publishes loading', async () => {
+    const sales = new StoreSalesModel();
+    const { cubit, calls, snapshots } = setUp({ getStoreSales: () => new DataSuccess(sales) });
+    await cubit.getStoreSales();
+    expect(snapshots.map((s) => [s.loading, s.storeSalesModel])).toEqual([[false, sales]]);
+    expect(calls[0][1]).toMatchObject({ page: 1, inRecentDays: 7, month: undefined });
+  });
+
+  it('a failed recent-sales load keeps the list and shows the message', async () => {
+    const sales = new StoreSalesModel();
+    let answer: DataState<unknown> = new DataSuccess(sales);
+    const { cubit } = setUp({ getStoreSales: () => answer });
+    await cubit.getStoreSales();
+    answer = new DataFailed('قطع ارتباط');
+    const end = await cubit.getStoreSales();
+    expect(end.storeSalesModel).toBe(sales);
+    expect(notices).toEqual(['قطع ارتباط']);
+  });
+
+  it('reopening a stored sale makes it the current invoice with the seconds left', () => {
+    const now = new Date(2030, 0, 1, 12, 0, 0);
+    const stored = buildStoredSale(invoice, now);
+    const { cubit } = setUp({});
+    const later = new Date(now.getTime() + 100_000);
+    const state = cubit.reopenStoredSale(stored, later);
+    expect(state.saleInvoiceModel).toEqual(new SaleInvoiceModel(entered, 42, 'otp-1', 20));
+    expect(cubit.reopenStoredSale(stored, new Date(now.getTime() + 200_000)).saleInvoiceModel!.otpTimeout).toBe(-80);
+  });
+});
