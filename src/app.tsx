@@ -1,10 +1,11 @@
-import { RouterProvider } from 'react-router';
-import { appRouter } from '@/config/router/app_router';
+import { AppNavigatorView } from '@/config/router/app_router';
+import { UiKitHost } from '@/core/widgets/ui_kit_host';
 
 export function MyApp() {
   return (
     <div className="app-column">
-      <RouterProvider router={appRouter()} />
+      <AppNavigatorView />
+      <UiKitHost />
     </div>
   );
 }

@@ -1,11 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { defineGlobalCubit } from '@/config/global_cubits';
+import { defineGlobalCubit, globalCubit } from '@/config/global_cubits';
 import { di } from '@/config/di/di';
 import { DownloadFileUseCase } from '@/domain/usecases/download_file_use_case';
 import { ImageCubit } from '@/presentation/pages/image/image_cubit';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { createSaleCubit } from '@/presentation/pages/salesmanship/state/create_sale_cubit';
+import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { createUserCubit } from '@/presentation/pages/user/state/create_user_cubit';
 
 /**
  * The application-wide holders, in this order: UserCubit, StoreCubit, LoginCubit, PerformanceCubit,
@@ -14,12 +16,15 @@ import { createSaleCubit } from '@/presentation/pages/salesmanship/state/create_
  */
 export function defineAppCubits(): void {
   void defineGlobalCubit;
+  defineGlobalCubit(UserCubit, createUserCubit);
   defineGlobalCubit(SaleCubit, createSaleCubit);
   defineGlobalCubit(DashboardCubit, () => DashboardCubit.fromLocator());
   defineGlobalCubit(ImageCubit, () => new ImageCubit(di.get(DownloadFileUseCase)));
 }
 
-function createEagerHolders(): void {}
+function createEagerHolders(): void {
+  void globalCubit(UserCubit).getUserProfile();
+}
 
 export function GlobalStateProviders({ children }: { children: ReactNode }) {
   useState(createEagerHolders);

@@ -1,31 +1,66 @@
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import type { NavEntry, NavOptions, Navigator } from './navigator';
+
 /**
- * The only way screens navigate. Contract:
+ * The only way screens navigate:
  * - appNav(name, { extra, go, replace, pathParams }): push (resolves with the closed screen's result
  *   when it is closed again), replace the topmost screen, or go (replace the whole navigation state).
+ *   `go` and `replace` leave no history entry that leads back to the screens they discarded.
  * - appPop(result?): closes the topmost screen.
  * - useRouteExtra<T>(), useRouteParams(): a screen's extra value and path parameters.
  */
-export type AppNavOptions = {
-  extra?: unknown;
-  go?: boolean;
-  replace?: boolean;
-  pathParams?: Record<string, string>;
-};
+export type AppNavOptions = NavOptions;
 
-export async function appNav(_name: string, _options: AppNavOptions = {}): Promise<unknown> {
-  return undefined;
+let navigator: Navigator | undefined;
+
+/** The router installs the one navigator of the run. */
+export function installNavigator(next: Navigator | undefined): void {
+  navigator = next;
 }
 
-export function appPop(_result?: unknown): void {}
+export function currentNavigator(): Navigator | undefined {
+  return navigator;
+}
+
+export function appNav(name: string, options: AppNavOptions = {}): Promise<unknown> {
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.navigate(name, { ...options, pathParams: options.pathParams ?? {} });
+}
+
+export function appPop(result?: unknown): void {
+  navigator?.pop(result);
+}
 
 export function canPop(): boolean {
-  return false;
+  return navigator?.canPop() ?? false;
 }
 
+/** The screen entry a component is drawn in. */
+export const RouteEntryContext = createContext<NavEntry | undefined>(undefined);
+
 export function useRouteExtra<T>(): T | undefined {
-  return undefined;
+  return useContext(RouteEntryContext)?.extra as T | undefined;
 }
 
 export function useRouteParams(): Record<string, string> {
-  return {};
+  return useContext(RouteEntryContext)?.params ?? emptyParams;
+}
+
+const emptyParams: Record<string, string> = Object.freeze({}) as Record<string, string>;
+const noSubscription = () => undefined;
+
+/** Whether the screen this component is drawn in is the one on top (the one the user sees). */
+export function useIsCurrentRoute(): boolean {
+  const entry = useContext(RouteEntryContext);
+  const subscribe = useCallback((onChange: () => void) => navigator?.subscribe(onChange) ?? noSubscription, []);
+  return useSyncExternalStore(subscribe, () => (entry ? navigator?.top()?.key === entry.key : true));
+}
+
+/** For non-React callers (state reactions): whether this entry is the top one. */
+export function isCurrentEntry(entry: NavEntry | undefined): boolean {
+  return !entry || navigator?.top()?.key === entry.key;
+}
+
+export function useRouteEntry(): NavEntry | undefined {
+  return useContext(RouteEntryContext);
 }

@@ -1,0 +1,79 @@
+import * as z from 'zod/mini';
+import { FileModel } from '@/data/models/file/file_model';
+
+const fileSchema = z.object({
+  id: z.optional(z.nullable(z.number().check(z.int()))),
+  accessToken: z.optional(z.nullable(z.string())),
+});
+
+export const nationalCardSchema = z.object({
+  serialNumber: z.optional(z.nullable(z.string())),
+  verified: z.boolean(),
+  frontPhoto: z.optional(z.nullable(fileSchema)),
+  backPhoto: z.optional(z.nullable(fileSchema)),
+});
+
+type NationalCardFields = {
+  frontImg?: string;
+  backImg?: string;
+  serialNumber?: string;
+  frontPhoto?: FileModel;
+  backPhoto?: FileModel;
+};
+
+const toFile = (value: z.infer<typeof fileSchema> | null | undefined): FileModel | undefined =>
+  value ? new FileModel({ id: value.id ?? undefined, accessToken: value.accessToken ?? undefined }) : undefined;
+
+/**
+ * The seller's national card. `frontImg`/`backImg` are images picked on this device and not yet
+ * uploaded; `frontPhoto`/`backPhoto` are the uploaded ones.
+ */
+export class NationalCardModel {
+  readonly frontImg?: string;
+  readonly backImg?: string;
+  readonly serialNumber?: string;
+  readonly frontPhoto?: FileModel;
+  readonly backPhoto?: FileModel;
+
+  constructor(fields: NationalCardFields = {}) {
+    this.frontImg = fields.frontImg;
+    this.backImg = fields.backImg;
+    this.serialNumber = fields.serialNumber;
+    this.frontPhoto = fields.frontPhoto;
+    this.backPhoto = fields.backPhoto;
+  }
+
+  static fromJson(json: unknown): NationalCardModel {
+    return NationalCardModel.fromDecoded(nationalCardSchema.parse(json));
+  }
+
+  static fromDecoded(value: z.infer<typeof nationalCardSchema>): NationalCardModel {
+    return new NationalCardModel({
+      serialNumber: value.serialNumber ?? undefined,
+      frontPhoto: toFile(value.frontPhoto),
+      backPhoto: toFile(value.backPhoto),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      frontPhoto: this.frontPhoto ? this.frontPhoto.toJson() : null,
+      backPhoto: this.backPhoto ? this.backPhoto.toJson() : null,
+      serialNumber: this.serialNumber ?? null,
+    };
+  }
+
+  /** Replaces only the locally picked images. */
+  copyWith(fields: { frontImg?: string; backImg?: string } = {}): NationalCardModel {
+    return new NationalCardModel({ ...this.fields(), frontImg: fields.frontImg ?? this.frontImg, backImg: fields.backImg ?? this.backImg });
+  }
+
+  /** The same card with its uploaded photos replaced. */
+  withPhotos(fields: { frontPhoto?: FileModel; backPhoto?: FileModel }): NationalCardModel {
+    return new NationalCardModel({ ...this.fields(), frontPhoto: fields.frontPhoto ?? this.frontPhoto, backPhoto: fields.backPhoto ?? this.backPhoto });
+  }
+
+  private fields(): NationalCardFields {
+    return { frontImg: this.frontImg, backImg: this.backImg, serialNumber: this.serialNumber, frontPhoto: this.frontPhoto, backPhoto: this.backPhoto };
+  }
+}

@@ -1,0 +1,96 @@
+import * as z from 'zod/mini';
+import { StoreBranchModel, storeBranchSchema } from './store_branch_model';
+import { NationalCardModel, nationalCardSchema } from './national_card_model';
+
+export { StoreBranchModel } from './store_branch_model';
+export { NationalCardModel } from './national_card_model';
+
+const userSchema = z.object({
+  id: z.optional(z.nullable(z.number())),
+  nationalCode: z.optional(z.nullable(z.string())),
+  phoneNumber: z.optional(z.nullable(z.string())),
+  firstName: z.optional(z.nullable(z.string())),
+  lastName: z.optional(z.nullable(z.string())),
+  birthDate: z.optional(z.nullable(z.string())),
+  storeBranch: z.optional(z.nullable(storeBranchSchema)),
+  nationalCard: z.optional(z.nullable(nationalCardSchema)),
+});
+
+type UserFields = {
+  nationalCode?: string;
+  phoneNumber?: string;
+  firstName?: string;
+  lastName?: string;
+  birthDate?: Date;
+  storeBranch?: StoreBranchModel;
+  nationalCard?: NationalCardModel;
+};
+
+/** An ISO-8601 date or date-time; a bare date is that calendar day, not UTC midnight. */
+export function parseIsoDate(text: string): Date {
+  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const date = dateOnly ? new Date(Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3])) : new Date(text);
+  if (Number.isNaN(date.getTime())) throw new Error(`not a date: ${text}`);
+  return date;
+}
+
+/** The calendar date as "yyyy-MM-dd" with ASCII digits. */
+export function formatIsoDate(date: Date): string {
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** The signed-in seller's profile. */
+export class UserModel {
+  readonly nationalCode?: string;
+  readonly phoneNumber?: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly birthDate?: Date;
+  readonly storeBranch?: StoreBranchModel;
+  readonly nationalCard?: NationalCardModel;
+
+  constructor(fields: UserFields = {}) {
+    this.nationalCode = fields.nationalCode;
+    this.phoneNumber = fields.phoneNumber;
+    this.firstName = fields.firstName;
+    this.lastName = fields.lastName;
+    this.birthDate = fields.birthDate;
+    this.storeBranch = fields.storeBranch;
+    this.nationalCard = fields.nationalCard;
+  }
+
+  static fromJson(json: unknown): UserModel {
+    const value = userSchema.parse(json);
+    return new UserModel({
+      nationalCode: value.nationalCode ?? undefined,
+      phoneNumber: value.phoneNumber ?? undefined,
+      firstName: value.firstName ?? undefined,
+      lastName: value.lastName ?? undefined,
+      birthDate: value.birthDate ? parseIsoDate(value.birthDate) : undefined,
+      storeBranch: value.storeBranch ? StoreBranchModel.fromDecoded(value.storeBranch) : undefined,
+      nationalCard: value.nationalCard ? NationalCardModel.fromDecoded(value.nationalCard) : undefined,
+    });
+  }
+
+  /** The body of a profile update: only the editable fields. */
+  toJson(): Record<string, unknown> {
+    return {
+      firstName: this.firstName ?? null,
+      lastName: this.lastName ?? null,
+      birthDate: this.birthDate ? formatIsoDate(this.birthDate) : null,
+    };
+  }
+
+  copyWith(fields: UserFields = {}): UserModel {
+    return new UserModel({
+      nationalCode: fields.nationalCode ?? this.nationalCode,
+      phoneNumber: fields.phoneNumber ?? this.phoneNumber,
+      firstName: fields.firstName ?? this.firstName,
+      lastName: fields.lastName ?? this.lastName,
+      birthDate: fields.birthDate ?? this.birthDate,
+      storeBranch: fields.storeBranch ?? this.storeBranch,
+      nationalCard: fields.nationalCard ?? this.nationalCard,
+    });
+  }
+}

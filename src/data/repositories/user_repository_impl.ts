@@ -1,0 +1,33 @@
+import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
+import { errorMessageOf, guardRepository } from '@/core/utils/repository_rule';
+import { UserModel, type NationalCardModel } from '@/data/models/user/user_model';
+import type { UserApiProvider } from '@/data/services/user/user_api_provider';
+import { UserRepository } from '@/domain/repositories/user_repository';
+
+export class UserRepositoryImpl extends UserRepository {
+  constructor(private readonly api: UserApiProvider) {
+    super();
+  }
+
+  getUserProfile(): Promise<DataState<UserModel>> {
+    return guardRepository(async () => {
+      const response = await this.api.getUserProfile();
+      if (response.statusCode !== 200) return new DataFailed(errorMessageOf(response.data));
+      return new DataSuccess(UserModel.fromJson(response.data));
+    });
+  }
+
+  updateUserProfile(user: UserModel): Promise<DataState<boolean>> {
+    return guardRepository(async () => {
+      const response = await this.api.updateUserProfile(user);
+      return response.statusCode === 200 ? new DataSuccess(true) : new DataFailed(errorMessageOf(response.data));
+    });
+  }
+
+  nationalCard(card: NationalCardModel): Promise<DataState<boolean>> {
+    return guardRepository(async () => {
+      const response = await this.api.nationalCard(card);
+      return response.statusCode === 200 ? new DataSuccess(true) : new DataFailed(errorMessageOf(response.data));
+    });
+  }
+}

@@ -1,0 +1,86 @@
+import { Cubit } from '@/core/utils/cubit';
+import { DataSuccess } from '@/core/utils/data_state';
+import { Status } from '@/core/utils/status_enums';
+import { NoParams } from '@/core/use_case/use_case';
+import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { FileUploadParamModel, FileUsage } from '@/data/models/file_upload_model';
+import { NationalCardModel, type UserModel } from '@/data/models/user/user_model';
+import type { FileUploadUseCase } from '@/domain/usecases/file_upload_use_case';
+import type { GetUserProfileUseCase, NationalCardUseCase, UpdateUserProfileUseCase } from '@/domain/usecases/user_use_cases';
+import { UserState } from './user_state';
+
+export { UserState } from './user_state';
+
+/** The single source of the signed-in seller for every screen; lives for the whole run. */
+export class UserCubit extends Cubit<UserState> {
+  constructor(
+    private readonly getUserProfileUseCase: GetUserProfileUseCase,
+    private readonly updateUserProfileUseCase: UpdateUserProfileUseCase,
+    private readonly nationalCardUseCase: NationalCardUseCase,
+    private readonly fileUploadUseCase: FileUploadUseCase,
+    private readonly storage: AppSecureStorage,
+  ) {
+    super(new UserState());
+    this.emit(new UserState({ nationalCardModel: new NationalCardModel() }));
+  }
+
+  async getUserProfile(): Promise<void> {
+    const token = await this.storage.getToken();
+    if (!token) return;
+    this.emit(this.state.copyWith({ user: () => undefined, getUserErr: () => undefined }));
+    const result = await this.getUserProfileUseCase.call(NoParams.instance);
+    if (result instanceof DataSuccess) {
+      const user = result.data;
+      this.emit(this.state.copyWith({ user: () => user, nationalCardModel: user.nationalCard ?? this.state.nationalCardModel }));
+    } else {
+      this.emit(this.state.copyWith({ getUserErr: () => result.message }));
+    }
+  }
+
+  updateUser(user: UserModel): void {
+    this.emit(this.state.copyWith({ user: () => user }));
+  }
+
+  async updateProfile(): Promise<void> {
+    this.emit(this.state.copyWith({ loading: true }));
+    const user = this.state.user;
+    const result = user ? await this.updateUserProfileUseCase.call(user) : undefined;
+    if (result instanceof DataSuccess) {
+      this.emit(this.state.copyWith({ loading: false, getUserErr: () => undefined }));
+    } else {
+      this.emit(this.state.copyWith({ loading: false, getUserErr: () => result?.message }));
+    }
+  }
+
+  selectFrontImg(path: string): void {
+    this.emit(this.state.copyWith({ nationalCardModel: this.state.nationalCardModel.copyWith({ frontImg: path }) }));
+  }
+
+  selectBackImg(path: string): void {
+    this.emit(this.state.copyWith({ nationalCardModel: this.state.nationalCardModel.copyWith({ backImg: path }) }));
+  }
+
+  async uploadNationalCard(): Promise<void> {
+    this.emit(this.state.copyWith({ uploadNatioCardStatus: Status.initial }));
+    let card = this.state.nationalCardModel;
+    const fail = (message: string) =>
+      this.emit(this.state.copyWith({ nationalCardModel: card, uploadNatioCardStatus: Status.failure, uploadNatioCardErr: message }));
+
+    for (const side of ['front', 'back'] as const) {
+      const picked = side === 'front' ? card.frontImg : card.backImg;
+      if (!picked) continue;
+      const uploaded = await this.fileUploadUseCase.call(new FileUploadParamModel({ filePath: picked, fileUsage: FileUsage.sellerNationalCard }));
+      if (!(uploaded instanceof DataSuccess)) return fail(uploaded.message ?? '');
+      const photo = uploaded.data.toFileModel();
+      // the uploaded photo belongs to the card from now on, so a later attempt sends it again
+      card = card.withPhotos(side === 'front' ? { frontPhoto: photo } : { backPhoto: photo });
+    }
+
+    const sent = await this.nationalCardUseCase.call(card);
+    if (sent instanceof DataSuccess) {
+      this.emit(this.state.copyWith({ nationalCardModel: card, uploadNatioCardStatus: Status.success }));
+    } else {
+      fail(sent.message ?? '');
+    }
+  }
+}
