@@ -1,4 +1,4 @@
-import { createStore, del, get, set, clear, type UseStore } from 'idb-keyval';
+import { createStore, del, get, set, clear, update, type UseStore } from 'idb-keyval';
 import type { KeyValueBackend } from './key_value_backend';
 
 type Sealed = { iv: Uint8Array; data: ArrayBuffer };
@@ -20,13 +20,21 @@ export class EncryptedIdbBackend implements KeyValueBackend {
   }
 
   private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
+    if (this.key) return this.key;
+    this.key = (async () => {
       const stored = await get<CryptoKey>(keyId, this.keys);
       if (stored) return stored;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await set(keyId, created, this.keys);
-      return created;
+      // another tab or store may have created a key meanwhile: keep the first one written,
+      // in one transaction, so no value is ever sealed under a key that is then replaced
+      let kept = created;
+      await update<CryptoKey>(keyId, (current) => (kept = current ?? created), this.keys);
+      return kept;
     })();
+    // a failed attempt (storage refused) is tried again on the next call
+    this.key.catch(() => {
+      this.key = undefined;
+    });
     return this.key;
   }
 
