@@ -1,0 +1,84 @@
+import type { SandboxContext } from './context';
+import { addJalaliMonths, cycleMonthOf, monthBounds } from './jalali';
+import { randomDigits } from './tokens';
+
+/** The gateway's fee on the credit part of a sale, charged when that part is settled to the store. */
+export const feeRate = 0.02;
+
+export const feeOf = (amount: number): number => Math.round(amount * feeRate);
+
+/** Splits the credit part over the plan's months; the last installment takes the rounding remainder. */
+export function createInstallments(ctx: SandboxContext, invoiceId: number, credit: number, months: number, from: Date): void {
+  if (credit <= 0 || months <= 0) return;
+  const base = Math.floor(credit / months / 10) * 10;
+  const insert = ctx.db.prepare(
+    "INSERT INTO installments (invoice_id, number, count, due_date, cycle_month, amount, status) VALUES (?, ?, ?, ?, ?, ?, 'UNREFUNDED')",
+  );
+  for (let n = 1; n <= months; n += 1) {
+    const due = addJalaliMonths(from, n);
+    const amount = n === months ? credit - base * (months - 1) : base;
+    insert.run(invoiceId, n, months, due.toISOString(), cycleMonthOf(due), amount);
+  }
+}
+
+export const trackingCode = (): string => `ZV${randomDigits(10)}`;
+
+/**
+ * Settles every finished month: the unpaid installments of confirmed sales whose cycle month has ended
+ * are paid to their store in one settlement per store and month, less the fee.
+ */
+export function settleFinishedMonths(ctx: SandboxContext, makeCode: () => string = trackingCode): void {
+  const current = cycleMonthOf(ctx.now());
+  const groups = ctx.db
+    .prepare(
+      `SELECT v.branch_id AS branchId, i.cycle_month AS month, SUM(i.amount) AS gross
+         FROM installments i JOIN invoices v ON v.id = i.invoice_id
+        WHERE i.status = 'UNREFUNDED' AND i.cycle_month < ? AND v.status = 'COMPLETED'
+        GROUP BY v.branch_id, i.cycle_month ORDER BY i.cycle_month, v.branch_id`,
+    )
+    .all(current) as { branchId: number; month: number; gross: number }[];
+  if (groups.length === 0) return;
+  const insert = ctx.db.prepare(
+    'INSERT INTO settlements (branch_id, cycle_month, date, gross_amount, fee, amount, tracking_code, iban) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const mark = ctx.db.prepare(
+    `UPDATE installments SET status = 'REFUNDED', refunded_amount = amount, settlement_id = ?
+      WHERE status = 'UNREFUNDED' AND cycle_month = ? AND invoice_id IN (SELECT id FROM invoices WHERE branch_id = ? AND status = 'COMPLETED')`,
+  );
+  ctx.db.transaction(() => {
+    for (const g of groups) {
+      const iban = (ctx.db.prepare('SELECT iban FROM store_branches WHERE id = ?').get(g.branchId) as { iban: string | null }).iban;
+      const date = settlementDate(g.month);
+      const fee = feeOf(g.gross);
+      const info = insert.run(g.branchId, g.month, date.toISOString(), g.gross, fee, g.gross - fee, makeCode(), iban);
+      mark.run(Number(info.lastInsertRowid), g.month, g.branchId);
+    }
+  })();
+}
+
+/** A month's settlement is paid on its last day at 14:00 Tehran time. */
+export function settlementDate(cycleMonth: number): Date {
+  const end = monthBounds(cycleMonth).end;
+  return new Date(end.getTime() - (10 * 3600_000 - 1000));
+}
+
+/** Sales whose confirmation time ran out are reversed and the customer gets the credit back. */
+export function expireUnconfirmedSales(ctx: SandboxContext): void {
+  const now = ctx.now().toISOString();
+  const stale = ctx.db
+    .prepare("SELECT id, customer_id, credit_amount FROM invoices WHERE status IN ('DEDUCTED', 'CASH_RECEIVED') AND confirm_expires_at <= ?")
+    .all(now) as { id: number; customer_id: number; credit_amount: number | null }[];
+  for (const s of stale) reverseInvoice(ctx, s.id, s.customer_id, s.credit_amount ?? 0, now);
+}
+
+export function reverseInvoice(ctx: SandboxContext, invoiceId: number, customerId: number, credit: number, at: string): void {
+  ctx.db.transaction(() => {
+    ctx.db.prepare("UPDATE invoices SET status = 'REVERSED', reversed_at = ?, sale_token_hash = NULL WHERE id = ?").run(at, invoiceId);
+    ctx.db.prepare("DELETE FROM installments WHERE invoice_id = ? AND status = 'UNREFUNDED'").run(invoiceId);
+    if (credit > 0) {
+      ctx.db
+        .prepare('UPDATE customers SET credit_available = MIN(credit_limit, credit_available + ?) WHERE id = ?')
+        .run(credit, customerId);
+    }
+  })();
+}

@@ -1,0 +1,74 @@
+import { parseArgs } from 'node:util';
+import { localCertificate } from './lib/certificate';
+import { buildSandbox } from './server';
+import { demo } from './seed/seed';
+
+const usage = `Usage: tsx sandbox/main.ts [--port N] [--host H] [--data DIR] [--reset] [--https] [--no-listen]
+  --port N      port to listen on (env PORT, default 8787; 0 picks a free one)
+  --host H      address to bind (env HOST, default 127.0.0.1; 0.0.0.0 opens it to the local network)
+  --data DIR    data folder (env SANDBOX_DATA, default .sandbox-data/default)
+  --reset       delete the data folder's database and files and seed the demo store again
+  --https       serve over HTTPS with a self-signed certificate kept in the data folder
+  --no-listen   prepare the data folder (migrate, seed) and exit`;
+
+function options() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      data: { type: 'string' },
+      reset: { type: 'boolean', default: false },
+      https: { type: 'boolean', default: false },
+      'no-listen': { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
+    },
+    strict: true,
+  });
+  if (values.help) {
+    console.log(usage);
+    process.exit(0);
+  }
+  const port = Number(values.port ?? process.env.PORT ?? 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${values.port ?? process.env.PORT}`);
+  return {
+    port,
+    host: values.host ?? process.env.HOST ?? '127.0.0.1',
+    dataDir: values.data ?? process.env.SANDBOX_DATA ?? '.sandbox-data/default',
+    reset: values.reset,
+    https: values.https,
+    listen: !values['no-listen'],
+  };
+}
+
+async function main(): Promise<void> {
+  let opts: ReturnType<typeof options>;
+  try {
+    opts = options();
+  } catch (error) {
+    console.error(String(error instanceof Error ? error.message : error));
+    console.error(usage);
+    process.exit(2);
+  }
+  const tls = opts.https ? await localCertificate(opts.dataDir, opts.host) : undefined;
+  const { app, ctx } = await buildSandbox({ dataDir: opts.dataDir, reset: opts.reset, https: tls });
+  if (!opts.listen) {
+    await app.close();
+    console.log(`sandbox data ready in ${ctx.dataDir}${opts.reset ? ' (reseeded)' : ''}`);
+    return;
+  }
+  const address = await app.listen({ port: opts.port, host: opts.host });
+  const shown = address.replace('0.0.0.0', 'localhost').replace('[::]', 'localhost');
+  console.log(`zavian sandbox on ${shown}  (app at /, API at /api/v1/, SMS outbox at /sandbox/sms)`);
+  console.log(`data: ${ctx.dataDir}; demo owner ${demo.owner.replace(/^98/, '0')}, sellers ${demo.sellers.map((p) => p.replace(/^98/, '0')).join(', ')}`);
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}
+
+void main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

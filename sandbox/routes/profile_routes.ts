@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import * as z from 'zod';
+import { callerOf, reloadCaller, type SellerRow } from '../lib/auth';
+import type { SandboxContext } from '../lib/context';
+import { badRequest } from '../lib/http_errors';
+import { fileModelJson, verifiedFile } from '../lib/files';
+import { fileRef, parseBody } from '../lib/validation';
+import { isPastDate } from './auth_routes';
+
+export function profileJson(ctx: SandboxContext, s: SellerRow) {
+  return {
+    id: s.id,
+    nationalCode: s.national_code ?? undefined,
+    phoneNumber: s.phone,
+    firstName: s.first_name ?? undefined,
+    lastName: s.last_name ?? undefined,
+    birthDate: s.birth_date ?? undefined,
+    storeBranch: s.branch_id !== null ? { id: s.branch_id, isOwner: s.is_owner === 1 } : undefined,
+    nationalCard: s.has_card
+      ? {
+          serialNumber: s.card_serial ?? undefined,
+          verified: s.card_verified === 1,
+          frontPhoto: fileModelJson(ctx, s.card_front_file_id),
+          backPhoto: fileModelJson(ctx, s.card_back_file_id),
+        }
+      : undefined,
+  };
+}
+
+const updateSchema = z.object({
+  firstName: z.string({ error: 'نام را وارد کنید' }).trim().min(1, { error: 'نام را وارد کنید' }).max(60),
+  lastName: z.string({ error: 'نام خانوادگی را وارد کنید' }).trim().min(1, { error: 'نام خانوادگی را وارد کنید' }).max(60),
+  birthDate: z.union([z.null(), z.string().regex(/^\d{4}-\d{2}-\d{2}$/, { error: 'تاریخ تولد معتبر نیست' })]).optional(),
+});
+
+const cardSchema = z.object({
+  frontPhoto: z.union([z.null(), fileRef]).optional(),
+  backPhoto: z.union([z.null(), fileRef]).optional(),
+  serialNumber: z.union([z.null(), z.string().trim().max(20)]).optional(),
+});
+
+export function profileRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  app.get('/api/v1/sellers/profile', async (req) => profileJson(ctx, callerOf(req)));
+
+  app.put('/api/v1/sellers/profile', async (req) => {
+    const seller = callerOf(req);
+    const body = parseBody(updateSchema, req.body);
+    if (body.birthDate && !isPastDate(body.birthDate, ctx.now())) throw badRequest('تاریخ تولد معتبر نیست');
+    const birthDate = body.birthDate === undefined ? seller.birth_date : body.birthDate;
+    ctx.db
+      .prepare('UPDATE sellers SET first_name = ?, last_name = ?, birth_date = ? WHERE id = ?')
+      .run(body.firstName, body.lastName, birthDate, seller.id);
+    return profileJson(ctx, reloadCaller(ctx, seller.id));
+  });
+
+  app.put('/api/v1/sellers/profile/national-card', async (req) => {
+    const seller = callerOf(req);
+    const body = parseBody(cardSchema, req.body);
+    const front = body.frontPhoto ? verifiedFile(ctx, body.frontPhoto.id, body.frontPhoto.accessToken).id : null;
+    const back = body.backPhoto ? verifiedFile(ctx, body.backPhoto.id, body.backPhoto.accessToken).id : null;
+    if (front === null && back === null && !body.serialNumber) throw badRequest('تصویر کارت ملی را بارگذاری کنید');
+    const changed =
+      front !== seller.card_front_file_id || back !== seller.card_back_file_id || (body.serialNumber ?? null) !== seller.card_serial;
+    ctx.db
+      .prepare(
+        'UPDATE sellers SET has_card = 1, card_front_file_id = ?, card_back_file_id = ?, card_serial = ?, card_verified = ? WHERE id = ?',
+      )
+      .run(front, back, body.serialNumber ?? null, changed ? 0 : seller.card_verified, seller.id);
+    return profileJson(ctx, reloadCaller(ctx, seller.id)).nationalCard;
+  });
+}

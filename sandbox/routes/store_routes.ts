@@ -1,0 +1,4 @@
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../lib/context';
+
+export function storeRoutes(_app: FastifyInstance, _ctx: SandboxContext): void {}

@@ -1,0 +1,122 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { openDatabase } from './db/database';
+import { lookupSeller } from './lib/auth';
+import { defaultSettings, type SandboxContext, type SandboxSettings } from './lib/context';
+import { FaultList } from './lib/faults';
+import { HttpError, messages } from './lib/http_errors';
+import { authRoutes } from './routes/auth_routes';
+import { dashboardRoutes } from './routes/dashboard_routes';
+import { fileRoutes } from './routes/file_routes';
+import { performanceRoutes } from './routes/performance_routes';
+import { profileRoutes } from './routes/profile_routes';
+import { saleRoutes } from './routes/sale_routes';
+import { sandboxRoutes } from './routes/sandbox_routes';
+import { storeRoutes } from './routes/store_routes';
+import { isSeeded, resetData, seedDatabase } from './seed/seed';
+import { securityHeaders } from './web/security_headers';
+import { staticRoutes } from './web/static_files';
+
+export interface SandboxOptions {
+  dataDir: string;
+  distDir?: string;
+  reset?: boolean;
+  https?: { key: string; cert: string };
+  settings?: Partial<SandboxSettings>;
+  /** a clock for tests; the real time otherwise */
+  now?: () => Date;
+  logger?: boolean;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  ctx: SandboxContext;
+}
+
+const publicApi = new Set(['/api/v1/health', '/api/v1/auth/otp/send', '/api/v1/auth/otp/verify']);
+
+/** Opens the data folder (seeding it when empty or on reset) and builds the server without listening. */
+export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const dataDir = resolve(options.dataDir);
+  if (options.reset) resetData(dataDir);
+  const db = openDatabase(dataDir);
+  const filesDir = join(dataDir, 'files');
+  mkdirSync(filesDir, { recursive: true });
+  const ctx: SandboxContext = {
+    db,
+    dataDir,
+    filesDir,
+    distDir: resolve(options.distDir ?? 'dist'),
+    settings: { ...defaultSettings(), ...options.settings },
+    faults: new FaultList(),
+    now: options.now ?? (() => new Date()),
+  };
+  if (!isSeeded(ctx)) seedDatabase(ctx);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    https: options.https ?? null,
+    trustProxy: false,
+    return503OnClosing: true,
+  });
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(multipart, { limits: { fileSize: ctx.settings.maxUploadBytes, files: 1, fields: 5, parts: 6 } });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api/v1/')) return;
+    const apiPath = req.url.slice('/api/v1/'.length).split('?')[0];
+    if (ctx.faults.size > 0) {
+      const fault = ctx.faults.take(req.method, apiPath, () => lookupSeller(ctx, req)?.phone);
+      if (fault) {
+        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault.drop) {
+          req.raw.socket.destroy();
+          return reply.hijack();
+        }
+        if (fault.status) return reply.code(fault.status).send({ message: fault.message ?? messages.injected });
+      }
+    }
+    const route = req.routeOptions.url;
+    if (route === undefined || route === '/*' || publicApi.has(route)) return;
+    if (!lookupSeller(ctx, req)) return reply.code(401).send({ message: messages.unauthorized });
+  });
+
+  securityHeaders(app);
+
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      req.log.error(error);
+      if (!ctx.settings.quiet) console.error('[sandbox] internal error', error);
+      return reply.code(500).send({ message: messages.internal });
+    }
+    const known: Record<string, [number, string]> = {
+      FST_ERR_CTP_INVALID_JSON_BODY: [400, messages.badJson],
+      FST_ERR_CTP_EMPTY_JSON_BODY: [400, messages.notObject],
+      FST_ERR_CTP_BODY_TOO_LARGE: [413, messages.tooLarge],
+      FST_ERR_CTP_INVALID_MEDIA_TYPE: [400, 'نوع محتوای درخواست پشتیبانی نمی‌شود'],
+      FST_REQ_FILE_TOO_LARGE: [413, 'حجم فایل بیش از حد مجاز است'],
+      FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'درخواست بارگذاری باید از نوع multipart/form-data باشد'],
+    };
+    const [code, message] = known[error.code] ?? [status === 413 ? 413 : 400, status === 413 ? messages.tooLarge : messages.badRequest];
+    return reply.code(code).send({ message });
+  });
+
+  app.get('/api/v1/health', async () => ({ ok: true }));
+  authRoutes(app, ctx);
+  profileRoutes(app, ctx);
+  fileRoutes(app, ctx);
+  saleRoutes(app, ctx);
+  dashboardRoutes(app, ctx);
+  performanceRoutes(app, ctx);
+  storeRoutes(app, ctx);
+  sandboxRoutes(app, ctx);
+  staticRoutes(app, ctx);
+
+  return { app, ctx };
+}
