@@ -1,0 +1,59 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { OverlayCloseContext, overlayStore, watchClose, type OverlayEntry } from './overlay_store';
+
+type DialogContent<T> = ReactNode | ((close: (result?: T) => void) => ReactNode);
+
+/**
+ * Shows a centred dialog; the promise completes when it closes. Content closes it through the
+ * function it receives or `useOverlayClose()`; a tap on the backdrop closes it too.
+ */
+export function showAppDialog<T = unknown>(content: DialogContent<T>, { backgroundColor = '#fff', label }: { backgroundColor?: string; label?: string } = {}): Promise<T | undefined> {
+  return overlayStore.open<T>('dialog', (entry) => (
+    <AppDialog entry={entry} backgroundColor={backgroundColor} label={label}>
+      {typeof content === 'function' ? (content as (close: (result?: unknown) => void) => ReactNode)(entry.close) : content}
+    </AppDialog>
+  ));
+}
+
+function AppDialog({ entry, backgroundColor, label, children }: { entry: OverlayEntry; backgroundColor: string; label?: string; children: ReactNode }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const close = entry.close;
+
+  useEffect(() => {
+    if (entry.closing) {
+      entry.remove();
+      return;
+    }
+    const opener = document.activeElement as HTMLElement | null;
+    const first = panel.current?.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
+    (first ?? panel.current)?.focus();
+    const stopWatching = watchClose(() => close());
+    return () => {
+      stopWatching();
+      opener?.focus?.();
+    };
+  }, [entry, close]);
+
+  return (
+    <div className="app-dialog-barrier" onClick={() => close()}>
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        className="app-dialog"
+        style={{ background: backgroundColor }}
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') {
+            event.stopPropagation();
+            close();
+          }
+        }}
+      >
+        <OverlayCloseContext.Provider value={close}>{children}</OverlayCloseContext.Provider>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import type { TextEditingValue } from '@/core/utils/numeric_text_formatter';
+import { toLatinDigits } from '@/core/utils/utils';
+
+export type { TextEditingValue } from '@/core/utils/numeric_text_formatter';
+
+/** Rewrites an edit before it reaches the field (the shape NumericTextFormatter has). */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+/** Keeps the characters `keep` accepts and moves the cursor with them. */
+function filterValue(value: TextEditingValue, keep: (char: string) => string): TextEditingValue {
+  let text = '';
+  let start = 0;
+  let end = 0;
+  const chars = [...value.text];
+  let offset = 0;
+  for (const char of chars) {
+    const kept = keep(char);
+    offset += char.length;
+    text += kept;
+    if (offset <= value.selection.start) start = text.length;
+    if (offset <= value.selection.end) end = text.length;
+  }
+  return { text, selection: { start, end } };
+}
+
+/**
+ * Lets only 0-9 through. Persian (۰-۹) and Arabic-Indic (٠-٩) digits, which Persian keyboards
+ * type, are turned into 0-9 instead of being dropped.
+ */
+export const digitsOnlyFormatter: TextInputFormatter = {
+  formatEditUpdate: (_oldValue, newValue) =>
+    filterValue(newValue, (char) => {
+      const latin = toLatinDigits(char);
+      return /^[0-9]$/.test(latin) ? latin : '';
+    }),
+};
+
+/** At most `max` characters: a longer edit is cut, or refused when the text was already full. */
+export function lengthLimitingFormatter(max: number): TextInputFormatter {
+  return {
+    formatEditUpdate(oldValue, newValue) {
+      if (newValue.text.length <= max) return newValue;
+      if (oldValue.text.length >= max) return oldValue;
+      const text = newValue.text.slice(0, max);
+      const clamp = (n: number) => Math.min(n, text.length);
+      return { text, selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) } };
+    },
+  };
+}
+
+/** Runs the formatters in order over one edit. */
+export function applyFormatters(formatters: readonly TextInputFormatter[], oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
+}
