@@ -1,5 +1,91 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { useRef, useState } from 'react';
+import { globalCubit } from '@/config/global_cubits';
+import { appPop } from '@/config/router/app_navigation';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { useCubitListener, useCubitState } from '@/core/utils/cubit_hooks';
+import { AppAppbar } from '@/core/widgets/app_appbar';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppForm, useFormKey } from '@/core/widgets/app_form';
+import { AppLoading } from '@/core/widgets/app_loading';
+import { AppTextFormField, TextEditingController } from '@/core/widgets/app_text_form_field';
+import type { TextInputFormatter } from '@/core/widgets/text_input_formatter';
+import { AppVSpace } from '@/core/widgets/app_vertical_space';
+import { ImgUploadPlaceholder } from '@/core/widgets/img_upload_placeholder';
+import { AppPadding } from '@/presentation/common/app_padding';
+import { DateSelector, jalaliToDate } from '@/presentation/common/date_selector';
+import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { UserPage } from '@/presentation/pages/user/widget/user_page';
 
+/** Names are written in Persian letters: anything outside the Arabic-script block and white space is kept out. */
+export const persianLettersOnly: TextInputFormatter = {
+  formatEditUpdate(oldValue, newValue) {
+    return /^[\u0600-\u06FF\s]*$/.test(newValue.text) ? newValue : oldValue;
+  },
+};
+
+const nameFormatters = [persianLettersOnly];
+
+/** Edits the seller's first name, last name and birth date. */
 export function EditProfile() {
-  return <ScreenPlaceholder name="EditProfile" />;
+  const cubit = globalCubit(UserCubit);
+  const loading = useCubitState(cubit, (state) => state.loading);
+  const formKey = useFormKey();
+  const [fields] = useState(() => ({
+    firstName: new TextEditingController(cubit.state.user?.firstName ?? ''),
+    lastName: new TextEditingController(cubit.state.user?.lastName ?? ''),
+  }));
+  const sent = useRef(false);
+
+  // only the answer to this screen's own update closes it or reports an error
+  useCubitListener(cubit, (state) => {
+    if (state.loading || !sent.current) return;
+    sent.current = false;
+    if (state.getUserErr) {
+      showSnackBar(state.getUserErr);
+    } else {
+      showSnackBar('با موفقیت انجام شد');
+      appPop();
+    }
+  });
+
+  const confirm = () => {
+    if (!formKey.validate()) return;
+    const user = cubit.state.user;
+    if (!user) return;
+    // the held profile itself takes the new names, so every screen shows them at its next rebuild
+    Object.assign(user, { firstName: fields.firstName.text, lastName: fields.lastName.text });
+    sent.current = true;
+    void cubit.updateProfile();
+  };
+
+  return (
+    <UserPage testId="edit-profile" appBar={<AppAppbar title="ویرایش پروفایل" />}>
+      <AppForm formKey={formKey} onSubmit={confirm} className="edit-profile__form">
+        <AppPadding style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minHeight: '100%' }}>
+          <AppVSpace height={24} />
+          <div style={{ alignSelf: 'flex-start' }}>
+            <ImgUploadPlaceholder onPicked={() => {}} />
+          </div>
+          <AppVSpace height={12} />
+          <AppTextFormField title="نام" controller={fields.firstName} inputFormatter={nameFormatters} dataKey="edit-first-name" />
+          <AppVSpace height={20} />
+          <AppTextFormField title="نام خانوادگی" controller={fields.lastName} inputFormatter={nameFormatters} dataKey="edit-last-name" />
+          <AppVSpace height={20} />
+          <span style={{ fontSize: 15, fontWeight: 500 }}>تاریخ تولد</span>
+          <AppVSpace height={12} />
+          <DateSelector
+            initialDate={cubit.state.user?.birthDate}
+            title="تولد"
+            onChanged={(date) => {
+              const user = cubit.state.user;
+              if (user) Object.assign(user, { birthDate: jalaliToDate(date) });
+            }}
+          />
+          <div style={{ flex: 1, minHeight: 24 }} />
+          {loading ? <AppLoading /> : <AppButton title="تایید" dataKey="edit-profile-confirm" onPressed={confirm} />}
+          <AppVSpace height={8} />
+        </AppPadding>
+      </AppForm>
+    </UserPage>
+  );
 }
