@@ -1,6 +1,5 @@
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { build, type Rollup } from 'vite';
+import { bundleAppModule, fixture, serveModule } from './support/app_module';
 
 // The session store's own source, bundled as it is for the app and served on the app's origin,
 // so the browser runs the real AppSecureStorage and EncryptedIdbBackend against the same
@@ -11,22 +10,11 @@ let moduleCode = '';
 test.use({ serviceWorkers: 'block' });
 
 test.beforeAll(async () => {
-  const result = (await build({
-    configFile: false,
-    logLevel: 'warn',
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: fileURLToPath(new URL('./fixtures/secure_storage_module.ts', import.meta.url)), formats: ['es'], fileName: 'secure_storage' },
-    },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const output = Array.isArray(result) ? result[0] : result;
-  moduleCode = output.output.map((chunk) => (chunk.type === 'chunk' ? chunk.code : '')).join('\n');
+  moduleCode = await bundleAppModule(fixture('secure_storage_module.ts'));
 });
 
 async function openApp(page: Page) {
-  await page.route(`**${moduleUrl}`, (route) => route.fulfill({ contentType: 'text/javascript', body: moduleCode }));
+  await serveModule(page, moduleUrl, moduleCode);
   await page.goto('/');
 }
 
