@@ -8,6 +8,8 @@ import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { createSaleCubit } from '@/presentation/pages/salesmanship/state/create_sale_cubit';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { createUserCubit } from '@/presentation/pages/user/state/create_user_cubit';
+import { LoginCubit } from '@/presentation/pages/login/state/login_cubit';
+import { createLoginCubit } from '@/presentation/pages/login/state/create_login_cubit';
 
 /**
  * The application-wide holders, in this order: UserCubit, StoreCubit, LoginCubit, PerformanceCubit,
@@ -17,6 +19,7 @@ import { createUserCubit } from '@/presentation/pages/user/state/create_user_cub
 export function defineAppCubits(): void {
   void defineGlobalCubit;
   defineGlobalCubit(UserCubit, createUserCubit);
+  defineGlobalCubit(LoginCubit, createLoginCubit);
   defineGlobalCubit(SaleCubit, createSaleCubit);
   defineGlobalCubit(DashboardCubit, () => DashboardCubit.fromLocator());
   defineGlobalCubit(ImageCubit, () => new ImageCubit(di.get(DownloadFileUseCase)));

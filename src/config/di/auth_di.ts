@@ -1,2 +1,17 @@
-// Registrations of this feature arrive with the feature.
-export function setupAuthDI(): void {}
+import { buildSettings } from '@/core/constants/build_settings';
+import { HttpClient } from '@/core/utils/api_client_singleton';
+import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { AuthRepositoryImpl } from '@/data/repositories/auth_repository_impl';
+import { AuthApiProvider } from '@/data/services/auth/auth_api_provider';
+import { AuthRepository } from '@/domain/repositories/auth_repository';
+import { CheckRegisterStatusUseCase, CheckTermAndConditionsUseCase, RequestOtpUseCase, VerifyOtpUseCase } from '@/domain/usecases/auth_use_cases';
+import { di } from './di';
+
+export function setupAuthDI(): void {
+  di.registerLazySingleton(AuthApiProvider, () => new AuthApiProvider(di.get(HttpClient), buildSettings().baseUrl));
+  di.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(di.get(AuthApiProvider), di.get(AppSecureStorage)));
+  di.registerLazySingleton(RequestOtpUseCase, () => new RequestOtpUseCase(di.get(AuthRepository)));
+  di.registerLazySingleton(VerifyOtpUseCase, () => new VerifyOtpUseCase(di.get(AuthRepository)));
+  di.registerLazySingleton(CheckRegisterStatusUseCase, () => new CheckRegisterStatusUseCase(di.get(AuthRepository)));
+  di.registerLazySingleton(CheckTermAndConditionsUseCase, () => new CheckTermAndConditionsUseCase(di.get(AuthRepository)));
+}

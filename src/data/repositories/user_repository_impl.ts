@@ -2,7 +2,8 @@ import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state
 import { errorMessageOf, guardRepository } from '@/core/utils/repository_rule';
 import { UserModel, type NationalCardModel } from '@/data/models/user/user_model';
 import type { UserApiProvider } from '@/data/services/user/user_api_provider';
-import { UserRepository } from '@/domain/repositories/user_repository';
+import { SessionRefused, UserRepository } from '@/domain/repositories/user_repository';
+import { ApiError } from '@/core/utils/api_response';
 
 export class UserRepositoryImpl extends UserRepository {
   constructor(private readonly api: UserApiProvider) {
@@ -11,7 +12,13 @@ export class UserRepositoryImpl extends UserRepository {
 
   getUserProfile(): Promise<DataState<UserModel>> {
     return guardRepository(async () => {
-      const response = await this.api.getUserProfile();
+      let response;
+      try {
+        response = await this.api.getUserProfile();
+      } catch (error) {
+        if (error instanceof ApiError && error.response?.statusCode === 401) return new SessionRefused<UserModel>(errorMessageOf(error.response.data));
+        throw error;
+      }
       if (response.statusCode !== 200) return new DataFailed(errorMessageOf(response.data));
       return new DataSuccess(UserModel.fromJson(response.data));
     });

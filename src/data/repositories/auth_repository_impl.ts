@@ -1,0 +1,50 @@
+import { ApiClientSingleton } from '@/core/utils/api_client_singleton';
+import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
+import { errorMessageOf, guardRepository } from '@/core/utils/repository_rule';
+import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import type { SendOtpModel } from '@/data/models/auth/send_otp_model';
+import { TermsAndConditionsModel } from '@/data/models/auth/terms_and_conditions_model';
+import { tokenOfVerification, type VerifyOtpModel } from '@/data/models/auth/verify_otp_model';
+import type { AuthApiProvider } from '@/data/services/auth/auth_api_provider';
+import { AuthRepository } from '@/domain/repositories/auth_repository';
+
+/** "09123456789" becomes "989123456789". */
+function to98(phone: string): string {
+  return phone.replace(/^0/, '98');
+}
+
+export class AuthRepositoryImpl extends AuthRepository {
+  constructor(
+    private readonly api: AuthApiProvider,
+    private readonly storage: AppSecureStorage,
+  ) {
+    super();
+  }
+
+  requestOtp(phone: string): Promise<DataState<SendOtpModel>> {
+    return guardRepository(async () => new DataSuccess(await this.api.requestOtp({ phoneNumber: to98(phone) })), ['message', 'error_description']);
+  }
+
+  verifyOtp(model: VerifyOtpModel): Promise<DataState<string>> {
+    return guardRepository(async () => {
+      const token = tokenOfVerification(await this.api.verifyOtp(model));
+      await this.storage.saveToken(token);
+      // the next request must carry the new token, not a value read before it existed
+      ApiClientSingleton.clearTokenCache();
+      return new DataSuccess('');
+    });
+  }
+
+  checkRegisterStatus(): Promise<DataState<boolean>> {
+    return guardRepository(async () => new DataSuccess((await this.api.checkRegisterStatus()).isRegistered));
+  }
+
+  checkTermsAndConditions(): Promise<DataState<TermsAndConditionsModel>> {
+    return guardRepository(async () => {
+      const response = await this.api.checkTermsAndConditions();
+      if (response.statusCode === 200) return new DataSuccess(TermsAndConditionsModel.fromJson(response.data));
+      if (response.statusCode === 204) return new DataFailed('');
+      return new DataFailed(errorMessageOf(response.data));
+    });
+  }
+}

@@ -1,0 +1,30 @@
+import { RestClient } from '@/core/utils/rest_client';
+import type { HttpClient } from '@/core/utils/api_client_singleton';
+import type { ApiResponse } from '@/core/utils/api_response';
+import { CheckRegisterModel } from '@/data/models/auth/check_register_model';
+import { SendOtpModel } from '@/data/models/auth/send_otp_model';
+import type { VerifyOtpModel } from '@/data/models/auth/verify_otp_model';
+
+/** Sign-in by a one-time code, the registration status and the terms. */
+export class AuthApiProvider extends RestClient {
+  constructor(client: HttpClient, baseUrl: string) {
+    super(client, baseUrl);
+  }
+
+  requestOtp(body: { phoneNumber: string }): Promise<SendOtpModel> {
+    return this.model({ method: 'POST', path: 'auth/otp/send', json: body }, SendOtpModel.fromJson);
+  }
+
+  /** The answer's body as text; the repository decodes it. */
+  verifyOtp(model: VerifyOtpModel): Promise<string> {
+    return this.text({ method: 'POST', path: 'auth/otp/verify', json: model.toJson() });
+  }
+
+  checkRegisterStatus(): Promise<CheckRegisterModel> {
+    return this.model({ method: 'GET', path: 'sellers/registration-status' }, CheckRegisterModel.fromJson);
+  }
+
+  checkTermsAndConditions(): Promise<ApiResponse> {
+    return this.raw({ method: 'GET', path: 'terms-and-conditions' });
+  }
+}

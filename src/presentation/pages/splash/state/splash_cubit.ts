@@ -1,0 +1,61 @@
+import { Cubit } from '@/core/utils/cubit';
+import { DataSuccess } from '@/core/utils/data_state';
+import { Status } from '@/core/utils/status_enums';
+import { NoParams } from '@/core/use_case/use_case';
+import { LoginMethod } from '@/core/constants/login_methods';
+import type { BiometricInfo } from '@/core/platform/biometric_info';
+import type { NetworkInfo } from '@/core/platform/network_info';
+import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { SessionRefused } from '@/domain/repositories/user_repository';
+import type { GetUserProfileUseCase } from '@/domain/usecases/user_use_cases';
+import { SplashState } from './splash_state';
+
+export { SplashState } from './splash_state';
+
+/** Decides at every start which screen comes first. */
+export class SplashCubit extends Cubit<SplashState> {
+  constructor(
+    private readonly getUserProfileUseCase: GetUserProfileUseCase,
+    private readonly networkInfo: NetworkInfo,
+    private readonly biometricInfo: BiometricInfo,
+    private readonly storage: AppSecureStorage,
+  ) {
+    super(new SplashState());
+  }
+
+  async check(): Promise<void> {
+    this.emit(this.state.copyWith(Status.initial));
+    if (!(await this.networkInfo.isConnected())) {
+      this.emit(this.state.copyWith(Status.failure, { noConnectivity: true }));
+      return;
+    }
+    await this.decide();
+  }
+
+  private async decide(): Promise<void> {
+    if (!(await this.storage.getToken())) {
+      this.emit(this.state.copyWith(Status.success, { navPath: 'loginViaCellNumber' }));
+      return;
+    }
+    const profile = await this.getUserProfileUseCase.call(NoParams.instance);
+    if (!(profile instanceof DataSuccess)) {
+      this.emit(this.state.copyWith(Status.failure, { noConnectivity: false, sessionRefused: profile instanceof SessionRefused }));
+      return;
+    }
+    const user = profile.data;
+    if (!user.storeBranch) {
+      this.emit(this.state.copyWith(Status.success, { navPath: 'storeRegistration', tempUser: user }));
+      return;
+    }
+    const method = await this.storage.getLoginMethod();
+    if (method === undefined) {
+      if (await this.biometricInfo.isSupported()) {
+        this.emit(this.state.copyWith(Status.success, { navPath: 'selectLoginType' }));
+      } else {
+        this.emit(this.state.copyWith(Status.success, { navPath: 'setLoginPass', tempUser: user }));
+      }
+      return;
+    }
+    this.emit(this.state.copyWith(Status.success, { navPath: method === LoginMethod.fingerprint ? 'bioLogin' : 'loginViaPin', tempUser: user }));
+  }
+}
