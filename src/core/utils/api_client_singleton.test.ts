@@ -45,12 +45,14 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+let backend: MemoryBackend;
 let storage: AppSecureStorage;
 let client: HttpClient;
 beforeEach(() => {
   seen.length = 0;
   handler = (_req, res) => json(res, 200, { ok: true });
-  setSecureStorageBackend(new MemoryBackend());
+  backend = new MemoryBackend();
+  setSecureStorageBackend(backend);
   storage = new AppSecureStorage();
   di.reset();
   di.registerLazySingleton(AppSecureStorage, () => storage);
@@ -104,6 +106,35 @@ describe('authorization header', () => {
     await storage.clear();
     await client.send({ method: 'GET', path: 'ping' });
     expect(seen.map((request) => request.authorization)).toEqual(['Bearer abc', undefined]);
+  });
+
+  it('does not carry the old token into the next session when a request was reading it at sign-out', async () => {
+    await storage.saveToken('old');
+    // hold the token read of the first request until sign-out has begun
+    let release = () => {};
+    let reading = () => {};
+    const started = new Promise<void>((resolve) => (reading = resolve));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = backend.read.bind(backend);
+    backend.read = async (key) => {
+      reading();
+      await gate;
+      return read(key);
+    };
+    const inFlight = client.send({ method: 'GET', path: 'dashboard' });
+    await started;
+    const signOut = storage.clear();
+    release();
+    backend.read = read;
+    await Promise.all([inFlight, signOut]);
+    await client.send({ method: 'POST', path: 'auth/otp' });
+    await storage.saveToken('new');
+    await client.send({ method: 'GET', path: 'profile' });
+    expect(seen.map((request) => [request.url, request.authorization])).toEqual([
+      ['/api/v1/dashboard', 'Bearer old'],
+      ['/api/v1/auth/otp', undefined],
+      ['/api/v1/profile', 'Bearer new'],
+    ]);
   });
 
   it('gives two requests sent before the first token read the same value', async () => {

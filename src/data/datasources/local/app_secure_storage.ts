@@ -97,9 +97,14 @@ export class AppSecureStorage {
     });
   }
 
-  /** Sign-out: forget the cached header value, then every entry. */
+  /**
+   * Sign-out: forget the cached header value, then every entry. The cache is forgotten once more
+   * afterwards: a request that read the old token just before would otherwise cache it again and
+   * carry it into the next session.
+   */
   async clear(): Promise<void> {
     ApiClientSingleton.clearTokenCache();
     await serial(() => backend().deleteAll());
+    ApiClientSingleton.clearTokenCache();
   }
 }
