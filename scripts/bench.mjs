@@ -59,7 +59,7 @@ function measure(chunks) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const row = (label, size) => console.log(`${label.padEnd(58)} JS ${kb(size.js).padStart(9)}   CSS ${kb(size.css).padStart(8)}   (${size.files} files)`);
+const row = (label, size) => console.log(`${label.padEnd(64)} JS ${kb(size.js).padStart(9)}   CSS ${kb(size.css).padStart(8)}   (${size.files} files)`);
 
 const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
 if (entries.length === 0) {
@@ -76,7 +76,7 @@ const routeSizes = routes.map((key) => ({ key, size: withRoute(key) })).sort((a,
 console.log(`\nbuild: ${buildSeconds.toFixed(1)} s, ${Object.keys(manifest).length} manifest entries, ${routes.length} lazily loaded chunks (gzip -9)\n`);
 row('first screen (entry + static imports)', firstScreen);
 if (manifest[splashRoute]) row('first screen with the splash route', withRoute(splashRoute));
-if (routeSizes.length) row(`biggest route: ${routeSizes[0].key}`, routeSizes[0].size);
+if (routeSizes.length) row(`biggest route: ${routeSizes[0].key.replace('src/presentation/pages/', '')}`, routeSizes[0].size);
 if (manifest[sellingRoute]) row('selling route (salesmanship)', withRoute(sellingRoute));
 else console.log(`selling route: ${sellingRoute} is not a chunk of this build`);
 const verdict = firstScreen.js <= firstScreenTargetKb * 1024 ? 'within' : 'OVER';
