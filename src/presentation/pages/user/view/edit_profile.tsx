@@ -16,10 +16,25 @@ import { DateSelector, jalaliToDate } from '@/presentation/common/date_selector'
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { UserPage } from '@/presentation/pages/user/widget/user_page';
 
-/** Names are written in Persian letters: anything outside the Arabic-script block and white space is kept out. */
+const nameCharacter = /[\u0600-\u06FF\s\u200C]/;
+
+/**
+ * Names are written in Persian letters: characters outside the Arabic-script block and white space
+ * are dropped as they are typed or pasted. The zero-width non-joiner stays, as Persian names use it.
+ */
 export const persianLettersOnly: TextInputFormatter = {
-  formatEditUpdate(oldValue, newValue) {
-    return /^[\u0600-\u06FF\s]*$/.test(newValue.text) ? newValue : oldValue;
+  formatEditUpdate(_oldValue, newValue) {
+    let text = '';
+    let start = 0;
+    let end = 0;
+    let offset = 0;
+    for (const char of newValue.text) {
+      offset += char.length;
+      if (nameCharacter.test(char)) text += char;
+      if (offset <= newValue.selection.start) start = text.length;
+      if (offset <= newValue.selection.end) end = text.length;
+    }
+    return { text, selection: { start, end } };
   },
 };
 
