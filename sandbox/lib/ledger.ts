@@ -73,7 +73,7 @@ export function expireUnconfirmedSales(ctx: SandboxContext): void {
 
 export function reverseInvoice(ctx: SandboxContext, invoiceId: number, customerId: number, credit: number, at: string): void {
   ctx.db.transaction(() => {
-    ctx.db.prepare("UPDATE invoices SET status = 'REVERSED', reversed_at = ?, sale_token_hash = NULL WHERE id = ?").run(at, invoiceId);
+    ctx.db.prepare("UPDATE invoices SET status = 'REVERSED', reversed_at = ? WHERE id = ?").run(at, invoiceId);
     ctx.db.prepare("DELETE FROM installments WHERE invoice_id = ? AND status = 'UNREFUNDED'").run(invoiceId);
     if (credit > 0) {
       ctx.db

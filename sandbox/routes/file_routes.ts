@@ -1,4 +1,49 @@
 import type { FastifyInstance } from 'fastify';
+import { createReadStream } from 'node:fs';
+import { join } from 'node:path';
+import { callerOf } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
+import { sniffImage, storeFile } from '../lib/file_store';
+import { fileRow, tokensEqual } from '../lib/files';
+import { HttpError, badRequest, forbidden, notFound } from '../lib/http_errors';
+import { pathId, singleQuery } from '../lib/validation';
 
-export function fileRoutes(_app: FastifyInstance, _ctx: SandboxContext): void {}
+export const fileUsages = new Set(['SELLER_NATIONAL_CARD', 'STORE_AVATAR', 'INVOICE_IMAGE', 'SELLER_AVATAR', 'STORE_PHOTO']);
+
+export function fileRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  app.post('/api/v1/files/upload', async (req, reply) => {
+    const seller = callerOf(req);
+    if (!req.isMultipart()) throw badRequest('درخواست بارگذاری باید از نوع multipart/form-data باشد');
+    let usage: string | undefined;
+    let bytes: Buffer | undefined;
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file' || bytes) {
+          await part.toBuffer().catch(() => undefined);
+          throw badRequest('فایل باید در بخش «file» فرستاده شود');
+        }
+        bytes = await part.toBuffer();
+        if (part.file.truncated) throw new HttpError(413, 'حجم فایل بیش از حد مجاز است');
+      } else if (part.fieldname === 'fileUsage') {
+        usage = String(part.value);
+      }
+    }
+    if (!usage || !fileUsages.has(usage)) throw badRequest('کاربرد فایل («fileUsage») معتبر نیست');
+    if (!bytes || bytes.length === 0) throw badRequest('فایلی فرستاده نشده است');
+    const kind = sniffImage(bytes);
+    if (!kind) throw badRequest('فقط فایل تصویری (JPEG، PNG یا WebP) پذیرفته می‌شود');
+    return reply.code(201).send(storeFile(ctx, bytes, kind.mime, kind.ext, usage, seller.id));
+  });
+
+  app.get('/api/v1/files/:id/download', async (req, reply) => {
+    const id = pathId((req.params as { id: string }).id);
+    const token = singleQuery(req.query, 'accessToken');
+    if (!token) throw badRequest('کلید دسترسی فایل («accessToken») فرستاده نشده است');
+    const row = fileRow(ctx, id);
+    if (!row) throw notFound('فایل پیدا نشد');
+    if (!tokensEqual(row.access_token, token)) throw forbidden('کلید دسترسی فایل معتبر نیست');
+    reply.header('cache-control', 'private, max-age=3600');
+    reply.header('content-disposition', `inline; filename="file-${row.id}.${row.stored_name.split('.').pop()}"`);
+    return reply.type(row.mime).send(createReadStream(join(ctx.filesDir, row.stored_name)));
+  });
+}

@@ -1,4 +1,192 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { callerBranch } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
+import { badRequest, forbidden, notFound } from '../lib/http_errors';
+import { addCycleMonths, cycleMonthOf } from '../lib/jalali';
+import {
+  installmentLineJson,
+  monthJson,
+  nextSettlement,
+  pageSize,
+  reportQuery,
+  reportWindow,
+  revenue,
+  saleDetailJson,
+  saleItemJson,
+  saleSelect,
+  type SaleRow,
+  upkeep,
+} from '../lib/reports';
+import { intQuery, pathId } from '../lib/validation';
 
-export function performanceRoutes(_app: FastifyInstance, _ctx: SandboxContext): void {}
+const installmentStatuses = new Set(['UNREFUNDED', 'REFUNDED']);
+
+interface InstallmentRow {
+  id: number;
+  number: number;
+  count: number;
+  amount: number;
+  refunded_amount: number;
+  due_date: string;
+  status: string;
+  invoice_id: number;
+  tracking_code: string | null;
+}
+
+const lineSelect = `SELECT i.*, v.tracking_code FROM installments i JOIN invoices v ON v.id = i.invoice_id`;
+
+function statusFilter(query: unknown): string[] {
+  const raw = (query as Record<string, unknown>).statusIn;
+  if (raw === undefined || raw === '') return [...installmentStatuses];
+  const list = Array.isArray(raw) ? raw : [raw];
+  if (list.length > 5 || !list.every((v) => typeof v === 'string' && installmentStatuses.has(v))) {
+    throw badRequest('وضعیت قسط («statusIn») معتبر نیست');
+  }
+  return list as string[];
+}
+
+const page = <T>(all: T[], p: number) => all.slice((p - 1) * pageSize, p * pageSize);
+
+export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const saleOf = (req: FastifyRequest): SaleRow => {
+    const branchId = callerBranch(req);
+    const id = pathId((req.params as { id: string }).id);
+    upkeep(ctx);
+    const row = ctx.db.prepare(`${saleSelect} WHERE v.id = ? AND v.deducted_at IS NOT NULL`).get(id) as (SaleRow & { branch_id: number }) | undefined;
+    if (!row) throw notFound('فروش پیدا نشد');
+    if (row.branch_id !== branchId) throw forbidden();
+    return row;
+  };
+  const settlementOf = (req: FastifyRequest) => {
+    const branchId = callerBranch(req);
+    const id = pathId((req.params as { id: string }).id);
+    const row = ctx.db.prepare('SELECT * FROM settlements WHERE id = ?').get(id) as
+      | { id: number; branch_id: number; cycle_month: number; date: string; amount: number; fee: number; tracking_code: string; iban: string | null }
+      | undefined;
+    if (!row) throw notFound('تسویه پیدا نشد');
+    if (row.branch_id !== branchId) throw forbidden();
+    return row;
+  };
+
+  app.get('/api/v1/store-sales', async (req) => {
+    const branchId = callerBranch(req);
+    const q = reportQuery(req.query);
+    upkeep(ctx);
+    const w = reportWindow(ctx, q);
+    const where = 'WHERE v.branch_id = ? AND v.deducted_at IS NOT NULL AND v.created_at >= ? AND v.created_at <= ?';
+    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM invoices v ${where}`).get(branchId, w.from, w.to) as { n: number }).n;
+    const rows = ctx.db
+      .prepare(`${saleSelect} ${where} ORDER BY v.created_at DESC, v.id DESC LIMIT ? OFFSET ?`)
+      .all(branchId, w.from, w.to, pageSize, (q.page - 1) * pageSize) as SaleRow[];
+    return { items: rows.map((r) => saleItemJson(ctx, r)), page: q.page, size: pageSize, total, sort: 'time', order: 'desc' };
+  });
+
+  app.get('/api/v1/store-sales/:id', async (req) => saleDetailJson(ctx, saleOf(req)));
+
+  app.get('/api/v1/store-sales/:id/installments', async (req) => {
+    const sale = saleOf(req);
+    const statuses = statusFilter(req.query);
+    const p = intQuery(req.query, 'page', 1, 1, 100_000);
+    const all = (ctx.db.prepare('SELECT * FROM installments WHERE invoice_id = ? ORDER BY number').all(sale.id) as InstallmentRow[]).filter((r) =>
+      statuses.includes(r.status),
+    );
+    const items = page(all, p).map((r) => ({ number: r.number, dueTime: r.due_date, totalAmount: r.amount, refundedAmount: r.refunded_amount, status: r.status }));
+    return { items, page: p, size: pageSize, totalCount: all.length, total: all.length, sort: 'number', order: 'asc', hasNext: p * pageSize < all.length };
+  });
+
+  app.get('/api/v1/store-refunds', async (req) => {
+    const branchId = callerBranch(req);
+    const q = reportQuery(req.query);
+    upkeep(ctx);
+    const w = reportWindow(ctx, q);
+    const rows = ctx.db
+      .prepare('SELECT id, date, amount FROM settlements WHERE branch_id = ? AND date >= ? AND date <= ? ORDER BY date DESC, id DESC')
+      .all(branchId, w.from, w.to) as { id: number; date: string; amount: number }[];
+    return { items: page(rows, q.page), page: q.page, size: pageSize, total: rows.length, sort: 'date', order: 'desc' };
+  });
+
+  app.get('/api/v1/store-refunds/:id', async (req) => {
+    const s = settlementOf(req);
+    return { id: s.id, date: s.date, amount: s.amount, fee: s.fee, type: 'SYSTEM', status: 'REFUNDED', trackingCode: s.tracking_code, iban: s.iban ?? undefined };
+  });
+
+  app.get('/api/v1/store-refunds/:id/installments', async (req) => {
+    const s = settlementOf(req);
+    const p = intQuery(req.query, 'page', 1, 1, 100_000);
+    const rows = ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id`).all(s.id) as InstallmentRow[];
+    return {
+      items: page(rows, p).map((r) => installmentLineJson(r, r.refunded_amount)),
+      page: p,
+      size: pageSize,
+      totalAmount: rows.reduce((sum, r) => sum + r.refunded_amount, 0),
+      total: rows.length,
+      sort: 'installmentDueDate',
+      order: 'asc',
+      month: s.cycle_month,
+      hasNext: p * pageSize < rows.length,
+    };
+  });
+
+  const monthOf = (q: { month: number | null }) => q.month ?? cycleMonthOf(ctx.now());
+
+  app.get('/api/v1/store-next-receivable-monthly', async (req) => {
+    const branchId = callerBranch(req);
+    const q = reportQuery(req.query);
+    upkeep(ctx);
+    const next = nextSettlement(ctx, branchId, monthOf(q));
+    if (!next) return { status: 'NOT_FOUND', data: null };
+    return { status: 'FOUND', data: { totalAmount: next.amount, dueDate: next.dueDate } };
+  });
+
+  app.get('/api/v1/store-next-receivable-detail', async (req) => {
+    const branchId = callerBranch(req);
+    const q = reportQuery(req.query);
+    upkeep(ctx);
+    const next = nextSettlement(ctx, branchId, monthOf(q));
+    if (!next) return { status: 'NOT_FOUND', data: null };
+    const iban = (ctx.db.prepare('SELECT iban FROM store_branches WHERE id = ?').get(branchId) as { iban: string | null }).iban;
+    return {
+      status: 'FOUND',
+      data: { amount: next.amount, bankIban: iban ?? undefined, dueDate: next.dueDate, fee: next.fee, month: next.month, status: 'WAITING', type: 'SYSTEM' },
+    };
+  });
+
+  app.get('/api/v1/store-next-receivable-installments', async (req) => {
+    const branchId = callerBranch(req);
+    const q = reportQuery(req.query);
+    upkeep(ctx);
+    const month = monthOf(q);
+    const rows = ctx.db
+      .prepare(
+        `${lineSelect} WHERE v.branch_id = ? AND v.status = 'COMPLETED' AND i.status = 'UNREFUNDED' AND i.cycle_month = ? ORDER BY i.due_date, i.id`,
+      )
+      .all(branchId, month) as InstallmentRow[];
+    return {
+      items: page(rows, q.page).map((r) => installmentLineJson(r, r.amount)),
+      page: q.page,
+      size: pageSize,
+      totalAmount: rows.reduce((sum, r) => sum + r.amount, 0),
+      total: rows.length,
+      sort: 'installmentDueDate',
+      order: 'asc',
+      month,
+      hasNext: q.page * pageSize < rows.length,
+    };
+  });
+
+  app.get('/api/v1/reports/store-revenue-monthly', async (req) => {
+    const branchId = callerBranch(req);
+    const q = reportQuery(req.query);
+    upkeep(ctx);
+    const w = reportWindow(ctx, q);
+    return revenue(ctx, branchId, w.from, w.to);
+  });
+
+  app.get('/api/v1/cycle-months', async (req) => {
+    callerBranch(req);
+    const current = cycleMonthOf(ctx.now());
+    const items = [];
+    for (let delta = -5; delta <= 1; delta += 1) items.push(monthJson(addCycleMonths(current, delta)));
+    return { items, current: monthJson(current), offset: 5 };
+  });
+}

@@ -1,4 +1,309 @@
 import type { FastifyInstance } from 'fastify';
+import * as z from 'zod';
+import { callerOf, requireBranchAccess } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
+import { fileModelJson, verifiedFile } from '../lib/files';
+import { badRequest, notFound } from '../lib/http_errors';
+import { fileRef, intId, parseBody, pathId, phone989, singleQuery } from '../lib/validation';
 
-export function storeRoutes(_app: FastifyInstance, _ctx: SandboxContext): void {}
+export const weekDayKeys = ['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday'] as const;
+export const equipmentTypes = ['POS', 'M_POS', 'DESKTOP_POS', 'KIOSK_POS', 'COMPUTER'] as const;
+
+const optionalText = (max: number) => z.union([z.null(), z.string().trim().max(max)]).optional();
+
+const storeSchema = z.object({
+  name: z.string({ error: 'نام فروشگاه را وارد کنید' }).trim().min(2, { error: 'نام فروشگاه را وارد کنید' }).max(80),
+  website: optionalText(200),
+  deferredPaymentMonth: z
+    .union([z.null(), z.number().int().min(2, { error: 'تعداد ماه نسیه باید بین ۲ تا ۶ باشد' }).max(6, { error: 'تعداد ماه نسیه باید بین ۲ تا ۶ باشد' })])
+    .optional(),
+  latitude: z.union([z.null(), z.number().min(-90).max(90)]).optional(),
+  longitude: z.union([z.null(), z.number().min(-180).max(180)]).optional(),
+  postalAddress: optionalText(300),
+  cityId: z.union([z.null(), intId]).optional(),
+  district: z.union([z.null(), z.number().int().min(0).max(100)]).optional(),
+  neighborhood: optionalText(100),
+  categoryIds: z.array(intId, { error: 'دسته‌بندی‌های فروشگاه معتبر نیست' }).max(20),
+  creditGatewayIds: z.array(z.number().int()).max(5).optional(),
+  avatarFile: z.union([z.null(), fileRef]).optional(),
+});
+type StoreBody = z.infer<typeof storeSchema>;
+
+const bankSchema = z.object({
+  cardNumber: z.union([z.null(), z.string().regex(/^\d{16}$/, { error: 'شماره کارت باید ۱۶ رقم باشد' })]),
+  iban: z.union([z.null(), z.string().regex(/^\d{24}$/, { error: 'شماره شبا باید ۲۴ رقم (بدون IR) باشد' })]),
+});
+
+const hour = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, { error: 'ساعت کاری معتبر نیست' });
+const rangeSchema = z
+  .object({ start: hour, end: hour })
+  .refine((r) => r.start < r.end, { error: 'ساعت پایان باید بعد از ساعت شروع باشد' });
+const hoursSchema = z.partialRecord(z.enum(weekDayKeys, { error: 'روز هفته معتبر نیست' }), z.union([z.null(), z.array(rangeSchema).max(6)]));
+
+const equipmentSchema = z.object({
+  type: z.enum(equipmentTypes, { error: 'نوع تجهیزات معتبر نیست' }),
+  metadata: z.union([z.null(), z.string().max(2000)]).optional(),
+});
+
+const sellerSchema = z.object({ phoneNumber: phone989 });
+
+function checkReferences(ctx: SandboxContext, body: StoreBody): void {
+  if (body.cityId != null && !ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(body.cityId)) throw badRequest('شهر انتخاب شده معتبر نیست');
+  for (const id of body.categoryIds) {
+    if (!ctx.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) throw badRequest('دسته‌بندی انتخاب شده معتبر نیست');
+  }
+  if (body.avatarFile) verifiedFile(ctx, body.avatarFile.id, body.avatarFile.accessToken);
+}
+
+function writeCategories(ctx: SandboxContext, storeId: number, ids: number[]): void {
+  ctx.db.prepare('DELETE FROM store_categories WHERE store_id = ?').run(storeId);
+  const insert = ctx.db.prepare('INSERT INTO store_categories (store_id, category_id, position) VALUES (?, ?, ?)');
+  [...new Set(ids)].forEach((id, i) => insert.run(storeId, id, i));
+}
+
+const blankToNull = (text: string | null | undefined) => (text === undefined || text === null || text === '' ? null : text);
+
+function hoursJson(text: string | null): Record<string, { start: string; end: string }[]> {
+  const stored = text ? (JSON.parse(text) as Record<string, { start: string; end: string }[]>) : {};
+  return Object.fromEntries(weekDayKeys.map((k) => [k, stored[k] ?? []]));
+}
+
+function storeInfoJson(ctx: SandboxContext, branchId: number) {
+  const b = ctx.db.prepare('SELECT * FROM store_branches WHERE id = ?').get(branchId) as {
+    id: number; store_id: number; name: string; confirmation_status: string; phone_number: string | null; latitude: number; longitude: number;
+    postal_address: string | null; city_id: number | null; district: number | null; neighborhood: string | null; working_hours: string | null;
+  };
+  const s = ctx.db.prepare('SELECT * FROM stores WHERE id = ?').get(b.store_id) as {
+    id: number; name: string; description: string | null; website: string | null; type: string; avatar_file_id: number | null;
+    deferred_payment_month: number | null; loan_plan: number | null;
+  };
+  const city = b.city_id ? (ctx.db.prepare('SELECT id, name FROM cities WHERE id = ?').get(b.city_id) as { id: number; name: string }) : undefined;
+  const cats = ctx.db
+    .prepare('SELECT c.id, c.name FROM store_categories sc JOIN categories c ON c.id = sc.category_id WHERE sc.store_id = ? ORDER BY sc.position')
+    .all(s.id);
+  return {
+    id: b.id,
+    name: b.name,
+    confirmationStatus: b.confirmation_status,
+    phoneNumber: b.phone_number ?? undefined,
+    address: {
+      latitude: b.latitude,
+      longitude: b.longitude,
+      postalAddress: b.postal_address ?? undefined,
+      district: b.district ?? undefined,
+      neighborhood: b.neighborhood ?? undefined,
+      city,
+    },
+    parent: {
+      id: s.id,
+      name: s.name,
+      description: s.description ?? undefined,
+      webSite: s.website ?? undefined,
+      type: s.type,
+      avatarFile: fileModelJson(ctx, s.avatar_file_id),
+      salesPlan: { deferredPaymentMonth: s.deferred_payment_month ?? undefined, loanPlan: s.loan_plan ?? undefined },
+      categories: cats,
+    },
+    workingHours: hoursJson(b.working_hours),
+  };
+}
+
+export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const branchParam = (params: unknown) => pathId((params as { id: string }).id);
+
+  app.post('/api/v1/stores', async (req, reply) => {
+    const seller = callerOf(req);
+    const body = parseBody(storeSchema, req.body);
+    if (!seller.registered) throw badRequest('ابتدا ثبت نام خود را کامل کنید');
+    if (seller.branch_id !== null) throw badRequest('شما عضو یک فروشگاه هستید و نمی‌توانید فروشگاه دیگری ثبت کنید');
+    checkReferences(ctx, body);
+    const branchId = ctx.db.transaction(() => {
+      const store = ctx.db
+        .prepare("INSERT INTO stores (name, website, type, avatar_file_id, deferred_payment_month, loan_plan) VALUES (?, ?, 'BOTH', ?, ?, 1)")
+        .run(body.name, blankToNull(body.website), body.avatarFile?.id ?? null, body.deferredPaymentMonth ?? null);
+      const storeId = Number(store.lastInsertRowid);
+      writeCategories(ctx, storeId, body.categoryIds);
+      const branch = ctx.db
+        .prepare(
+          "INSERT INTO store_branches (store_id, name, confirmation_status, latitude, longitude, postal_address, city_id, district, neighborhood) VALUES (?, ?, 'PENDING', ?, ?, ?, ?, ?, ?)",
+        )
+        .run(storeId, body.name, body.latitude ?? 0, body.longitude ?? 0, blankToNull(body.postalAddress), body.cityId ?? null, body.district ?? null, blankToNull(body.neighborhood));
+      const id = Number(branch.lastInsertRowid);
+      ctx.db.prepare('UPDATE sellers SET branch_id = ?, is_owner = 1 WHERE id = ?').run(id, seller.id);
+      return id;
+    })();
+    return reply.code(201).send({ storeBranchId: branchId, storeId: branchStore(ctx, branchId) });
+  });
+
+  app.put('/api/v1/stores/:id/avatar', async (req) => {
+    const branchId = branchParam(req.params);
+    requireBranchAccess(ctx, req, branchId, true);
+    const body = parseBody(fileRef, req.body);
+    const file = verifiedFile(ctx, body.id, body.accessToken);
+    ctx.db.prepare('UPDATE stores SET avatar_file_id = ? WHERE id = ?').run(file.id, branchStore(ctx, branchId));
+    return { avatarFile: { id: file.id, accessToken: file.access_token } };
+  });
+
+  app.get('/api/v1/store-branches/:id', async (req) => {
+    const branchId = branchParam(req.params);
+    requireBranchAccess(ctx, req, branchId);
+    return storeInfoJson(ctx, branchId);
+  });
+
+  app.put('/api/v1/store-branches/:id', async (req) => {
+    const branchId = branchParam(req.params);
+    requireBranchAccess(ctx, req, branchId, true);
+    const body = parseBody(storeSchema, req.body);
+    checkReferences(ctx, body);
+    const storeId = branchStore(ctx, branchId);
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('UPDATE stores SET name = ?, website = ?, deferred_payment_month = ?, avatar_file_id = COALESCE(?, avatar_file_id) WHERE id = ?')
+        .run(body.name, blankToNull(body.website), body.deferredPaymentMonth ?? null, body.avatarFile?.id ?? null, storeId);
+      writeCategories(ctx, storeId, body.categoryIds);
+      // the app sends 0 for the coordinates it does not edit; keep the stored location then
+      ctx.db
+        .prepare(
+          `UPDATE store_branches SET name = ?, postal_address = ?, city_id = ?, district = ?, neighborhood = ?,
+             latitude = CASE WHEN ? = 0 AND ? = 0 THEN latitude ELSE ? END, longitude = CASE WHEN ? = 0 AND ? = 0 THEN longitude ELSE ? END
+           WHERE id = ?`,
+        )
+        .run(
+          body.name, blankToNull(body.postalAddress), body.cityId ?? null, body.district ?? null, blankToNull(body.neighborhood),
+          body.latitude ?? 0, body.longitude ?? 0, body.latitude ?? 0, body.latitude ?? 0, body.longitude ?? 0, body.longitude ?? 0,
+          branchId,
+        );
+    })();
+    return storeInfoJson(ctx, branchId);
+  });
+
+  app.get('/api/v1/store-branches/:id/bank-info', async (req) => {
+    const branchId = branchParam(req.params);
+    requireBranchAccess(ctx, req, branchId);
+    const row = ctx.db.prepare('SELECT card_number, iban FROM store_branches WHERE id = ?').get(branchId) as { card_number: string | null; iban: string | null };
+    return { cardNumber: row.card_number ?? undefined, iban: row.iban ?? undefined };
+  });
+
+  app.put('/api/v1/store-branches/:id/bank-info', async (req) => {
+    const branchId = branchParam(req.params);
+    requireBranchAccess(ctx, req, branchId, true);
+    const body = parseBody(bankSchema, req.body);
+    if (body.cardNumber === null && body.iban === null) throw badRequest('شماره کارت یا شبا را وارد کنید');
+    ctx.db.prepare('UPDATE store_branches SET card_number = ?, iban = ? WHERE id = ?').run(body.cardNumber, body.iban, branchId);
+    return { cardNumber: body.cardNumber ?? undefined, iban: body.iban ?? undefined };
+  });
+
+  app.get('/api/v1/store-branches/:id/photos', async (req) => {
+    const branchId = branchParam(req.params);
+    requireBranchAccess(ctx, req, branchId);
+    const ids = ctx.db.prepare('SELECT file_id FROM branch_photos WHERE branch_id = ? ORDER BY position').all(branchId) as { file_id: number }[];
+    return { items: ids.map((r) => fileModelJson(ctx, r.file_id)).filter(Boolean) };
+  });
+
+  app.get('/api/v1/store-branches/:id/equipment', async (req) => {
+    const branchId = branchParam(req.params);
+    requireBranchAccess(ctx, req, branchId);
+    const rows = ctx.db.prepare('SELECT id, type, status, metadata FROM equipment WHERE branch_id = ? ORDER BY id').all(branchId) as {
+      id: number; type: string; status: string; metadata: string | null;
+    }[];
+    return { items: rows.map((r) => ({ id: r.id, type: r.type, status: r.status, metadata: r.metadata ?? undefined })) };
+  });
+
+  app.post('/api/v1/store-branches/:id/equipment', async (req) => {
+    const branchId = branchParam(req.params);
+    requireBranchAccess(ctx, req, branchId, true);
+    const body = parseBody(equipmentSchema, req.body);
+    if (body.metadata != null) {
+      let meta: unknown;
+      try {
+        meta = JSON.parse(body.metadata);
+      } catch {
+        throw badRequest('مشخصات تجهیزات («metadata») باید یک شیء JSON باشد');
+      }
+      if (meta === null || typeof meta !== 'object' || Array.isArray(meta)) throw badRequest('مشخصات تجهیزات («metadata») باید یک شیء JSON باشد');
+    }
+    const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM equipment WHERE branch_id = ?').get(branchId) as { n: number }).n;
+    if (count >= 50) throw badRequest('تعداد تجهیزات این فروشگاه به حداکثر رسیده است');
+    const info = ctx.db
+      .prepare("INSERT INTO equipment (branch_id, type, status, metadata, created_at) VALUES (?, ?, 'ACTIVATABLE', ?, ?)")
+      .run(branchId, body.type, body.metadata ?? null, ctx.now().toISOString());
+    return { id: Number(info.lastInsertRowid), type: body.type, status: 'ACTIVATABLE', metadata: body.metadata ?? undefined };
+  });
+
+  app.delete('/api/v1/store-branches/:id/equipment/:equipmentId', async (req) => {
+    const branchId = branchParam(req.params);
+    const equipmentId = pathId((req.params as { equipmentId: string }).equipmentId);
+    requireBranchAccess(ctx, req, branchId, true);
+    const info = ctx.db.prepare('DELETE FROM equipment WHERE id = ? AND branch_id = ?').run(equipmentId, branchId);
+    if (info.changes === 0) throw notFound('تجهیزات پیدا نشد');
+    return { id: equipmentId };
+  });
+
+  app.post('/api/v1/store-branches/:id/sellers', async (req, reply) => {
+    const branchId = branchParam(req.params);
+    const owner = requireBranchAccess(ctx, req, branchId, true);
+    const { phoneNumber } = parseBody(sellerSchema, req.body);
+    if (phoneNumber === owner.phone) throw badRequest('شما مالک این فروشگاه هستید');
+    const existing = ctx.db.prepare('SELECT id, branch_id FROM sellers WHERE phone = ?').get(phoneNumber) as { id: number; branch_id: number | null } | undefined;
+    if (existing?.branch_id === branchId) throw badRequest('این فروشنده قبلا به فروشگاه اضافه شده است');
+    if (existing && existing.branch_id !== null) throw badRequest('این شماره عضو فروشگاه دیگری است');
+    let id: number;
+    if (existing) {
+      ctx.db.prepare('UPDATE sellers SET branch_id = ?, is_owner = 0 WHERE id = ?').run(branchId, existing.id);
+      id = existing.id;
+    } else {
+      const info = ctx.db.prepare('INSERT INTO sellers (phone, branch_id, is_owner, created_at) VALUES (?, ?, 0, ?)').run(phoneNumber, branchId, ctx.now().toISOString());
+      id = Number(info.lastInsertRowid);
+    }
+    return reply.code(201).send({ id, phoneNumber });
+  });
+
+  app.delete('/api/v1/store-branches/:id/sellers/:sellerId', async (req) => {
+    const branchId = branchParam(req.params);
+    const sellerId = pathId((req.params as { sellerId: string }).sellerId);
+    requireBranchAccess(ctx, req, branchId, true);
+    const row = ctx.db.prepare('SELECT id, is_owner FROM sellers WHERE id = ? AND branch_id = ?').get(sellerId, branchId) as
+      | { id: number; is_owner: number }
+      | undefined;
+    if (!row) throw notFound('فروشنده پیدا نشد');
+    if (row.is_owner) throw badRequest('مالک فروشگاه را نمی‌توان حذف کرد');
+    ctx.db.prepare('UPDATE sellers SET branch_id = NULL WHERE id = ?').run(sellerId);
+    return { id: sellerId };
+  });
+
+  app.put('/api/v1/store-branches/:id/working-hours', async (req) => {
+    const branchId = branchParam(req.params);
+    requireBranchAccess(ctx, req, branchId, true);
+    const body = parseBody(hoursSchema, req.body);
+    const hours = Object.fromEntries(
+      weekDayKeys.map((k) => {
+        const ranges = [...(body[k] ?? [])].sort((a, b) => a.start.localeCompare(b.start));
+        for (let i = 1; i < ranges.length; i += 1) {
+          if (ranges[i].start < ranges[i - 1].end) throw badRequest('بازه‌های ساعت کاری یک روز نباید هم‌پوشانی داشته باشند');
+        }
+        return [k, ranges.map((r) => ({ start: r.start, end: r.end }))];
+      }),
+    );
+    ctx.db.prepare('UPDATE store_branches SET working_hours = ? WHERE id = ?').run(JSON.stringify(hours), branchId);
+    return { workingHours: hours };
+  });
+
+  app.get('/api/v1/store-categories', async (req) => {
+    const search = (singleQuery(req.query, 'searchText') ?? '').trim();
+    if (search.length > 100) throw badRequest('متن جستجو طولانی است');
+    const rows = search
+      ? ctx.db.prepare("SELECT id, name FROM categories WHERE instr(name, ?) > 0 ORDER BY id").all(search)
+      : ctx.db.prepare('SELECT id, name FROM categories ORDER BY id').all();
+    return { items: rows };
+  });
+
+  app.get('/api/v1/provinces-with-cities', async () => {
+    const provinces = ctx.db.prepare('SELECT id, name FROM provinces ORDER BY id').all() as { id: number; name: string }[];
+    const cities = ctx.db.prepare('SELECT id, province_id, name FROM cities ORDER BY id').all() as { id: number; province_id: number; name: string }[];
+    return { items: provinces.map((p) => ({ ...p, cities: cities.filter((c) => c.province_id === p.id).map(({ id, name }) => ({ id, name })) })) };
+  });
+}
+
+function branchStore(ctx: SandboxContext, branchId: number): number {
+  return (ctx.db.prepare('SELECT store_id FROM store_branches WHERE id = ?').get(branchId) as { store_id: number }).store_id;
+}

@@ -1,0 +1,199 @@
+import type { SandboxContext } from './context';
+import { fileModelJson, uploadModelJson } from './files';
+import { badRequest } from './http_errors';
+import { cycleMonthOf, isValidCycleMonth, monthBounds, startOfTehranDay } from './jalali';
+import { expireUnconfirmedSales, feeOf, settleFinishedMonths, settlementDate } from './ledger';
+import { intQuery, singleQuery } from './validation';
+
+export const pageSize = 10;
+
+export interface ReportQuery {
+  month: number | null;
+  inRecentDays: number;
+  page: number;
+}
+
+/** month (bare key or empty = none), inRecentDays (0 = no limit) and page (from 1). */
+export function reportQuery(query: unknown): ReportQuery {
+  const raw = singleQuery(query, 'month');
+  let month: number | null = null;
+  if (raw !== undefined && raw !== '' && raw !== 'null') {
+    if (!/^\d{6}$/.test(raw) || !isValidCycleMonth(Number(raw))) throw badRequest('ماه ارسالی معتبر نیست');
+    month = Number(raw);
+  }
+  return {
+    month,
+    inRecentDays: intQuery(query, 'inRecentDays', 0, 0, 366),
+    page: intQuery(query, 'page', 1, 1, 100_000),
+  };
+}
+
+/** The time window of a report as ISO bounds; open ends are empty strings / far future. */
+export function reportWindow(ctx: SandboxContext, q: ReportQuery): { from: string; to: string } {
+  let from = '';
+  let to = '9999';
+  if (q.month !== null) {
+    const b = monthBounds(q.month);
+    from = b.start.toISOString();
+    to = b.end.toISOString();
+  }
+  if (q.inRecentDays > 0) {
+    const since = new Date(startOfTehranDay(ctx.now()).getTime() - (q.inRecentDays - 1) * 86_400_000).toISOString();
+    if (since > from) from = since;
+  }
+  return { from, to };
+}
+
+const lastUpkeep = new WeakMap<SandboxContext, number>();
+
+/** Settles finished months and lapses unconfirmed sales before a report is computed (at most every few seconds). */
+export function upkeep(ctx: SandboxContext): void {
+  const now = ctx.now().getTime();
+  const last = lastUpkeep.get(ctx) ?? -Infinity;
+  if (now - last < 5000 && now >= last) return;
+  lastUpkeep.set(ctx, now);
+  expireUnconfirmedSales(ctx);
+  settleFinishedMonths(ctx);
+}
+
+export function sellerJson(ctx: SandboxContext, row: { id: number; first_name: string | null; last_name: string | null; avatar_file_id: number | null }) {
+  return {
+    id: row.id,
+    firstName: row.first_name ?? undefined,
+    lastName: row.last_name ?? undefined,
+    avatar: uploadModelJson(ctx, row.avatar_file_id),
+  };
+}
+
+export function sellerById(ctx: SandboxContext, id: number) {
+  const row = ctx.db.prepare('SELECT id, first_name, last_name, avatar_file_id FROM sellers WHERE id = ?').get(id) as
+    | { id: number; first_name: string | null; last_name: string | null; avatar_file_id: number | null }
+    | undefined;
+  return row ? sellerJson(ctx, row) : undefined;
+}
+
+export interface SaleRow {
+  id: number;
+  seller_id: number;
+  amount: number;
+  status: string;
+  credit_amount: number | null;
+  cash_amount: number | null;
+  fee: number | null;
+  tracking_code: string | null;
+  invoice_image_file_id: number | null;
+  created_at: string;
+  reversed_at: string | null;
+  installments: number;
+  refunded: number;
+  refunded_amount: number;
+}
+
+export const saleSelect = `SELECT v.*,
+  (SELECT COUNT(*) FROM installments i WHERE i.invoice_id = v.id) AS installments,
+  (SELECT COUNT(*) FROM installments i WHERE i.invoice_id = v.id AND i.status = 'REFUNDED') AS refunded,
+  (SELECT COALESCE(SUM(i.refunded_amount), 0) FROM installments i WHERE i.invoice_id = v.id) AS refunded_amount
+  FROM invoices v`;
+
+/** The sale's status as reports show it; a sale whose every installment was paid to the store is settled. */
+export function saleStatus(row: SaleRow): string {
+  if (row.status === 'REVERSED') return 'REVERSED';
+  if (row.status === 'DEDUCTED' || row.status === 'CASH_RECEIVED') return 'IN_PROGRESS';
+  return row.installments > 0 && row.refunded === row.installments ? 'REFUNDED' : 'COMPLETED';
+}
+
+export function saleItemJson(ctx: SandboxContext, row: SaleRow) {
+  return { id: row.id, time: row.created_at, totalAmount: row.amount, status: saleStatus(row), seller: sellerById(ctx, row.seller_id) };
+}
+
+export function saleDetailJson(ctx: SandboxContext, row: SaleRow) {
+  const first = ctx.db.prepare('SELECT amount FROM installments WHERE invoice_id = ? ORDER BY number LIMIT 1').get(row.id) as
+    | { amount: number }
+    | undefined;
+  const credit = row.credit_amount ?? 0;
+  const cash = row.cash_amount ?? 0;
+  return {
+    trackingCode: row.tracking_code ?? undefined,
+    totalAmount: row.amount,
+    cashAmount: cash,
+    creditAmount: credit,
+    refundedAmount: row.refunded_amount,
+    saleDate: row.created_at,
+    reverseDate: row.reversed_at ?? undefined,
+    paymentType: credit > 0 && cash > 0 ? 'CREDIT_AND_CASH' : credit > 0 ? 'CREDIT' : 'CASH',
+    status: saleStatus(row),
+    fee: row.fee ?? 0,
+    invoiceImage: fileModelJson(ctx, row.invoice_image_file_id),
+    seller: sellerById(ctx, row.seller_id),
+    installmentStats: { totalCount: row.installments, refundedCount: row.refunded, installmentAmount: first?.amount ?? 0 },
+  };
+}
+
+/** Revenue of confirmed sales in a window. */
+export function revenue(ctx: SandboxContext, branchId: number, from: string, to: string) {
+  return ctx.db
+    .prepare(
+      `SELECT COALESCE(SUM(amount), 0) AS total, COALESCE(SUM(credit_amount), 0) AS credit, COALESCE(SUM(cash_amount), 0) AS cash, COUNT(*) AS count
+         FROM invoices WHERE branch_id = ? AND status = 'COMPLETED' AND created_at >= ? AND created_at <= ?`,
+    )
+    .get(branchId, from, to) as { total: number; credit: number; cash: number; count: number };
+}
+
+/** Unpaid installments of a store in one settlement month, gross. */
+export function pendingGross(ctx: SandboxContext, branchId: number, month: number): number {
+  return (
+    ctx.db
+      .prepare(
+        `SELECT COALESCE(SUM(i.amount), 0) AS gross FROM installments i JOIN invoices v ON v.id = i.invoice_id
+          WHERE v.branch_id = ? AND v.status = 'COMPLETED' AND i.status = 'UNREFUNDED' AND i.cycle_month = ?`,
+      )
+      .get(branchId, month) as { gross: number }
+  ).gross;
+}
+
+/** The next settlement of a month still to be paid, or none for a past month or a month with nothing due. */
+export function nextSettlement(ctx: SandboxContext, branchId: number, month: number) {
+  if (month < cycleMonthOf(ctx.now())) return undefined;
+  const gross = pendingGross(ctx, branchId, month);
+  if (gross <= 0) return undefined;
+  const fee = feeOf(gross);
+  return { month, gross, fee, amount: gross - fee, dueDate: settlementDate(month).toISOString() };
+}
+
+/** Receivables still to come, per settlement month from the current one on. */
+export function receivableMonths(ctx: SandboxContext, branchId: number): { month: number; gross: number }[] {
+  return ctx.db
+    .prepare(
+      `SELECT i.cycle_month AS month, SUM(i.amount) AS gross FROM installments i JOIN invoices v ON v.id = i.invoice_id
+        WHERE v.branch_id = ? AND v.status = 'COMPLETED' AND i.status = 'UNREFUNDED' AND i.cycle_month >= ?
+        GROUP BY i.cycle_month ORDER BY i.cycle_month`,
+    )
+    .all(branchId, cycleMonthOf(ctx.now())) as { month: number; gross: number }[];
+}
+
+export function monthJson(month: number) {
+  const b = monthBounds(month);
+  return { month, start: b.start.toISOString(), end: b.end.toISOString(), startInJalali: b.startInJalali, endInJalali: b.endInJalali };
+}
+
+export function installmentLineJson(row: {
+  id: number;
+  number: number;
+  count: number;
+  amount: number;
+  refunded_amount: number;
+  due_date: string;
+  invoice_id: number;
+  tracking_code: string | null;
+}, lineAmount: number) {
+  return {
+    amount: lineAmount,
+    installmentId: row.id,
+    installmentAmount: row.amount,
+    installmentNumber: row.number,
+    installmentCount: row.count,
+    installmentDueDate: row.due_date,
+    invoiceId: row.invoice_id,
+    invoiceTrackingCode: row.tracking_code ?? undefined,
+  };
+}
