@@ -18,7 +18,8 @@ export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void
 }
 
 /** A screen-scoped holder: created once with the screen, closed when it goes away. */
-export function useScreenCubit<C extends Cubit<unknown>>(create: () => C): C {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state type; Cubit<S> is invariant in S
+export function useScreenCubit<C extends Cubit<any>>(create: () => C): C {
   const [cubit] = useState(create);
   useEffect(() => () => cubit.close(), [cubit]);
   return cubit;
