@@ -68,6 +68,11 @@ describe('formatDateTime', () => {
     expect(formatDateTime(date, { showYear })).toBe(expected);
   });
 
+  it('shows "-" instead of a made-up date for text that is not a date', () => {
+    expect(formatDateTime('not a date', { showYear: true })).toBe('-');
+    expect(getDifferenceDate('')).toBe('-');
+  });
+
   it('reads a server date-time without a zone as local time', () => {
     expect(formatDateTime('2024-07-30 09:05:00', { showYear: true })).toBe('سه‌شنبه ۱۴۰۳/۰۵/۰۹ - ۹:۰۵');
     expect(formatDateTime('2024-07-30T09:05', { showYear: true })).toBe('سه‌شنبه ۱۴۰۳/۰۵/۰۹ - ۹:۰۵');

@@ -65,9 +65,10 @@ export function formatPersianTime(value: DateInput): string {
   return toPersianDigits(`${date.getHours()}:${pad2(date.getMinutes())}`);
 }
 
-/** "دوشنبه ۱۴۰۳/۰۵/۰۹ - ۹:۰۵" with the year, "دوشنبه  - ۹:۰۵" without. */
+/** "دوشنبه ۱۴۰۳/۰۵/۰۹ - ۹:۰۵" with the year, "دوشنبه  - ۹:۰۵" without; "-" for a date that does not parse. */
 export function formatDateTime(value: DateInput, { showYear = false }: { showYear?: boolean } = {}): string {
   const date = toDate(value);
+  if (Number.isNaN(date.getTime())) return '-';
   return `${persianWeekdayName(date)} ${showYear ? formatJalaliDate(date) : ''} - ${formatPersianTime(date)}`;
 }
 
@@ -76,7 +77,9 @@ const dayMs = 86_400_000;
 /** Whole days from the start of today: "امروز", "3 روز پیش" or "2 روز دیگر". */
 export function getDifferenceDate(value: DateInput, now: Date = new Date()): string {
   const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const days = Math.trunc((toDate(value).getTime() - startOfToday.getTime()) / dayMs);
+  const time = toDate(value).getTime();
+  if (Number.isNaN(time)) return '-';
+  const days = Math.trunc((time - startOfToday.getTime()) / dayMs);
   if (days === 0) return 'امروز';
   return days < 0 ? `${-days} روز پیش` : `${days} روز دیگر`;
 }
