@@ -21,7 +21,7 @@ import type {
   SaleResendOtpUseCase,
 } from '@/domain/usecases/sale_use_cases';
 import { SaleState } from './sale_state';
-import { invoiceOfStoredSale } from './stored_sale';
+import { buildStoredSale, invoiceOfStoredSale } from './stored_sale';
 
 export type SaleUseCases = {
   createSale: CreateSaleUseCase;
@@ -42,6 +42,7 @@ export type SaleUseCases = {
  */
 export class SaleCubit extends Cubit<SaleState> {
   private readonly running = new Map<string, Promise<SaleState>>();
+  private backgroundAttachment?: Promise<SaleState>;
 
   constructor(
     private readonly useCases: SaleUseCases,
@@ -86,7 +87,7 @@ export class SaleCubit extends Cubit<SaleState> {
 
   /** Uploads the invoice photo, then attaches it to the current invoice. */
   attachImg(param: FileUploadParamModel): Promise<SaleState> {
-    return this.once('attachImg', async () => {
+    const started = this.once('attachImg', async () => {
       this.publish({ loading: true });
       const upload = await this.useCases.fileUpload.call(param);
       let message = upload.message ?? defaultErrorMessage;
@@ -98,6 +99,15 @@ export class SaleCubit extends Cubit<SaleState> {
       }
       return this.publish({ loading: false, error: true, errorMsg: message });
     });
+    this.backgroundAttachment = started;
+    return started;
+  }
+
+  /** The photo upload left running by the preview, for the code screen to report its outcome once. */
+  takeBackgroundAttachment(): Promise<SaleState> | undefined {
+    const pending = this.backgroundAttachment;
+    this.backgroundAttachment = undefined;
+    return pending;
   }
 
   /** With `storedSale`, the entry it was reopened from is removed once the deduction succeeded. */
@@ -147,6 +157,20 @@ export class SaleCubit extends Cubit<SaleState> {
       showSnackBar(result.message);
       return this.publish({ loading: false });
     });
+  }
+
+  /** The unfinished sales kept on this device, in the order they were put aside. */
+  getStoredSales(): Promise<string[]> {
+    return this.storage.getSalesInfo();
+  }
+
+  /** Puts the current sale aside on the device; a failure is only logged. */
+  async putSaleAside(invoice: SaleInvoiceModel, now: Date = new Date()): Promise<void> {
+    try {
+      await this.storage.saveSaleInfo(buildStoredSale(invoice, now));
+    } catch (error) {
+      console.debug('putting the sale aside failed', error);
+    }
   }
 
   /** Makes a sale from the unfinished-sale list the current one, before its code screen opens. */

@@ -1,5 +1,109 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { useEffect, useState } from 'react';
+import { globalCubit } from '@/config/global_cubits';
+import { appNav, appPop, canPop } from '@/config/router/app_navigation';
+import { useCubitState } from '@/core/utils/cubit_hooks';
+import { AppAppbar } from '@/core/widgets/app_appbar';
+import { appModalBottomSheet } from '@/core/widgets/app_bottom_sheet';
+import { showAppDialog } from '@/core/widgets/app_dialog';
+import { AppImage } from '@/core/widgets/app_image';
+import { AppLoading } from '@/core/widgets/app_loading';
+import { AppTextFormField } from '@/core/widgets/app_text_form_field';
+import { SaleItem } from '@/presentation/common/sale_item';
+import { HorizontalProviderItems } from '@/presentation/common/sale_providers';
+import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
+import { InProgressSales } from '@/presentation/pages/salesmanship/widget/in_progress_sales';
+import { showSaleInfo } from './sale_info';
+import '@/presentation/pages/salesmanship/salesmanship.css';
 
+/** The selling page: recent sales of the last 7 days and the way into a new or unfinished sale. */
 export function Salesmanship() {
-  return <ScreenPlaceholder name="Salesmanship" />;
+  const cubit = globalCubit(SaleCubit);
+  const storeSales = useCubitState(cubit, (s) => s.storeSalesModel);
+  const [storedSales, setStoredSales] = useState<string[]>([]);
+
+  useEffect(() => {
+    void cubit.getStoreSales();
+    let alive = true;
+    cubit
+      .getStoredSales()
+      .then((sales) => alive && setStoredSales(sales))
+      .catch((error: unknown) => console.debug('reading unfinished sales failed', error));
+    return () => {
+      alive = false;
+    };
+  }, [cubit]);
+
+  const openProviders = () =>
+    appModalBottomSheet({
+      title: 'سرویس های اعتباری',
+      maxWidth: 270,
+      showDragHandle: false,
+      builder: (close) => (
+        <div className="app-padding" style={{ paddingBottom: 16 }}>
+          <div style={{ height: 12 }} />
+          <HorizontalProviderItems onClose={() => close()} />
+        </div>
+      ),
+    });
+
+  const newSale = () => {
+    if (storedSales.length === 0) return appNav('newSale');
+    return appModalBottomSheet({
+      maxWidth: 270,
+      showDragHandle: false,
+      builder: (close) => <InProgressSales mode="newSale" sales={storedSales} onClose={() => close()} />,
+    });
+  };
+
+  const leave = () => {
+    if (storedSales.length > 0) {
+      return showAppDialog((close) => <InProgressSales mode="leave" sales={storedSales} onClose={() => close()} />, {
+        backgroundColor: 'var(--background)',
+        label: 'خروج از فروشندگی',
+      });
+    }
+    if (canPop()) appPop();
+  };
+
+  return (
+    <div className="sale-screen" data-screen="salesmanship">
+      <AppAppbar
+        automaticallyImplyLeading={false}
+        titleWidget={
+          <div style={{ width: '100%' }}>
+            <AppTextFormField
+              hintText="شماره همراه/کد پیگیری"
+              hasValidation={false}
+              suffixIcon={<AppImage src="/assets/icons/search.svg" width={20} height={20} color="var(--grey)" />}
+            />
+          </div>
+        }
+      />
+      <main className="sale-screen__body">
+        <h2 className="sale-heading">فروش ۷ روز گذشته</h2>
+        <div className="sale-list" data-key="recentSales">
+          {!storeSales ? (
+            <AppLoading />
+          ) : storeSales.items.length === 0 ? (
+            <p className="sale-center-text">در ۷ روز گذشته فروشی نداشته اید!</p>
+          ) : (
+            storeSales.items.map((sale, index) => (
+              <SaleItem key={sale.id ?? `i${index}`} sale={sale} onTap={sale.id === undefined ? undefined : () => void showSaleInfo(sale.id!)} />
+            ))
+          )}
+        </div>
+      </main>
+      <div className="sale-bottom-row">
+        <button type="button" className="sale-white-box" style={{ padding: '8px 16px' }} aria-label="سرویس های اعتباری" onClick={openProviders}>
+          <AppImage src="/assets/icons/sorvan.svg" width={32} height={32} />
+        </button>
+        <button type="button" className="sale-green-button" data-key="newSale" onClick={() => void newSale()}>
+          فروش جدید
+        </button>
+        <button type="button" className="sale-white-box" style={{ padding: 8 }} aria-label="بستن" onClick={() => void leave()}>
+          <AppImage src="/assets/icons/close_icon.svg" width={32} height={32} />
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,32 @@
+import { formatDateTime, formatJalaliDate } from '@/core/utils/date_formatter';
+import { digitGrouping } from '@/core/utils/utils';
+import { appTitle4TextStyle } from '@/core/theme/app_text_theme';
+import { SaleStatus } from '@/data/models/performance/sale_status_enum';
+import type { StoreSalesItemModel } from '@/data/models/performance/store_sales_item_model';
+import '@/presentation/pages/salesmanship/salesmanship.css';
+
+/** One sale of a list: time and amount, date and seller, and the side label of a reversed sale. */
+export function SaleItem({ sale, onTap }: { sale: StoreSalesItemModel; onTap?: () => void }) {
+  const reversed = sale.status === SaleStatus.reversed;
+  return (
+    <button type="button" className="sale-item" onClick={onTap} data-key="saleItem" data-sale-id={sale.id}>
+      <span className="sale-item__rows">
+        <span className="sale-item__row">
+          <span style={appTitle4TextStyle()}>{sale.time ? formatDateTime(sale.time) : ''}</span>
+          <span className="sale-item__amount" style={{ textDecoration: reversed ? 'line-through' : undefined }}>
+            {digitGrouping(sale.totalAmount)}
+          </span>
+        </span>
+        <span className="sale-item__row sale-item__small">
+          <span>{sale.time ? formatJalaliDate(sale.time) : ''}</span>
+          <span>{sale.seller?.lastName ?? ''}</span>
+        </span>
+      </span>
+      {reversed && (
+        <span className="sale-item__label">
+          <span>لغو شده</span>
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { useCubitState } from '@/core/utils/cubit_hooks';
+import { formatDateTime } from '@/core/utils/date_formatter';
+import { copyToClipboard, digitGrouping } from '@/core/utils/utils';
+import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppImage } from '@/core/widgets/app_image';
+import { AppLoading } from '@/core/widgets/app_loading';
+import { showAppDialog } from '@/core/widgets/app_dialog';
+import { saleStatusLabels } from '@/data/models/performance/sale_status_enum';
+import { CancelSale } from '@/presentation/common/cancel_sale_dialog';
+import { DashSeparator } from '@/presentation/common/dash_separator';
+import { SaleInfoItem } from '@/presentation/common/sale_info_item';
+import { SalesDetailCubit } from '@/presentation/pages/performance/state/sales_detail_cubit';
+import '@/presentation/pages/salesmanship/salesmanship.css';
+
+/** Opens the details of one sale; "لغو فروش" there leads on to the cancel dialog. */
+export function showSaleInfo(saleId: number): Promise<unknown> {
+  return showAppDialog((close) => <SaleInfo saleId={saleId} onClose={close} />, { label: 'جزئیات فروش' });
+}
+
+export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => void }) {
+  // this dialog's own holder, closed with it
+  const [cubit] = useState(() => SalesDetailCubit.fromLocator());
+  useEffect(() => () => cubit.close(), [cubit]);
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    void cubit.getSaleDetail(saleId);
+  }, [cubit, saleId]);
+
+  // until the details arrive (and if they never do) the dialog keeps its spinner
+  if (state.kind !== 'SalesDetailSuccess') {
+    return (
+      <div className="sale-dialog">
+        <div className="sale-dialog__spinner">
+          <AppLoading />
+        </div>
+      </div>
+    );
+  }
+  const detail = state.detail;
+  const seller = [detail.seller?.firstName ?? '', detail.seller?.lastName ?? ''].join(' ');
+
+  const copy = async () => {
+    const text = detail.trackingCode ?? '';
+    try {
+      await navigator.clipboard.writeText(text);
+      showSnackBar('کپی شد.');
+    } catch {
+      // no Clipboard API here (an insecure page): the shared helper falls back and explains
+      await copyToClipboard(text);
+    }
+  };
+
+  return (
+    <div className="sale-dialog" data-key="saleInfo">
+      <AppBarDialog title="فروش" action={<AppImage src="/assets/icons/arrow_line_up.svg" width={20} height={20} />} />
+      <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(detail.totalAmount)} fontWeight={700} />
+      <SaleInfoItem label="زمان" value={detail.saleDate ? formatDateTime(detail.saleDate, { showYear: true }) : ''} fontWeight={700} />
+      <DashSeparator />
+      <SaleInfoItem label="پرداخت اعتباری" value={digitGrouping(detail.creditAmount)} />
+      <SaleInfoItem label="پرداخت نقدی در محل" value={digitGrouping(detail.cashAmount)} />
+      <DashSeparator />
+      <SaleInfoItem label="کاربر فروشنده" value={seller} />
+      <SaleInfoItem label="وضعیت" value={detail.status ? saleStatusLabels[detail.status] : ''} dataKey="saleStatus" />
+      <SaleInfoItem
+        label="کد پیگیری"
+        value={detail.trackingCode ?? ''}
+        icon={
+          <button type="button" className="sale-copy" aria-label="کپی کد پیگیری" onClick={copy}>
+            <AppImage src="/assets/icons/copy.svg" width={18} height={18} />
+          </button>
+        }
+      />
+      <div style={{ height: 12 }} />
+      <AppButton
+        title="لغو فروش"
+        backgroundColor="#F44336"
+        dataKey="openCancelSale"
+        onPressed={() => {
+          onClose();
+          void showAppDialog((close) => <CancelSale detail={detail} saleId={saleId} onClose={close} />, { label: 'لغو فروش' });
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppForm, useFormKey } from '@/core/widgets/app_form';
+import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
+import '@/presentation/pages/salesmanship/salesmanship.css';
+
+function useWindowWidth(): number {
+  const [width, setWidth] = useState(() => Math.min(window.innerWidth, 500));
+  useEffect(() => {
+    const update = () => setWidth(Math.min(window.innerWidth, 500));
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return width;
+}
+
+/** The sheet that corrects the customer's number; `onConfirm` receives the new number. */
+export function EditPhoneNumber({ onConfirm, onCancel }: { onConfirm: (phoneNumber: string) => void; onCancel: () => void }) {
+  const formKey = useFormKey();
+  const phone = useTextEditingController();
+  const buttonWidth = useWindowWidth() / 2.5;
+
+  const confirm = () => {
+    if (formKey.validate()) onConfirm(phone.text);
+  };
+
+  return (
+    <AppForm formKey={formKey} onSubmit={confirm}>
+      <div style={{ paddingBottom: 'max(16px, env(keyboard-inset-height, 0px))', transition: 'padding 100ms' }}>
+        <AppTextFormField
+          dataKey="editPhone"
+          title="شماره همراه مشتری"
+          textInputType="number"
+          length={11}
+          showLengthFail={false}
+          textDirection="ltr"
+          textAlign="left"
+          controller={phone}
+          autoFocus
+        />
+        <div style={{ height: 24 }} />
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <AppButton title="تایید" width={buttonWidth} dataKey="editPhoneConfirm" onPressed={confirm} />
+          <AppButton title="لغو" outlined width={buttonWidth} onPressed={onCancel} />
+        </div>
+      </div>
+    </AppForm>
+  );
+}
