@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
-import { NumericTextFormatter, parseAmountText } from '@/core/utils/numeric_text_formatter';
+import { NumericTextFormatter } from '@/core/utils/numeric_text_formatter';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
@@ -10,15 +10,11 @@ import { AppForm, useFormKey } from '@/core/widgets/app_form';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AppTextFormField, useFocusHandle, useTextEditingController } from '@/core/widgets/app_text_form_field';
 import { CreateSaleInvoiceModel } from '@/data/models/sale_invoice_models';
+import { rialsOfTypedTomans } from '@/presentation/pages/salesmanship/state/sale_amount';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 const amountFormatters = [new NumericTextFormatter()];
-
-/** Tomans as typed (with their commas) to rials. */
-export function rialsOfTypedTomans(text: string): number {
-  return (parseAmountText(text.replace(/,/g, '')) ?? 0) * 10;
-}
 
 /** The new-sale form: invoice amount in tomans and the customer's number. */
 export function NewSale() {

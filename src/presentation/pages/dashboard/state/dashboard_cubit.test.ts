@@ -1,0 +1,50 @@
+import { expect, it } from 'vitest';
+import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
+import { StoreRevenueItem } from '@/data/models/dashboard/store_revenue_item';
+import { SellerModel } from '@/data/models/performance/seller_model';
+import { DashboardCubit, type DashboardUseCases } from './dashboard_cubit';
+import type { DashboardState } from './dashboard_state';
+
+function setUp(answers: { [K in keyof DashboardUseCases]?: () => DataState<unknown> }) {
+  const useCases = Object.fromEntries(
+    (['revenue', 'totalReceivable', 'nextReceivable', 'sellers'] as const).map((name) => [name, { call: async () => answers[name]!() }]),
+  ) as unknown as DashboardUseCases;
+  const cubit = new DashboardCubit(useCases);
+  const snapshots: DashboardState[] = [];
+  cubit.subscribe((s) => snapshots.push(s));
+  return { cubit, snapshots };
+}
+
+it('report loads keep the previous value on a failure or an empty answer', async () => {
+  let total: DataState<unknown> = new DataSuccess(undefined);
+  let revenue: DataState<unknown> = new DataSuccess([new StoreRevenueItem({ cycleMonth: 140301, total: 10 })]);
+  const { cubit, snapshots } = setUp({ totalReceivable: () => total, revenue: () => revenue });
+  await cubit.getTotalReceivable();
+  expect(cubit.state.totalReceivable).toBeUndefined();
+  total = new DataSuccess(500);
+  await cubit.getTotalReceivable();
+  total = new DataFailed('x');
+  await cubit.getTotalReceivable();
+  expect(cubit.state.totalReceivable).toBe(500);
+
+  await cubit.getStoreRevenue();
+  revenue = new DataSuccess([]);
+  await cubit.getStoreRevenue();
+  expect(cubit.state.storeRevenues).toHaveLength(1);
+  // a failure publishes nothing
+  expect(snapshots).toHaveLength(4);
+});
+
+it('a seller reload first clears the list and the earlier error', async () => {
+  let sellers: DataState<unknown> = new DataFailed('خطای سرور');
+  const { cubit, snapshots } = setUp({ sellers: () => sellers });
+  await cubit.getStoreSellers();
+  sellers = new DataSuccess([new SellerModel({ id: 1 })]);
+  await cubit.getStoreSellers();
+  expect(snapshots.map((s) => [s.sellers?.length, s.getSellerErr])).toEqual([
+    [undefined, undefined],
+    [undefined, 'خطای سرور'],
+    [undefined, undefined],
+    [1, undefined],
+  ]);
+});
