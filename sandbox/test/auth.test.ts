@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demo } from '../seed/seed';
+import { expectError, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+const send = (phone: unknown) => h.api('POST', 'auth/otp/send', { body: { phoneNumber: phone } });
+const verify = (id: string, code: string) => h.api('POST', 'auth/otp/verify', { body: { id, code } });
+const wrongCode = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
+
+describe('sign-in codes', () => {
+  it('sends a 5-digit code to the outbox and trades it once for a token', async () => {
+    const sent = await send(demo.owner);
+    expect(sent.statusCode).toBe(200);
+    expect(sent.json()).toEqual({ id: expect.any(String), length: 5, timeout: expect.any(Number) });
+    const sms = await h.api('GET', `/sandbox/sms.json?phone=09120000001`);
+    const message = sms.json().messages[0];
+    expect(message).toMatchObject({ phone: demo.owner, kind: 'login', code: expect.stringMatching(/^\d{5}$/) });
+    expect(message.text).toContain(message.code);
+
+    const ok = await verify(sent.json().id, message.code);
+    expect(ok.statusCode).toBe(200);
+    expect(ok.json().token).toEqual(expect.any(String));
+    expectError(await verify(sent.json().id, message.code), 400);
+  });
+
+  it('kills a code after five wrong attempts, even for the right digits', async () => {
+    const { id } = (await send(demo.sellers[0])).json();
+    const code = h.lastCode(demo.sellers[0]);
+    for (let i = 0; i < 5; i += 1) expectError(await verify(id, wrongCode(code)), 400);
+    const last = expectError(await verify(id, code), 400);
+    expect(last).toContain('تلاش');
+  });
+
+  it('refuses a code after its time-out', async () => {
+    const { id, timeout } = (await send(demo.sellers[1])).json();
+    h.clock.advance((timeout + 1) * 1000);
+    expect(expectError(await verify(id, h.lastCode(demo.sellers[1])), 400)).toContain('منقضی');
+  });
+
+  it('answers a malformed number with "error_description"', async () => {
+    for (const phone of ['09120000001', '98912', 989120000001, null]) {
+      const res = await send(phone);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().error_description).toMatch(/[\u0600-\u06FF]/);
+    }
+  });
+
+  it('keeps only hashes of session tokens and codes', async () => {
+    const token = await h.signIn(demo.owner);
+    const dump = JSON.stringify([
+      h.ctx.db.prepare('SELECT * FROM sessions').all(),
+      h.ctx.db.prepare('SELECT * FROM otp_codes').all(),
+    ]);
+    expect(dump).not.toContain(token);
+    expect(dump).not.toContain(`"${h.lastCode(demo.owner)}"`);
+  });
+});
+
+describe('bearer tokens', () => {
+  it.each([
+    ['no header', undefined],
+    ['unknown token', 'Bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+    ['no scheme', 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+    ['empty bearer', 'Bearer '],
+  ])('%s gets 401 with a Persian message', async (_label, header) => {
+    const res = await h.api('GET', 'sellers/profile', { headers: header ? { authorization: header } : {} });
+    expectError(res, 401);
+  });
+
+  it('expires a session after its lifetime', async () => {
+    const token = await h.signIn(demo.owner);
+    expect((await h.api('GET', 'sellers/profile', { token })).statusCode).toBe(200);
+    h.clock.advance(31 * 86_400_000);
+    expectError(await h.api('GET', 'sellers/profile', { token }), 401);
+  });
+});
+
+describe('a number without an account', () => {
+  it('signs in, reads the terms, registers, and is then done with the terms', async () => {
+    const phone = '989121112233';
+    const token = await h.signIn(phone);
+    expect((await h.api('GET', 'sellers/registration-status', { token })).json()).toEqual({ status: 'NOT_REGISTERED', hasStore: false });
+    const profile = (await h.api('GET', 'sellers/profile', { token })).json();
+    expect(profile).toEqual({ id: expect.any(Number), phoneNumber: phone });
+
+    const terms = await h.api('GET', 'terms-and-conditions', { token });
+    expect(terms.statusCode).toBe(200);
+    expect(terms.json()).toEqual({ version: expect.any(String), usageTerms: expect.any(String), privacy: expect.any(String), sellerAgreement: expect.any(String) });
+
+    const body = { firstName: 'نگار', lastName: 'امینی', nationalCode: '0012345679', birthDate: '1990-04-01' };
+    expect((await h.api('POST', 'sellers/register', { token, body })).statusCode).toBe(201);
+    expectError(await h.api('POST', 'sellers/register', { token, body }), 400);
+    expect((await h.api('GET', 'terms-and-conditions', { token })).statusCode).toBe(204);
+    expect((await h.api('GET', 'sellers/registration-status', { token })).json().status).toBe('DONE');
+    expect((await h.api('GET', 'sellers/profile', { token })).json()).toMatchObject({ firstName: 'نگار', birthDate: '1990-04-01' });
+  });
+});
+
+describe('profile', () => {
+  it('describes the owner with store branch and national card, and saves name changes', async () => {
+    const token = await h.signIn(demo.owner);
+    const profile = (await h.api('GET', 'sellers/profile', { token })).json();
+    expect(profile.storeBranch).toEqual({ id: demo.branchId, isOwner: true });
+    expect(profile.nationalCard).toMatchObject({ verified: true, frontPhoto: { id: expect.any(Number), accessToken: expect.any(String) } });
+
+    const put = await h.api('PUT', 'sellers/profile', { token, body: { firstName: 'رضا', lastName: 'احمدی‌نژاد', birthDate: null } });
+    expect(put.statusCode).toBe(200);
+    expect((await h.api('GET', 'sellers/profile', { token })).json()).toMatchObject({ lastName: 'احمدی‌نژاد' });
+    expect((await h.api('GET', 'sellers/profile', { token })).json().birthDate).toBeUndefined();
+  });
+
+  it('accepts a national card only with photos the caller may use', async () => {
+    const token = await h.signIn(demo.sellers[0]);
+    const bad = { frontPhoto: { id: 1, accessToken: 'not-the-token' }, backPhoto: null, serialNumber: '1A2345' };
+    expectError(await h.api('PUT', 'sellers/profile/national-card', { token, body: bad }), 400);
+    const file = h.ctx.db.prepare('SELECT id, access_token FROM files WHERE id = 1').get() as { id: number; access_token: string };
+    const good = { frontPhoto: { id: file.id, accessToken: file.access_token }, backPhoto: null, serialNumber: '1A2345' };
+    expect((await h.api('PUT', 'sellers/profile/national-card', { token, body: good })).statusCode).toBe(200);
+    const card = (await h.api('GET', 'sellers/profile', { token })).json().nationalCard;
+    expect(card).toEqual({ serialNumber: '1A2345', verified: false, frontPhoto: { id: file.id, accessToken: file.access_token } });
+  });
+});

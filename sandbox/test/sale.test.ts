@@ -1,0 +1,181 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demo, demoCredit } from '../seed/seed';
+import { expectError, startHarness, type Harness } from './harness';
+
+let h: Harness;
+let seller: string;
+let otherStore: string;
+beforeAll(async () => {
+  h = await startHarness();
+  seller = await h.signIn(demo.sellers[0]);
+  otherStore = await h.signIn(demo.otherStoreSeller);
+});
+afterAll(() => h.close());
+
+const customerPhone = '989350009999';
+const setCredit = (phone: string, available: number) =>
+  h.ctx.db.prepare('UPDATE customers SET credit_available = ?, credit_limit = MAX(credit_limit, ?) WHERE phone = ?').run(available, available, phone);
+const creditOf = (phone: string) =>
+  (h.ctx.db.prepare('SELECT credit_available AS c FROM customers WHERE phone = ?').get(phone) as { c: number }).c;
+
+async function init(amount: number, phone = customerPhone, token = seller) {
+  const res = await h.api('POST', 'sales/init', {
+    token,
+    body: { customer: { phoneNumber: phone }, invoice: { amount }, creditGatewayId: 1 },
+  });
+  expect(res.statusCode, res.body).toBe(200);
+  return res.json() as { invoiceId: number; otpId: string; otpLength: number; otpTimeout: number };
+}
+
+async function deduct(amount: number, phone = customerPhone) {
+  const invoice = await init(amount, phone);
+  const res = await h.api('POST', 'sales/deduct-credit', {
+    token: seller,
+    body: { otpId: invoice.otpId, otpCode: h.lastCode(phone), invoiceId: invoice.invoiceId },
+  });
+  expect(res.statusCode, res.body).toBe(200);
+  return { invoice, data: res.json().data as { saleToken: string; confirmationExpiresIn: number; creditAmount: number; cashAmount?: number } };
+}
+
+const confirm = (saleToken: string, final: boolean) =>
+  h.api('POST', final ? 'sales/confirm' : 'sales/confirm-cash-receipt', { token: seller, body: { saleToken } });
+
+beforeEach(() => {
+  h.ctx.db.prepare("INSERT OR IGNORE INTO customers (phone, credit_limit, credit_available) VALUES (?, 0, 0)").run(customerPhone);
+});
+
+describe('a credit sale', () => {
+  it('creates the invoice and sends the customer a code naming the amount', async () => {
+    const invoice = await init(12_500_000);
+    expect(invoice).toEqual({ invoiceId: expect.any(Number), otpId: expect.any(String), otpLength: 5, otpTimeout: 300 });
+    const sms = (await h.api('GET', `/sandbox/sms.json?phone=${customerPhone}`)).json().messages[0];
+    expect(sms).toMatchObject({ kind: 'sale', phone: customerPhone });
+    expect(sms.text).toContain('1,250,000');
+  });
+
+  it.each([
+    ['credit covers more than the amount', 9_000_000, 5_000_000, { creditAmount: 5_000_000 }],
+    ['credit exactly the amount', 5_000_000, 5_000_000, { creditAmount: 5_000_000 }],
+    ['partial credit', 1_000_000, 3_000_000, { creditAmount: 1_000_000, cashAmount: 2_000_000 }],
+    ['zero credit', 0, 3_000_000, { creditAmount: 0, cashAmount: 3_000_000 }],
+  ])('splits the amount: %s', async (_label, available, amount, split) => {
+    setCredit(customerPhone, available);
+    const { data } = await deduct(amount);
+    expect(data).toEqual({ saleToken: expect.any(String), confirmationExpiresIn: 300, ...split });
+    expect('cashAmount' in data).toBe('cashAmount' in split);
+    expect(creditOf(customerPhone)).toBe(available - split.creditAmount);
+  });
+
+  it('completes a credit-only sale with installments over the plan months', async () => {
+    setCredit(customerPhone, 100_000_000);
+    const { invoice, data } = await deduct(10_000_010);
+    expectError(await confirm(data.saleToken, false), 400);
+    const done = await confirm(data.saleToken, true);
+    expect(done.statusCode).toBe(200);
+    expect(done.json().trackingCode).toEqual(expect.any(String));
+    const rows = h.ctx.db.prepare('SELECT amount FROM installments WHERE invoice_id = ? ORDER BY number').all(invoice.invoiceId) as { amount: number }[];
+    expect(rows).toHaveLength(demo.planMonths);
+    expect(rows.reduce((s, r) => s + r.amount, 0)).toBe(10_000_010);
+  });
+
+  it('needs the cash receipt before confirming a sale with a cash part', async () => {
+    setCredit(customerPhone, 1_000_000);
+    const { data } = await deduct(4_000_000);
+    expect(expectError(await confirm(data.saleToken, true), 400)).toContain('نقدی');
+    const receipt = await confirm(data.saleToken, false);
+    expect(receipt.json()).toMatchObject({ deductedCredit: 1_000_000 });
+    expect((await confirm(data.saleToken, true)).statusCode).toBe(200);
+  });
+
+  it('refuses confirmation before any deduction, and deduction twice', async () => {
+    expectError(await confirm('never-issued-token', true), 400);
+    const invoice = await init(2_000_000);
+    const body = { otpId: invoice.otpId, otpCode: h.lastCode(customerPhone), invoiceId: invoice.invoiceId };
+    expect((await h.api('POST', 'sales/deduct-credit', { token: seller, body })).statusCode).toBe(200);
+    expectError(await h.api('POST', 'sales/deduct-credit', { token: seller, body }), 400);
+  });
+
+  it('reverses a confirmed sale: the credit comes back and the installments go', async () => {
+    setCredit(customerPhone, 50_000_000);
+    const { invoice, data } = await deduct(8_000_000);
+    await confirm(data.saleToken, true);
+    expect(creditOf(customerPhone)).toBe(42_000_000);
+    const res = await h.api('POST', 'sales/reverse', { token: seller, body: { invoiceId: invoice.invoiceId } });
+    expect(res.statusCode).toBe(200);
+    expect(creditOf(customerPhone)).toBe(50_000_000);
+    expect(h.ctx.db.prepare('SELECT COUNT(*) AS n FROM installments WHERE invoice_id = ?').get(invoice.invoiceId)).toEqual({ n: 0 });
+    expectError(await h.api('POST', 'sales/reverse', { token: seller, body: { invoiceId: invoice.invoiceId } }), 400);
+    expectError(await confirm(data.saleToken, true), 400);
+  });
+
+  it('refuses to reverse a sale already partly settled to the store', async () => {
+    const settled = h.ctx.db
+      .prepare("SELECT v.id FROM invoices v JOIN installments i ON i.invoice_id = v.id WHERE v.branch_id = 1 AND i.status = 'REFUNDED' LIMIT 1")
+      .get() as { id: number };
+    expect(expectError(await h.api('POST', 'sales/reverse', { token: seller, body: { invoiceId: settled.id } }), 400)).toContain('تسویه');
+  });
+});
+
+describe('codes and time-outs of a sale', () => {
+  it('resend gives a new code id; the old code dies; a corrected number gets the code', async () => {
+    const invoice = await init(2_000_000);
+    const oldCode = h.lastCode(customerPhone);
+    const corrected = demo.customers.largeCredit;
+    const resent = await h.api('POST', 'sales/resend-otp', { token: seller, body: { phoneNumber: corrected, invoiceId: invoice.invoiceId } });
+    expect(resent.statusCode).toBe(200);
+    expect(resent.json()).toMatchObject({ otpLength: 5, otpTimeout: 300 });
+    expect(resent.json().otpId).not.toBe(invoice.otpId);
+    expectError(await h.api('POST', 'sales/deduct-credit', { token: seller, body: { otpId: invoice.otpId, otpCode: oldCode, invoiceId: invoice.invoiceId } }), 400);
+    const ok = await h.api('POST', 'sales/deduct-credit', {
+      token: seller,
+      body: { otpId: resent.json().otpId, otpCode: h.lastCode(corrected), invoiceId: invoice.invoiceId },
+    });
+    expect(ok.json().data.creditAmount).toBe(2_000_000);
+    expect(creditOf(corrected)).toBe(demoCredit.large - 2_000_000);
+  });
+
+  it('refuses an expired customer code', async () => {
+    const invoice = await init(2_000_000);
+    h.clock.advance(301_000);
+    const res = await h.api('POST', 'sales/deduct-credit', {
+      token: seller,
+      body: { otpId: invoice.otpId, otpCode: h.lastCode(customerPhone), invoiceId: invoice.invoiceId },
+    });
+    expect(expectError(res, 400)).toContain('منقضی');
+  });
+
+  it('lapses a sale not confirmed in time and gives the credit back', async () => {
+    setCredit(customerPhone, 9_000_000);
+    const { data } = await deduct(3_000_000);
+    expect(creditOf(customerPhone)).toBe(6_000_000);
+    h.clock.advance((data.confirmationExpiresIn + 1) * 1000);
+    expect(expectError(await confirm(data.saleToken, true), 400)).toContain('مهلت');
+    expect(creditOf(customerPhone)).toBe(9_000_000);
+  });
+});
+
+describe('invoice images and other stores', () => {
+  it('attaches an uploaded invoice image and refuses a forged one', async () => {
+    const invoice = await init(2_000_000);
+    const file = h.ctx.db.prepare("SELECT id, access_token FROM files WHERE usage = 'INVOICE_IMAGE' LIMIT 1").get() as { id: number; access_token: string };
+    const path = `sales/${invoice.invoiceId}/attach-invoice-image`;
+    expectError(await h.api('POST', path, { token: seller, body: { fileId: file.id, accessToken: 'forged' } }), 400);
+    expect((await h.api('POST', path, { token: seller, body: { fileId: file.id, accessToken: file.access_token } })).statusCode).toBe(200);
+  });
+
+  it("keeps a store's invoices from another store's sellers", async () => {
+    const invoice = await init(2_000_000);
+    const body = { otpId: invoice.otpId, otpCode: h.lastCode(customerPhone), invoiceId: invoice.invoiceId };
+    expectError(await h.api('POST', 'sales/deduct-credit', { token: otherStore, body }), 403);
+    expectError(await h.api('POST', 'sales/reverse', { token: otherStore, body: { invoiceId: invoice.invoiceId } }), 403);
+    expectError(await h.api('GET', `store-sales/${invoice.invoiceId}`, { token: otherStore }), 404);
+  });
+
+  it('refuses to sell for a seller without a store', async () => {
+    const token = await h.signIn('989127776655');
+    expectError(
+      await h.api('POST', 'sales/init', { token, body: { customer: { phoneNumber: customerPhone }, invoice: { amount: 100_000 }, creditGatewayId: 1 } }),
+      403,
+    );
+  });
+});
