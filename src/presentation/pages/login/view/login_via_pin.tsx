@@ -1,5 +1,53 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { di } from '@/config/di/di';
+import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
+import { takePendingInsideTarget } from '@/config/router/inside_target';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { navigateToInsideApp } from '@/core/utils/check_user_roll';
+import { AppLinkButton } from '@/core/widgets/app_link_button';
+import { AppVSpace } from '@/core/widgets/app_vertical_space';
+import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { AppPadding } from '@/presentation/common/app_padding';
+import { AppVersion } from '@/presentation/common/app_version';
+import { CodeInputField } from '@/presentation/common/code_input_fields';
+import { Logo } from '../widget/logo';
+import './auth_screen.css';
 
+const pinLength = 5;
+
+/** Re-entry with the PIN, typed on the in-app keypad. */
 export function LoginViaPin() {
-  return <ScreenPlaceholder name="LoginViaPin" />;
+  const entry = useRouteEntry();
+
+  const onCode = async (code: string) => {
+    if (code.length !== pinLength) return;
+    const stored = await di.get(AppSecureStorage).getPin();
+    if (!stored || stored !== code) {
+      showSnackBar('رمز وارد شده معتبر نمیباشد');
+      return;
+    }
+    if (isCurrentEntry(entry)) void navigateToInsideApp();
+  };
+
+  const forgot = () => {
+    void di.get(AppSecureStorage).clear();
+    takePendingInsideTarget();
+    void appNav('loginViaCellNumber', { go: true });
+  };
+
+  return (
+    <main className="auth-screen">
+      <AppPadding className="auth-screen__content auth-screen__content--center">
+        <AppVersion />
+        <div className="auth-screen__flex" />
+        <Logo />
+        <AppVSpace height={32} />
+        <p className="auth-screen__text">رمز ورود</p>
+        <AppVSpace height={12} />
+        <CodeInputField codeLength={pinLength} useAppKeyboard onChanged={(code) => void onCode(code)} label="رمز ورود" />
+        <div className="auth-screen__flex" />
+        <AppLinkButton title="رمز خود را فراموش کردهاید؟" dataKey="forgotPin" onTap={forgot} />
+        <AppVSpace height={12} />
+      </AppPadding>
+    </main>
+  );
 }

@@ -1,5 +1,54 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { useState } from 'react';
+import { di } from '@/config/di/di';
+import { LoginMethod } from '@/core/constants/login_methods';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { navigateToInsideApp } from '@/core/utils/check_user_roll';
+import { AppAppbar } from '@/core/widgets/app_appbar';
+import { AppVSpace } from '@/core/widgets/app_vertical_space';
+import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { AppPadding } from '@/presentation/common/app_padding';
+import { CodeInputField } from '@/presentation/common/code_input_fields';
+import { Logo } from '../widget/logo';
+import './auth_screen.css';
 
+const pinLength = 5;
+
+/** Sets the five-digit PIN, typed twice. */
 export function SetLoginPin() {
-  return <ScreenPlaceholder name="SetLoginPin" />;
+  const [candidate, setCandidate] = useState<string>();
+
+  const onFirst = (code: string) => setCandidate(code.length === pinLength ? code : undefined);
+
+  const onRepeat = async (code: string) => {
+    if (code.length !== pinLength || !candidate) return;
+    if (code !== candidate) {
+      showSnackBar('تکرار رمز عبور اشتباه است');
+      return;
+    }
+    const storage = di.get(AppSecureStorage);
+    await storage.saveLoginMethod(LoginMethod.pin);
+    await storage.savePin(candidate);
+    void navigateToInsideApp();
+  };
+
+  return (
+    <main className="auth-screen">
+      <AppAppbar />
+      <AppPadding className="auth-screen__content auth-screen__content--center">
+        <Logo />
+        <AppVSpace height={64} />
+        <p className="auth-screen__text">رمز عبور را تنظیم کنید</p>
+        <AppVSpace height={16} />
+        <CodeInputField codeLength={pinLength} masked blinkingCursor autofocus onChanged={onFirst} label="رمز عبور" />
+        {candidate && (
+          <>
+            <AppVSpace height={20} />
+            <p className="auth-screen__text">تکرار رمز عبور</p>
+            <AppVSpace height={16} />
+            <CodeInputField codeLength={pinLength} masked blinkingCursor autofocus onChanged={(code) => void onRepeat(code)} label="تکرار رمز عبور" />
+          </>
+        )}
+      </AppPadding>
+    </main>
+  );
 }

@@ -1,5 +1,97 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { useRef, useState } from 'react';
+import { globalCubit } from '@/config/global_cubits';
+import { appNav, appPop, isCurrentEntry, useRouteEntry, useRouteExtra } from '@/config/router/app_navigation';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { useCubitListener, useCubitState } from '@/core/utils/cubit_hooks';
+import { isBioMetricSupport } from '@/core/utils/finger_print';
+import { Status } from '@/core/utils/status_enums';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppLinkButton } from '@/core/widgets/app_link_button';
+import { AppLoading } from '@/core/widgets/app_loading';
+import { AppVSpace } from '@/core/widgets/app_vertical_space';
+import { AppPadding } from '@/presentation/common/app_padding';
+import { AppVersion } from '@/presentation/common/app_version';
+import { CodeInputField } from '@/presentation/common/code_input_fields';
+import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { LoginCubit, type LoginState } from '../state/login_cubit';
+import { Logo } from '../widget/logo';
+import { ResendButton } from '../widget/resend_button';
+import './auth_screen.css';
 
+const codeLength = 5;
+
+/** Sign-in, step two: the code from the SMS; then registration, or the profile and what it needs. */
 export function VerifyCellNumber() {
-  return <ScreenPlaceholder name="VerifyCellNumber" />;
+  const phone = useRouteExtra<string>() ?? '';
+  const cubit = globalCubit(LoginCubit);
+  const userCubit = globalCubit(UserCubit);
+  const busy = useCubitState(cubit, (state) => state.verifyOtpStatus === Status.initial || state.checkRegisterStatus === Status.initial);
+  const [code, setCode] = useState('');
+  const entry = useRouteEntry();
+  const left = useRef(false);
+  const last = useRef<LoginState>(cubit.state);
+
+  useCubitListener(cubit, (state) => {
+    const previous = last.current;
+    last.current = state;
+    // only what the verification itself changed counts, not typing or a resent code
+    if (state.fromOtpChanged || !isCurrentEntry(entry)) return;
+    if (state.verifyOtpStatus === previous.verifyOtpStatus && state.checkRegisterStatus === previous.checkRegisterStatus) return;
+    if (state.verifyOtpStatus === Status.failure) {
+      showSnackBar(state.verifyOtpErr);
+    } else if (state.checkRegisterStatus === Status.success) {
+      if (state.userRegisteredBefore) void userCubit.getUserProfile();
+      else leave('register');
+    } else if (state.checkRegisterStatus === Status.failure) {
+      showSnackBar(state.checkRegisterStatusErr);
+    }
+  });
+
+  useCubitListener(userCubit, (state) => {
+    const user = state.user;
+    if (!user || left.current || !isCurrentEntry(entry)) return;
+    if (!user.storeBranch) {
+      leave('storeRegistration');
+      return;
+    }
+    void isBioMetricSupport().then((supported) => leave(supported ? 'selectLoginType' : 'setLoginPass'));
+  });
+
+  const leave = (route: string) => {
+    if (left.current) return;
+    left.current = true;
+    void appNav(route, { replace: true });
+  };
+
+  const onCode = (next: string) => {
+    setCode(next);
+    cubit.otpOnChanged(next);
+    if (next.length === codeLength) void cubit.verifyOtp();
+  };
+
+  return (
+    <main className="auth-screen">
+      <AppPadding className="auth-screen__content">
+        <AppVersion />
+        <AppVSpace height={100} />
+        <div className="auth-screen__logo">
+          <Logo />
+        </div>
+        <AppVSpace height={52} />
+        <p className="auth-screen__text">
+          {'پیامکی حاوی کد تایید به شماره'} <span dir="ltr">{phone}</span> {'ارسال شد.'} {'لطفا کد تایید را وارد کنید.'}
+        </p>
+        <AppVSpace height={8} />
+        <CodeInputField codeLength={codeLength} onChanged={onCode} autofocus blinkingCursor label="کد تایید" />
+        <AppVSpace height={20} />
+        <div className="auth-screen__row">
+          <ResendButton />
+          <AppLinkButton title="اصلاح شماره" dataKey="editNumber" onTap={() => appPop()} />
+        </div>
+      </AppPadding>
+      <div className="auth-screen__bottom">
+        {busy ? <AppLoading /> : <AppButton title="ارسال" dataKey="sendCode" onPressed={code.length > 4 ? () => void cubit.verifyOtp() : undefined} />}
+      </div>
+    </main>
+  );
 }

@@ -1,7 +1,74 @@
+import { useEffect } from 'react';
+import { di } from '@/config/di/di';
+import { globalCubit } from '@/config/global_cubits';
+import { appNav } from '@/config/router/app_navigation';
+import { holdInsideTarget, takePendingInsideTarget } from '@/config/router/inside_target';
+import { BiometricInfo } from '@/core/platform/biometric_info';
+import { NetworkInfo } from '@/core/platform/network_info';
+import { useCubitListener, useCubitState, useScreenCubit } from '@/core/utils/cubit_hooks';
+import { Status } from '@/core/utils/status_enums';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppLinkButton } from '@/core/widgets/app_link_button';
+import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { GetUserProfileUseCase } from '@/domain/usecases/user_use_cases';
+import { Logo } from '@/presentation/pages/login/widget/logo';
+import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { SplashCubit, type SplashState } from '../state/splash_cubit';
+import '@/presentation/pages/login/view/auth_screen.css';
+
+const decisionDelayMs = 1000;
+
+/** The logo while the start-up decision runs; then the first screen of this start. */
 export function SplashScreen() {
+  const cubit = useScreenCubit(() => new SplashCubit(di.get(GetUserProfileUseCase), di.get(NetworkInfo), di.get(BiometricInfo), di.get(AppSecureStorage)));
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void cubit.check(), decisionDelayMs);
+    return () => clearTimeout(timer);
+  }, [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    if (next.status === Status.success && next.navPath) void openDecided(next);
+  });
+
+  const signInAgain = async () => {
+    await di.get(AppSecureStorage).clear();
+    takePendingInsideTarget();
+    void appNav('loginViaCellNumber', { replace: true });
+  };
+
   return (
-    <main style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <img src="/assets/images/logo.svg" alt="زاویان" width={160} height={160} />
+    <main className="splash-screen">
+      <Logo />
+      {state.status === Status.failure && (
+        <>
+          <p className="splash-screen__message" role="alert">
+            {state.noConnectivity
+              ? 'اتصال به اینترنت برقرار نیست.'
+              : state.sessionRefused
+                ? 'نشست شما به پایان رسیده است. لطفا دوباره وارد شوید.'
+                : 'اطلاعات حساب کاربری دریافت نشد.'}
+          </p>
+          <AppButton title="تلاش مجدد" width={170} dataKey="splashRetry" onPressed={() => void cubit.check()} />
+          {state.sessionRefused && <AppLinkButton title="ورود دوباره" dataKey="splashSignInAgain" onTap={() => void signInAgain()} />}
+        </>
+      )}
     </main>
   );
+}
+
+async function openDecided(state: SplashState): Promise<void> {
+  if (state.tempUser) globalCubit(UserCubit).updateUser(state.tempUser);
+  if (state.navPath === 'storeRegistration') {
+    // a stored session with a re-entry method is checked first, also on the way to store registration
+    const method = await di.get(AppSecureStorage).getLoginMethod();
+    if (method) {
+      holdInsideTarget(() => appNav('storeRegistration', { go: true }));
+      void appNav(method === 'fingerprint' ? 'bioLogin' : 'loginViaPin', { replace: true });
+      return;
+    }
+    takePendingInsideTarget();
+  }
+  void appNav(state.navPath!, { replace: true });
 }

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoOwner, enterWithCode, readSms, reenterWithPin, setTestPin, signInAsOwner, signInAsSeller, signInNewSeller, randomSellerPhone } from './support/sign_in';
+
+const notice = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
+
+test.describe('first sign-in', () => {
+  test('a new number registers and lands on the national card', async ({ page }) => {
+    await signInNewSeller(page);
+    await expect(page.getByRole('heading', { name: 'ثبت نام' })).toBeVisible();
+    // the sign-in screens were replaced: back does not lead into registration or the code screen
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/(register|verify-cell-number)$/);
+  });
+
+  test('the owner reaches the dashboard with the bottom bar', async ({ page }) => {
+    await signInAsOwner(page);
+    await expect(page.getByRole('navigation', { name: 'منوی اصلی' })).toBeVisible();
+  });
+
+  test('a seller reaches the selling screen without the bottom bar', async ({ page }) => {
+    await signInAsSeller(page);
+    await expect(page.getByRole('navigation', { name: 'منوی اصلی' })).toHaveCount(0);
+  });
+
+  test('the code screen counts down, corrects the number, and a wrong code is reported', async ({ page }) => {
+    const phone = randomSellerPhone();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login-via-cell-number$/);
+    const send = page.locator('[data-key="sendPhone"]');
+    await page.locator('[data-key="cellNumberInput"]').fill(phone.slice(0, 10));
+    await expect(send).toBeDisabled();
+    await page.locator('[data-key="cellNumberInput"]').fill(phone);
+    await expect(send).toBeEnabled();
+    await send.click();
+    await expect(page).toHaveURL(/\/verify-cell-number$/);
+    await expect(page.locator('[data-key="resendButton"]')).toHaveText(/^ارسال دوباره \(00:5\d\)$/);
+    await expect(page.locator('[data-key="resendButton"]')).toBeDisabled();
+    const [sms] = await readSms(page.request, phone);
+    const wrong = sms.code === '11111' ? '22222' : '11111';
+    await page.getByLabel('کد تایید').pressSequentially(wrong);
+    await expect(notice(page, 'کد')).toBeVisible();
+    await expect(page).toHaveURL(/\/verify-cell-number$/);
+    await page.locator('[data-key="editNumber"]').click();
+    await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  });
+});
+
+test.describe('re-entry after a restart', () => {
+  test('the PIN: a wrong one is refused, the right one enters; back never returns to sign-in', async ({ page }) => {
+    await signInAsOwner(page);
+    await page.reload();
+    await reenterWithPin(page, '54321');
+    await expect(notice(page, 'رمز وارد شده معتبر نمیباشد')).toBeVisible();
+    for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'حذف' }).click();
+    await reenterWithPin(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/(verify-via-pin|login-via-cell-number|verify-cell-number|set-login-pass)$/);
+  });
+
+  test('"forgot PIN" clears the session and starts over at the number', async ({ page }) => {
+    await signInAsSeller(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/verify-via-pin$/);
+    await page.locator('[data-key="forgotPin"]').click();
+    await expect(page).toHaveURL(/\/login-via-cell-number$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  });
+
+  test('a reload on a shell address shows the re-entry screen first, then that address', async ({ page }) => {
+    await signInAsOwner(page);
+    await page.goto('/performance');
+    await expect(page).toHaveURL(/\/verify-via-pin$/);
+    await expect(page.getByRole('navigation', { name: 'منوی اصلی' })).toHaveCount(0);
+    await reenterWithPin(page);
+    await expect(page).toHaveURL(/\/performance$/);
+  });
+});
+
+test('the registration sends nothing without a birth date', async ({ page }) => {
+  await page.goto('/');
+  await enterWithCode(page, randomSellerPhone());
+  await expect(page).toHaveURL(/\/register$/);
+  await page.locator('[data-key="firstName"]').fill('علی');
+  await page.locator('[data-key="lastName"]').fill('رضایی');
+  await page.locator('[data-key="nationalCode"]').fill('0012345678');
+  await page.locator('[data-key="sendRegister"]').click();
+  await expect(notice(page, 'لطفا تاریخ تولد را وارد کنید')).toBeVisible();
+  await expect(page).toHaveURL(/\/register$/);
+});
+
+test('an owner signing in again in the same run gets the method choice or the PIN screen', async ({ page }) => {
+  await page.goto('/');
+  await enterWithCode(page, demoOwner);
+  await setTestPin(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
