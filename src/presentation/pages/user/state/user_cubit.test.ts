@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
+import { Status } from '@/core/utils/status_enums';
+import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
+import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
+import { FileModel } from '@/data/models/file/file_model';
+import { FileUploadModel, type FileUploadParamModel } from '@/data/models/file_upload_model';
+import { NationalCardModel, StoreBranchModel, UserModel } from '@/data/models/user/user_model';
+import { UserCubit, type UserState } from './user_cubit';
+
+function fake<P, T>(...results: DataState<T>[]) {
+  return { call: vi.fn(async (_params: P) => results.shift() ?? new DataFailed<T>('بیش از انتظار')) };
+}
+
+const cardFromServer = new NationalCardModel({ serialNumber: 'S1', frontPhoto: new FileModel({ id: 1, accessToken: 'a' }), backPhoto: new FileModel({ id: 2, accessToken: 'b' }) });
+const profile = new UserModel({ firstName: 'رضا', storeBranch: new StoreBranchModel({ id: 9, isOwner: false }), nationalCard: cardFromServer });
+
+let storage: AppSecureStorage;
+let getProfile: ReturnType<typeof fake<unknown, UserModel>>;
+let update: ReturnType<typeof fake<UserModel, boolean>>;
+let sendCard: ReturnType<typeof fake<NationalCardModel, boolean>>;
+let upload: ReturnType<typeof fake<FileUploadParamModel, FileUploadModel>>;
+
+function make(): { cubit: UserCubit; seen: UserState[] } {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const cubit = new UserCubit(getProfile as any, update as any, sendCard as any, upload as any, storage);
+  const seen: UserState[] = [];
+  cubit.subscribe((state) => seen.push(state));
+  return { cubit, seen };
+}
+
+beforeEach(() => {
+  setSecureStorageBackend(new MemoryBackend());
+  storage = new AppSecureStorage();
+  getProfile = fake();
+  update = fake();
+  sendCard = fake();
+  upload = fake();
+});
+
+describe('profile', () => {
+  it('without a token nothing is published or requested', async () => {
+    const { cubit, seen } = make();
+    await cubit.getUserProfile();
+    expect(seen).toEqual([]);
+    expect(getProfile.call).not.toHaveBeenCalled();
+  });
+
+  it('a load clears user and error first, then takes the profile and its card', async () => {
+    await storage.saveToken('t');
+    getProfile = fake(new DataFailed('خطای سرور'), new DataSuccess(profile));
+    const { cubit, seen } = make();
+    await cubit.getUserProfile();
+    await cubit.getUserProfile();
+    expect(seen.map((s) => [s.user?.firstName, s.getUserErr])).toEqual([
+      [undefined, undefined],
+      [undefined, 'خطای سرور'],
+      [undefined, undefined],
+      ['رضا', undefined],
+    ]);
+    expect(seen[3].nationalCardModel).toBe(cardFromServer);
+  });
+
+  it('a profile without a card keeps the card being edited', async () => {
+    await storage.saveToken('t');
+    getProfile = fake(new DataSuccess(new UserModel({ firstName: 'سارا' })));
+    const { cubit } = make();
+    cubit.selectFrontImg('blob:front');
+    await cubit.getUserProfile();
+    expect(cubit.state.nationalCardModel.frontImg).toBe('blob:front');
+  });
+
+  it('a failed update leaves its message and a later success clears it', async () => {
+    update = fake(new DataFailed('نام معتبر نیست'), new DataSuccess(true));
+    const { cubit, seen } = make();
+    cubit.updateUser(profile);
+    await cubit.updateProfile();
+    expect(cubit.state.getUserErr).toBe('نام معتبر نیست');
+    await cubit.updateProfile();
+    expect(seen.slice(1).map((s) => [s.loading, s.getUserErr])).toEqual([
+      [true, undefined],
+      [false, 'نام معتبر نیست'],
+      [true, 'نام معتبر نیست'],
+      [false, undefined],
+    ]);
+    expect(update.call).toHaveBeenCalledWith(profile);
+  });
+});
+
+describe('national card upload', () => {
+  const uploaded = (id: number) => new DataSuccess(new FileUploadModel({ fileId: id, accessToken: `t${id}` }));
+
+  it('without new pictures the card goes out with the photos it came with', async () => {
+    await storage.saveToken('t');
+    getProfile = fake(new DataSuccess(profile));
+    sendCard = fake(new DataSuccess(true));
+    const { cubit } = make();
+    await cubit.getUserProfile();
+    await cubit.uploadNationalCard();
+    expect(upload.call).not.toHaveBeenCalled();
+    expect(sendCard.call.mock.calls[0][0].toJson()).toEqual({ frontPhoto: { id: 1, accessToken: 'a' }, backPhoto: { id: 2, accessToken: 'b' }, serialNumber: 'S1' });
+    expect(cubit.state.uploadNatioCardStatus).toBe(Status.success);
+  });
+
+  it('uploads the picked sides with their purpose and sends the new photos', async () => {
+    upload = fake(uploaded(31), uploaded(32));
+    sendCard = fake(new DataSuccess(true));
+    const { cubit, seen } = make();
+    cubit.selectFrontImg('blob:f');
+    cubit.selectBackImg('blob:b');
+    await cubit.uploadNationalCard();
+    expect(upload.call.mock.calls.map(([p]) => [p.filePath, p.fileUsage])).toEqual([
+      ['blob:f', 'SELLER_NATIONAL_CARD'],
+      ['blob:b', 'SELLER_NATIONAL_CARD'],
+    ]);
+    expect(sendCard.call.mock.calls[0][0].toJson()).toMatchObject({ frontPhoto: { id: 31 }, backPhoto: { id: 32 } });
+    expect(seen.slice(2).map((s) => s.uploadNatioCardStatus)).toEqual([Status.initial, Status.success]);
+  });
+
+  it('a failed back side stops before sending, and the uploaded front stays on the card', async () => {
+    upload = fake(uploaded(41), new DataFailed('فایل بزرگ است'));
+    const { cubit } = make();
+    cubit.selectFrontImg('blob:f');
+    cubit.selectBackImg('blob:b');
+    await cubit.uploadNationalCard();
+    expect(sendCard.call).not.toHaveBeenCalled();
+    expect(cubit.state).toMatchObject({ uploadNatioCardStatus: Status.failure, uploadNatioCardErr: 'فایل بزرگ است' });
+    expect(cubit.state.nationalCardModel.frontPhoto?.id).toBe(41);
+  });
+});
