@@ -40,25 +40,27 @@ type Fixtures = { gallery: Page; consoleErrors: string[] };
 
 export const test = base.extend<Fixtures, { galleryUrl: string }>({
   galleryUrl: [
-    async ({}, use) => {
+    // Playwright reads the fixtures a function needs from its destructured first parameter
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
       const served = await serveGallery();
-      await use(served.url);
+      await provide(served.url);
       await served.close();
     },
     { scope: 'worker', timeout: 120_000 },
   ],
-  consoleErrors: async ({ page }, use) => {
+  consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
-    await use(errors);
+    await provide(errors);
   },
-  gallery: async ({ page, galleryUrl, consoleErrors }, use) => {
+  gallery: async ({ page, galleryUrl, consoleErrors }, provide) => {
     await page.goto(galleryUrl);
     await expect(page.getByRole('heading', { name: 'نمونه اجزا' })).toBeVisible();
-    await use(page);
+    await provide(page);
     expect(consoleErrors).toEqual([]);
   },
 });

@@ -188,7 +188,7 @@ function TextFieldsSection() {
             <AppTextFormField hintText="کد ملی" textInputType="number" length={10} />
           </div>
           <div data-testid="field-none">
-            <AppTextFormField />
+            <AppTextFormField label="بدون عنوان" />
           </div>
           <div data-testid="field-free">
             <AppTextFormField title="توضیحات" hasValidation={false} maxLine={3} />
@@ -238,7 +238,7 @@ function DatesSection() {
           <DateSelector onChanged={logPicked} title="تولد" />
         </div>
         <div data-testid="date-initial">
-          <DateSelector initialDate={new Date(2024, 6, 30)} onChanged={logPicked} title="فروش" />
+          <DateSelector initialDate={new Date(1990, 6, 30)} onChanged={logPicked} title="تولد" />
         </div>
         <output data-testid="date-log">{JSON.stringify(picked)}</output>
       </div>

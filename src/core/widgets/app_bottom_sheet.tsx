@@ -134,7 +134,9 @@ function AppSheet({ entry, options }: { entry: OverlayEntry; options: BottomShee
           style={{ maxWidth, ...(useGlobalScaffold || builder ? {} : { height: localHeight }) }}
         >
           {showDragHandle && <Drawer.Handle className="app-sheet__handle" />}
-          <Drawer.Title className="visually-hidden">{title ?? 'پنجره'}</Drawer.Title>
+          <Drawer.Title asChild>
+            <span className="visually-hidden">{title ?? 'پنجره'}</span>
+          </Drawer.Title>
           <OverlayCloseContext.Provider value={close}>{body}</OverlayCloseContext.Provider>
         </Drawer.Content>
       </Drawer.Portal>

@@ -93,7 +93,7 @@ function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; 
         onTouchStart={() => (touched.current = true)}
         onWheel={() => (touched.current = true)}
         onKeyDown={(event) => {
-          const delta = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 }[event.key];
+          const delta = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5, Home: -list.length, End: list.length }[event.key];
           if (delta) {
             event.preventDefault();
             step(delta);

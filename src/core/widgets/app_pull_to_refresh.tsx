@@ -105,6 +105,7 @@ export function AppPullToRefresh({ children, onRefresh, onLoading, className, st
   return (
     <div
       ref={scroller}
+      tabIndex={0}
       className={`app-pull-to-refresh${className ? ` ${className}` : ''}`}
       style={style}
       onPointerDown={(event) => {

@@ -66,7 +66,7 @@ export function AppTabBar({ tabs, onTabChanged }: { tabs: TabBarModel[]; onTabCh
           </button>
         ))}
       </div>
-      <div ref={pages} className="app-tab-bar__pages" onScroll={onPagesScroll}>
+      <div ref={pages} className="app-tab-bar__pages" tabIndex={0} onScroll={onPagesScroll}>
         {tabs.map((tab, i) => (
           <div key={i} role="tabpanel" id={`${baseId}-panel-${i}`} aria-labelledby={`${baseId}-tab-${i}`} className="app-tab-bar__page app-padding" inert={i !== index}>
             {tab.body}

@@ -88,6 +88,8 @@ export type AppTextFormFieldProps = {
   autoComplete?: string;
   /** a stable name for the input, exposed as data-key */
   dataKey?: string;
+  /** accessible name when the field has neither title nor hint */
+  label?: string;
   onSubmitted?: (text: string) => void;
 };
 
@@ -123,6 +125,7 @@ export function AppTextFormField({
   autoFocus,
   autoComplete,
   dataKey,
+  label,
   onSubmitted,
 }: AppTextFormFieldProps) {
   const ownController = useTextEditingController();
@@ -192,7 +195,7 @@ export function AppTextFormField({
     inputMode: inputModes[textInputType],
     enterKeyHint: nextFocusNode ? ('next' as const) : ('done' as const),
     dir: textDirection,
-    'aria-label': title ? undefined : hintText,
+    'aria-label': title ? undefined : (hintText ?? label),
     'aria-invalid': visibleError ? true : undefined,
     'aria-describedby': visibleError ? `${id}-error` : undefined,
     'data-key': dataKey,
