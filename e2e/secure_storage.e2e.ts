@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bundleAppModule, fixture, serveModule } from './support/app_module';
+import { signInNewSeller } from './support/sign_in';
 
 // The session store's own source, bundled as it is for the app and served on the app's origin,
 // so the browser runs the real AppSecureStorage and EncryptedIdbBackend against the same
@@ -112,6 +113,22 @@ test('a saved token is readable through the store but not in the raw IndexedDB r
   await page.reload();
   const again = await page.evaluate(async (url) => new (await import(url)).AppSecureStorage().getToken(), moduleUrl);
   expect(again).toBe(`Bearer ${token}`);
+});
+
+test('the token the app saves on sign-in is not in its raw IndexedDB records', async ({ page }) => {
+  const verified = page.waitForResponse((response) => response.url().endsWith('/api/v1/auth/otp/verify') && response.ok());
+  await page.goto('/');
+  await signInNewSeller(page);
+  const { token } = (await (await verified).json()) as { token: string };
+  expect(token.length).toBeGreaterThan(8);
+
+  const values = await rawDump(page, 'zavian-session-values', 'values');
+  expect(values.keys).toContain('token');
+  expect(values.text).not.toContain(token);
+  expect(values.text).not.toContain('Bearer');
+  // and the app still reads it: after a restart the new seller goes on to the store registration
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/store-registration$/, { timeout: 15_000 });
 });
 
 test('a tampered record is reported as an error, not read as something else', async ({ page }) => {
