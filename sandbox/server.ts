@@ -67,6 +67,8 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   await app.register(multipart, { limits: { fileSize: ctx.settings.maxUploadBytes, files: 1, fields: 5, parts: 6 } });
 
   app.addHook('onRequest', async (req, reply) => {
+    // a bodiless call that still names a JSON type (a DELETE from some clients) is not a malformed body
+    if (req.headers['content-length'] === '0' && !req.headers['transfer-encoding']) delete req.headers['content-type'];
     if (!req.url.startsWith('/api/v1/')) return;
     const apiPath = req.url.slice('/api/v1/'.length).split('?')[0];
     if (ctx.faults.size > 0) {

@@ -51,6 +51,11 @@ export function sandboxRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/sandbox/faults', async () => ({ faults: ctx.faults.list() }));
 
+  app.get('/sandbox/stats', async () => {
+    const m = process.memoryUsage();
+    return { rss: m.rss, heapUsed: m.heapUsed, uptimeSec: Math.round(process.uptime()) };
+  });
+
   app.delete('/sandbox/faults', async () => {
     ctx.faults.clear();
     return { ok: true };

@@ -74,6 +74,15 @@ describe('malformed input', () => {
     expectError(res, 400);
   });
 
+  it('takes a bodiless DELETE that names a JSON type as having no body', async () => {
+    const res = await h.app.inject({
+      method: 'DELETE',
+      url: `/api/v1/${b}/equipment/999999`,
+      headers: { 'content-type': 'application/json', 'content-length': '0', authorization: `Bearer ${owner}` },
+    });
+    expectError(res, 404);
+  });
+
   it('answers unknown API paths 404, and stays up after all of it', async () => {
     expectError(await h.api('GET', 'no-such-endpoint', { token: owner }), 404);
     expectError(await h.api('POST', 'sales/whatever', { token: owner, body: {} }), 404);
