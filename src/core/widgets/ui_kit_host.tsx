@@ -3,18 +3,30 @@
  * dialogs opened with appModalBottomSheet / showAppDialog and installs the notice messenger that
  * showSnackBar uses. Without it those calls do nothing.
  */
-import { Fragment, useEffect, useSyncExternalStore } from 'react';
-import { Toaster, toast } from 'sonner';
-import { setScaffoldMessenger, snackBarDuration } from '@/core/utils/app_snack_bar';
+import { Fragment, lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { setScaffoldMessenger } from '@/core/utils/app_snack_bar';
+import type { ShowToast } from './app_toaster';
 import { overlayStore } from './overlay_store';
+
+// should the chunk fail to load, notices stay hidden instead of taking the root down
+const AppToaster = lazy(() => import('./app_toaster').catch(() => ({ default: () => null })));
 
 export function UiKitHost() {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
+  const [toasterWanted, setToasterWanted] = useState(false);
+  const show = useRef<ShowToast | undefined>(undefined);
+  const waiting = useRef<Parameters<ShowToast> | undefined>(undefined);
 
   useEffect(() => {
     overlayStore.hostMounted(true);
     setScaffoldMessenger((message, onGone) => {
-      toast(message, { duration: snackBarDuration, onDismiss: onGone, onAutoClose: onGone });
+      if (show.current) {
+        show.current(message, onGone);
+        return;
+      }
+      // the queue hands over one notice at a time, so at most one waits for the notice area
+      waiting.current = [message, onGone];
+      setToasterWanted(true);
     });
     return () => {
       overlayStore.hostMounted(false);
@@ -22,21 +34,23 @@ export function UiKitHost() {
     };
   }, []);
 
+  const onToasterReady = useCallback((ready: ShowToast) => {
+    show.current = ready;
+    const next = waiting.current;
+    waiting.current = undefined;
+    if (next) ready(...next);
+  }, []);
+
   return (
     <>
       {entries.map((entry) => (
         <Fragment key={entry.id}>{entry.render(entry)}</Fragment>
       ))}
-      <Toaster
-        dir="rtl"
-        position="bottom-center"
-        closeButton
-        visibleToasts={1}
-        duration={snackBarDuration}
-        offset={16}
-        mobileOffset={16}
-        toastOptions={{ className: 'app-snack-bar', closeButtonAriaLabel: 'بستن' }}
-      />
+      {toasterWanted && (
+        <Suspense fallback={null}>
+          <AppToaster onReady={onToasterReady} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { NumericTextFormatter } from '@/core/utils/numeric_text_formatter';
+import { applyFormatters, digitsOnlyFormatter, lengthLimitingFormatter, type TextEditingValue } from './text_input_formatter';
+
+const value = (text: string, cursor = text.length): TextEditingValue => ({ text, selection: { start: cursor, end: cursor } });
+const empty = value('');
+
+describe('digitsOnlyFormatter', () => {
+  it.each([
+    ['0912', '0912'],
+    ['۰۹۱۲', '0912'],
+    ['٠٩١٢', '0912'],
+    ['09a-12 ۳', '09123'],
+    ['abc', ''],
+  ])('%s → %s', (typed, kept) => {
+    expect(digitsOnlyFormatter.formatEditUpdate(empty, value(typed)).text).toBe(kept);
+  });
+
+  it('keeps the cursor after the same digit when characters before it are dropped', () => {
+    // "1a2|3": the cursor sits after the 2
+    expect(digitsOnlyFormatter.formatEditUpdate(empty, value('1a23', 3)).selection).toEqual({ start: 2, end: 2 });
+  });
+});
+
+describe('lengthLimitingFormatter', () => {
+  it('cuts a long edit and refuses one more character on a full field', () => {
+    const limit = lengthLimitingFormatter(4);
+    expect(limit.formatEditUpdate(value('12'), value('123456')).text).toBe('1234');
+    expect(limit.formatEditUpdate(value('1234'), value('12345', 2))).toEqual(value('1234'));
+  });
+});
+
+it('the digits filter runs before the amount grouping', () => {
+  const formatters = [digitsOnlyFormatter, new NumericTextFormatter()];
+  expect(applyFormatters(formatters, value('1,23'), value('1,23۴'))).toEqual(value('1,234'));
+});
