@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoOwner, enterWithCode, readSms, reenterWithPin, setTestPin, signInAsOwner, signInAsSeller, signInNewSeller, randomSellerPhone } from './support/sign_in';
+import { demoOwner, enterWithCode, readSms, reenterWithPin, signInAsOwner, signInAsSeller, signInNewSeller, randomSellerPhone } from './support/sign_in';
 
 const notice = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
@@ -90,9 +90,31 @@ test('the registration sends nothing without a birth date', async ({ page }) => 
   await expect(page).toHaveURL(/\/register$/);
 });
 
-test('an owner signing in again in the same run gets the method choice or the PIN screen', async ({ page }) => {
+test('the fingerprint: chosen after the code, asked again after a restart', async ({ page, baseURL }) => {
+  // a WebAuthn relying party needs a host name, not an IP address
+  const origin = baseURL!.replace('127.0.0.1', 'localhost');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true },
+  });
+  await page.goto(`${origin}/`);
+  await enterWithCode(page, demoOwner);
+  await expect(page).toHaveURL(/\/select-login-type$/);
+  await page.locator('[data-key="loginWithFingerprint"]').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/bio-login$/);
+  // the prompt waits for the button
+  await expect(page).toHaveURL(/\/bio-login$/);
+  await page.locator('[data-key="bioEnter"]').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test('without a platform authenticator the choice offers only the PIN', async ({ page }) => {
   await page.goto('/');
   await enterWithCode(page, demoOwner);
-  await setTestPin(page);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page).toHaveURL(/\/(select-login-type|set-login-pass)$/);
+  await expect(page.locator('[data-key="loginWithFingerprint"]')).toHaveCount(0);
 });
