@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SandboxContext } from './context';
 import { randomToken } from './tokens';
@@ -16,6 +16,8 @@ export const sniffImage = (bytes: Buffer) => imageTypes.find((t) => t.test(bytes
 /** Writes the bytes under a server-made name and records the file with a fresh access token. */
 export function storeFile(ctx: SandboxContext, bytes: Buffer, mime: string, ext: string, usage: string, uploadedBy: number | null) {
   const storedName = `${randomToken(18)}.${ext}`;
+  // the folder may have been removed under a running sandbox by a reset of the same data folder
+  mkdirSync(ctx.filesDir, { recursive: true });
   writeFileSync(join(ctx.filesDir, storedName), bytes, { flag: 'wx' });
   const accessToken = randomToken(24);
   const info = ctx.db

@@ -25,13 +25,13 @@ export function sandboxRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/sandbox/sms', async (req, reply) => {
     const phone = normalizePhone(singleQuery(req.query, 'phone'));
-    const rows = listSms(ctx, phone, 100)
+    const cards = listSms(ctx, phone, 100)
       .map(
         (m) =>
-          `<tr><td dir="ltr">${escapeHtml(m.phone)}</td><td>${m.kind === 'login' ? 'ورود' : 'فروش'}</td><td class="code" dir="ltr">${escapeHtml(m.code ?? '')}</td><td>${escapeHtml(m.text).replace(/\n/g, '<br>')}</td><td dir="ltr">${escapeHtml(m.at)}</td></tr>`,
+          `<li><div class="meta"><span dir="ltr">${escapeHtml(m.phone)}</span><span class="kind">${m.kind === 'login' ? 'ورود' : 'فروش'}</span><time dir="ltr">${escapeHtml(m.at.replace('T', ' ').slice(0, 19))} UTC</time></div><div class="code" dir="ltr">${escapeHtml(m.code ?? '')}</div><p>${escapeHtml(m.text).replace(/\n/g, '<br>')}</p></li>`,
       )
       .join('');
-    const html = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><meta http-equiv="refresh" content="5"><title>صندوق پیامک آزمایشی</title><link rel="stylesheet" href="/sandbox/sms.css"></head><body><h1>صندوق پیامک آزمایشی</h1><form method="get"><input name="phone" placeholder="09120000001" value="${escapeHtml(phone ?? '')}" dir="ltr"><button>نمایش</button></form><table><thead><tr><th>گیرنده</th><th>نوع</th><th>کد</th><th>متن</th><th>زمان</th></tr></thead><tbody>${rows || '<tr><td colspan="5">پیامکی نیست</td></tr>'}</tbody></table></body></html>`;
+    const html = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><meta http-equiv="refresh" content="5"><title>صندوق پیامک آزمایشی</title><link rel="stylesheet" href="/sandbox/sms.css"></head><body><main><h1>صندوق پیامک آزمایشی</h1><form method="get"><input name="phone" placeholder="09120000001" value="${escapeHtml(phone ? `0${phone.slice(2)}` : '')}" dir="ltr" inputmode="numeric" aria-label="شماره گیرنده"><button>نمایش</button></form><ul>${cards || '<li class="empty">پیامکی نیست</li>'}</ul></main></body></html>`;
     return reply.type('text/html; charset=utf-8').send(html);
   });
 
@@ -39,7 +39,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     reply
       .type('text/css; charset=utf-8')
       .send(
-        'body{font-family:Vazirmatn,Tahoma,sans-serif;margin:16px;background:#F4F5F9;color:#222}table{border-collapse:collapse;width:100%;background:#fff}td,th{border:1px solid #ddd;padding:6px 8px;text-align:right;vertical-align:top}.code{font-size:1.3em;font-weight:bold;color:#623EB5;letter-spacing:2px}input{padding:6px}',
+        'body{font-family:Vazirmatn,Tahoma,sans-serif;margin:0;background:#F4F5F9;color:#222}main{max-width:500px;margin:0 auto;padding:16px}h1{font-size:1.3em;color:#623EB5}form{display:flex;gap:8px;margin-bottom:16px}input{flex:1;padding:10px;border:1px solid #ccc;border-radius:8px;font-size:1em}button{padding:10px 16px;border:0;border-radius:8px;background:#623EB5;color:#fff;font-size:1em}ul{list-style:none;padding:0;margin:0}li{background:#fff;border-radius:12px;padding:12px 16px;margin-bottom:10px;box-shadow:0 1px 3px rgba(0,0,0,.08)}.meta{display:flex;justify-content:space-between;gap:8px;color:#857C99;font-size:.85em}.kind{color:#00CFC1;font-weight:bold}.code{font-size:1.8em;font-weight:bold;color:#623EB5;letter-spacing:4px;margin:6px 0;text-align:left}p{margin:0;line-height:1.7}.empty{color:#857C99;text-align:center}',
       ),
   );
 

@@ -42,10 +42,25 @@ interface Entry {
 /** Files of the built app: compressed once on first request (or taken from .br/.gz siblings) and kept in memory. */
 export class StaticFiles {
   private readonly cache = new Map<string, Promise<Entry>>();
-  private readonly hashed: Set<string>;
+  private hashedFiles = new Set<string>();
+  private manifestVersion = '';
 
-  constructor(private readonly root: string) {
-    this.hashed = readHashedFiles(root);
+  constructor(private readonly root: string) {}
+
+  /** The bundler's manifest names the hashed files; it is read again whenever a new build replaced it. */
+  private get hashed(): Set<string> {
+    let version = 'none';
+    try {
+      const stat = statSync(join(this.root, '.vite', 'manifest.json'));
+      version = `${stat.mtimeMs}:${stat.size}`;
+    } catch {
+      // no manifest
+    }
+    if (version !== this.manifestVersion) {
+      this.hashedFiles = readHashedFiles(this.root);
+      this.manifestVersion = version;
+    }
+    return this.hashedFiles;
   }
 
   get available(): boolean {
