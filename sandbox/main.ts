@@ -64,6 +64,8 @@ async function main(): Promise<void> {
     await app.close();
     process.exit(0);
   };
+  // a fault in one request must not take the demo down; it is reported and the server goes on
+  process.on('unhandledRejection', (reason) => console.error('[sandbox] unhandled rejection', reason));
   process.on('SIGINT', () => void stop());
   process.on('SIGTERM', () => void stop());
 }
