@@ -78,6 +78,9 @@ test.describe('code input', () => {
     expect(first!.x).toBeLessThan(second!.x);
     await expect(boxes.nth(0)).toHaveText('1');
     await expect(boxes.nth(4).getByTestId('blinking-cursor')).toHaveCount(1);
+    // digits typed on a Persian keyboard are taken as digits
+    await input.fill('۱۲٣');
+    await expect(input).toHaveValue('123');
   });
 
   test('keypad: delete on nothing and a sixth digit still report the code', async ({ gallery }) => {

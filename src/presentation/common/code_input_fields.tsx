@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { toLatinDigits } from '@/core/utils/utils';
 import { AppKeyboard } from './app_keyboard';
 
 type CodeInputFieldProps = {
@@ -50,7 +51,8 @@ export function CodeInputField({ codeLength = 5, onChanged, masked = false, useA
   }, [autofocus, useAppKeyboard]);
 
   const onInput = (element: HTMLInputElement) => {
-    const cleaned = element.value.replace(/[^0-9]/g, '').slice(0, codeLength);
+    // Persian keyboards type ۰-۹ (or ٠-٩): they count as the digits they are
+    const cleaned = toLatinDigits(element.value).replace(/[^0-9]/g, '').slice(0, codeLength);
     if (cleaned !== element.value) {
       element.value = cleaned;
       element.setSelectionRange(cleaned.length, cleaned.length);
