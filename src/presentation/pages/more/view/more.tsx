@@ -7,7 +7,6 @@ import { AppImage } from '@/core/widgets/app_image';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
-import { AppPadding } from '@/presentation/common/app_padding';
 import { VerticalProviderItems } from '@/presentation/common/sale_providers';
 
 const infoButtons = ['آموزش', 'درباره زاویان', 'ارتباط با پشتیبانی', 'حریم خصوصی و شرایط'];
@@ -27,8 +26,9 @@ export function More() {
     void appNav('loginViaCellNumber', { go: true });
   };
 
+  // the sheet's local layout already gives the screen padding; the page scrolls within the sheet's height
   return (
-    <AppPadding>
+    <div data-testid="more" style={{ height: '100%', overflowY: 'auto', paddingBottom: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', gap: 4 }}>
           <AppIconButton icon="/assets/icons/person.svg" label="پروفایل" dataKey="more-profile" onTap={() => open('profile')} />
@@ -68,6 +68,6 @@ export function More() {
       </div>
       <AppVSpace height={12} />
       <VerticalProviderItems onClose={() => closeSheet?.()} />
-    </AppPadding>
+    </div>
   );
 }

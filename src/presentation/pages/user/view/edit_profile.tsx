@@ -15,6 +15,7 @@ import { AppPadding } from '@/presentation/common/app_padding';
 import { DateSelector, jalaliToDate } from '@/presentation/common/date_selector';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { UserPage } from '@/presentation/pages/user/widget/user_page';
+import '@/presentation/pages/user/widget/user_page.css';
 
 const nameCharacter = /[\u0600-\u06FF\s\u200C]/;
 
@@ -75,8 +76,8 @@ export function EditProfile() {
 
   return (
     <UserPage testId="edit-profile" appBar={<AppAppbar title="ویرایش پروفایل" />}>
-      <AppForm formKey={formKey} onSubmit={confirm} className="edit-profile__form">
-        <AppPadding style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minHeight: '100%' }}>
+      <AppForm formKey={formKey} onSubmit={confirm} className="user-page__fill">
+        <AppPadding className="user-page__fill">
           <AppVSpace height={24} />
           <div style={{ alignSelf: 'flex-start' }}>
             <ImgUploadPlaceholder onPicked={() => {}} />
