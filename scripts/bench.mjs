@@ -84,6 +84,6 @@ console.log(`\nfirst-screen JavaScript ${kb(firstScreen.js)}: ${verdict} the tar
 
 if (existsSync('sandbox/bench.ts')) {
   console.log('\n== sandbox benchmark');
-  const sandbox = spawnSync('npx', ['tsx', 'sandbox/bench.ts'], { stdio: 'inherit', timeout: 180_000, killSignal: 'SIGTERM' });
+  const sandbox = spawnSync('npx', ['tsx', 'sandbox/bench.ts', '--seconds', '5'], { stdio: 'inherit', timeout: 180_000, killSignal: 'SIGTERM' });
   if (sandbox.error || sandbox.status !== 0) console.log(`sandbox benchmark did not finish cleanly (${sandbox.error?.message ?? `exit ${sandbox.status ?? sandbox.signal}`})`);
 }
