@@ -9,7 +9,11 @@ import type { ShowToast } from './app_toaster';
 import { overlayStore } from './overlay_store';
 
 // should the chunk fail to load, notices stay hidden instead of taking the root down
-const AppToaster = lazy(() => import('./app_toaster').catch(() => ({ default: () => null })));
+const AppToaster = lazy(() => import('./app_toaster').catch(() => ({ default: NoToaster })));
+
+function NoToaster(_: { onReady: (show: ShowToast) => void }) {
+  return null;
+}
 
 export function UiKitHost() {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
