@@ -3,13 +3,13 @@
  * dialogs opened with appModalBottomSheet / showAppDialog and installs the notice messenger that
  * showSnackBar uses. Without it those calls do nothing.
  */
-import { Fragment, lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Fragment, lazy, type ComponentType, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { setScaffoldMessenger } from '@/core/utils/app_snack_bar';
 import type { ShowToast } from './app_toaster';
 import { overlayStore } from './overlay_store';
 
 // should the chunk fail to load, notices stay hidden instead of taking the root down
-const AppToaster = lazy(() => import('./app_toaster').catch(() => ({ default: NoToaster })));
+const AppToaster = lazy<ComponentType<{ onReady: (show: ShowToast) => void }>>(() => import('./app_toaster').catch(() => ({ default: NoToaster })));
 
 function NoToaster(_: { onReady: (show: ShowToast) => void }) {
   return null;
