@@ -56,7 +56,14 @@ async function main(): Promise<void> {
     console.log(`sandbox data ready in ${ctx.dataDir}${opts.reset ? ' (reseeded)' : ''}`);
     return;
   }
-  const address = await app.listen({ port: opts.port, host: opts.host });
+  let address: string;
+  try {
+    address = await app.listen({ port: opts.port, host: opts.host });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.error(`port ${opts.port} on ${opts.host} is already in use; pick another with --port or PORT`);
+    process.exit(1);
+  }
   const shown = address.replace('0.0.0.0', 'localhost').replace('[::]', 'localhost');
   console.log(`zavian sandbox on ${shown}  (app at /, API at /api/v1/, SMS outbox at /sandbox/sms)`);
   console.log(`data: ${ctx.dataDir}; demo owner ${demo.owner.replace(/^98/, '0')}, sellers ${demo.sellers.map((p) => p.replace(/^98/, '0')).join(', ')}`);
