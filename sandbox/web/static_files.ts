@@ -41,7 +41,7 @@ interface Entry {
 
 /** Files of the built app: compressed once on first request (or taken from .br/.gz siblings) and kept in memory. */
 export class StaticFiles {
-  private readonly cache = new Map<string, Promise<Entry>>();
+  private readonly cache = new Map<string, { version: string; entry: Promise<Entry> }>();
   private hashedFiles = new Set<string>();
   private manifestVersion = '';
 
@@ -59,6 +59,8 @@ export class StaticFiles {
     if (version !== this.manifestVersion) {
       this.hashedFiles = readHashedFiles(this.root);
       this.manifestVersion = version;
+      // a new build removed the previous build's files: drop their bytes too
+      for (const key of this.cache.keys()) if (!existsSync(key.slice(0, key.lastIndexOf('|')))) this.cache.delete(key);
     }
     return this.hashedFiles;
   }
@@ -93,13 +95,14 @@ export class StaticFiles {
 
   entry(file: string, encoding: Encoding): Promise<Entry> {
     const stat = statSync(file);
-    const key = `${file}|${stat.mtimeMs}|${stat.size}|${encoding}`;
-    let entry = this.cache.get(key);
-    if (!entry) {
-      entry = this.build(file, encoding, `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`);
-      entry.catch(() => this.cache.delete(key));
-      this.cache.set(key, entry);
-    }
+    const version = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+    // one entry per file and encoding: a rebuilt file replaces its old bytes instead of piling up
+    const key = `${file}|${encoding}`;
+    const cached = this.cache.get(key);
+    if (cached && cached.version === version) return cached.entry;
+    const entry = this.build(file, encoding, version);
+    entry.catch(() => this.cache.delete(key));
+    this.cache.set(key, { version, entry });
     return entry;
   }
 
