@@ -91,6 +91,10 @@ test.describe('code input', () => {
     expect(await log(gallery, 'code-keypad-log')).toEqual(['', '1', '12', '123', '1234', '12345', '12345']);
     await keypad.getByRole('button', { name: 'حذف' }).click();
     expect((await log(gallery, 'code-keypad-log')).at(-1)).toBe('1234');
+    // a hardware keyboard types on the keypad too
+    await gallery.keyboard.press('Backspace');
+    await gallery.keyboard.press('9');
+    expect((await log(gallery, 'code-keypad-log')).slice(-2)).toEqual(['123', '1239']);
     // the delete key stands at the right end of the last row
     const del = await keypad.getByRole('button', { name: 'حذف' }).boundingBox();
     const zero = await keypad.getByRole('button', { name: '0', exact: true }).boundingBox();
@@ -205,6 +209,13 @@ test('the tab bar scrolls only when tabs × 120 exceed its width; tabs switch bo
   await two.getByRole('tab', { name: 'تجهیزات' }).click();
   await expect(two.getByRole('tab', { name: 'تجهیزات' })).toHaveAttribute('aria-selected', 'true');
   await expect(two.getByRole('tabpanel', { name: 'تجهیزات' })).toBeInViewport();
+  // a mouse drag towards the left goes back to the first tab
+  const pages = (await two.locator('.app-tab-bar__pages').boundingBox())!;
+  await gallery.mouse.move(pages.x + 240, pages.y + 60);
+  await gallery.mouse.down();
+  await gallery.mouse.move(pages.x + 40, pages.y + 60, { steps: 5 });
+  await gallery.mouse.up();
+  await expect(two.getByRole('tab', { name: 'ساعت کاری' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the back button appears only when the page can be left', async ({ gallery }) => {

@@ -29,6 +29,17 @@ export function AppTabBar({ tabs, onTabChanged }: { tabs: TabBarModel[]; onTabCh
     bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   };
 
+  // touch swipes scroll the pages natively; a mouse drag switches tabs by its direction
+  const dragStart = useRef<number | undefined>(undefined);
+  const onPointerUp = (x: number) => {
+    const start = dragStart.current;
+    dragStart.current = undefined;
+    if (start === undefined || Math.abs(x - start) < 48) return;
+    // right to left: the next tab lies to the left, so dragging towards the right brings it
+    const next = x > start ? index + 1 : index - 1;
+    if (next >= 0 && next < tabs.length) select(next);
+  };
+
   const onPagesScroll = () => {
     const container = pages.current;
     if (!container || container.clientWidth === 0) return;
@@ -66,7 +77,18 @@ export function AppTabBar({ tabs, onTabChanged }: { tabs: TabBarModel[]; onTabCh
           </button>
         ))}
       </div>
-      <div ref={pages} className="app-tab-bar__pages" tabIndex={0} onScroll={onPagesScroll}>
+      <div
+        ref={pages}
+        className="app-tab-bar__pages"
+        tabIndex={0}
+        onScroll={onPagesScroll}
+        onPointerDown={(event) => {
+          if (event.pointerType === 'mouse') dragStart.current = event.clientX;
+        }}
+        onPointerUp={(event) => {
+          if (event.pointerType === 'mouse') onPointerUp(event.clientX);
+        }}
+      >
         {tabs.map((tab, i) => (
           <div key={i} role="tabpanel" id={`${baseId}-panel-${i}`} aria-labelledby={`${baseId}-tab-${i}`} className="app-tab-bar__page app-padding" inert={i !== index}>
             {tab.body}

@@ -50,6 +50,23 @@ export function CodeInputField({ codeLength = 5, onChanged, masked = false, useA
     if (autofocus && !useAppKeyboard) input.current?.focus();
   }, [autofocus, useAppKeyboard]);
 
+  // with the in-app keypad a hardware keyboard types too, unless another field has the focus
+  const keyHandler = useRef<(key: string) => void>(() => undefined);
+  useEffect(() => {
+    if (!useAppKeyboard) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const target = event.target as HTMLElement | null;
+      if (event.ctrlKey || event.metaKey || event.altKey || target?.closest('input, textarea, select, [contenteditable="true"]')) return;
+      const digit = toLatinDigits(event.key);
+      if (/^[0-9]$/.test(digit)) keyHandler.current(digit);
+      else if (event.key === 'Backspace') keyHandler.current('del');
+      else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [useAppKeyboard]);
+
   const onInput = (element: HTMLInputElement) => {
     // Persian keyboards type ۰-۹ (or ٠-٩): they count as the digits they are
     const cleaned = toLatinDigits(element.value).replace(/[^0-9]/g, '').slice(0, codeLength);
@@ -71,6 +88,7 @@ export function CodeInputField({ codeLength = 5, onChanged, masked = false, useA
     setCode(next);
     onChanged(next);
   };
+  keyHandler.current = onKey;
 
   const boxes = Array.from({ length: codeLength }, (_, i) => <Box key={i} index={i} code={code} codeLength={codeLength} masked={masked} blinkingCursor={blinkingCursor} />);
 
