@@ -244,6 +244,9 @@ test.describe('sheets and dialogs', () => {
       viewport.dispatchEvent(new Event('resize'));
     });
     await expect.poll(async () => (await sheet(gallery).boundingBox())?.height).toBeCloseTo(844 * 0.82, 0);
+    // its content stays above the keyboard
+    const field = (await sheet(gallery).getByRole('textbox').boundingBox())!;
+    expect(field.y + field.height).toBeLessThan(420);
     await gallery.evaluate(() => {
       const viewport = window.visualViewport!;
       Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight });

@@ -30,26 +30,32 @@ export function appModalBottomSheet<T = unknown>(options: BottomSheetOptions<T> 
 
 const keyboardThreshold = 120;
 
-/** Whether the on-screen keyboard covers part of the window (read from the visual viewport). */
-export function useKeyboardOpen(): boolean {
+/**
+ * How much of the window's bottom the on-screen keyboard covers, in px (0 when closed), read from
+ * the visual viewport. A pinch zoom also shrinks that viewport, so a zoomed page reports 0.
+ */
+export function useKeyboardInset(): number {
   const read = () => {
     const viewport = window.visualViewport;
-    if (!viewport) return false;
-    return window.innerHeight - viewport.height * viewport.scale > keyboardThreshold;
+    if (!viewport || Math.abs(viewport.scale - 1) > 0.01) return 0;
+    const covered = Math.round(window.innerHeight - viewport.offsetTop - viewport.height);
+    return covered > keyboardThreshold ? covered : 0;
   };
-  const [open, setOpen] = useState(read);
+  const [inset, setInset] = useState(read);
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    const update = () => setOpen(read());
+    const update = () => setInset(read());
     viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
     window.addEventListener('resize', update);
     return () => {
       viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
       window.removeEventListener('resize', update);
     };
   }, []);
-  return open;
+  return inset;
 }
 
 function useScreenHeight(): number {
@@ -69,7 +75,8 @@ function SheetChild({ child, expand }: { child?: ReactNode; expand: boolean }) {
 
 function AppSheet({ entry, options }: { entry: OverlayEntry; options: BottomSheetOptions<unknown> }) {
   const { title, action, builder, child, expand = false, initialHeight, maxWidth = 470, showDragHandle = true, useGlobalScaffold = true } = options;
-  const keyboardOpen = useKeyboardOpen();
+  const keyboardInset = useKeyboardInset();
+  const keyboardOpen = keyboardInset > 0;
   const screenHeight = useScreenHeight();
   const close = entry.close;
 
@@ -99,7 +106,8 @@ function AppSheet({ entry, options }: { entry: OverlayEntry; options: BottomShee
     );
   } else {
     body = (
-      <div className="app-sheet__local app-padding">
+      // like a page of its own, the content ends where the keyboard starts
+      <div className="app-sheet__local app-padding" style={keyboardOpen ? { paddingBottom: keyboardInset } : undefined}>
         {title !== undefined && (
           <>
             <div style={{ height: 12 }} />
@@ -122,7 +130,8 @@ function AppSheet({ entry, options }: { entry: OverlayEntry; options: BottomShee
       onAnimationEnd={(open) => {
         if (!open) entry.remove();
       }}
-      repositionInputs={false}
+      // the page-like layout makes room for the keyboard itself; the others let vaul lift them
+      repositionInputs={useGlobalScaffold && !builder}
       autoFocus
     >
       <Drawer.Portal>
