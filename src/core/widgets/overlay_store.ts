@@ -8,6 +8,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 export type OverlayEntry = {
   id: number;
   kind: 'sheet' | 'dialog';
+  /** the screen that was on top when the overlay opened */
+  routeKey?: string;
   closing: boolean;
   render: (entry: OverlayEntry) => ReactNode;
   close: (result?: unknown) => void;
@@ -20,6 +22,7 @@ let entries: OverlayEntry[] = [];
 const listeners = new Set<Listener>();
 let nextId = 1;
 let hostCount = 0;
+let readRouteKey: () => string | undefined = () => undefined;
 
 function notify() {
   for (const listener of listeners) listener();
@@ -41,6 +44,15 @@ export const overlayStore = {
   hostMounted(mounted: boolean) {
     hostCount += mounted ? 1 : -1;
   },
+  /** Tells the store how to name the screen on top, so overlays can follow navigation. */
+  setRouteKeyReader(reader: () => string | undefined) {
+    readRouteKey = reader;
+  },
+  /** The screen on top has changed: overlays opened over another screen close. */
+  routeChanged() {
+    const key = readRouteKey();
+    for (const entry of entries) if (!entry.closing && entry.routeKey !== undefined && entry.routeKey !== key) entry.close();
+  },
   /** Opens an overlay; the promise completes with the value it was closed with. */
   open<T>(kind: OverlayEntry['kind'], render: (entry: OverlayEntry) => ReactNode): Promise<T | undefined> {
     // nothing can be shown before the root has mounted the host
@@ -52,6 +64,7 @@ export const overlayStore = {
       const entry: OverlayEntry = {
         id,
         kind,
+        routeKey: readRouteKey(),
         closing: false,
         render,
         close: (result?: unknown) => {

@@ -4,6 +4,7 @@
  * showSnackBar uses. Without it those calls do nothing.
  */
 import { Fragment, lazy, type ComponentType, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { currentNavigator } from '@/config/router/app_navigation';
 import { setScaffoldMessenger } from '@/core/utils/app_snack_bar';
 import type { ShowToast } from './app_toaster';
 import { overlayStore } from './overlay_store';
@@ -32,7 +33,12 @@ export function UiKitHost() {
       waiting.current = [message, onGone];
       setToasterWanted(true);
     });
+    // a sheet or dialog belongs to the screen it was opened on: leaving that screen closes it
+    overlayStore.setRouteKeyReader(() => currentNavigator()?.top()?.key);
+    const stopFollowing = currentNavigator()?.subscribe(() => overlayStore.routeChanged());
     return () => {
+      stopFollowing?.();
+      overlayStore.setRouteKeyReader(() => undefined);
       overlayStore.hostMounted(false);
       setScaffoldMessenger(undefined);
     };
