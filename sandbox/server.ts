@@ -94,7 +94,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       req.log.error(error);
-      if (!ctx.settings.quiet) console.error('[sandbox] internal error', error);
+      console.error(`[sandbox] internal error on ${req.method} ${req.url}:`, error);
       return reply.code(500).send({ message: messages.internal });
     }
     const known: Record<string, [number, string]> = {
