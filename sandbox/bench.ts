@@ -17,6 +17,14 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '-
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 
+// the server is this script's child: it goes when the script is stopped
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.kill('SIGTERM');
+    process.exit(130);
+  });
+}
+
 const base: string = await new Promise((resolve, reject) => {
   let out = '';
   server.stdout!.on('data', (chunk: Buffer) => {
