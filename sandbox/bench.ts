@@ -21,7 +21,10 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '-
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     server.kill('SIGTERM');
-    process.exit(130);
+    server.once('exit', () => {
+      rmSync(dataDir, { recursive: true, force: true });
+      process.exit(130);
+    });
   });
 }
 
