@@ -1,0 +1,269 @@
+import { expect, test } from '@playwright/test';
+import { demoSellers, signInAsSeller } from './support/sign_in';
+import {
+  addFault,
+  createSale,
+  creditShopper,
+  enterSaleCode,
+  grouped,
+  newCustomer,
+  notice,
+  openNewSale,
+  recordApiCalls,
+  recordErrors,
+  saleCode,
+  skipPhoto,
+  takePhoto,
+  uniqueTomans,
+  useFakeCamera,
+  waitForNoticesGone,
+} from './support/sale_steps';
+
+useFakeCamera();
+
+const success = (page: import('@playwright/test').Page) => page.locator('[data-screen="successFactor"]');
+
+test('a sale with a cash remainder: photo, code, cash received, final confirmation, back to the start page', async ({ page }) => {
+  const errors = recordErrors(page);
+  await signInAsSeller(page);
+  // the start page's own load of the recent sales is over before counting
+  await expect(page.locator('[data-key="recentSales"]').locator('[data-key="saleItem"], .sale-center-text').first()).toBeVisible();
+  const calls = recordApiCalls(page);
+  const customer = newCustomer();
+  const tomans = uniqueTomans();
+  const since = Date.now();
+
+  await createSale(page, tomans, customer);
+  await takePhoto(page);
+  await expect(page.locator('[data-key="otpSentTo"]')).toHaveText(`رمز خرید به شماره ${customer} ارسال شد`);
+  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+
+  await expect(success(page)).toHaveAttribute('data-mode', 'cash');
+  await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(tomans));
+  await expect(page.locator('[data-key="saleTimer"]')).toBeVisible();
+  await page.locator('[data-key="cashReceived"]').click();
+  await expect(success(page)).toHaveAttribute('data-mode', 'final');
+  await expect(page.locator('[data-key="cashLeft"]')).toHaveText(/0 ت/);
+  await page.locator('[data-key="finalConfirm"]').click();
+
+  await expect(page).toHaveURL(/\/salesmanship$/);
+  await expect(page.locator('[data-key="recentSales"]')).toContainText(grouped(tomans));
+
+  // one complete sale makes exactly the contract's calls, each once
+  const sale = calls.filter((c) => !c.startsWith('GET store-sales'));
+  expect(sale.map((c) => c.replace(/sales\/\d+\//, 'sales/{id}/')).sort()).toEqual(
+    [
+      'POST sales/init',
+      'POST files/upload',
+      'POST sales/{id}/attach-invoice-image',
+      'POST sales/deduct-credit',
+      'POST sales/confirm-cash-receipt',
+      'POST sales/confirm',
+      'GET reports/store-total-receivables',
+      'GET reports/store-next-receivable',
+      'GET reports/store-revenue',
+    ].sort(),
+  );
+  expect(calls.filter((c) => c.startsWith('GET store-sales')), calls.join('\n')).toHaveLength(1);
+  test.info().annotations.push({ type: 'requests of one sale', description: `${calls.length}: ${calls.join(', ')}` });
+  expect(errors).toEqual([]);
+});
+
+test('a sale covered by credit opens the final mode at once; a skipped photo uploads nothing; double taps send once', async ({ page }) => {
+  await signInAsSeller(page, demoSellers[1]);
+  const calls = recordApiCalls(page);
+  const customer = creditShopper();
+  const tomans = uniqueTomans();
+  const since = Date.now();
+
+  await openNewSale(page);
+  await page.locator('[data-key="saleAmount"]').pressSequentially(String(tomans));
+  await page.locator('[data-key="salePhone"]').fill(customer);
+  // a double tap sends one request
+  await page.locator('[data-key="saleSend"]').dblclick();
+  await expect(page.locator('[data-screen="captureFactor"]')).toBeVisible();
+  await skipPhoto(page);
+  const code = await saleCode(page.request, customer, tomans, since);
+  await page.getByLabel('رمز خرید', { exact: true }).pressSequentially(code);
+  await page.locator('[data-key="confirmOtp"]').dblclick();
+
+  await expect(success(page)).toHaveAttribute('data-mode', 'final');
+  expect(calls.filter((c) => c === 'POST sales/init')).toHaveLength(1);
+  expect(calls.filter((c) => c === 'POST sales/deduct-credit')).toHaveLength(1);
+  await expect(page.locator('[data-key="saleTimer"]')).toHaveCount(0);
+  await expect(page.locator('[data-key="cashLeft"]')).toHaveText(/0 ت/);
+  await expect(page.getByRole('button', { name: 'انجام شد' })).toHaveCount(0);
+  await page.locator('[data-key="finalConfirm"]').click();
+  await expect(page).toHaveURL(/\/salesmanship$/);
+  expect(calls.some((c) => c.includes('files/upload') || c.includes('attach-invoice-image') || c.includes('confirm-cash-receipt'))).toBe(false);
+});
+
+test('an empty form sends nothing; four digits are refused; a wrong code, then the right one', async ({ page }) => {
+  await signInAsSeller(page);
+  const calls = recordApiCalls(page);
+  await page.locator('[data-key="newSale"]').click();
+  const sheet = page.locator('[data-key="inProgress-newSale"]');
+  if (await sheet.isVisible().catch(() => false)) await sheet.getByRole('button', { name: 'فروش جدید' }).click();
+  await page.locator('[data-key="saleSend"]').click();
+  await expect(page.getByText('لطفا مبلغ فاکتور را وارد کنید!')).toBeVisible();
+  await expect(page.getByText('لطفا شماره همراه مشتری را وارد کنید!')).toBeVisible();
+  expect(calls.filter((c) => c.includes('sales/init'))).toHaveLength(0);
+  await page.locator('[data-key="saleAmount"]').pressSequentially('1');
+  await page.locator('[data-key="salePhone"]').pressSequentially('1');
+  await page.getByRole('button', { name: 'بستن' }).first().click();
+
+  const customer = newCustomer();
+  const tomans = uniqueTomans();
+  const since = Date.now();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  const code = await saleCode(page.request, customer, tomans, since);
+
+  await page.getByLabel('رمز خرید', { exact: true }).pressSequentially(code.slice(0, 4));
+  await page.locator('[data-key="confirmOtp"]').click();
+  await expect(notice(page, 'لطفارمز خرید را وارد کنید!')).toBeVisible();
+  expect(calls.filter((c) => c.includes('deduct-credit'))).toHaveLength(0);
+  await waitForNoticesGone(page);
+
+  await page.getByLabel('رمز خرید', { exact: true }).pressSequentially(code[4] === '9' ? '0' : '9');
+  await page.locator('[data-key="confirmOtp"]').click();
+  await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
+  await expect(page.locator('[data-sonner-toast]').last()).toBeVisible();
+  await waitForNoticesGone(page);
+  await enterSaleCode(page, code);
+  await expect(success(page)).toBeVisible();
+  expect(calls.filter((c) => c.includes('deduct-credit'))).toHaveLength(2);
+});
+
+test('resend counts down from 59 and sends a new code; correcting the number opens a fresh code screen', async ({ page }) => {
+  await page.clock.install();
+  await signInAsSeller(page, demoSellers[1]);
+  const calls = recordApiCalls(page);
+  const customer = newCustomer();
+  const tomans = uniqueTomans();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+
+  const resend = page.locator('[data-key="resendOtp"]');
+  await expect(resend).toHaveText('ارسال دوباره (00:59)');
+  await expect(resend).toBeDisabled();
+  await page.clock.runFor(59_000);
+  await expect(resend).toHaveText('ارسال دوباره (00:0)');
+  const sinceResend = Date.now();
+  await resend.click();
+  await expect(resend).toHaveText('ارسال دوباره (00:59)');
+  await expect.poll(() => calls.filter((c) => c === 'POST sales/resend-otp').length).toBe(1);
+  const resent = await saleCode(page.request, customer, tomans, sinceResend);
+
+  const corrected = newCustomer();
+  const sinceCorrection = Date.now();
+  await page.locator('[data-key="editPhoneNumber"]').click();
+  await page.locator('[data-key="editPhone"]').fill(corrected);
+  await page.locator('[data-key="editPhoneConfirm"]').click();
+  await expect(page.locator('[data-key="otpSentTo"]')).toHaveText(`رمز خرید به شماره ${corrected} ارسال شد`);
+  await expect(page.locator('[data-key="resendOtp"]')).toHaveText('ارسال دوباره (00:59)');
+  expect(resent).toMatch(/^\d{5}$/);
+  await enterSaleCode(page, await saleCode(page.request, corrected, tomans, sinceCorrection));
+  await expect(success(page)).toBeVisible();
+});
+
+test('a reversal from the success screen and from the sale details', async ({ page }) => {
+  await signInAsSeller(page);
+  const customer = newCustomer();
+  const tomans = uniqueTomans();
+  const since = Date.now();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+  await page.locator('[data-key="reverseFromSuccess"]').click();
+  await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
+  await expect(success(page)).toBeVisible();
+  await waitForNoticesGone(page);
+  await page.locator('[data-key="backToStart"]').click();
+  await expect(page).toHaveURL(/\/salesmanship$/);
+  const reversed = page.locator('[data-key="saleItem"]').filter({ hasText: grouped(tomans) });
+  await expect(reversed).toContainText('لغو شده');
+
+  // a second sale, completed, then reversed from its details
+  const second = uniqueTomans();
+  const since2 = Date.now();
+  await createSale(page, second, customer);
+  await skipPhoto(page);
+  await enterSaleCode(page, await saleCode(page.request, customer, second, since2));
+  await page.locator('[data-key="cashReceived"]').click();
+  await page.locator('[data-key="finalConfirm"]').click();
+  await expect(page).toHaveURL(/\/salesmanship$/);
+  const item = page.locator('[data-key="saleItem"]').filter({ hasText: grouped(second) });
+  await item.click();
+  await expect(page.locator('[data-key="saleStatus"]')).toContainText('انجام شده');
+  await page.locator('[data-key="openCancelSale"]').click();
+  await page.locator('[data-key="reverseSale"]').click();
+  await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
+  await expect(page.locator('[data-key="cancelSale"]')).toHaveCount(0);
+  await expect(item).toContainText('لغو شده');
+});
+
+test("the first sale's leftovers do not move the second sale's screens", async ({ page }) => {
+  const seller = demoSellers[1];
+  await signInAsSeller(page, seller);
+  const customer = newCustomer();
+  const first = uniqueTomans();
+  const since = Date.now();
+  await createSale(page, first, customer);
+  await skipPhoto(page);
+  await enterSaleCode(page, await saleCode(page.request, customer, first, since));
+  await page.locator('[data-key="reverseFromSuccess"]').click();
+  await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
+  await waitForNoticesGone(page);
+  await page.locator('[data-key="backToStart"]').click();
+
+  // the first sale's invoice, deduction and reversal flag are still in the state: every screen of
+  // the second sale waits for its own, slowed request
+  const second = uniqueTomans();
+  await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/init', delayMs: 1500 });
+  await page.locator('[data-key="newSale"]').click();
+  await page.locator('[data-key="saleAmount"]').pressSequentially(String(second));
+  await page.locator('[data-key="salePhone"]').fill(customer);
+  const since2 = Date.now();
+  await page.locator('[data-key="saleSend"]').click();
+  await page.waitForTimeout(800);
+  await expect(page.locator('[data-screen="newSale"]')).toBeVisible();
+  await expect(page.locator('[data-screen="captureFactor"]')).toBeVisible({ timeout: 5000 });
+  await skipPhoto(page);
+
+  await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/deduct-credit', delayMs: 1500 });
+  await enterSaleCode(page, await saleCode(page.request, customer, second, since2));
+  await page.waitForTimeout(800);
+  await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
+  await expect(success(page)).toBeVisible({ timeout: 5000 });
+  await expect(success(page)).toHaveAttribute('data-mode', 'cash');
+  await expect(page.locator('[data-key="cashReceived"]')).toBeVisible();
+});
+
+test('a failed step keeps the sale on screen and can be retried', async ({ page }) => {
+  const seller = demoSellers[0];
+  await signInAsSeller(page, seller);
+  const customer = newCustomer();
+  const tomans = uniqueTomans();
+  const since = Date.now();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  const code = await saleCode(page.request, customer, tomans, since);
+
+  await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/deduct-credit', status: 502, message: 'ارتباط با درگاه برقرار نشد' });
+  await enterSaleCode(page, code);
+  await expect(notice(page, 'ارتباط با درگاه برقرار نشد')).toBeVisible();
+  await expect(page.locator('[data-key="otpSentTo"]')).toContainText(customer);
+  await waitForNoticesGone(page);
+  await enterSaleCode(page, code);
+  await expect(success(page)).toBeVisible();
+
+  await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/confirm-cash-receipt', status: 500, message: 'سرور در دسترس نیست' });
+  await page.locator('[data-key="cashReceived"]').click();
+  await expect(notice(page, 'سرور در دسترس نیست')).toBeVisible();
+  await expect(success(page)).toHaveAttribute('data-mode', 'cash');
+  await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(tomans));
+  await waitForNoticesGone(page);
+  await page.locator('[data-key="cashReceived"]').click();
+  await expect(success(page)).toHaveAttribute('data-mode', 'final');
+});
