@@ -15,11 +15,11 @@ import {
   skipPhoto,
   takePhoto,
   uniqueTomans,
-  useFakeCamera,
+  withFakeCamera,
   waitForNoticesGone,
 } from './support/sale_steps';
 
-useFakeCamera();
+withFakeCamera();
 
 const success = (page: import('@playwright/test').Page) => page.locator('[data-screen="successFactor"]');
 

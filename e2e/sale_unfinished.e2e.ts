@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { demoSellers, reenterWithPin, signInAsSeller } from './support/sign_in';
-import { createSale, enterSaleCode, grouped, newCustomer, saleCode, skipPhoto, uniqueTomans, useFakeCamera } from './support/sale_steps';
+import { createSale, enterSaleCode, grouped, newCustomer, saleCode, skipPhoto, uniqueTomans, withFakeCamera } from './support/sale_steps';
 
-useFakeCamera();
+withFakeCamera();
 
 test('a sale put aside survives a restart, reopens on its code screen and leaves the list once completed', async ({ page }) => {
   await signInAsSeller(page);

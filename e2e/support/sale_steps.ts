@@ -3,7 +3,7 @@ import config from '../../playwright.config';
 import { readSms } from './sign_in';
 
 /** Chromium's fake camera (a moving test pattern) with the camera allowed, on top of the config's launch options. */
-export function useFakeCamera(): void {
+export function withFakeCamera(): void {
   const base = config.use?.launchOptions ?? {};
   test.use({
     launchOptions: { ...base, args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
