@@ -24,6 +24,7 @@ test.describe('first sign-in', () => {
 
   test('the code screen counts down, corrects the number, and a wrong code is reported', async ({ page }) => {
     const phone = randomSellerPhone();
+    await page.clock.install();
     await page.goto('/');
     await expect(page).toHaveURL(/\/login-via-cell-number$/);
     const send = page.locator('[data-key="sendPhone"]');
@@ -40,6 +41,12 @@ test.describe('first sign-in', () => {
     await page.getByLabel('کد تایید').pressSequentially(wrong);
     await expect(notice(page, 'کد')).toBeVisible();
     await expect(page).toHaveURL(/\/verify-cell-number$/);
+    await page.clock.runFor(59_000);
+    await expect(page.locator('[data-key="resendButton"]')).toHaveText(/^ارسال دوباره\s*$/);
+    await expect(page.locator('[data-key="resendButton"]')).toBeEnabled();
+    await page.locator('[data-key="resendButton"]').click();
+    await expect(page.locator('[data-key="resendButton"]')).toHaveText(/\(00:59\)$/);
+    await expect.poll(async () => (await readSms(page.request, phone)).length).toBe(2);
     await page.locator('[data-key="editNumber"]').click();
     await expect(page).toHaveURL(/\/login-via-cell-number$/);
   });

@@ -64,3 +64,17 @@ export function isCurrentEntry(entry: NavEntry | undefined): boolean {
 export function useRouteEntry(): NavEntry | undefined {
   return useContext(RouteEntryContext);
 }
+
+const paramWriters = new Map<string, (value: string) => void>();
+
+/**
+ * A feature that keeps a path parameter in its own state (the store branch id of the registration
+ * steps) registers how to write it; it is written before any screen whose address holds it is built.
+ */
+export function registerRouteParamWriter(param: string, write: (value: string) => void): void {
+  paramWriters.set(param, write);
+}
+
+export function writeRouteParams(entry: NavEntry): void {
+  for (const [param, value] of Object.entries(entry.params)) paramWriters.get(param)?.(value);
+}

@@ -1,8 +1,8 @@
-import { lazy, Suspense, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import './navigator.css';
 import { BrowserHistory } from './browser_history';
 import { holdInsideTarget } from './inside_target';
-import { installNavigator, RouteEntryContext } from './app_navigation';
+import { installNavigator, RouteEntryContext, writeRouteParams } from './app_navigation';
 import { Navigator, type NavEntry, type NavSnapshot } from './navigator';
 import { resolveRedirects } from './redirects';
 import { matchLocation, type RouteDef } from './routes';
@@ -60,6 +60,7 @@ function screenOf(def: RouteDef) {
 
 export function ScreenHost({ entry }: { entry: NavEntry }) {
   const Screen = screenOf(entry.def);
+  useState(() => writeRouteParams(entry));
   return (
     <RouteEntryContext.Provider value={entry}>
       <Suspense fallback={null}>
