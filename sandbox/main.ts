@@ -9,6 +9,7 @@ const usage = `Usage: tsx sandbox/main.ts [--port N] [--host H] [--data DIR] [--
   --data DIR    data folder (env SANDBOX_DATA, default .sandbox-data/default)
   --reset       delete the data folder's database and files and seed the demo store again
   --https       serve over HTTPS with a self-signed certificate kept in the data folder
+  --dist DIR    the built app to serve (env SANDBOX_DIST, default dist)
   --no-listen   prepare the data folder (migrate, seed) and exit`;
 
 function options() {
@@ -17,6 +18,7 @@ function options() {
       port: { type: 'string' },
       host: { type: 'string' },
       data: { type: 'string' },
+      dist: { type: 'string' },
       reset: { type: 'boolean', default: false },
       https: { type: 'boolean', default: false },
       'no-listen': { type: 'boolean', default: false },
@@ -34,6 +36,7 @@ function options() {
     port,
     host: values.host ?? process.env.HOST ?? '127.0.0.1',
     dataDir: values.data ?? process.env.SANDBOX_DATA ?? '.sandbox-data/default',
+    distDir: values.dist ?? process.env.SANDBOX_DIST ?? 'dist',
     reset: values.reset,
     https: values.https,
     listen: !values['no-listen'],
@@ -50,7 +53,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const tls = opts.https ? await localCertificate(opts.dataDir, opts.host) : undefined;
-  const { app, ctx } = await buildSandbox({ dataDir: opts.dataDir, reset: opts.reset, https: tls });
+  const { app, ctx } = await buildSandbox({ dataDir: opts.dataDir, distDir: opts.distDir, reset: opts.reset, https: tls });
   if (!opts.listen) {
     await app.close();
     console.log(`sandbox data ready in ${ctx.dataDir}${opts.reset ? ' (reseeded)' : ''}`);
