@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, useIsCurrentRoute } from '@/config/router/app_navigation';
 import { pathOfPickedFile } from '@/core/utils/app_image_picker_on_apk';
-import { AppPermissionHandler, PermissionStatus } from '@/core/utils/app_permission_handler';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
@@ -12,24 +11,8 @@ import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { FileUploadParamModel, FileUsage } from '@/data/models/file_upload_model';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
+import { checkAndRequestCameraPermissions } from '@/presentation/pages/salesmanship/widget/camera_permission';
 import '@/presentation/pages/salesmanship/salesmanship.css';
-
-/** A page cannot open the browser's settings, so a blocked camera is explained instead. */
-export const cameraBlockedMessage =
-  'دسترسی به دوربین برای این سایت مسدود است. روی نماد قفل کنار نشانی سایت بزنید، در بخش مجوزها دوربین را «مجاز» کنید و صفحه را دوباره باز کنید.';
-
-const permissions = new AppPermissionHandler();
-
-/** Granted: true. Blocked for good: the notice above and false. Otherwise ask once more. */
-export async function checkAndRequestCameraPermissions(handler = permissions, notify = showSnackBar): Promise<boolean> {
-  const status = await handler.checkCameraPermission();
-  if (status === PermissionStatus.granted) return true;
-  if (status === PermissionStatus.permanentlyDenied) {
-    notify(cameraBlockedMessage);
-    return false;
-  }
-  return (await handler.requestCameraPermission()) === PermissionStatus.granted;
-}
 
 type CameraChoice = { deviceId: string };
 

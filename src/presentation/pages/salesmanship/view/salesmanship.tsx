@@ -70,7 +70,7 @@ export function Salesmanship() {
       <AppAppbar
         automaticallyImplyLeading={false}
         titleWidget={
-          <div style={{ width: '100%' }}>
+          <div style={{ width: 'min(420px, calc(100vw - 72px))' }}>
             <AppTextFormField
               hintText="شماره همراه/کد پیگیری"
               hasValidation={false}
