@@ -3,7 +3,6 @@ import { reenterWithPin, signInAsOwner } from './support/sign_in';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'منوی اصلی' });
 const tab = (page: Page, label: string) => bar(page).getByRole('button', { name: label });
-const signInPaths = /\/(verify-via-pin|bio-login|login-via-cell-number|verify-cell-number|set-login-pass|select-login-type|register)$/;
 
 test('tabs keep their places, selling opens above the shell and closes back to the tab', async ({ page }) => {
   await signInAsOwner(page);
@@ -27,7 +26,7 @@ test('tabs keep their places, selling opens above the shell and closes back to t
   await expect(page).toHaveURL(/\/dashboard$/);
   // back from the start page leaves the app rather than returning into sign-in
   await page.goBack();
-  await expect(page).not.toHaveURL(signInPaths);
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('"more" opens its sheet over the shell', async ({ page }) => {

@@ -9,7 +9,7 @@ test.describe('first sign-in', () => {
     await expect(page.getByRole('heading', { name: 'ثبت نام' })).toBeVisible();
     // the sign-in screens were replaced: back does not lead into registration or the code screen
     await page.goBack();
-    await expect(page).not.toHaveURL(/\/(register|verify-cell-number)$/);
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('the owner reaches the dashboard with the bottom bar', async ({ page }) => {
@@ -61,8 +61,9 @@ test.describe('re-entry after a restart', () => {
     for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'حذف' }).click();
     await reenterWithPin(page);
     await expect(page).toHaveURL(/\/dashboard$/);
+    // the first screen of this start took over the page's entry: back leaves the app
     await page.goBack();
-    await expect(page).not.toHaveURL(/\/(verify-via-pin|login-via-cell-number|verify-cell-number|set-login-pass)$/);
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('"forgot PIN" clears the session and starts over at the number', async ({ page }) => {

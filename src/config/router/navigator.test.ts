@@ -4,8 +4,12 @@ import { setStoreBeingRegisteredProbe } from './redirects';
 
 /** A linear session history like the browser's: pushing drops the entries ahead. */
 class FakeHistory implements HistoryPort {
-  entries: { mark: HistoryMark; url: string }[] = [{ mark: { navKey: 'outside', pos: -1, doc: 'other' }, url: '/' }];
-  index = 0;
+  /** An entry of an earlier load of the page, then the one this load started in. */
+  entries: { mark: HistoryMark; url: string }[] = [
+    { mark: { navKey: 'earlier', pos: 0, doc: 'earlier-load' }, url: '/dashboard' },
+    { mark: { navKey: 'typed', pos: -1, doc: '' }, url: '/performance' },
+  ];
+  index = 1;
   restarts = 0;
   private listener?: (state: unknown) => void;
 
@@ -128,6 +132,10 @@ describe('go and replace leave nothing to come back to', () => {
     expect(history.trail).toEqual(['/login-via-cell-number', '/register']);
     history.user(-1);
     expect(shown()).toBe('/login-via-cell-number');
+  });
+
+  it('the first screen takes over the entry the page was loaded in', () => {
+    expect(history.entries.map((entry) => entry.url)).toEqual(['/dashboard', '/']);
   });
 
   it('an entry left by an earlier load of the page restarts the app at its address', async () => {

@@ -51,6 +51,8 @@ export class Navigator {
   /** Screens closed by a back move, in history order, that forward may bring back. */
   private forward: NavEntry[] = [];
   private syncing: Promise<void> = Promise.resolve();
+  /** The app's first screen takes over the entry the page was loaded in rather than adding one. */
+  private ownsNoEntryYet = true;
   private readonly doc = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
   constructor(private readonly history: HistoryPort) {
@@ -214,7 +216,11 @@ export class Navigator {
     if (common === prev.length && common === next.length) return;
     if (next.length === 0) return;
     const current = prev.length - 1;
-    if (common === prev.length) {
+    if (this.ownsNoEntryYet) {
+      this.ownsNoEntryYet = false;
+      this.history.replace(this.mark(next[0], 0), next[0].location);
+      for (let i = 1; i < next.length; i++) this.history.push(this.mark(next[i], i), next[i].location);
+    } else if (common === prev.length) {
       for (let i = common; i < next.length; i++) this.history.push(this.mark(next[i], i), next[i].location);
     } else if (next.length > common) {
       if (common < current) await this.history.go(common - current);

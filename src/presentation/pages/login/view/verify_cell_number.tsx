@@ -57,10 +57,11 @@ export function VerifyCellNumber() {
     void isBioMetricSupport().then((supported) => leave(supported ? 'selectLoginType' : 'setLoginPass'));
   });
 
+  // signed in: store registration starts the inside of the app, with no way back into sign-in
   const leave = (route: string) => {
     if (left.current) return;
     left.current = true;
-    void appNav(route, { replace: true });
+    void appNav(route, route === 'storeRegistration' ? { go: true } : { replace: true });
   };
 
   const onCode = (next: string) => {

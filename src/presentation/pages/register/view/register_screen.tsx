@@ -31,7 +31,8 @@ export function RegisterScreen() {
   const [birthDate, setBirthDate] = useState<Date>();
 
   useCubitListener(cubit, (next) => {
-    if (next.kind === 'RegisterSuccess') void appNav('nationalCard', { extra: 'ثبت نام', replace: true });
+    // registered and signed in: back must not lead into sign-in again
+    if (next.kind === 'RegisterSuccess') void appNav('nationalCard', { extra: 'ثبت نام', go: true });
   });
 
   const send = () => {
