@@ -8,6 +8,7 @@ import { showAppDialog } from '@/core/widgets/app_dialog';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AppTextFormField } from '@/core/widgets/app_text_form_field';
+import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { SaleItem } from '@/presentation/common/sale_item';
 import { HorizontalProviderItems } from '@/presentation/common/sale_providers';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
@@ -38,12 +39,7 @@ export function Salesmanship() {
       title: 'سرویس های اعتباری',
       maxWidth: 270,
       showDragHandle: false,
-      builder: (close) => (
-        <div className="app-padding" style={{ paddingBottom: 16 }}>
-          <div style={{ height: 12 }} />
-          <HorizontalProviderItems onClose={() => close()} />
-        </div>
-      ),
+      child: <ProvidersInSheet />,
     });
 
   const newSale = () => {
@@ -106,4 +102,9 @@ export function Salesmanship() {
       </div>
     </div>
   );
+}
+
+function ProvidersInSheet() {
+  const close = useOverlayClose();
+  return <HorizontalProviderItems onClose={() => close?.()} />;
 }
