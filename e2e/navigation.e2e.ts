@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { reenterWithPin, signInAsOwner } from './support/sign_in';
+import { enterWithCode, randomSellerPhone, reenterWithPin, signInAsOwner } from './support/sign_in';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'منوی اصلی' });
 const tab = (page: Page, label: string) => bar(page).getByRole('button', { name: label });
@@ -33,6 +33,19 @@ test('"more" opens its sheet over the shell', async ({ page }) => {
   await signInAsOwner(page);
   await bar(page).getByRole('button', { name: 'بیشتر' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
+});
+
+test('back closes an open sheet before it leaves the screen', async ({ page }) => {
+  await page.goto('/');
+  await enterWithCode(page, randomSellerPhone());
+  await expect(page).toHaveURL(/\/register$/);
+  await page.locator('[data-key="readDocuments"]').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/register$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login-via-cell-number$/);
 });
 
 test.describe('typed addresses after a restart pass the PIN check first, then follow the redirects', () => {

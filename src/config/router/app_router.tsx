@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import './navigator.css';
+import { overlayStore } from '@/core/widgets/overlay_store';
 import { BrowserHistory } from './browser_history';
 import { holdInsideTarget } from './inside_target';
 import { installNavigator, RouteEntryContext, writeRouteParams } from './app_navigation';
@@ -20,10 +21,19 @@ const needsExtra = new Set(['nationalCard', 'invoices']);
  */
 export function appRouter(): Navigator {
   if (!router) {
-    router = new Navigator(new BrowserHistory());
-    installNavigator(router);
-    holdInsideTarget(addressedTarget(window.location.pathname, router));
-    router.start('root');
+    const nav = new Navigator(new BrowserHistory());
+    router = nav;
+    installNavigator(nav);
+    // sheets and dialogs belong to the screen they were opened over, and back closes them first
+    overlayStore.setRouteKeyReader(() => nav.top()?.key);
+    nav.subscribe(() => overlayStore.routeChanged());
+    nav.interceptBack = () => {
+      const open = overlayStore.snapshot().filter((entry) => !entry.closing);
+      open[open.length - 1]?.close();
+      return open.length > 0;
+    };
+    holdInsideTarget(addressedTarget(window.location.pathname, nav));
+    nav.start('root');
   }
   return router;
 }

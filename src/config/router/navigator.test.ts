@@ -99,6 +99,20 @@ describe('push, pop and their history', () => {
     expect(nav.top()?.extra).toBe('09120000001');
   });
 
+  it('a step back with a sheet open closes the sheet and keeps the screen and its entry', async () => {
+    void nav.navigate('loginViaCellNumber', { replace: true });
+    void nav.navigate('register');
+    await settle();
+    let sheets = 1;
+    nav.interceptBack = () => sheets-- > 0;
+    history.user(-1);
+    await settle();
+    expect(shown()).toBe('/register');
+    expect(history.url).toBe('/register');
+    history.user(-1);
+    expect(shown()).toBe('/login-via-cell-number');
+  });
+
   it('the last screen is not closed by pop', async () => {
     nav.pop();
     await settle();

@@ -55,6 +55,9 @@ export class Navigator {
   private ownsNoEntryYet = true;
   private readonly doc = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
+  /** Asked first on a step back by the user; true when it closed something of its own (a sheet). */
+  interceptBack: () => boolean = () => false;
+
   constructor(private readonly history: HistoryPort) {
     history.onUserMove((state) => this.userMoved(state));
   }
@@ -245,6 +248,11 @@ export class Navigator {
       return;
     }
     const pos = mark.pos;
+    if (pos < current && this.interceptBack()) {
+      // the step back closed a sheet; the screens stay, and so does their entry
+      this.syncing = this.syncing.then(() => this.history.go(current - pos)).catch(() => undefined);
+      return;
+    }
     if (pos < current) {
       let snapshot = this.snapshot;
       const closed: NavEntry[] = [];
