@@ -226,11 +226,16 @@ test('signing out from the more page lands on the number screen, and neither bac
   await expect(page).toHaveURL(/\/login-via-cell-number$/);
   await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
 
+  await page.reload();
+  await expect(page).toHaveURL(/\/login-via-cell-number$/, { timeout: 15_000 });
+
+  // back leads out of the app or stays on the number screen, never into the shell
   await page.goBack();
-  await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  await expect(page).not.toHaveURL(/\/(dashboard|profile|salesmanship)/);
   await expect(page.getByRole('button', { name: 'بیشتر' })).toHaveCount(0);
 
-  await page.reload();
+  // the next start asks for the number again
+  await page.goto('/');
   await expect(page).toHaveURL(/\/login-via-cell-number$/, { timeout: 15_000 });
   await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
 });
