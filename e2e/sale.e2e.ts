@@ -247,7 +247,11 @@ test('a failed step keeps the sale on screen and can be retried', async ({ page 
   const tomans = uniqueTomans();
   const since = Date.now();
   await createSale(page, tomans, customer);
-  await skipPhoto(page);
+  // the photo uploads, its attachment fails: the code screen says so and the sale goes on
+  await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/*/attach-invoice-image', status: 404, message: 'فاکتور برای پیوست پیدا نشد', delayMs: 500 });
+  await takePhoto(page);
+  await expect(notice(page, 'فاکتور برای پیوست پیدا نشد')).toBeVisible();
+  await waitForNoticesGone(page);
   const code = await saleCode(page.request, customer, tomans, since);
 
   await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/deduct-credit', status: 502, message: 'ارتباط با درگاه برقرار نشد' });

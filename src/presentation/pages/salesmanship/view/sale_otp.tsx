@@ -34,16 +34,18 @@ export function SaleOtp() {
   const busyRef = useRef(false);
 
   // a photo upload started on the preview reports its failure here, once
+  const [pendingAttachment] = useState(() => cubit.takeBackgroundAttachment());
+  const entryRef = useRef(entry);
+  entryRef.current = entry;
   useEffect(() => {
-    const pending = cubit.takeBackgroundAttachment();
     let alive = true;
-    void pending?.then((end) => {
-      if (alive && end.error && isCurrentEntry(entry)) showSnackBar(end.errorMsg);
+    void pendingAttachment?.then((end) => {
+      if (alive && end.error && isCurrentEntry(entryRef.current)) showSnackBar(end.errorMsg);
     });
     return () => {
       alive = false;
     };
-  }, [cubit, entry]);
+  }, [pendingAttachment]);
 
   const run = async <T,>(kind: 'deduct' | 'resend' | 'create', operation: () => Promise<T>): Promise<T | undefined> => {
     if (busyRef.current) return undefined;
