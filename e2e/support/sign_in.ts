@@ -30,30 +30,31 @@ async function codesSince(request: APIRequestContext, phone: string, since: numb
 }
 
 /**
- * From any screen that leads to the number screen: types the number, asks for the code and enters
- * it from the outbox. Other tests may sign in with the same demo number at the same moment, so every
- * code sent since the request is tried, newest first. Ends once the code screen has been left.
+ * From the number screen: types the number, asks for the code and enters it from the outbox. Other
+ * tests may sign in with the same demo number at the same moment, so every code sent since the
+ * request is tried, newest first; when none is accepted the number is sent again. Ends once the code
+ * screen has been left.
  */
-export async function enterWithCode(page: Page, phone: string): Promise<void> {
+export async function enterWithCode(page: Page, phone: string, rounds = 3): Promise<void> {
   await expect(page).toHaveURL(/\/login-via-cell-number$/, { timeout: 15_000 });
   await page.locator('[data-key="cellNumberInput"]').fill(phone);
   const since = Date.now();
   await page.locator('[data-key="sendPhone"]').click();
   await expect(page).toHaveURL(/\/verify-cell-number$/);
   const field = page.getByLabel('کد تایید');
-  for (let attempt = 0; attempt < 6; attempt++) {
-    const codes = await expect.poll(() => codesSince(page.request, phone, since), { timeout: 10_000 }).not.toHaveLength(0).then(() => codesSince(page.request, phone, since));
-    for (const code of codes) {
-      await field.fill('');
-      await field.pressSequentially(code);
-      const left = await page
-        .waitForURL((url) => !url.pathname.endsWith('/verify-cell-number'), { timeout: 4000 })
-        .then(() => true)
-        .catch(() => false);
-      if (left) return;
-    }
+  await expect.poll(() => codesSince(page.request, phone, since), { timeout: 10_000 }).not.toHaveLength(0);
+  for (const code of await codesSince(page.request, phone, since)) {
+    await field.fill('');
+    await field.pressSequentially(code);
+    const left = await page
+      .waitForURL((url) => !url.pathname.endsWith('/verify-cell-number'), { timeout: 4000 })
+      .then(() => true)
+      .catch(() => false);
+    if (left) return;
   }
-  throw new Error(`no code from the outbox of ${phone} was accepted`);
+  if (rounds <= 1) throw new Error(`no code from the outbox of ${phone} was accepted`);
+  await page.locator('[data-key="editNumber"]').click();
+  await enterWithCode(page, phone, rounds - 1);
 }
 
 /** On the PIN setting screen (or the method choice before it): sets the test PIN. */
