@@ -17,7 +17,7 @@ function LoadingSquare({ size }: { size: number }) {
       style={{ width: size, height: size, background: '#EEEEEE', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-        <circle cx={10} cy={10} r={9} fill="none" stroke="currentColor" strokeWidth={2} strokeDasharray="42 100" strokeLinecap="round">
+        <circle cx={10} cy={10} r={9} fill="none" stroke="var(--primary)" strokeWidth={2} strokeDasharray="42 100" strokeLinecap="round">
           <animateTransform attributeName="transform" type="rotate" from="0 10 10" to="360 10 10" dur="0.9s" repeatCount="indefinite" />
         </circle>
       </svg>
