@@ -1,5 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/ui_kit_gallery';
+
+/** The element's box once it has stopped moving (sheets slide in). */
+async function settledBox(locator: Locator) {
+  let previous = await locator.boundingBox();
+  for (;;) {
+    await locator.page().waitForTimeout(100);
+    const box = await locator.boundingBox();
+    if (box && previous && box.y === previous.y) return box;
+    previous = box;
+  }
+}
 
 const log = async (page: Page, id: string) => JSON.parse((await page.getByTestId(id).textContent()) ?? '[]') as unknown[];
 
@@ -148,9 +159,17 @@ test.describe('date selector', () => {
     await sheet(gallery).getByRole('listbox').press('End');
     await sheet(gallery).getByRole('button', { name: 'تایید' }).click();
     await expect(sheet(gallery).getByRole('heading', { name: 'سال تولد' })).toBeVisible();
+    // dragging the drum up by one entry
+    const wheel = await settledBox(sheet(gallery).getByRole('listbox'));
+    await gallery.mouse.move(wheel.x + wheel.width / 2, wheel.y + 80);
+    await gallery.mouse.down();
+    await gallery.mouse.move(wheel.x + wheel.width / 2, wheel.y + 20, { steps: 12 });
+    await gallery.waitForTimeout(150);
+    await gallery.mouse.up();
+    await expect(sheet(gallery).getByRole('option', { selected: true })).toHaveText('1370');
     await sheet(gallery).getByRole('button', { name: 'تایید' }).click();
-    expect(await log(gallery, 'date-log')).toEqual([{ year: 1369, month: 12, day: 9 }]);
-    await expect(selector).toHaveText('9/12/1369');
+    expect(await log(gallery, 'date-log')).toEqual([{ year: 1370, month: 12, day: 9 }]);
+    await expect(selector).toHaveText('9/12/1370');
   });
 });
 

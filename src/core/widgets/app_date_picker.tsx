@@ -50,64 +50,122 @@ function DatePickerBody({ list, startIndex, onSelected, onConfirm }: { list: rea
   );
 }
 
-/** A snapping wheel of numbers; every user movement reports the entry under the band. */
+// the wheel is drawn as a drum whose diameter is a little more than its height
+const radius = (wheelHeight * 1.07) / 2;
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/**
+ * A drum of numbers turned by dragging (touch or mouse), the mouse wheel or the arrow keys; it
+ * snaps to an entry, and every movement of the user's reports the entry under the band.
+ */
 function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; startIndex: number; onSelected: (index: number) => void }) {
-  const wheel = useRef<HTMLDivElement>(null);
-  const [current, setCurrent] = useState(startIndex);
-  const touched = useRef(false);
+  const [offset, setOffset] = useState(startIndex);
+  const live = useRef(startIndex);
+  const last = useRef(list.length - 1);
+  const drag = useRef<{ y: number; from: number; samples: { y: number; t: number }[] } | undefined>(undefined);
+  const animation = useRef(0);
+  const wheelIdle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reported = useRef<number | undefined>(undefined);
 
-  useEffect(() => {
-    const element = wheel.current;
-    if (element) element.scrollTop = startIndex * itemExtent;
-  }, [startIndex]);
-
-  const onScroll = () => {
-    const element = wheel.current;
-    if (!element) return;
-    const index = Math.min(list.length - 1, Math.max(0, Math.round(element.scrollTop / itemExtent)));
-    setCurrent(index);
-    // the opening scroll to the initial value is not a movement of the user's
-    if (touched.current) onSelected(index);
+  const report = (index: number) => {
+    if (reported.current === index) return;
+    reported.current = index;
+    onSelected(index);
+  };
+  const moveTo = (value: number) => {
+    live.current = value;
+    setOffset(value);
+    report(clamp(Math.round(value), 0, last.current));
+  };
+  const settle = (target: number) => {
+    cancelAnimationFrame(animation.current);
+    const index = clamp(Math.round(target), 0, last.current);
+    const from = live.current;
+    const started = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - started) / 180);
+      const value = from + (index - from) * (1 - (1 - t) ** 3);
+      moveTo(t >= 1 ? index : value);
+      if (t < 1) animation.current = requestAnimationFrame(step);
+    };
+    animation.current = requestAnimationFrame(step);
+    report(index);
   };
 
-  const step = (delta: number) => {
-    touched.current = true;
-    const next = Math.min(list.length - 1, Math.max(0, current + delta));
-    wheel.current?.scrollTo({ top: next * itemExtent });
-    setCurrent(next);
-    onSelected(next);
-  };
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(animation.current);
+      clearTimeout(wheelIdle.current);
+    },
+    [],
+  );
 
+  const current = clamp(Math.round(offset), 0, list.length - 1);
   return (
-    <div className="date-wheel" style={{ height: wheelHeight }}>
-      <div
-        ref={wheel}
-        className="date-wheel__scroller"
-        role="listbox"
-        tabIndex={0}
-        aria-label="انتخاب"
-        aria-activedescendant={`date-wheel-${list[current]}`}
-        data-vaul-no-drag=""
-        onScroll={onScroll}
-        onPointerDown={() => (touched.current = true)}
-        onTouchStart={() => (touched.current = true)}
-        onWheel={() => (touched.current = true)}
-        onKeyDown={(event) => {
-          const delta = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5, Home: -list.length, End: list.length }[event.key];
-          if (delta) {
-            event.preventDefault();
-            step(delta);
-          }
-        }}
-      >
-        <div style={{ height: (wheelHeight - itemExtent) / 2 }} aria-hidden />
-        {list.map((value, i) => (
-          <div key={value} id={`date-wheel-${value}`} role="option" aria-selected={i === current} className={i === current ? 'date-wheel__item date-wheel__item--current' : 'date-wheel__item'} style={{ height: itemExtent }}>
+    <div
+      className="date-wheel"
+      style={{ height: wheelHeight }}
+      role="listbox"
+      tabIndex={0}
+      aria-label="چرخ انتخاب"
+      aria-activedescendant={`date-wheel-${list[current]}`}
+      data-vaul-no-drag=""
+      onPointerDown={(event) => {
+        cancelAnimationFrame(animation.current);
+        event.currentTarget.setPointerCapture(event.pointerId);
+        drag.current = { y: event.clientY, from: live.current, samples: [{ y: event.clientY, t: event.timeStamp }] };
+      }}
+      onPointerMove={(event) => {
+        const state = drag.current;
+        if (!state) return;
+        state.samples = [...state.samples.slice(-4), { y: event.clientY, t: event.timeStamp }];
+        moveTo(clamp(state.from - (event.clientY - state.y) / itemExtent, -0.4, last.current + 0.4));
+      }}
+      onPointerUp={(event) => {
+        const state = drag.current;
+        drag.current = undefined;
+        // a tap without movement picks nothing
+        if (!state || state.samples.length === 1) return;
+        // a flick (movement in the last 100 ms) carries on for a moment before the drum snaps
+        const recent = state.samples.filter((sample) => event.timeStamp - sample.t < 100);
+        const [first, end] = [recent[0], recent[recent.length - 1]];
+        const velocity = recent.length > 1 && end.t - first.t > 8 ? (end.y - first.y) / (end.t - first.t) : 0;
+        settle(live.current - clamp((velocity * 180) / itemExtent, -5, 5));
+      }}
+      onPointerCancel={() => {
+        drag.current = undefined;
+        settle(live.current);
+      }}
+      onWheel={(event) => {
+        cancelAnimationFrame(animation.current);
+        moveTo(clamp(live.current + event.deltaY / (itemExtent * 2), 0, last.current));
+        clearTimeout(wheelIdle.current);
+        wheelIdle.current = setTimeout(() => settle(live.current), 120);
+      }}
+      onKeyDown={(event) => {
+        const delta = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5, Home: -list.length, End: list.length }[event.key];
+        if (!delta) return;
+        event.preventDefault();
+        settle(clamp(Math.round(live.current) + delta, 0, last.current));
+      }}
+    >
+      {list.map((value, i) => {
+        const angle = ((i - offset) * itemExtent) / radius;
+        const shown = Math.abs(angle) < Math.PI / 2;
+        const y = wheelHeight / 2 + radius * Math.sin(clamp(angle, -Math.PI / 2, Math.PI / 2)) - itemExtent / 2;
+        return (
+          <div
+            key={value}
+            id={`date-wheel-${value}`}
+            role="option"
+            aria-selected={i === current}
+            className={i === current ? 'date-wheel__item date-wheel__item--current' : 'date-wheel__item'}
+            style={{ height: itemExtent, transform: `translateY(${y}px) scaleY(${shown ? Math.cos(angle) : 0})`, opacity: shown ? Math.cos(angle) : 0 }}
+          >
             {value}
           </div>
-        ))}
-        <div style={{ height: (wheelHeight - itemExtent) / 2 }} aria-hidden />
-      </div>
+        );
+      })}
       <div className="date-wheel__band" style={{ top: 25 - 4 }} aria-hidden>
         <GradientDivider />
       </div>
