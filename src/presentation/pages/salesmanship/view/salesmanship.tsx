@@ -3,7 +3,7 @@ import { globalCubit } from '@/config/global_cubits';
 import { appNav, appPop, canPop } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
-import { appModalBottomSheet } from '@/core/widgets/app_bottom_sheet';
+import type { BottomSheetOptions } from '@/core/widgets/app_bottom_sheet';
 import { showAppDialog } from '@/core/widgets/app_dialog';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
@@ -15,6 +15,12 @@ import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { InProgressSales } from '@/presentation/pages/salesmanship/widget/in_progress_sales';
 import { showSaleInfo } from './sale_info';
 import '@/presentation/pages/salesmanship/salesmanship.css';
+
+/** Sheets are loaded when first opened, so the selling page itself opens with less to fetch. */
+async function openSheet(options: BottomSheetOptions<unknown>): Promise<unknown> {
+  const { appModalBottomSheet } = await import('@/core/widgets/app_bottom_sheet');
+  return appModalBottomSheet(options);
+}
 
 /** The selling page: recent sales of the last 7 days and the way into a new or unfinished sale. */
 export function Salesmanship() {
@@ -35,7 +41,7 @@ export function Salesmanship() {
   }, [cubit]);
 
   const openProviders = () =>
-    appModalBottomSheet({
+    openSheet({
       title: 'سرویس های اعتباری',
       maxWidth: 270,
       showDragHandle: false,
@@ -44,7 +50,7 @@ export function Salesmanship() {
 
   const newSale = () => {
     if (storedSales.length === 0) return appNav('newSale');
-    return appModalBottomSheet({
+    return openSheet({
       maxWidth: 270,
       showDragHandle: false,
       builder: (close) => <InProgressSales mode="newSale" sales={storedSales} onClose={() => close()} />,
