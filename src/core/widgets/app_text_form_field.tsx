@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type CompositionEvent, type CSSProperties, type ReactNode } from 'react';
 import { useFormField } from './app_form';
 import { applyFormatters, digitsOnlyFormatter, lengthLimitingFormatter, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
 
@@ -156,12 +156,11 @@ export function AppTextFormField({
   const digitsOnly = textInputType === 'number' || textInputType === 'phone';
   const formatters = [...(digitsOnly ? [digitsOnlyFormatter] : []), ...inputFormatter, ...(length !== undefined ? [lengthLimitingFormatter(length)] : [])];
 
-  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const input = event.currentTarget;
+  const edit = (input: HTMLInputElement | HTMLTextAreaElement, composing: boolean) => {
     const end = input.selectionEnd ?? input.value.length;
     const oldValue: TextEditingValue = { text: controller.text, selection: { start: controller.text.length, end: controller.text.length } };
     const typed: TextEditingValue = { text: input.value, selection: { start: input.selectionStart ?? end, end } };
-    const composing = (event.nativeEvent as InputEvent).isComposing;
+    // a word still being composed (Persian keyboards) is filtered once it is complete
     const next = composing ? typed : applyFormatters(formatters, oldValue, typed);
     controller.text = next.text;
     if (next.text !== input.value) input.value = next.text;
@@ -172,6 +171,8 @@ export function AppTextFormField({
     setShowError(true);
     if (next.text !== oldValue.text) onChanged?.(next.text);
   };
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => edit(event.currentTarget, (event.nativeEvent as InputEvent).isComposing);
+  const onCompositionEnd = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => edit(event.currentTarget, false);
 
   const submit = () => {
     focus.unfocus();
@@ -202,6 +203,7 @@ export function AppTextFormField({
     className: 'app-text-field__input',
     style: { textAlign },
     onChange,
+    onCompositionEnd,
   };
 
   return (
