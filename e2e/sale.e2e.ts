@@ -23,51 +23,60 @@ withFakeCamera();
 
 const success = (page: import('@playwright/test').Page) => page.locator('[data-screen="successFactor"]');
 
-test('a sale with a cash remainder: photo, code, cash received, final confirmation, back to the start page', async ({ page }) => {
-  const errors = recordErrors(page);
-  await signInAsSeller(page);
-  // the start page's own load of the recent sales is over before counting
-  await expect(page.locator('[data-key="recentSales"]').locator('[data-key="saleItem"], .sale-center-text').first()).toBeVisible();
-  const calls = recordApiCalls(page);
-  const customer = newCustomer();
-  const tomans = uniqueTomans();
-  const since = Date.now();
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
 
-  await createSale(page, tomans, customer);
-  await takePhoto(page);
-  await expect(page.locator('[data-key="otpSentTo"]')).toHaveText(`رمز خرید به شماره ${customer} ارسال شد`);
-  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+    test('a sale with a cash remainder: photo, code, cash received, final confirmation, back to the start page', async ({ page }) => {
+      const errors = recordErrors(page);
+      await signInAsSeller(page);
+      // the start page's own load of the recent sales is over before counting
+      await expect(page.locator('[data-key="recentSales"]').locator('[data-key="saleItem"], .sale-center-text').first()).toBeVisible();
+      const calls = recordApiCalls(page);
+      const customer = newCustomer();
+      const tomans = uniqueTomans();
+      const since = Date.now();
 
-  await expect(success(page)).toHaveAttribute('data-mode', 'cash');
-  await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(tomans));
-  await expect(page.locator('[data-key="saleTimer"]')).toBeVisible();
-  await page.locator('[data-key="cashReceived"]').click();
-  await expect(success(page)).toHaveAttribute('data-mode', 'final');
-  await expect(page.locator('[data-key="cashLeft"]')).toHaveText(/0 ت/);
-  await page.locator('[data-key="finalConfirm"]').click();
+      await createSale(page, tomans, customer);
+      await takePhoto(page);
+      await expect(page.locator('[data-key="otpSentTo"]')).toHaveText(`رمز خرید به شماره ${customer} ارسال شد`);
+      await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
 
-  await expect(page).toHaveURL(/\/salesmanship$/);
-  await expect(page.locator('[data-key="recentSales"]')).toContainText(grouped(tomans));
+      await expect(success(page)).toHaveAttribute('data-mode', 'cash');
+      await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(tomans));
+      await expect(page.locator('[data-key="saleTimer"]')).toBeVisible();
+      await page.locator('[data-key="cashReceived"]').click();
+      await expect(success(page)).toHaveAttribute('data-mode', 'final');
+      await expect(page.locator('[data-key="cashLeft"]')).toHaveText(/0 ت/);
+      await page.locator('[data-key="finalConfirm"]').click();
 
-  // one complete sale makes exactly the contract's calls, each once
-  const sale = calls.filter((c) => !c.startsWith('GET store-sales'));
-  expect(sale.map((c) => c.replace(/sales\/\d+\//, 'sales/{id}/')).sort()).toEqual(
-    [
-      'POST sales/init',
-      'POST files/upload',
-      'POST sales/{id}/attach-invoice-image',
-      'POST sales/deduct-credit',
-      'POST sales/confirm-cash-receipt',
-      'POST sales/confirm',
-      'GET reports/store-total-receivables',
-      'GET reports/store-next-receivable',
-      'GET reports/store-revenue',
-    ].sort(),
-  );
-  expect(calls.filter((c) => c.startsWith('GET store-sales')), calls.join('\n')).toHaveLength(1);
-  test.info().annotations.push({ type: 'requests of one sale', description: `${calls.length}: ${calls.join(', ')}` });
-  expect(errors).toEqual([]);
-});
+      await expect(page).toHaveURL(/\/salesmanship$/);
+      await expect(page.locator('[data-key="recentSales"]')).toContainText(grouped(tomans));
+
+      // one complete sale makes exactly the contract's calls, each once
+      const sale = calls.filter((c) => !c.startsWith('GET store-sales'));
+      expect(sale.map((c) => c.replace(/sales\/\d+\//, 'sales/{id}/')).sort()).toEqual(
+        [
+          'POST sales/init',
+          'POST files/upload',
+          'POST sales/{id}/attach-invoice-image',
+          'POST sales/deduct-credit',
+          'POST sales/confirm-cash-receipt',
+          'POST sales/confirm',
+          'GET reports/store-total-receivables',
+          'GET reports/store-next-receivable',
+          'GET reports/store-revenue',
+        ].sort(),
+      );
+      expect(calls.filter((c) => c.startsWith('GET store-sales')), calls.join('\n')).toHaveLength(1);
+      test.info().annotations.push({ type: 'requests of one sale', description: `${calls.length}: ${calls.join(', ')}` });
+      expect(errors).toEqual([]);
+    });
+  });
+}
 
 test('a sale covered by credit opens the final mode at once; a skipped photo uploads nothing; double taps send once', async ({ page }) => {
   await signInAsSeller(page, demoSellers[1]);
