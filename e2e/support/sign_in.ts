@@ -43,18 +43,32 @@ export async function enterWithCode(page: Page, phone: string, rounds = 3): Prom
   await expect(page).toHaveURL(/\/verify-cell-number$/);
   const field = page.getByLabel('کد تایید');
   await expect.poll(() => codesSince(page.request, phone, since), { timeout: 10_000 }).not.toHaveLength(0);
-  for (const code of await codesSince(page.request, phone, since)) {
+  for (const [index, code] of (await codesSince(page.request, phone, since)).entries()) {
     await field.fill('');
     await field.pressSequentially(code);
     const left = await page
       .waitForURL((url) => !url.pathname.endsWith('/verify-cell-number'), { timeout: 4000 })
       .then(() => true)
       .catch(() => false);
-    if (left) return;
+    if (left) {
+      // the notice of a code that was not ours would cover the next screen's bottom for a while
+      if (index > 0) await dismissNotices(page);
+      return;
+    }
   }
   if (rounds <= 1) throw new Error(`no code from the outbox of ${phone} was accepted`);
   await page.locator('[data-key="editNumber"]').click();
   await enterWithCode(page, phone, rounds - 1);
+}
+
+/** Closes the notices on screen (they hold still while the pointer rests on them). */
+export async function dismissNotices(page: Page): Promise<void> {
+  const notices = page.locator('[data-sonner-toast]');
+  for (let i = 0; i < 10 && (await notices.count()) > 0; i++) {
+    await notices.first().getByRole('button', { name: 'بستن' }).click({ force: true, timeout: 2000 }).catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+  await expect(notices).toHaveCount(0, { timeout: 5000 });
 }
 
 /** On the PIN setting screen (or the method choice before it): sets the test PIN. */
