@@ -126,3 +126,36 @@ test('without a platform authenticator the choice offers only the PIN', async ({
   await expect(page).toHaveURL(/\/(select-login-type|set-login-pass)$/);
   await expect(page.locator('[data-key="loginWithFingerprint"]')).toHaveCount(0);
 });
+
+test.describe('a failed start-up decision', () => {
+  test('a failed profile load offers a retry that runs the decision again', async ({ page }) => {
+    await signInAsSeller(page);
+    await page.route('**/api/v1/sellers/profile', (route) => route.fulfill({ status: 500, json: { message: 'خطای سرور' } }));
+    await page.reload();
+    await expect(page.getByText('اطلاعات حساب کاربری دریافت نشد.')).toBeVisible();
+    await expect(page.locator('[data-key="splashSignInAgain"]')).toHaveCount(0);
+    await page.unroute('**/api/v1/sellers/profile');
+    await page.locator('[data-key="splashRetry"]').click();
+    await expect(page).toHaveURL(/\/verify-via-pin$/);
+  });
+
+  test('a refused session can be left for a new sign-in', async ({ page }) => {
+    await signInAsSeller(page);
+    await page.route('**/api/v1/sellers/profile', (route) => route.fulfill({ status: 401, json: { message: 'نشست نامعتبر است' } }));
+    await page.reload();
+    await page.locator('[data-key="splashSignInAgain"]').click();
+    await expect(page).toHaveURL(/\/login-via-cell-number$/);
+    await page.unroute('**/api/v1/sellers/profile');
+    await page.reload();
+    await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  });
+
+  test('without a connection the splash says so', async ({ page }) => {
+    await page.goto('/');
+    await page.context().setOffline(true);
+    await expect(page.getByText('اتصال به اینترنت برقرار نیست.')).toBeVisible();
+    await page.context().setOffline(false);
+    await page.locator('[data-key="splashRetry"]').click();
+    await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  });
+});
