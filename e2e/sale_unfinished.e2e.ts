@@ -74,3 +74,13 @@ test('an expired unfinished sale shows the red status and a code screen whose co
   await page.clock.runFor(3000);
   await expect(page.locator('[data-key="saleTimer"]')).toHaveText('0:00');
 });
+
+test('a code screen reloaded without putting the sale aside goes back to the selling page', async ({ page }) => {
+  await signInAsSeller(page, demoSellers[1]);
+  await createSale(page, uniqueTomans(), newCustomer());
+  await skipPhoto(page);
+  await page.reload();
+  await reenterWithPin(page);
+  await expect(page).toHaveURL(/\/salesmanship$/);
+  await expect(page.locator('[data-screen="salesmanship"]')).toBeVisible();
+});

@@ -12,6 +12,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { FileUploadParamModel, FileUsage } from '@/data/models/file_upload_model';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { checkAndRequestCameraPermissions } from '@/presentation/pages/salesmanship/widget/camera_permission';
+import { useSaleInProgress } from '@/presentation/pages/salesmanship/widget/use_sale_in_progress';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 type CameraChoice = { deviceId: string };
@@ -58,6 +59,7 @@ export function CaptureFactor() {
   const [pageVisible, setPageVisible] = useState(() => document.visibilityState === 'visible');
   const isCurrent = useIsCurrentRoute();
   const video = useRef<HTMLVideoElement>(null);
+  useSaleInProgress(globalCubit(SaleCubit).state.saleInvoiceModel !== undefined);
 
   // list the cameras once, when the screen opens
   useEffect(() => {

@@ -16,6 +16,7 @@ import { CodeInputField } from '@/presentation/common/code_input_fields';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { EditPhoneNumber } from '@/presentation/pages/salesmanship/widget/edit_phone_number';
 import { SaleTimer, useCountdown } from '@/presentation/pages/salesmanship/widget/sale_timer';
+import { useSaleInProgress } from '@/presentation/pages/salesmanship/widget/use_sale_in_progress';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 const resendSeconds = 59;
@@ -27,6 +28,7 @@ export function SaleOtp() {
   const entry = useRouteEntry();
   const invoice = useCubitState(cubit, (s) => s.saleInvoiceModel);
   const [opening] = useState(() => cubit.state.saleInvoiceModel);
+  useSaleInProgress(opening !== undefined);
   const [code, setCode] = useState('');
   const [resendLeft, setResendLeft] = useCountdown(resendSeconds);
   const [expiryLeft] = useCountdown(opening?.otpTimeout ?? 300);
@@ -56,6 +58,8 @@ export function SaleOtp() {
     } finally {
       busyRef.current = false;
       setBusy(undefined);
+      // the code field was replaced by the spinner and comes back empty
+      setCode('');
     }
   };
 
@@ -69,7 +73,6 @@ export function SaleOtp() {
     const end = await run('deduct', () => cubit.deductCredit(new DeductCreditParamModel(current.otpId, code, current.invoiceId), storedSale));
     if (!end || !isCurrentEntry(entry)) return;
     if (end.error) {
-      setCode('');
       showSnackBar(end.errorMsg);
     } else {
       void appNav('successFactor', { replace: true });

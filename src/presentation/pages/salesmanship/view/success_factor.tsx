@@ -16,6 +16,7 @@ import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import type { SaleState } from '@/presentation/pages/salesmanship/state/sale_state';
 import { SaleInfoDesc } from '@/presentation/pages/salesmanship/widget/sale_info_desc';
 import { SaleTimer, useCountdown } from '@/presentation/pages/salesmanship/widget/sale_timer';
+import { useSaleInProgress } from '@/presentation/pages/salesmanship/widget/use_sale_in_progress';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 /** The end of a sale: acknowledge the cash remainder, confirm finally, or reverse. */
@@ -26,6 +27,7 @@ export function SuccessFactor() {
   const [seconds] = useCountdown(cubit.state.deductCreditModel?.confirmationExpiresIn ?? 300);
   const [busy, setBusy] = useState(false);
   const [reversed, setReversed] = useState(false);
+  useSaleInProgress(cubit.state.deductCreditModel !== undefined);
 
   const finalMode = state.finalizeFactor;
   const deduction = state.deductCreditModel;
