@@ -29,6 +29,19 @@ test('tabs keep their places, selling opens above the shell and closes back to t
   await expect(page).toHaveURL('about:blank');
 });
 
+test('the shell shows a failed profile load with a retry, then the tabs', async ({ page }) => {
+  await signInAsOwner(page);
+  let calls = 0;
+  // the profile load of the start fails once; the start-up decision's own load succeeds
+  await page.route('**/api/v1/sellers/profile', (route) => (calls++ === 0 ? route.fulfill({ status: 500, json: { message: 'سرور در دسترس نیست' } }) : route.continue()));
+  await page.reload();
+  await reenterWithPin(page);
+  await expect(page.getByText('سرور در دسترس نیست')).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+  await page.locator('[data-key="tryAgain"]').click();
+  await expect(bar(page)).toBeVisible();
+});
+
 test('"more" opens its sheet over the shell', async ({ page }) => {
   await signInAsOwner(page);
   await bar(page).getByRole('button', { name: 'بیشتر' }).click();
