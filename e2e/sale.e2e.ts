@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoSellers, signInAsSeller } from './support/sign_in';
+import { demoSellers, signInAsOwner, signInAsSeller } from './support/sign_in';
 import {
   addFault,
   createSale,
@@ -279,4 +279,20 @@ test('a failed step keeps the sale on screen and can be retried', async ({ page 
   await waitForNoticesGone(page);
   await page.locator('[data-key="cashReceived"]').click();
   await expect(success(page)).toHaveAttribute('data-mode', 'final');
+});
+
+test("the owner sells from the selling tab and returns to the dashboard with its figures reloaded", async ({ page }) => {
+  await signInAsOwner(page);
+  await page.getByRole('button', { name: 'فروشندگی' }).click();
+  await expect(page).toHaveURL(/\/salesmanship$/);
+  const customer = creditShopper();
+  const tomans = uniqueTomans();
+  const since = Date.now();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+  const calls = recordApiCalls(page);
+  await page.locator('[data-key="finalConfirm"]').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect.poll(() => ['reports/store-total-receivables', 'reports/store-next-receivable', 'reports/store-revenue'].every((p) => calls.includes(`GET ${p}`))).toBe(true);
 });
