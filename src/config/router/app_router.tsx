@@ -24,9 +24,7 @@ export function appRouter(): Navigator {
     const nav = new Navigator(new BrowserHistory());
     router = nav;
     installNavigator(nav);
-    // sheets and dialogs belong to the screen they were opened over, and back closes them first
-    overlayStore.setRouteKeyReader(() => nav.top()?.key);
-    nav.subscribe(() => overlayStore.routeChanged());
+    // back closes an open sheet or dialog before it closes a screen
     nav.interceptBack = () => {
       const open = overlayStore.snapshot().filter((entry) => !entry.closing);
       open[open.length - 1]?.close();

@@ -1,5 +1,5 @@
 import { resolveRedirects } from './redirects';
-import { branchRoot, isBranchRoute, locationOf, routeByName, type RouteDef } from './routes';
+import { branchRoot, isBranchRoute, locationOf, type RouteDef } from './routes';
 
 /** One screen on a stack. */
 export type NavEntry = {
@@ -287,6 +287,3 @@ function settle(entry: NavEntry, result: unknown): void {
   entry.settle = undefined;
   done?.(result);
 }
-
-/** The route a name refers to, for screens that need its definition. */
-export { routeByName };
