@@ -94,13 +94,13 @@ export function SuccessFactor() {
       <main className="sale-screen__body">
         <div className="success">
           <img className="success__image" src="/assets/images/success_factor.png" alt="" width={140} height={140} />
-          {!finalMode && (
+          {!finalMode && !reversed && (
             <span className="success__timer">
               <SaleTimer seconds={seconds} label="مهلت تایید" />
             </span>
           )}
           <p className="success__message" data-key="successMessage">
-            {finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقیمانده نقدی از مشتری، تایید نهایی کنید.'}
+            {reversed ? 'فروش لغو شد' : finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقیمانده نقدی از مشتری، تایید نهایی کنید.'}
           </p>
           <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(amount)} fontWeight={700} />
           <DashSeparator />
@@ -116,7 +116,7 @@ export function SuccessFactor() {
               dataKey="cashLeft"
             />
           )}
-          {!finalMode && (
+          {!finalMode && !reversed && (
             <>
               <div style={{ height: 12 }} />
               <SaleInfoDesc text="باقیمانده نقدی را از خریدار دریافت کنید" />
