@@ -31,8 +31,9 @@ for (const viewport of [
     test.use({ viewport });
 
     test('a sale with a cash remainder: photo, code, cash received, final confirmation, back to the start page', async ({ page }) => {
-      const errors = recordErrors(page);
       await signInAsSeller(page);
+      // from here on (sign-in may try a code another test's sign-in has replaced)
+      const errors = recordErrors(page);
       // the start page's own load of the recent sales is over before counting
       await expect(page.locator('[data-key="recentSales"]').locator('[data-key="saleItem"], .sale-center-text').first()).toBeVisible();
       const calls = recordApiCalls(page);
