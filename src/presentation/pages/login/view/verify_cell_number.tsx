@@ -37,6 +37,7 @@ export function VerifyCellNumber() {
     // only what the verification itself changed counts, not typing or a resent code
     if (state.fromOtpChanged || !isCurrentEntry(entry)) return;
     if (state.verifyOtpStatus === previous.verifyOtpStatus && state.checkRegisterStatus === previous.checkRegisterStatus) return;
+    if (state.verifyOtpStatus === Status.success && previous.verifyOtpStatus !== Status.success) userCubit.reset();
     if (state.verifyOtpStatus === Status.failure) {
       showSnackBar(state.verifyOtpErr);
     } else if (state.checkRegisterStatus === Status.success) {

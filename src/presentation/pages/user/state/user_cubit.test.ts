@@ -61,6 +61,16 @@ describe('profile', () => {
     expect(seen[3].nationalCardModel).toBe(cardFromServer);
   });
 
+  it('a new session starts from an empty profile and card', async () => {
+    const { cubit } = make();
+    cubit.updateUser(profile);
+    cubit.selectFrontImg('blob:front');
+    cubit.reset();
+    expect(cubit.state.user).toBeUndefined();
+    expect(cubit.state.nationalCardModel.toJson()).toEqual({ frontPhoto: null, backPhoto: null, serialNumber: null });
+    expect(cubit.state.nationalCardModel.frontImg).toBeUndefined();
+  });
+
   it('a profile without a card keeps the card being edited', async () => {
     await storage.saveToken('t');
     getProfile = fake(new DataSuccess(new UserModel({ firstName: 'سارا' })));

@@ -37,6 +37,11 @@ export class UserCubit extends Cubit<UserState> {
     }
   }
 
+  /** A new session begins: nothing of the previous seller (profile, card, messages) carries over. */
+  reset(): void {
+    this.emit(new UserState({ nationalCardModel: new NationalCardModel() }));
+  }
+
   updateUser(user: UserModel): void {
     this.emit(this.state.copyWith({ user: () => user }));
   }
