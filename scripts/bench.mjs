@@ -87,3 +87,26 @@ if (existsSync('sandbox/bench.ts')) {
   const sandbox = spawnSync('npx', ['tsx', 'sandbox/bench.ts', '--seconds', '5'], { stdio: 'inherit', timeout: 180_000, killSignal: 'SIGTERM' });
   if (sandbox.error || sandbox.status !== 0) console.log(`sandbox benchmark did not finish cleanly (${sandbox.error?.message ?? `exit ${sandbox.status ?? sandbox.signal}`})`);
 }
+
+// The requests of one complete sale, as the browser flow of a sale with a cash remainder counts them.
+if (!args.includes('--no-sale')) {
+  console.log('\n== requests of one complete sale (browser flow against the sandbox)');
+  const report = join(outDir, 'sale-requests.json');
+  const flow = spawnSync('npx', ['playwright', 'test', 'e2e/sale.e2e.ts', '-g', '390x844 a sale with a cash remainder', '--workers', '1'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PW_JSON: report, E2E_PORT: process.env.BENCH_E2E_PORT ?? '8797' },
+    timeout: 300_000,
+  });
+  const annotations = [];
+  const collect = (suite) => {
+    for (const spec of suite.specs ?? []) for (const t of spec.tests ?? []) for (const r of t.results ?? []) annotations.push(...(r.annotations ?? []), ...(t.annotations ?? []));
+    for (const child of suite.suites ?? []) collect(child);
+  };
+  if (existsSync(report)) for (const suite of JSON.parse(readFileSync(report, 'utf8')).suites ?? []) collect(suite);
+  const counted = annotations.find((a) => a.type === 'requests of one sale');
+  if (flow.status === 0 && counted) {
+    const [count, list] = counted.description.split(': ');
+    console.log(`one sale with photo and cash remainder: ${count} API requests`);
+    for (const call of list.split(', ')) console.log(`  ${call}`);
+  } else console.log(`the sale flow did not finish cleanly (exit ${flow.status ?? flow.signal}); no request count`);
+}
