@@ -17,7 +17,6 @@ import { createLoginCubit } from '@/presentation/pages/login/state/create_login_
  * through `globalCubit`, except UserCubit, which the root creates at once (it loads the profile).
  */
 export function defineAppCubits(): void {
-  void defineGlobalCubit;
   defineGlobalCubit(UserCubit, createUserCubit);
   defineGlobalCubit(LoginCubit, createLoginCubit);
   defineGlobalCubit(SaleCubit, createSaleCubit);

@@ -5,13 +5,15 @@ import { callAllDis } from '@/config/di/call_all_dis';
 import { defineAppCubits, GlobalStateProviders } from '@/global_state_providers';
 import { MyApp } from '@/app';
 import { InsecurePage } from '@/presentation/common/insecure_page';
+import { buildSettings } from '@/core/constants/build_settings';
 
 const root = createRoot(document.getElementById('root')!);
 if (!window.isSecureContext || !globalThis.crypto?.subtle) {
   // the session store, the fingerprint and the camera exist only on secure pages
   root.render(<InsecurePage />);
 } else {
-  buildSettingsReady();
+  // start-up is strictly sequential: the build setting, the registrations, then the root
+  buildSettings();
   callAllDis();
   defineAppCubits();
   root.render(
@@ -19,9 +21,4 @@ if (!window.isSecureContext || !globalThis.crypto?.subtle) {
       <MyApp />
     </GlobalStateProviders>,
   );
-}
-
-function buildSettingsReady(): void {
-  document.documentElement.lang = 'fa';
-  document.documentElement.dir = 'rtl';
 }
