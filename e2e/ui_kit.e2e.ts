@@ -264,8 +264,12 @@ test.describe('sheets and dialogs', () => {
     });
     await expect.poll(async () => (await sheet(gallery).boundingBox())?.height).toBeCloseTo(844 * 0.82, 0);
     // its content stays above the keyboard
-    const field = (await sheet(gallery).getByRole('textbox').boundingBox())!;
-    expect(field.y + field.height).toBeLessThan(420);
+    await expect
+      .poll(async () => {
+        const field = (await sheet(gallery).getByRole('textbox').boundingBox())!;
+        return field.y + field.height;
+      })
+      .toBeLessThan(420);
     await gallery.evaluate(() => {
       const viewport = window.visualViewport!;
       Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight });
