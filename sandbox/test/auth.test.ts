@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demo } from '../seed/seed';
-import { expectError, startHarness, type Harness } from './harness';
+import * as schema from './contract_schemas';
+import { expectError, expectShape, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -123,5 +124,53 @@ describe('profile', () => {
     expect((await h.api('PUT', 'sellers/profile/national-card', { token, body: good })).statusCode).toBe(200);
     const card = (await h.api('GET', 'sellers/profile', { token })).json().nationalCard;
     expect(card).toEqual({ serialNumber: '1A2345', verified: false, frontPhoto: { id: file.id, accessToken: file.access_token } });
+  });
+});
+
+describe('answers of sign-in and the profile, key by key', () => {
+  it('sign-in, registration status and terms', async () => {
+    const phone = '989121114455';
+    const sent = await send(phone);
+    expect(sent.statusCode).toBe(200);
+    expectShape(schema.sendOtp, sent.json(), 'auth/otp/send');
+    const verified = await verify(sent.json().id, h.lastCode(phone));
+    expect(verified.statusCode).toBe(200);
+    expectShape(schema.verifyOtp, verified.json(), 'auth/otp/verify');
+    const token = verified.json().token as string;
+
+    for (const [path, s] of [['sellers/registration-status', schema.checkRegister], ['terms-and-conditions', schema.terms]] as const) {
+      const res = await h.api('GET', path, { token });
+      expect(res.statusCode, path).toBe(200);
+      expectShape(s, res.json(), path);
+    }
+    // the body of the app's registration, keys in its order, without a birth date
+    const body = { firstName: 'پویا', lastName: 'رحیمی', nationalCode: '0012345679', birthDate: null };
+    expect([200, 201]).toContain((await h.api('POST', 'sellers/register', { token, body })).statusCode);
+    const done = await h.api('GET', 'sellers/registration-status', { token });
+    expectShape(schema.checkRegister, done.json(), 'registration-status after registering');
+    const noTerms = await h.api('GET', 'terms-and-conditions', { token });
+    expect(noTerms.statusCode).toBe(204);
+    expect(noTerms.body).toBe('');
+  });
+
+  it('profiles with and without store, card and names, before and after the writes the app makes', async () => {
+    const owner = await h.signIn(demo.owner);
+    const seller = await h.signIn(demo.sellers[1]);
+    const newcomer = await h.signIn('989121116677');
+    for (const token of [owner, seller, newcomer]) {
+      const res = await h.api('GET', 'sellers/profile', { token });
+      expect(res.statusCode).toBe(200);
+      expectShape(schema.user, res.json(), 'sellers/profile');
+    }
+
+    const update = { firstName: 'علی', lastName: 'رضایی', birthDate: '1998-11-02' };
+    expect((await h.api('PUT', 'sellers/profile', { token: seller, body: update })).statusCode).toBe(200);
+    const card = (await h.api('GET', 'sellers/profile', { token: owner })).json().nationalCard;
+    // the card as the app sends it back: both photos as they came, then the serial number
+    const cardBody = { frontPhoto: card.frontPhoto, backPhoto: card.backPhoto, serialNumber: card.serialNumber };
+    expect((await h.api('PUT', 'sellers/profile/national-card', { token: owner, body: cardBody })).statusCode).toBe(200);
+    const after = (await h.api('GET', 'sellers/profile', { token: owner })).json();
+    expectShape(schema.user, after, 'sellers/profile after the card');
+    expect(after.nationalCard).toEqual({ ...card, verified: true });
   });
 });

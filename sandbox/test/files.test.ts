@@ -2,7 +2,8 @@ import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gradientPng } from '../seed/images';
 import { demo } from '../seed/seed';
-import { expectError, startHarness, type Harness } from './harness';
+import * as schema from './contract_schemas';
+import { expectError, expectShape, startHarness, type Harness } from './harness';
 
 let h: Harness;
 let token: string;
@@ -38,9 +39,8 @@ describe('upload and download', () => {
       { name: 'file', value: png, filename: 'photo.jpg', type: 'image/jpeg' },
     ]);
     expect(res.statusCode).toBe(201);
+    expectShape(schema.uploadModel, res.json(), 'files/upload');
     const { fileId, accessToken } = res.json();
-    expect(fileId).toEqual(expect.any(Number));
-    expect(accessToken).toEqual(expect.any(String));
 
     const ok = await h.api('GET', `files/${fileId}/download?accessToken=${encodeURIComponent(accessToken)}`, { token });
     expect(ok.statusCode).toBe(200);

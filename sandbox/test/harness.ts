@@ -1,4 +1,5 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import * as z from 'zod';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -74,4 +75,10 @@ export function expectError(res: LightMyRequestResponse, status: number): string
   const message = res.json().message;
   if (typeof message !== 'string' || !persian.test(message)) throw new Error(`no Persian message in ${res.body}`);
   return message;
+}
+
+/** A body that fits the schema; a failure names the offending keys and shows the body. */
+export function expectShape(schema: z.ZodType, value: unknown, label: string): void {
+  const parsed = schema.safeParse(value);
+  if (!parsed.success) throw new Error(`${label}: ${z.prettifyError(parsed.error)}\n${JSON.stringify(value).slice(0, 600)}`);
 }

@@ -3,7 +3,7 @@ import type * as z from 'zod';
 import { addCycleMonths, cycleMonthOf, monthBounds } from '../lib/jalali';
 import { demo } from '../seed/seed';
 import * as schema from './contract_schemas';
-import { expectError, startHarness, type Harness } from './harness';
+import { expectError, expectShape, startHarness, type Harness } from './harness';
 
 let h: Harness;
 let owner: string;
@@ -58,6 +58,76 @@ describe('answers have the shapes the app decodes', () => {
       const parsed = s.safeParse(await get(path));
       expect(parsed.success, `${path}: ${parsed.error?.message}`).toBe(true);
     }
+  });
+});
+
+describe('answers in every state a sale, a month or a store can be in', () => {
+  it('sales of every status, their details and installments', async () => {
+    const unconfirmed = await h.api('POST', 'sales/init', {
+      token: owner,
+      body: { customer: { phoneNumber: demo.customers.noCredit }, invoice: { amount: 2_000_000 }, creditGatewayId: 1 },
+    });
+    const { invoiceId, otpId } = unconfirmed.json();
+    await h.api('POST', 'sales/deduct-credit', { token: owner, body: { otpId, otpCode: h.lastCode(demo.customers.noCredit), invoiceId } });
+
+    const statuses = new Set<string>();
+    // the query exactly as the app writes it: bare "month", then inRecentDays, then page
+    for (let p = 1; ; p += 1) {
+      const page = await get(`store-sales?month&inRecentDays=0&page=${p}`);
+      expectShape(schema.storeSales, page, `store-sales page ${p}`);
+      if (page.items.length === 0) break;
+      for (const sale of page.items as { id: number; status: string }[]) {
+        statuses.add(sale.status);
+        expectShape(schema.salesDetail, await get(`store-sales/${sale.id}`), `store-sales/${sale.id}`);
+        for (const query of ['statusIn=REFUNDED&page=1', 'statusIn=REFUNDED&statusIn=UNREFUNDED&page=1']) {
+          expectShape(schema.saleInstallments, await get(`store-sales/${sale.id}/installments?${query}`), `installments of ${sale.id}`);
+        }
+      }
+    }
+    expect([...statuses].sort()).toEqual(['COMPLETED', 'IN_PROGRESS', 'REFUNDED', 'REVERSED']);
+    const detail = await get(`store-sales/${invoiceId}`);
+    expect(detail).toMatchObject({ status: 'IN_PROGRESS', cashAmount: 2_000_000, creditAmount: 0 });
+  });
+
+  it('every selectable month, settled, current or still to come', async () => {
+    const months = (await get('cycle-months')).items.map((m: { month: number }) => m.month);
+    for (const month of months) {
+      const cases: [string, z.ZodType][] = [
+        ['store-refunds', schema.receipts],
+        ['store-next-receivable-monthly', schema.nextReceipt],
+        ['store-next-receivable-detail', schema.nextReceiptDetail],
+        ['store-next-receivable-installments', schema.receiveInstallments],
+        ['reports/store-revenue-monthly', schema.integerObject],
+      ];
+      for (const [path, s] of cases) expectShape(s, await get(`${path}?${q(month)}`), `${path} of ${month}`);
+      for (const refund of (await get(`store-refunds?${q(month)}`)).items as { id: number }[]) {
+        expectShape(schema.receiptDetail, await get(`store-refunds/${refund.id}`), `store-refunds/${refund.id}`);
+        expectShape(schema.receiveInstallments, await get(`store-refunds/${refund.id}/installments`), `store-refunds/${refund.id}/installments`);
+      }
+    }
+  });
+
+  it('a store registered a moment ago, without sales, sellers or settlements', async () => {
+    const token = await h.signIn('989124448899');
+    await h.api('POST', 'sellers/register', { token, body: { firstName: 'تینا', lastName: 'مرادی', nationalCode: '0012345679', birthDate: null } });
+    const store = { name: 'گل‌فروشی مریم', deferredPaymentMonth: 3, latitude: 0, longitude: 0, postalAddress: 'شیراز، خیابان زند، پلاک ۳', cityId: 5, categoryIds: [2], creditGatewayIds: [1] };
+    expect((await h.api('POST', 'stores', { token, body: store })).statusCode).toBe(201);
+    const cases: [string, z.ZodType][] = [
+      ['reports/store-revenue', schema.storeRevenue],
+      ['reports/store-next-receivable', schema.storeNextReceivable],
+      ['reports/store-total-receivables', schema.integerObject],
+      ['store-sellers', schema.storeSellers],
+      [`store-sales?${q(null)}`, schema.storeSales],
+      [`store-refunds?${q(null)}`, schema.receipts],
+      [`store-next-receivable-monthly?${q(null)}`, schema.nextReceipt],
+      [`store-next-receivable-detail?${q(null)}`, schema.nextReceiptDetail],
+      [`store-next-receivable-installments?${q(null)}`, schema.receiveInstallments],
+      [`reports/store-revenue-monthly?${q(null)}`, schema.integerObject],
+      ['cycle-months', schema.cycleMonths],
+    ];
+    for (const [path, s] of cases) expectShape(s, await get(path, token), `${path} of a new store`);
+    expect(await get('reports/store-total-receivables', token)).toEqual({ total: 0 });
+    expect((await get('store-sellers', token)).items).toEqual([]);
   });
 });
 

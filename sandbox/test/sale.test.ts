@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demo, demoCredit } from '../seed/seed';
-import { expectError, startHarness, type Harness } from './harness';
+import * as schema from './contract_schemas';
+import { expectError, expectShape, startHarness, type Harness } from './harness';
 
 let h: Harness;
 let seller: string;
@@ -177,5 +178,32 @@ describe('invoice images and other stores', () => {
       await h.api('POST', 'sales/init', { token, body: { customer: { phoneNumber: customerPhone }, invoice: { amount: 100_000 }, creditGatewayId: 1 } }),
       403,
     );
+  });
+});
+
+describe('answers of a sale, key by key', () => {
+  // every sale call succeeds with 200 and nothing else: the app takes any other status as a failure
+  const post = async (path: string, body: unknown, s: Parameters<typeof expectShape>[0]) => {
+    const res = await h.api('POST', path, { token: seller, body });
+    expect(res.statusCode, `${path}: ${res.body}`).toBe(200);
+    expectShape(s, res.json(), path);
+    return res.json();
+  };
+
+  it.each([
+    ['with a cash remainder', 1_000_000],
+    ['paid by credit alone', 50_000_000],
+  ])('from the invoice to the confirmation, %s', async (_label, available) => {
+    setCredit(customerPhone, available);
+    const invoice = await post('sales/init', { customer: { phoneNumber: customerPhone }, invoice: { amount: 3_000_000 }, creditGatewayId: 1 }, schema.saleInvoice);
+    const resent = await post('sales/resend-otp', { phoneNumber: customerPhone, invoiceId: invoice.invoiceId }, schema.resentInvoice);
+    const file = h.ctx.db.prepare("SELECT id, access_token FROM files WHERE usage = 'INVOICE_IMAGE' LIMIT 1").get() as { id: number; access_token: string };
+    const attached = await h.api('POST', `sales/${invoice.invoiceId}/attach-invoice-image`, { token: seller, body: { fileId: file.id, accessToken: file.access_token } });
+    expect(attached.statusCode).toBe(200);
+    const { data } = await post('sales/deduct-credit', { otpId: resent.otpId, otpCode: h.lastCode(customerPhone), invoiceId: invoice.invoiceId }, schema.deductCredit);
+    if (data.cashAmount !== undefined) await post('sales/confirm-cash-receipt', { saleToken: data.saleToken }, schema.cashReceipt);
+    const done = await post('sales/confirm', { saleToken: data.saleToken }, schema.finalConfirm);
+    expect(done.trackingCode).toEqual(expect.any(String));
+    expect((await h.api('POST', 'sales/reverse', { token: seller, body: { invoiceId: invoice.invoiceId } })).statusCode).toBe(200);
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type * as z from 'zod';
 import { demo, standardHours } from '../seed/seed';
 import * as schema from './contract_schemas';
-import { expectError, startHarness, type Harness } from './harness';
+import { expectError, expectShape, startHarness, type Harness } from './harness';
 
 let h: Harness;
 let owner: string;
@@ -68,6 +68,64 @@ describe('store reads', () => {
     const provinces = (await get('provinces-with-cities')).items;
     expect(provinces).toHaveLength(31);
     expect(provinces[0]).toMatchObject({ name: 'تهران', cities: expect.arrayContaining([{ id: 1, name: 'تهران' }]) });
+  });
+});
+
+describe('store answers, key by key', () => {
+  const readsOf = (branch: number): [string, z.ZodType][] => [
+    [`store-branches/${branch}`, schema.storeInfo],
+    [`store-branches/${branch}/bank-info`, schema.bankCard],
+    [`store-branches/${branch}/photos`, schema.fileList],
+    [`store-branches/${branch}/equipment`, schema.equipmentList],
+  ];
+
+  it("a store without web site, district, avatar or photos, and every equipment's details", async () => {
+    for (const [path, s] of readsOf(demo.otherBranchId)) expectShape(s, await get(path, otherOwner), path);
+    for (const item of (await get(`${b}/equipment`)).items as { id: number; metadata: string }[]) {
+      expectShape(schema.equipmentMeta, JSON.parse(item.metadata), `metadata of equipment ${item.id}`);
+    }
+  });
+
+  it('a store registered with the bodies the app writes, then filled in step by step', async () => {
+    const token = await h.signIn('989123337788');
+    await h.api('POST', 'sellers/register', { token, body: { firstName: 'سینا', lastName: 'کاظمی', nationalCode: '0012345679', birthDate: null } });
+    const avatar = h.ctx.db.prepare("SELECT id, access_token FROM files WHERE usage = 'STORE_AVATAR' LIMIT 1").get() as { id: number; access_token: string };
+    // the serialized store: no web site, district or neighborhood given, and the avatar as {"id", "accessToken"}
+    const store = {
+      name: 'نانوایی سحر',
+      deferredPaymentMonth: 2,
+      latitude: 0,
+      longitude: 0,
+      postalAddress: 'مشهد، بلوار وکیل‌آباد، پلاک ۹',
+      cityId: 4,
+      categoryIds: [5],
+      creditGatewayIds: [1],
+      avatarFile: { id: avatar.id, accessToken: avatar.access_token },
+    };
+    const registered = await h.api('POST', 'stores', { token, body: store });
+    expect([200, 201]).toContain(registered.statusCode);
+    expectShape(schema.registeredStore, registered.json(), 'stores');
+    const branch = registered.json().storeBranchId as number;
+    for (const [path, s] of readsOf(branch)) expectShape(s, await get(path, token), `${path} of a new store`);
+    expect(Object.keys((await get(`store-branches/${branch}`, token)).workingHours)).toEqual([...schema.weekDayKeys]);
+
+    const writes: [string, string, unknown, number[]][] = [
+      ['PUT', `store-branches/${branch}`, { ...store, website: 'https://sahar.example', district: 2, neighborhood: 'سجاد' }, [200, 201]],
+      ['PUT', `stores/${branch}/avatar`, { id: avatar.id, accessToken: avatar.access_token }, [200]],
+      ['PUT', `store-branches/${branch}/bank-info`, { cardNumber: '6037991234567892', iban: '120170000000123456789012' }, [200]],
+      ['PUT', `store-branches/${branch}/working-hours`, { ...standardHours, friday: [{ start: '00:00', end: '23:59' }] }, [200]],
+      ['POST', `store-branches/${branch}/equipment`, { type: 'M_POS', metadata: JSON.stringify({ psp: 'فناپ', mobileAndAI: 0, assignToMyAccount: 1 }) }, [200]],
+      ['POST', `store-branches/${branch}/sellers`, { phoneNumber: '989123337799' }, [200, 201]],
+    ];
+    for (const [method, path, body, ok] of writes) {
+      const res = await h.api(method as 'PUT' | 'POST', path, { token, body });
+      expect(ok, `${method} ${path}: ${res.body}`).toContain(res.statusCode);
+    }
+    for (const [path, s] of readsOf(branch)) expectShape(s, await get(path, token), `${path} after the writes`);
+    const equipment = (await get(`store-branches/${branch}/equipment`, token)).items[0];
+    expect((await h.api('DELETE', `store-branches/${branch}/equipment/${equipment.id}`, { token })).statusCode).toBe(200);
+    const staff = (await get('store-sellers', token)).items[0];
+    expect((await h.api('DELETE', `store-branches/${branch}/sellers/${staff.id}`, { token })).statusCode).toBe(200);
   });
 });
 
