@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoOwner, enterWithCode, readSms, reenterWithPin, signInAsOwner, signInAsSeller, signInNewSeller, randomSellerPhone } from './support/sign_in';
+import { demoOwner, demoSellers, enterWithCode, readSms, reenterWithPin, signInAsOwner, signInAsSeller, signInNewSeller, randomSellerPhone } from './support/sign_in';
 
 const notice = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
@@ -96,6 +96,17 @@ test('the registration sends nothing without a birth date', async ({ page }) => 
   await page.locator('[data-key="sendRegister"]').click();
   await expect(notice(page, 'لطفا تاریخ تولد را وارد کنید')).toBeVisible();
   await expect(page).toHaveURL(/\/register$/);
+});
+
+test('a second number in the same run follows its own registration status, not that of the first number', async ({ page }) => {
+  await page.goto('/');
+  await enterWithCode(page, randomSellerPhone());
+  await expect(page).toHaveURL(/\/register$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  // this seller has an account: the code leads on to the re-entry method, never to registration
+  await enterWithCode(page, demoSellers[1]);
+  await expect(page).toHaveURL(/\/(select-login-type|set-login-pass)$/, { timeout: 15_000 });
 });
 
 test('the fingerprint: chosen after the code, asked again after a restart', async ({ page, baseURL }) => {

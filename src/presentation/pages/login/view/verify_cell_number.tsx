@@ -34,16 +34,18 @@ export function VerifyCellNumber() {
   useCubitListener(cubit, (state) => {
     const previous = last.current;
     last.current = state;
-    // only what the verification itself changed counts, not typing or a resent code
+    // only what a verification under way has just changed counts: not typing, a resent code, or the
+    // outcome of an earlier sign-in that the holder still carries
     if (state.fromOtpChanged || !isCurrentEntry(entry)) return;
-    if (state.verifyOtpStatus === previous.verifyOtpStatus && state.checkRegisterStatus === previous.checkRegisterStatus) return;
-    if (state.verifyOtpStatus === Status.success && previous.verifyOtpStatus !== Status.success) userCubit.reset();
-    if (state.verifyOtpStatus === Status.failure) {
+    const verified = state.verifyOtpStatus !== previous.verifyOtpStatus ? state.verifyOtpStatus : undefined;
+    const registration = state.checkRegisterStatus !== previous.checkRegisterStatus ? state.checkRegisterStatus : undefined;
+    if (verified === Status.success) userCubit.reset();
+    if (verified === Status.failure) {
       showSnackBar(state.verifyOtpErr);
-    } else if (state.checkRegisterStatus === Status.success) {
+    } else if (registration === Status.success) {
       if (state.userRegisteredBefore) void userCubit.getUserProfile();
       else leave('register');
-    } else if (state.checkRegisterStatus === Status.failure) {
+    } else if (registration === Status.failure) {
       showSnackBar(state.checkRegisterStatusErr);
     }
   });
