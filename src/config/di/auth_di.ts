@@ -8,10 +8,12 @@ import { CheckRegisterStatusUseCase, CheckTermAndConditionsUseCase, RequestOtpUs
 import { di } from './di';
 
 export function setupAuthDI(): void {
-  di.registerLazySingleton(AuthApiProvider, () => new AuthApiProvider(di.get(HttpClient), buildSettings().baseUrl));
-  di.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(di.get(AuthApiProvider), di.get(AppSecureStorage)));
-  di.registerLazySingleton(RequestOtpUseCase, () => new RequestOtpUseCase(di.get(AuthRepository)));
-  di.registerLazySingleton(VerifyOtpUseCase, () => new VerifyOtpUseCase(di.get(AuthRepository)));
-  di.registerLazySingleton(CheckRegisterStatusUseCase, () => new CheckRegisterStatusUseCase(di.get(AuthRepository)));
-  di.registerLazySingleton(CheckTermAndConditionsUseCase, () => new CheckTermAndConditionsUseCase(di.get(AuthRepository)));
+  // eager, in this order: each instance takes only what was registered before it
+  const { baseUrl } = buildSettings();
+  di.registerSingleton(AuthApiProvider, new AuthApiProvider(di.get(HttpClient), baseUrl));
+  di.registerSingleton(AuthRepository, new AuthRepositoryImpl(di.get(AuthApiProvider), di.get(AppSecureStorage)));
+  di.registerSingleton(RequestOtpUseCase, new RequestOtpUseCase(di.get(AuthRepository)));
+  di.registerSingleton(VerifyOtpUseCase, new VerifyOtpUseCase(di.get(AuthRepository)));
+  di.registerSingleton(CheckRegisterStatusUseCase, new CheckRegisterStatusUseCase(di.get(AuthRepository)));
+  di.registerSingleton(CheckTermAndConditionsUseCase, new CheckTermAndConditionsUseCase(di.get(AuthRepository)));
 }

@@ -8,7 +8,9 @@ import { RegisterUseCase } from '@/domain/usecases/register_use_case';
 import { di } from './di';
 
 export function setupRegisterDI(): void {
-  di.registerLazySingleton(RegisterApiProvider, () => new RegisterApiProvider(di.get(HttpClient), buildSettings().baseUrl));
-  di.registerLazySingleton(RegisterRepository, () => new RegisterRepositoryImpl(di.get(RegisterApiProvider), di.get(AppSecureStorage)));
-  di.registerLazySingleton(RegisterUseCase, () => new RegisterUseCase(di.get(RegisterRepository)));
+  // eager, in this order: each instance takes only what was registered before it
+  const { baseUrl } = buildSettings();
+  di.registerSingleton(RegisterApiProvider, new RegisterApiProvider(di.get(HttpClient), baseUrl));
+  di.registerSingleton(RegisterRepository, new RegisterRepositoryImpl(di.get(RegisterApiProvider), di.get(AppSecureStorage)));
+  di.registerSingleton(RegisterUseCase, new RegisterUseCase(di.get(RegisterRepository)));
 }

@@ -7,9 +7,11 @@ import { GetUserProfileUseCase, NationalCardUseCase, UpdateUserProfileUseCase } 
 import { di } from './di';
 
 export function setupUserDI(): void {
-  di.registerLazySingleton(UserApiProvider, () => new UserApiProvider(di.get(HttpClient), buildSettings().baseUrl));
-  di.registerLazySingleton(UserRepository, () => new UserRepositoryImpl(di.get(UserApiProvider)));
-  di.registerLazySingleton(GetUserProfileUseCase, () => new GetUserProfileUseCase(di.get(UserRepository)));
-  di.registerLazySingleton(UpdateUserProfileUseCase, () => new UpdateUserProfileUseCase(di.get(UserRepository)));
-  di.registerLazySingleton(NationalCardUseCase, () => new NationalCardUseCase(di.get(UserRepository)));
+  // eager, in this order: each instance takes only what was registered before it
+  const { baseUrl } = buildSettings();
+  di.registerSingleton(UserApiProvider, new UserApiProvider(di.get(HttpClient), baseUrl));
+  di.registerSingleton(UserRepository, new UserRepositoryImpl(di.get(UserApiProvider)));
+  di.registerSingleton(GetUserProfileUseCase, new GetUserProfileUseCase(di.get(UserRepository)));
+  di.registerSingleton(UpdateUserProfileUseCase, new UpdateUserProfileUseCase(di.get(UserRepository)));
+  di.registerSingleton(NationalCardUseCase, new NationalCardUseCase(di.get(UserRepository)));
 }
