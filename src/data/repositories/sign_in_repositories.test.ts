@@ -191,6 +191,7 @@ describe('seller profile', () => {
   it.each<[string, Answer]>([
     ['a card without "verified"', { status: 200, body: { ...profile, nationalCard: { serialNumber: 'A1' } } }],
     ['a card with "verified" of the wrong type', { status: 200, body: { ...profile, nationalCard: { verified: 'yes' } } }],
+    ['an id that is not an integer', { status: 200, body: { ...profile, id: 4.5 } }],
   ])('%s does not decode', async (_case, answer) => {
     answers['GET sellers/profile'] = answer;
     const result = await user.getUserProfile();

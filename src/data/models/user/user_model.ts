@@ -6,7 +6,7 @@ export { StoreBranchModel } from './store_branch_model';
 export { NationalCardModel } from './national_card_model';
 
 const userSchema = z.object({
-  id: z.optional(z.nullable(z.number())),
+  id: z.optional(z.nullable(z.number().check(z.int()))),
   nationalCode: z.optional(z.nullable(z.string())),
   phoneNumber: z.optional(z.nullable(z.string())),
   firstName: z.optional(z.nullable(z.string())),
