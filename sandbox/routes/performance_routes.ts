@@ -17,7 +17,7 @@ import {
   type SaleRow,
   upkeep,
 } from '../lib/reports';
-import { intQuery, pathId } from '../lib/validation';
+import { intQuery, pathId, singleQuery } from '../lib/validation';
 
 const installmentStatuses = new Set(['UNREFUNDED', 'REFUNDED']);
 
@@ -112,18 +112,21 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
 
   app.get('/api/v1/store-refunds/:id/installments', async (req) => {
     const s = settlementOf(req);
-    const p = intQuery(req.query, 'page', 1, 1, 100_000);
     const rows = ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id`).all(s.id) as InstallmentRow[];
+    // the settlement screen asks without a page and lists every line, so only an explicit page is cut
+    const asked = singleQuery(req.query, 'page') !== undefined;
+    const p = intQuery(req.query, 'page', 1, 1, 100_000);
+    const lines = asked ? page(rows, p) : rows;
     return {
-      items: page(rows, p).map((r) => installmentLineJson(r, r.refunded_amount)),
+      items: lines.map((r) => installmentLineJson(r, r.refunded_amount)),
       page: p,
-      size: pageSize,
+      size: asked ? pageSize : rows.length,
       totalAmount: rows.reduce((sum, r) => sum + r.refunded_amount, 0),
       total: rows.length,
       sort: 'installmentDueDate',
       order: 'asc',
       month: s.cycle_month,
-      hasNext: p * pageSize < rows.length,
+      hasNext: asked && p * pageSize < rows.length,
     };
   });
 

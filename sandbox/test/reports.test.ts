@@ -188,6 +188,16 @@ describe('figures come from the stored sales', () => {
     expect(nextDetail.data.bankIban).toMatch(/^\d{24}$/);
   });
 
+  it("lists every line of a settlement when asked without a page, as the settlement screen asks", async () => {
+    const lastMonth = addCycleMonths(current, -1);
+    const refund = (await get(`store-refunds?${q(lastMonth)}`)).items[0];
+    const detail = await get(`store-refunds/${refund.id}`);
+    const lines = (await get(`store-refunds/${refund.id}/installments`)).items as { amount: number }[];
+    expect(lines.length).toBeGreaterThan(10);
+    expect(lines.reduce((sum, l) => sum + l.amount, 0) - detail.fee).toBe(detail.amount);
+    expect((await get(`store-refunds/${refund.id}/installments?page=1`)).items).toHaveLength(10);
+  });
+
   it('settles the month when it ends', async () => {
     const due = (await get(`store-next-receivable-detail?${q(current)}`)).data.amount;
     h.clock.now = new Date(monthBounds(addCycleMonths(current, 1)).start.getTime() + 3600_000);
