@@ -239,3 +239,39 @@ test('signing out from the more page lands on the number screen, and neither bac
   await expect(page).toHaveURL(/\/login-via-cell-number$/, { timeout: 15_000 });
   await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
 });
+
+test('the more page holds its links, the version box and the information buttons; the messages are a fixed sample', async ({ page }) => {
+  await signInAsOwner(page);
+  await openMore(page);
+  const more = page.getByTestId('more');
+  await expect(more.locator('[data-key="more-version"]')).toHaveText(/نسخه 0\.1\.37\s*آخرین نسخه/);
+  const info = more.getByRole('button', { name: /^(آموزش|درباره زاویان|ارتباط با پشتیبانی|حریم خصوصی و شرایط)$/ });
+  await expect(info).toHaveText(['آموزش', 'درباره زاویان', 'ارتباط با پشتیبانی', 'حریم خصوصی و شرایط']);
+  for (const button of await info.all()) await expect(button).toBeEnabled();
+  // they do nothing: the sheet stays as it is
+  await info.first().click();
+  await expect(page.locator('[data-key="more-sign-out"]')).toBeVisible();
+
+  await page.getByRole('button', { name: 'پیام‌ها' }).click();
+  await expect(page.getByTestId('messages')).toBeVisible();
+  const cards = page.getByTestId('msg-item');
+  await expect(cards).toHaveCount(4);
+  for (const card of await cards.all()) await expect(card).toHaveText(/تغییرات تایید شد\s*چهارشنبه ۱۴۰۳\/۰۹\/۱۳ - ۱۳:۰۴/);
+  await expect(page.getByRole('heading', { name: '۱۴۰۳/۰۹/۱۳' })).toHaveCount(2);
+  // no back button: the close button leaves the screen
+  await expect(page.locator('[data-key="appBackButton"]')).toHaveCount(0);
+
+  await page.locator('[data-key="messages-filter"]').click();
+  const filter = page.getByTestId('messages-filter');
+  await expect(filter).toContainText('تاریخ فروش');
+  await expect(filter).toContainText('از تاریخ');
+  await expect(filter).toContainText('تا تاریخ');
+  await filter.getByRole('button', { name: 'اعمال' }).click();
+  await expect(filter).toBeVisible();
+  await expect(cards).toHaveCount(4);
+  await page.getByTestId('app-sheet').getByRole('button', { name: 'بستن' }).click();
+  await expect(filter).toHaveCount(0);
+
+  await page.getByTestId('messages').getByRole('button', { name: 'بستن' }).click();
+  await expect(page.getByTestId('messages')).toHaveCount(0);
+});
