@@ -61,8 +61,9 @@ export const storeSellers = o({
   sort: z.string(),
   order: z.string(),
 });
-/** "reports/store-total-receivables" and "reports/store-revenue-monthly": an object of integers read for "total". */
-export const integerObject = z.record(z.string(), int);
+export const totalReceivables = o({ total: oInt });
+/** "reports/store-revenue-monthly": an object of integer values, read for "total". */
+export const integerObject = z.object({ total: int }).catchall(int);
 
 // performance reports
 export const storeSales = o({

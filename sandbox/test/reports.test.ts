@@ -39,7 +39,7 @@ describe('answers have the shapes the app decodes', () => {
     const cases: [string, z.ZodType][] = [
       ['reports/store-revenue', schema.storeRevenue],
       ['reports/store-next-receivable', schema.storeNextReceivable],
-      ['reports/store-total-receivables', schema.integerObject],
+      ['reports/store-total-receivables', schema.totalReceivables],
       ['store-sellers', schema.storeSellers],
       [`store-sales?${q(current)}`, schema.storeSales],
       [`store-sales?${q(null, 1, 7)}`, schema.storeSales],
@@ -115,7 +115,7 @@ describe('answers in every state a sale, a month or a store can be in', () => {
     const cases: [string, z.ZodType][] = [
       ['reports/store-revenue', schema.storeRevenue],
       ['reports/store-next-receivable', schema.storeNextReceivable],
-      ['reports/store-total-receivables', schema.integerObject],
+      ['reports/store-total-receivables', schema.totalReceivables],
       ['store-sellers', schema.storeSellers],
       [`store-sales?${q(null)}`, schema.storeSales],
       [`store-refunds?${q(null)}`, schema.receipts],
