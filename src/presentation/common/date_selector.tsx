@@ -1,9 +1,18 @@
 import { useState } from 'react';
-import { toGregorian } from 'jalaali-js';
+import { jalaaliMonthLength, toGregorian } from 'jalaali-js';
 import { appDatePicker } from '@/core/widgets/app_date_picker';
 import { jalaliParts } from '@/core/utils/date_formatter';
 
 export type JalaliDate = { year: number; month: number; day: number };
+
+/**
+ * The date of a picked year, month and day. The day wheel always offers 1 to 31, so a day past the
+ * month's end (31 Mehr, 30 Esfand of a common year) becomes the month's last day: the boxes then show
+ * the date that is passed on, instead of a day that would silently roll into the next month.
+ */
+export function pickedJalaliDate(year: number, month: number, day: number): JalaliDate {
+  return { year, month, day: Math.min(day, jalaaliMonthLength(year, month)) };
+}
 
 /** Local midnight of a Jalali day. */
 export function jalaliToDate({ year, month, day }: JalaliDate): Date {
@@ -35,8 +44,9 @@ export function DateSelector({ initialDate, onChanged, title }: DateSelectorProp
     if (month === undefined) return;
     const year = await appDatePicker(initial?.year, word, { dmy: 2 });
     if (year === undefined) return;
-    onChanged({ year, month, day });
-    setShown({ day: String(day), month: String(month), year: String(year) });
+    const date = pickedJalaliDate(year, month, day);
+    onChanged(date);
+    setShown({ day: String(date.day), month: String(date.month), year: String(date.year) });
   };
 
   const box = (value: string | undefined, placeholder: string) => (
