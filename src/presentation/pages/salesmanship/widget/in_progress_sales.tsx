@@ -38,7 +38,7 @@ function ItemOfSaleInProgress({ stored, status, onOpen }: { stored: string; stat
       aria-label={`${parseStoredSale(stored).phoneNumber} ${statusLabels[status]}`}
     >
       <AppImage src={statusIcons[status]} width={24} height={24} />
-      <span>{parseStoredSale(stored).phoneNumber}</span>
+      <span dir="ltr">{parseStoredSale(stored).phoneNumber}</span>
     </button>
   );
 }
