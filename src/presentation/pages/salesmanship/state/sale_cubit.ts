@@ -70,8 +70,9 @@ export class SaleCubit extends Cubit<SaleState> {
       this.publish({ loading: true });
       const result = await this.useCases.createSale.call(model);
       if (result instanceof DataSuccess) return this.publish({ loading: false, saleInvoiceModel: result.data, error: false });
+      const end = this.publish({ loading: false, error: true });
       showSnackBar(result.message);
-      return this.publish({ loading: false, error: true });
+      return end;
     });
   }
 
@@ -80,8 +81,9 @@ export class SaleCubit extends Cubit<SaleState> {
       this.publish({ loading: true });
       const result = await this.useCases.resendOtp.call(model);
       if (result instanceof DataSuccess) return this.publish({ loading: false, saleInvoiceModel: result.data });
+      const end = this.publish({ loading: false });
       showSnackBar(result.message);
-      return this.publish({ loading: false });
+      return end;
     });
   }
 
@@ -154,8 +156,9 @@ export class SaleCubit extends Cubit<SaleState> {
     return this.once('getStoreSales', async () => {
       const result = await this.useCases.getStoreSales.call(new PerformanceParams(1, 7));
       if (result instanceof DataSuccess) return this.publish({ storeSalesModel: result.data });
+      const end = this.publish({ loading: false });
       showSnackBar(result.message);
-      return this.publish({ loading: false });
+      return end;
     });
   }
 
