@@ -27,6 +27,7 @@ export function SaleOtp() {
   const storedSale = useRouteExtra<string>();
   const entry = useRouteEntry();
   const invoice = useCubitState(cubit, (s) => s.saleInvoiceModel);
+  const loading = useCubitState(cubit, (s) => s.loading);
   const [opening] = useState(() => cubit.state.saleInvoiceModel);
   useSaleInProgress(opening !== undefined);
   const [code, setCode] = useState('');
@@ -58,10 +59,15 @@ export function SaleOtp() {
     } finally {
       busyRef.current = false;
       setBusy(undefined);
-      // the code field was replaced by the spinner and comes back empty
-      setCode('');
     }
   };
+
+  // any running sale operation, the background photo upload included, puts a spinner in place of
+  // the code field, which comes back empty
+  const waiting = busy !== undefined || loading;
+  useEffect(() => {
+    if (waiting) setCode('');
+  }, [waiting]);
 
   const confirm = async () => {
     if (code.length !== 5) {
@@ -131,7 +137,7 @@ export function SaleOtp() {
       <main className="sale-screen__body">
         <div className="sale-otp">
           <p data-key="otpSentTo">{'رمز خرید به شماره phone ارسال شد'.replace('phone', invoice?.createModel.phoneNumber ?? '')}</p>
-          {busy ? <AppLoading /> : <CodeInputField codeLength={5} onChanged={setCode} blinkingCursor label="رمز خرید" />}
+          {waiting ? <AppLoading /> : <CodeInputField codeLength={5} onChanged={setCode} blinkingCursor label="رمز خرید" />}
           <div className="sale-otp__links">
             <span className={resendLeft > 0 ? 'sale-otp__resend--waiting' : undefined} aria-disabled={resendLeft > 0}>
               <AppLinkButton title={`ارسال دوباره (00:${resendLeft})`} dataKey="resendOtp" onTap={resendLeft > 0 ? undefined : resend} />
@@ -151,6 +157,7 @@ export function SaleOtp() {
 
 function EditPhoneNumberSheet({ onConfirm }: { onConfirm: (phoneNumber: string, close: () => void) => void }) {
   const overlayClose = useOverlayClose();
+  const loading = useCubitState(globalCubit(SaleCubit), (s) => s.loading);
   const close = () => overlayClose?.();
-  return <EditPhoneNumber onConfirm={(phone) => onConfirm(phone, close)} onCancel={close} />;
+  return <EditPhoneNumber onConfirm={(phone) => onConfirm(phone, close)} onCancel={close} loading={loading} />;
 }

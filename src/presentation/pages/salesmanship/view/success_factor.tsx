@@ -77,7 +77,7 @@ export function SuccessFactor() {
   };
 
   let buttons;
-  if (busy) buttons = <AppLoading />;
+  if (busy || state.loading) buttons = <AppLoading />;
   else if (reversed) buttons = <AppButton title="بازگشت به صفحه اصلی" dataKey="backToStart" onPressed={() => void navigateToInsideApp()} />;
   else if (finalMode) buttons = <AppButton title="بسیار خوب" dataKey="finalConfirm" onPressed={() => void finalConfirm()} />;
   else

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppForm, useFormKey } from '@/core/widgets/app_form';
+import { AppLoading } from '@/core/widgets/app_loading';
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
@@ -15,7 +16,7 @@ function useWindowWidth(): number {
 }
 
 /** The sheet that corrects the customer's number; `onConfirm` receives the new number. */
-export function EditPhoneNumber({ onConfirm, onCancel }: { onConfirm: (phoneNumber: string) => void; onCancel: () => void }) {
+export function EditPhoneNumber({ onConfirm, onCancel, loading = false }: { onConfirm: (phoneNumber: string) => void; onCancel: () => void; loading?: boolean }) {
   const formKey = useFormKey();
   const phone = useTextEditingController();
   const buttonWidth = useWindowWidth() / 2.5;
@@ -40,7 +41,13 @@ export function EditPhoneNumber({ onConfirm, onCancel }: { onConfirm: (phoneNumb
         />
         <div style={{ height: 24 }} />
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <AppButton title="تایید" width={buttonWidth} dataKey="editPhoneConfirm" onPressed={confirm} />
+          {loading ? (
+            <span style={{ width: buttonWidth, display: 'inline-flex', justifyContent: 'center' }}>
+              <AppLoading />
+            </span>
+          ) : (
+            <AppButton title="تایید" width={buttonWidth} dataKey="editPhoneConfirm" onPressed={confirm} />
+          )}
           <AppButton title="لغو" outlined width={buttonWidth} onPressed={onCancel} />
         </div>
       </div>
