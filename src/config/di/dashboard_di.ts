@@ -12,10 +12,10 @@ import {
 import { di } from './di';
 
 export function setupDashboardDI(): void {
-  di.registerLazySingleton(DashboardApiProvider, () => new DashboardApiProvider(di.get(HttpClient), buildSettings().baseUrl));
-  di.registerLazySingleton(DashboardRepository, () => new DashboardRepositoryImpl(di.get(DashboardApiProvider)));
-  di.registerLazySingleton(GetStoreRevenueUseCase, () => new GetStoreRevenueUseCase(di.get(DashboardRepository)));
-  di.registerLazySingleton(GetStoreTotalReceivableUseCase, () => new GetStoreTotalReceivableUseCase(di.get(DashboardRepository)));
-  di.registerLazySingleton(GetStoreNextReceivableUseCase, () => new GetStoreNextReceivableUseCase(di.get(DashboardRepository)));
-  di.registerLazySingleton(GetStoreSellerUseCase, () => new GetStoreSellerUseCase(di.get(DashboardRepository)));
+  di.registerSingleton(DashboardApiProvider, new DashboardApiProvider(di.get(HttpClient), buildSettings().baseUrl));
+  di.registerSingleton(DashboardRepository, new DashboardRepositoryImpl(di.get(DashboardApiProvider)));
+  di.registerSingleton(GetStoreRevenueUseCase, new GetStoreRevenueUseCase(di.get(DashboardRepository)));
+  di.registerSingleton(GetStoreTotalReceivableUseCase, new GetStoreTotalReceivableUseCase(di.get(DashboardRepository)));
+  di.registerSingleton(GetStoreNextReceivableUseCase, new GetStoreNextReceivableUseCase(di.get(DashboardRepository)));
+  di.registerSingleton(GetStoreSellerUseCase, new GetStoreSellerUseCase(di.get(DashboardRepository)));
 }

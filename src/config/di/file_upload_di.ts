@@ -5,7 +5,7 @@ import { FileUploadUseCase } from '@/domain/usecases/file_upload_use_case';
 import { di } from './di';
 
 export function fileUploadDI(): void {
-  di.registerLazySingleton(FileApiProvider, () => new FileApiProvider());
-  di.registerLazySingleton(FileUploadRepository, () => new FileUploadRepositoryImpl(di.get(FileApiProvider)));
-  di.registerLazySingleton(FileUploadUseCase, () => new FileUploadUseCase(di.get(FileUploadRepository)));
+  di.registerSingleton(FileApiProvider, new FileApiProvider());
+  di.registerSingleton(FileUploadRepository, new FileUploadRepositoryImpl(di.get(FileApiProvider)));
+  di.registerSingleton(FileUploadUseCase, new FileUploadUseCase(di.get(FileUploadRepository)));
 }

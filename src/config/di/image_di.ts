@@ -7,7 +7,7 @@ import { DownloadFileUseCase } from '@/domain/usecases/download_file_use_case';
 import { di } from './di';
 
 export function fileImageDI(): void {
-  di.registerLazySingleton(FileApiProvider, () => new FileApiProvider(di.get(HttpClient), buildSettings().baseUrl));
-  di.registerLazySingleton(FileRepository, () => new FileRepositoryImpl(di.get(FileApiProvider)));
-  di.registerLazySingleton(DownloadFileUseCase, () => new DownloadFileUseCase(di.get(FileRepository)));
+  di.registerSingleton(FileApiProvider, new FileApiProvider(di.get(HttpClient), buildSettings().baseUrl));
+  di.registerSingleton(FileRepository, new FileRepositoryImpl(di.get(FileApiProvider)));
+  di.registerSingleton(DownloadFileUseCase, new DownloadFileUseCase(di.get(FileRepository)));
 }

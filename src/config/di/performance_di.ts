@@ -7,9 +7,9 @@ import { GetInstallmentUseCase, GetSaleDetailUseCase, GetStoreSalesUseCase } fro
 import { di } from './di';
 
 export function performanceDI(): void {
-  di.registerLazySingleton(PerformanceApiProvider, () => new PerformanceApiProvider(di.get(HttpClient), buildSettings().baseUrl));
-  di.registerLazySingleton(PerformanceRepository, () => new PerformanceRepositoryImpl(di.get(PerformanceApiProvider)));
-  di.registerLazySingleton(GetStoreSalesUseCase, () => new GetStoreSalesUseCase(di.get(PerformanceRepository)));
-  di.registerLazySingleton(GetSaleDetailUseCase, () => new GetSaleDetailUseCase(di.get(PerformanceRepository)));
-  di.registerLazySingleton(GetInstallmentUseCase, () => new GetInstallmentUseCase(di.get(PerformanceRepository)));
+  di.registerSingleton(PerformanceApiProvider, new PerformanceApiProvider(di.get(HttpClient), buildSettings().baseUrl));
+  di.registerSingleton(PerformanceRepository, new PerformanceRepositoryImpl(di.get(PerformanceApiProvider)));
+  di.registerSingleton(GetStoreSalesUseCase, new GetStoreSalesUseCase(di.get(PerformanceRepository)));
+  di.registerSingleton(GetSaleDetailUseCase, new GetSaleDetailUseCase(di.get(PerformanceRepository)));
+  di.registerSingleton(GetInstallmentUseCase, new GetInstallmentUseCase(di.get(PerformanceRepository)));
 }

@@ -13,12 +13,12 @@ import {
 import { di } from './di';
 
 export function saleDI(): void {
-  di.registerLazySingleton(SaleApiProvider, () => new SaleApiProvider(new AppSecureStorage()));
-  di.registerLazySingleton(SaleRepository, () => new SaleRepositoryImpl(di.get(SaleApiProvider)));
-  di.registerLazySingleton(CreateSaleUseCase, () => new CreateSaleUseCase(di.get(SaleRepository)));
-  di.registerLazySingleton(SaleResendOtpUseCase, () => new SaleResendOtpUseCase(di.get(SaleRepository)));
-  di.registerLazySingleton(AddInvoiceImageUseCase, () => new AddInvoiceImageUseCase(di.get(SaleRepository)));
-  di.registerLazySingleton(DeductCreditUseCase, () => new DeductCreditUseCase(di.get(SaleRepository)));
-  di.registerLazySingleton(ConfirmationUseCase, () => new ConfirmationUseCase(di.get(SaleRepository)));
-  di.registerLazySingleton(ReverseSaleUseCase, () => new ReverseSaleUseCase(di.get(SaleRepository)));
+  di.registerSingleton(SaleApiProvider, new SaleApiProvider(new AppSecureStorage()));
+  di.registerSingleton(SaleRepository, new SaleRepositoryImpl(di.get(SaleApiProvider)));
+  di.registerSingleton(CreateSaleUseCase, new CreateSaleUseCase(di.get(SaleRepository)));
+  di.registerSingleton(SaleResendOtpUseCase, new SaleResendOtpUseCase(di.get(SaleRepository)));
+  di.registerSingleton(AddInvoiceImageUseCase, new AddInvoiceImageUseCase(di.get(SaleRepository)));
+  di.registerSingleton(DeductCreditUseCase, new DeductCreditUseCase(di.get(SaleRepository)));
+  di.registerSingleton(ConfirmationUseCase, new ConfirmationUseCase(di.get(SaleRepository)));
+  di.registerSingleton(ReverseSaleUseCase, new ReverseSaleUseCase(di.get(SaleRepository)));
 }
