@@ -99,7 +99,7 @@ if (!args.includes('--no-sale')) {
   });
   const annotations = [];
   const collect = (suite) => {
-    for (const spec of suite.specs ?? []) for (const t of spec.tests ?? []) for (const r of t.results ?? []) annotations.push(...(r.annotations ?? []), ...(t.annotations ?? []));
+    for (const entry of suite.specs ?? []) for (const t of entry.tests ?? []) for (const r of t.results ?? []) annotations.push(...(r.annotations ?? []), ...(t.annotations ?? []));
     for (const child of suite.suites ?? []) collect(child);
   };
   if (existsSync(report)) for (const suite of JSON.parse(readFileSync(report, 'utf8')).suites ?? []) collect(suite);

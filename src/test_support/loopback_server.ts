@@ -49,3 +49,26 @@ export class LoopbackServer {
     return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 }
+
+/**
+ * Fresh locator for one feature against the loopback gateway: an in-memory session store
+ * (optionally holding a token), the build setting and the shared client pointed at the server,
+ * then the feature's own registrations.
+ */
+export async function registerFeatureOn(server: LoopbackServer, register: () => void, options: { token?: string } = {}): Promise<void> {
+  const [{ di }, { overrideBuildSettings }, { HttpClient }, storage, { MemoryBackend }] = await Promise.all([
+    import('@/config/di/di'),
+    import('@/core/constants/build_settings'),
+    import('@/core/utils/api_client_singleton'),
+    import('@/data/datasources/local/app_secure_storage'),
+    import('@/data/datasources/local/key_value_backend'),
+  ]);
+  server.reset();
+  di.reset();
+  storage.setSecureStorageBackend(new MemoryBackend());
+  if (options.token !== undefined) await new storage.AppSecureStorage().saveToken(options.token);
+  di.registerSingleton(storage.AppSecureStorage, new storage.AppSecureStorage());
+  overrideBuildSettings({ baseUrl: server.baseUrl });
+  di.registerSingleton(HttpClient, new HttpClient(server.baseUrl));
+  register();
+}

@@ -1,13 +1,9 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { di } from '@/config/di/di';
 import { setupDashboardDI } from '@/config/di/dashboard_di';
-import { overrideBuildSettings } from '@/core/constants/build_settings';
-import { HttpClient } from '@/core/utils/api_client_singleton';
 import { DataSuccess, defaultErrorMessage } from '@/core/utils/data_state';
-import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
-import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
 import { DashboardRepository } from '@/domain/repositories/dashboard_repository';
-import { LoopbackServer } from '@/test_support/loopback_server';
+import { LoopbackServer, registerFeatureOn } from '@/test_support/loopback_server';
 
 const server = new LoopbackServer();
 let repository: DashboardRepository;
@@ -16,14 +12,8 @@ beforeAll(async () => {
   await server.start();
 });
 afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  di.reset();
-  setSecureStorageBackend(new MemoryBackend());
-  di.registerSingleton(AppSecureStorage, new AppSecureStorage());
-  overrideBuildSettings({ baseUrl: server.baseUrl });
-  di.registerSingleton(HttpClient, new HttpClient(server.baseUrl));
-  setupDashboardDI();
+beforeEach(async () => {
+  await registerFeatureOn(server, setupDashboardDI);
   repository = di.get(DashboardRepository);
 });
 

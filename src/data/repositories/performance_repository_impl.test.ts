@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { di } from '@/config/di/di';
 import { performanceDI } from '@/config/di/performance_di';
-import { overrideBuildSettings } from '@/core/constants/build_settings';
-import { HttpClient } from '@/core/utils/api_client_singleton';
 import { DataFailed, DataSuccess, defaultErrorMessage } from '@/core/utils/data_state';
-import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
-import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
 import { InstallParams } from '@/data/models/performance/install_param';
 import { PerformanceParams } from '@/data/models/performance/performance_param';
 import { SaleStatus } from '@/data/models/performance/sale_status_enum';
 import { PerformanceRepository } from '@/domain/repositories/performance_repository';
-import { LoopbackServer } from '@/test_support/loopback_server';
+import { LoopbackServer, registerFeatureOn } from '@/test_support/loopback_server';
 
 const server = new LoopbackServer();
 let repository: PerformanceRepository;
@@ -19,14 +15,8 @@ beforeAll(async () => {
   await server.start();
 });
 afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  di.reset();
-  setSecureStorageBackend(new MemoryBackend());
-  di.registerSingleton(AppSecureStorage, new AppSecureStorage());
-  overrideBuildSettings({ baseUrl: server.baseUrl });
-  di.registerSingleton(HttpClient, new HttpClient(server.baseUrl));
-  performanceDI();
+beforeEach(async () => {
+  await registerFeatureOn(server, performanceDI);
   repository = di.get(PerformanceRepository);
 });
 

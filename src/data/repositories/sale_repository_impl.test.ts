@@ -3,8 +3,6 @@ import { di } from '@/config/di/di';
 import { saleDI } from '@/config/di/sale_di';
 import { HttpClient } from '@/core/utils/api_client_singleton';
 import { DataFailed, DataSuccess, defaultErrorMessage } from '@/core/utils/data_state';
-import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
-import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
 import { FileUploadModel } from '@/data/models/file_upload_model';
 import {
   AttachInvoiceImageModel,
@@ -14,7 +12,7 @@ import {
   SaleInvoiceModel,
 } from '@/data/models/sale_invoice_models';
 import { SaleRepository } from '@/domain/repositories/sale_repository';
-import { LoopbackServer } from '@/test_support/loopback_server';
+import { LoopbackServer, registerFeatureOn } from '@/test_support/loopback_server';
 
 const server = new LoopbackServer();
 const entered = new CreateSaleInvoiceModel('09351234567', 12_500_000);
@@ -28,13 +26,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  server.reset();
-  di.reset();
-  setSecureStorageBackend(new MemoryBackend());
-  await new AppSecureStorage().saveToken('tkn');
-  di.registerSingleton(AppSecureStorage, new AppSecureStorage());
-  di.registerSingleton(HttpClient, new HttpClient(server.baseUrl));
-  saleDI();
+  await registerFeatureOn(server, saleDI, { token: 'tkn' });
   repository = di.get(SaleRepository);
 });
 
