@@ -24,12 +24,3 @@ export function globalCubit<C extends AnyCubit>(key: CubitClass<C>): C {
   }
   return instance as C;
 }
-
-export function hasGlobalCubit(key: CubitClass<AnyCubit>): boolean {
-  return instances.has(key);
-}
-
-/** Tests start from fresh holders. */
-export function resetGlobalCubits(): void {
-  instances.clear();
-}
