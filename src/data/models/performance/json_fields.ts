@@ -19,6 +19,19 @@ export const optionalDateTime = z.pipe(
   }),
 );
 
+/** A date-time that must be present. */
+export const requiredDateTime = z.pipe(
+  z.string(),
+  z.transform((value, ctx) => {
+    const date = new Date(value);
+    if (Number.isNaN(date.getTime())) {
+      ctx.issues.push({ code: 'custom', message: 'not a date-time', input: value });
+      return z.NEVER;
+    }
+    return date;
+  }),
+);
+
 /** A list envelope's items: absent or null is an empty list. */
 export function optionalItems<T extends z.core.SomeType>(item: T) {
   return z.pipe(
