@@ -3,7 +3,7 @@ import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state
 import { StoreRevenueItem } from '@/data/models/dashboard/store_revenue_item';
 import { SellerModel } from '@/data/models/performance/seller_model';
 import { DashboardCubit, type DashboardUseCases } from './dashboard_cubit';
-import type { DashboardState } from './dashboard_state';
+import { DashboardState } from './dashboard_state';
 
 function setUp(answers: { [K in keyof DashboardUseCases]?: () => DataState<unknown> }) {
   const useCases = Object.fromEntries(
@@ -47,4 +47,25 @@ it('a seller reload first clears the list and the earlier error', async () => {
     [undefined, undefined],
     [1, undefined],
   ]);
+});
+
+it('a reset empties the holder, and answers asked for before it are dropped', async () => {
+  const answers: ((value: DataState<unknown>) => void)[] = [];
+  const pending = () => new Promise<DataState<unknown>>((resolve) => answers.push(resolve));
+  const useCases = Object.fromEntries(
+    (['revenue', 'totalReceivable', 'nextReceivable', 'sellers'] as const).map((name) => [name, { call: pending }]),
+  ) as unknown as DashboardUseCases;
+  const cubit = new DashboardCubit(useCases);
+  const first = [cubit.getStoreRevenue(), cubit.getTotalReceivable(), cubit.getStoreSellers()];
+  cubit.reset();
+  answers[0](new DataSuccess([new StoreRevenueItem({ cycleMonth: 140301, total: 10 })]));
+  answers[1](new DataSuccess(500));
+  answers[2](new DataSuccess([new SellerModel({ id: 1 })]));
+  await Promise.all(first);
+  expect(cubit.state).toEqual(new DashboardState());
+
+  const next = cubit.getTotalReceivable();
+  answers[3](new DataSuccess(700));
+  await next;
+  expect(cubit.state.totalReceivable).toBe(700);
 });

@@ -18,6 +18,9 @@ export type DashboardUseCases = {
 
 /** The dashboard's figures and the store's sellers; the report loads keep old values until new ones arrive. */
 export class DashboardCubit extends Cubit<DashboardState> {
+  /** Bumped by `reset`: an answer asked for by the previous account is dropped when it arrives. */
+  private session = 0;
+
   constructor(private readonly useCases: DashboardUseCases) {
     super(new DashboardState());
   }
@@ -31,27 +34,43 @@ export class DashboardCubit extends Cubit<DashboardState> {
     });
   }
 
+  /** A new sign-in: nothing of the previous store's figures or sellers stays. */
+  reset(): void {
+    this.session += 1;
+    this.emit(new DashboardState());
+  }
+
+  private async ask<T>(load: () => Promise<T>): Promise<T | undefined> {
+    const session = this.session;
+    const result = await load();
+    return session === this.session ? result : undefined;
+  }
+
   async getStoreRevenue(): Promise<void> {
-    const result = await this.useCases.revenue.call();
+    const result = await this.ask(() => this.useCases.revenue.call());
+    if (!result) return;
     if (result instanceof DataSuccess) this.emit(this.state.copyWith({ storeRevenues: result.data }));
     else console.debug('store revenue:', result.message);
   }
 
   async getTotalReceivable(): Promise<void> {
-    const result = await this.useCases.totalReceivable.call();
+    const result = await this.ask(() => this.useCases.totalReceivable.call());
+    if (!result) return;
     if (result instanceof DataSuccess) this.emit(this.state.copyWith({ totalReceivable: result.data }));
     else console.debug('total receivable:', result.message);
   }
 
   async getNextReceivable(): Promise<void> {
-    const result = await this.useCases.nextReceivable.call();
+    const result = await this.ask(() => this.useCases.nextReceivable.call());
+    if (!result) return;
     if (result instanceof DataSuccess) this.emit(this.state.copyWith({ nextReceivable: result.data }));
     else console.debug('next receivable:', result.message);
   }
 
   async getStoreSellers(): Promise<void> {
     this.emit(this.state.copyWith({ sellers: () => undefined, getSellerErr: () => undefined }));
-    const result = await this.useCases.sellers.call();
+    const result = await this.ask(() => this.useCases.sellers.call());
+    if (!result) return;
     if (result instanceof DataSuccess) this.emit(this.state.copyWith({ sellers: () => result.data }));
     else this.emit(this.state.copyWith({ getSellerErr: () => result.message }));
   }
