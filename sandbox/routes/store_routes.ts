@@ -38,7 +38,11 @@ const hour = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, { error: 'ساعت ک
 const rangeSchema = z
   .object({ start: hour, end: hour })
   .refine((r) => r.start < r.end, { error: 'ساعت پایان باید بعد از ساعت شروع باشد' });
-const hoursSchema = z.partialRecord(z.enum(weekDayKeys, { error: 'روز هفته معتبر نیست' }), z.union([z.null(), z.array(rangeSchema).max(6)]));
+// the whole week, in the shape the branch read answers: every day present, a day off as an empty list
+const dayRanges = z.array(rangeSchema, { error: 'ساعات کاری هر هفت روز هفته را بفرستید' }).max(6, { error: 'بازه‌های ساعت کاری یک روز بیش از حد مجاز است' });
+const hoursSchema = z.strictObject(Object.fromEntries(weekDayKeys.map((day) => [day, dayRanges])) as Record<(typeof weekDayKeys)[number], typeof dayRanges>, {
+  error: (issue) => (issue.code === 'unrecognized_keys' ? 'روز هفته معتبر نیست' : undefined),
+});
 
 const equipmentSchema = z.object({
   type: z.enum(equipmentTypes, { error: 'نوع تجهیزات معتبر نیست' }),
@@ -277,7 +281,7 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(hoursSchema, req.body);
     const hours = Object.fromEntries(
       weekDayKeys.map((k) => {
-        const ranges = [...(body[k] ?? [])].sort((a, b) => a.start.localeCompare(b.start));
+        const ranges = [...body[k]].sort((a, b) => a.start.localeCompare(b.start));
         for (let i = 1; i < ranges.length; i += 1) {
           if (ranges[i].start < ranges[i - 1].end) throw badRequest('بازه‌های ساعت کاری یک روز نباید هم‌پوشانی داشته باشند');
         }
