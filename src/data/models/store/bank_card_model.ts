@@ -1,0 +1,28 @@
+import * as z from 'zod/mini';
+import { optionalString } from '@/data/models/performance/json_fields';
+
+const bankCardJson = z.object({ cardNumber: optionalString, iban: optionalString });
+
+/** The settlement account of a store branch; `storeBranchId` is the path id of the update, never sent. */
+export class BankCardModel {
+  constructor(
+    /** 16 digits without separators. */
+    readonly cardNumber?: string,
+    /** The 24 digits of the Sheba number, without "IR". */
+    readonly iban?: string,
+    readonly storeBranchId?: number,
+  ) {}
+
+  static fromJson(json: unknown): BankCardModel {
+    const parsed = bankCardJson.parse(json);
+    return new BankCardModel(parsed.cardNumber ?? undefined, parsed.iban ?? undefined);
+  }
+
+  toJson(): { cardNumber: string | null; iban: string | null } {
+    return { cardNumber: this.cardNumber ?? null, iban: this.iban ?? null };
+  }
+
+  copyWith(fields: { cardNumber?: string; iban?: string; storeBranchId?: number }): BankCardModel {
+    return new BankCardModel(fields.cardNumber ?? this.cardNumber, fields.iban ?? this.iban, fields.storeBranchId ?? this.storeBranchId);
+  }
+}

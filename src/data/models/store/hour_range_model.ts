@@ -1,0 +1,79 @@
+import * as z from 'zod/mini';
+
+/** Colours of ranges read from the gateway: early or late ones brown, the rest teal. */
+export const offPeakRangeColor = '#996600';
+export const peakRangeColor = '#00CFC1';
+
+// two digits first: an hour written with one digit fails the whole answer
+const hourText = z.string().check(z.regex(/^\d\d/));
+export const hourRangeJson = z.object({ start: hourText, end: hourText });
+
+const twoDigits = (hour: number) => String(hour).padStart(2, '0');
+
+/** One range of whole hours; `end` 24 is the end of the day ("23:59" on the wire). */
+export class HourRangeModel {
+  constructor(
+    readonly start: number,
+    readonly end: number,
+    readonly color: string,
+  ) {}
+
+  static fromParsed(parsed: z.infer<typeof hourRangeJson>): HourRangeModel {
+    const start = Number(parsed.start.slice(0, 2));
+    const endHour = Number(parsed.end.slice(0, 2));
+    const end = parsed.end === '23:59' ? 24 : endHour;
+    const color = start < 8 || endHour > 14 ? offPeakRangeColor : peakRangeColor;
+    return new HourRangeModel(start, end, color);
+  }
+
+  static fromJson(json: unknown): HourRangeModel {
+    return HourRangeModel.fromParsed(hourRangeJson.parse(json));
+  }
+
+  /** Whole hours on the wire; the colour stays on the device. */
+  toJson(): { start: string; end: string } {
+    return { start: `${twoDigits(this.start)}:00`, end: this.end === 24 ? '23:59' : `${twoDigits(this.end)}:00` };
+  }
+
+  /** A changed range keeps its colour. */
+  copyWith(fields: { start?: number; end?: number; color?: string }): HourRangeModel {
+    return new HourRangeModel(fields.start ?? this.start, fields.end ?? this.end, fields.color ?? this.color);
+  }
+
+  /** The colour does not count. */
+  equals(other: HourRangeModel): boolean {
+    return this.start === other.start && this.end === other.end;
+  }
+
+  get hashCode(): number {
+    return this.start ^ this.end;
+  }
+}
+
+/** Day key (the keys of `weekDays`) to the ranges of that day. */
+export type WorkingHours = Record<string, HourRangeModel[]>;
+
+export const workingHoursJson = z.record(
+  z.string(),
+  z.pipe(
+    z.nullable(z.array(hourRangeJson)),
+    z.transform((ranges) => (ranges ?? []).map((range) => HourRangeModel.fromParsed(range))),
+  ),
+);
+
+/** What a save of the working hours sends, and where. */
+export class WorkingHourModel {
+  constructor(
+    readonly storeBranchId: number,
+    readonly workingHours: WorkingHours,
+  ) {}
+
+  /** The request body: each day's ranges as wire objects. */
+  toJson(): Record<string, { start: string; end: string }[]> {
+    return Object.fromEntries(Object.entries(this.workingHours).map(([day, ranges]) => [day, ranges.map((range) => range.toJson())]));
+  }
+
+  copyWith(fields: { storeBranchId?: number; workingHours?: WorkingHours }): WorkingHourModel {
+    return new WorkingHourModel(fields.storeBranchId ?? this.storeBranchId, fields.workingHours ?? this.workingHours);
+  }
+}

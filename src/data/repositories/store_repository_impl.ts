@@ -1,0 +1,98 @@
+import * as z from 'zod/mini';
+import type { ApiResponse } from '@/core/utils/api_response';
+import { DataFailed, DataSuccess, defaultErrorMessage, type DataState } from '@/core/utils/data_state';
+import { errorMessageOf, guardRepository } from '@/core/utils/repository_rule';
+import { FileModel } from '@/data/models/file/file_model';
+import type { FileUploadModel } from '@/data/models/file_upload_model';
+import type { BankCardModel } from '@/data/models/store/bank_card_model';
+import type { CategoryParam, StoreCategoryModel } from '@/data/models/store/category_model';
+import type { ProvinceCityModel } from '@/data/models/store/city_model';
+import type { EquipmentParam } from '@/data/models/store/equipment_param';
+import type { WorkingHourModel } from '@/data/models/store/hour_range_model';
+import { ServerEquipmentModel } from '@/data/models/store/server_equipment_model';
+import type { StoreModel } from '@/data/models/store/store_model';
+import type { StoreApiProvider } from '@/data/services/store/store_api_provider';
+import { StoreRepository } from '@/domain/repositories/store_repository';
+
+const registeredJson = z.object({ storeBranchId: z.int() });
+const itemsJson = z.object({ items: z.array(z.unknown()) });
+
+/** A success value read from an accepted status, else the body's message. */
+function accepted<T>(response: ApiResponse, statuses: readonly number[], read: (body: unknown) => T): DataState<T> {
+  return statuses.includes(response.statusCode) ? new DataSuccess(read(response.data)) : new DataFailed(errorMessageOf(response.data));
+}
+
+const done = () => true;
+const itemsOf =
+  <T>(fromJson: (json: unknown) => T) =>
+  (body: unknown): T[] =>
+    itemsJson.parse(body).items.map(fromJson);
+
+/** A write whose path needs an id the argument lacks sends nothing. */
+const noId = <T>(): Promise<DataState<T>> => Promise.resolve(new DataFailed<T>(defaultErrorMessage));
+
+export class StoreRepositoryImpl extends StoreRepository {
+  constructor(private readonly api: StoreApiProvider) {
+    super();
+  }
+
+  registerStore(store: StoreModel): Promise<DataState<number>> {
+    return guardRepository(async () => accepted(await this.api.registerStore(store), [200, 201], (body) => registeredJson.parse(body).storeBranchId));
+  }
+
+  updateStore(store: StoreModel): Promise<DataState<boolean>> {
+    const id = store.storeBranchId;
+    if (id === undefined) return noId();
+    return guardRepository(async () => accepted(await this.api.updateStore(id, store), [200, 201], done));
+  }
+
+  updateStoreAvatar(file: FileUploadModel): Promise<DataState<boolean>> {
+    const id = file.storeId;
+    if (id === undefined) return noId();
+    return guardRepository(async () => accepted(await this.api.updateStoreAvatar(id, file), [200], done));
+  }
+
+  updateBankCard(card: BankCardModel): Promise<DataState<boolean>> {
+    const id = card.storeBranchId;
+    if (id === undefined) return noId();
+    return guardRepository(async () => accepted(await this.api.updateBankInfo(id, card), [200], done));
+  }
+
+  getStoreCats(param: CategoryParam): Promise<DataState<StoreCategoryModel>> {
+    return guardRepository(async () => new DataSuccess(await this.api.getStoreCat(param)));
+  }
+
+  getCities(): Promise<DataState<ProvinceCityModel[]>> {
+    return guardRepository(async () => new DataSuccess(await this.api.getCities()));
+  }
+
+  getStorePhotos(storeBranchId: number): Promise<DataState<FileModel[]>> {
+    return guardRepository(async () => accepted(await this.api.getStoreImages(storeBranchId), [200], itemsOf(FileModel.fromJson)));
+  }
+
+  updateStoreWorkingHour(hours: WorkingHourModel): Promise<DataState<boolean>> {
+    return guardRepository(async () => accepted(await this.api.updateStoreWorkingHour(hours), [200], done));
+  }
+
+  getEquipments(storeBranchId: number): Promise<DataState<ServerEquipmentModel[]>> {
+    return guardRepository(async () => accepted(await this.api.getEquipments(storeBranchId), [200], itemsOf(ServerEquipmentModel.fromJson)));
+  }
+
+  addEquipment(param: EquipmentParam): Promise<DataState<boolean>> {
+    const body = param.body;
+    if (body === undefined) return noId();
+    return guardRepository(async () => accepted(await this.api.addEquipment(param.storeBranchId, body), [200], done));
+  }
+
+  deleteEquipment(storeBranchId: number, equipmentId: number): Promise<DataState<boolean>> {
+    return guardRepository(async () => accepted(await this.api.deleteEquipment(storeBranchId, equipmentId), [200], done));
+  }
+
+  addStoreSeller(storeBranchId: number, phoneNumber: string): Promise<DataState<boolean>> {
+    return guardRepository(async () => accepted(await this.api.addStoreSeller(storeBranchId, phoneNumber), [200, 201], done));
+  }
+
+  deleteSeller(storeBranchId: number, sellerId: number): Promise<DataState<boolean>> {
+    return guardRepository(async () => accepted(await this.api.deleteSeller(storeBranchId, sellerId), [200], done));
+  }
+}
