@@ -17,6 +17,8 @@ const userSchema = z.object({
 });
 
 type UserFields = {
+  /** the seller's id: the staff list offers no removal on the signed-in owner's own card */
+  id?: number;
   nationalCode?: string;
   phoneNumber?: string;
   firstName?: string;
@@ -42,6 +44,7 @@ export function formatIsoDate(date: Date): string {
 
 /** The signed-in seller's profile. */
 export class UserModel {
+  readonly id?: number;
   readonly nationalCode?: string;
   readonly phoneNumber?: string;
   readonly firstName?: string;
@@ -51,6 +54,7 @@ export class UserModel {
   readonly nationalCard?: NationalCardModel;
 
   constructor(fields: UserFields = {}) {
+    this.id = fields.id;
     this.nationalCode = fields.nationalCode;
     this.phoneNumber = fields.phoneNumber;
     this.firstName = fields.firstName;
@@ -63,6 +67,7 @@ export class UserModel {
   static fromJson(json: unknown): UserModel {
     const value = userSchema.parse(json);
     return new UserModel({
+      id: value.id ?? undefined,
       nationalCode: value.nationalCode ?? undefined,
       phoneNumber: value.phoneNumber ?? undefined,
       firstName: value.firstName ?? undefined,
@@ -84,6 +89,7 @@ export class UserModel {
 
   copyWith(fields: UserFields = {}): UserModel {
     return new UserModel({
+      id: fields.id ?? this.id,
       nationalCode: fields.nationalCode ?? this.nationalCode,
       phoneNumber: fields.phoneNumber ?? this.phoneNumber,
       firstName: fields.firstName ?? this.firstName,
