@@ -1,24 +1,64 @@
-// Builds the app and prints, from the build manifest, the gzip size of the JavaScript and CSS that
-// the first screen loads, the biggest route and the selling route; then runs the sandbox's own
-// benchmark when there is one. Usage: npm run bench [-- --out DIR] (default dist).
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+/* global document, HTMLInputElement -- the functions handed to waitForFunction run in the page */
+// Builds the app and prints: the gzip size of the JavaScript and CSS of the first screen and of the
+// routes in `routeRows`, what the first screen's code is made of, the start-up timings in a throttled
+// Chromium against an empty React page, the sandbox's own benchmark, and the API requests of the
+// browser flows in `requestFlows`.
+// Usage: npm run bench [-- --out DIR] [--pairs N] [--no-startup] [--no-sandbox] [--no-sale] (default dist, 7 pairs).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
 
 const args = process.argv.slice(2);
-const outIndex = args.indexOf('--out');
-const outDir = resolve(outIndex >= 0 ? args[outIndex + 1] : (process.env.BENCH_OUT_DIR ?? 'dist'));
-const firstScreenTargetKb = 130;
-const sellingRoute = 'src/presentation/pages/salesmanship/view/salesmanship.tsx';
-const splashRoute = 'src/presentation/pages/splash/view/splash_screen.tsx';
+const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
+const outDir = resolve(option('--out', process.env.BENCH_OUT_DIR ?? 'dist'));
+const pairs = Math.max(5, Number(option('--pairs', 7)));
+
+/** The goals the start-up figures are held to. */
+const goals = { firstScreenJsKb: 100, splashPaintRatio: 1.0, numberScreenRatio: 1.3 };
+/** The splash's own wait before its decision, left out of the number-screen figure. */
+const splashWaitMs = 1000;
+
+/** Routes whose size is printed with the first screen's chunks counted in: [label, source file]. */
+const routeRows = [
+  ['splash route', 'src/presentation/pages/splash/view/splash_screen.tsx'],
+  ['number screen', 'src/presentation/pages/login/view/login_via_cell_number.tsx'],
+  ['selling route (salesmanship)', 'src/presentation/pages/salesmanship/view/salesmanship.tsx'],
+];
+
+/**
+ * Browser flows that count the API requests of one user action: each test adds an annotation
+ * "<count>: <call>, <call>, …" of the given type.
+ */
+const requestFlows = [{ label: 'one sale with photo and cash remainder', file: 'e2e/sale.e2e.ts', grep: '390x844 a sale with a cash remainder', annotation: 'requests of one sale' }];
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const verdict = (value, goal) => (value <= goal ? 'meets' : 'MISSES');
+
+// ---- build, with the modules of every chunk recorded for the breakdown
+/** @type {Map<string, Record<string, number>>} chunk file → module id → rendered bytes */
+const chunkModules = new Map();
+const recordModules = {
+  name: 'bench-record-modules',
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk') continue;
+      chunkModules.set(chunk.fileName, Object.fromEntries(Object.entries(chunk.modules ?? {}).map(([id, info]) => [id, info.renderedLength ?? 0])));
+    }
+  },
+};
 
 const started = Date.now();
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
-if (build.status !== 0) {
-  console.error('build failed');
-  process.exit(1);
-}
+await build({ configFile: 'vite.config.ts', logLevel: 'warn', plugins: [recordModules], build: { outDir, emptyOutDir: true } });
 const buildSeconds = (Date.now() - started) / 1000;
 
 const manifestPath = join(outDir, '.vite', 'manifest.json');
@@ -55,10 +95,9 @@ function measure(chunks) {
     for (const sheet of chunk.css ?? []) css.add(sheet);
   }
   const sum = (files) => [...files].reduce((total, file) => total + gzipBytes(file), 0);
-  return { js: sum(js), css: sum(css), files: js.size + css.size };
+  return { js: sum(js), css: sum(css), files: js.size + css.size, jsFiles: [...js] };
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const row = (label, size) => console.log(`${label.padEnd(64)} JS ${kb(size.js).padStart(9)}   CSS ${kb(size.css).padStart(8)}   (${size.files} files)`);
 
 const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
@@ -68,45 +107,196 @@ if (entries.length === 0) {
 }
 const entryChunks = staticClosure(entries);
 const firstScreen = measure(entryChunks);
-
 const routes = Object.keys(manifest).filter((key) => manifest[key].isDynamicEntry);
 const withRoute = (key) => measure(staticClosure([key], new Set(entryChunks)));
-const routeSizes = routes.map((key) => ({ key, size: withRoute(key) })).sort((a, b) => b.size.js + b.size.css - (a.size.js + a.size.css));
+const biggest = routes.map((key) => ({ key, size: withRoute(key) })).sort((a, b) => b.size.js + b.size.css - (a.size.js + a.size.css))[0];
 
 console.log(`\nbuild: ${buildSeconds.toFixed(1)} s, ${Object.keys(manifest).length} manifest entries, ${routes.length} lazily loaded chunks (gzip -9)\n`);
 row('first screen (entry + static imports)', firstScreen);
-if (manifest[splashRoute]) row('first screen with the splash route', withRoute(splashRoute));
-if (routeSizes.length) row(`biggest route: ${routeSizes[0].key.replace('src/presentation/pages/', '')}`, routeSizes[0].size);
-if (manifest[sellingRoute]) row('selling route (salesmanship)', withRoute(sellingRoute));
-else console.log(`selling route: ${sellingRoute} is not a chunk of this build`);
-const verdict = firstScreen.js <= firstScreenTargetKb * 1024 ? 'within' : 'OVER';
-console.log(`\nfirst-screen JavaScript ${kb(firstScreen.js)}: ${verdict} the target of ${firstScreenTargetKb} KB`);
+for (const [label, key] of routeRows) {
+  if (manifest[key]) row(label, withRoute(key));
+  else console.log(`${label}: ${key} is not a chunk of this build`);
+}
+if (biggest) row(`biggest route: ${biggest.key.replace('src/presentation/pages/', '')}`, biggest.size);
 
-if (existsSync('sandbox/bench.ts')) {
+// ---- what the first screen's code is made of: packages and source folders, gzip shared out by size
+function groupOf(id) {
+  const clean = id.replace(/\?.*$/, '');
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(clean);
+  if (pkg) return pkg[1];
+  const src = /\/src\/(.+)\/[^/]+$/.exec(clean);
+  if (src) return `src/${src[1].split('/').slice(0, src[1].startsWith('presentation/pages') ? 3 : 2).join('/')}`;
+  return clean.startsWith('\0') ? 'bundler helpers' : clean.replace(resolve('.'), '');
+}
+const groups = new Map();
+for (const file of firstScreen.jsFiles) {
+  const modules = chunkModules.get(file) ?? {};
+  const total = Object.values(modules).reduce((sum, bytes) => sum + bytes, 0) || 1;
+  for (const [id, bytes] of Object.entries(modules)) {
+    const group = groupOf(id);
+    groups.set(group, (groups.get(group) ?? 0) + (gzipBytes(file) * bytes) / total);
+  }
+}
+console.log('\nfirst screen JavaScript by origin (gzip, shared out by minified size):');
+for (const [group, bytes] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, 16)) console.log(`  ${group.padEnd(56)} ${kb(bytes).padStart(9)}`);
+
+// ---- start-up in a throttled Chromium: the app against an empty React page, alternating
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) if (existsSync(join(dir, name))) return join(dir, name);
+  }
+  return undefined;
+}
+
+/** A sandbox serving one built folder (compressed, as it serves the app); resolves with its origin. */
+function serve(dist) {
+  const data = mkdtempSync(join(tmpdir(), 'zavian-bench-start-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--port', '0', '--data', data, '--dist', dist, '--reset'], {
+    env: { ...process.env, SANDBOX_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = () => {
+    child.kill('SIGTERM');
+    rmSync(data, { recursive: true, force: true });
+  };
+  const origin = new Promise((resolveOrigin, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk.toString();
+      const match = /on (https?:\/\/[^\s]+)/.exec(out);
+      if (match) resolveOrigin(match[1].replace(/\/$/, ''));
+    });
+    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
+    setTimeout(() => reject(new Error('sandbox did not start in 30 s')), 30_000);
+  });
+  return { origin, stop };
+}
+
+/** Slow 4G and a four times slower processor, as the developer tools of Chromium offer them. */
+async function throttled(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+const firstContentfulPaint = (page) =>
+  page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { polling: 50 }).then((handle) => handle.jsonValue());
+
+/** Time from navigation until the number field is on screen and takes input. */
+const numberScreenReady = (page) =>
+  page
+    .waitForFunction(
+      () => {
+        const field = document.querySelector('[data-key="cellNumberInput"]');
+        return field instanceof HTMLInputElement && !field.disabled && field.getClientRects().length > 0 && performance.now();
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((handle) => handle.jsonValue());
+
+async function runApp(browser, origin) {
+  const { context, page } = await throttled(browser);
+  await page.goto(origin, { waitUntil: 'commit' });
+  const [paint, ready] = await Promise.all([firstContentfulPaint(page), numberScreenReady(page)]);
+  await context.close();
+  return { paint, ready };
+}
+
+async function runBlank(browser, origin) {
+  const { context, page } = await throttled(browser);
+  await page.goto(origin, { waitUntil: 'commit' });
+  const text = await firstContentfulPaint(page);
+  await context.close();
+  return text;
+}
+
+async function startupBench() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log('no Chromium on PATH or in CHROMIUM_PATH (apt-get install chromium); start-up timings skipped');
+    return undefined;
+  }
+  const blankDir = `${outDir}-blank`;
+  await build({ configFile: false, root: resolve('scripts/bench_blank'), logLevel: 'warn', plugins: [react()], build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' } });
+  const app = serve(outDir);
+  const blank = serve(blankDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const [appOrigin, blankOrigin] = await Promise.all([app.origin, blank.origin]);
+    // one unmeasured visit each, so the servers have compressed their files
+    await runApp(browser, appOrigin);
+    await runBlank(browser, blankOrigin);
+    const runs = [];
+    for (let i = 0; i < pairs; i++) {
+      const appRun = await runApp(browser, appOrigin);
+      const text = await runBlank(browser, blankOrigin);
+      runs.push({ ...appRun, text });
+    }
+    return runs;
+  } finally {
+    await browser.close();
+    app.stop();
+    blank.stop();
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+}
+
+const sizeLine = `first screen's gzip JavaScript                  ${kb(firstScreen.js).padStart(9)}   goal ≤ ${goals.firstScreenJsKb} KB   ${verdict(firstScreen.js, goals.firstScreenJsKb * 1024)}`;
+if (!args.includes('--no-startup')) {
+  console.log(`\n== start-up: Slow 4G (150 ms, 1.6 Mbit/s), 4x CPU slowdown, app and empty React page alternating, ${pairs} pairs`);
+  const runs = await startupBench().catch((error) => {
+    console.log(`start-up timings did not finish: ${error instanceof Error ? error.message : error}`);
+    return undefined;
+  });
+  if (runs) {
+    const paintRatio = median(runs.map((r) => r.paint / r.text));
+    const numberRatio = median(runs.map((r) => (r.ready - splashWaitMs) / r.text));
+    const ms = (values) => `${Math.round(median(values))} ms`;
+    console.log(`median: empty page's first text ${ms(runs.map((r) => r.text))}, first splash pixel ${ms(runs.map((r) => r.paint))}, number screen ready ${ms(runs.map((r) => r.ready))}`);
+    console.log(`first splash pixel / empty page's first text       ${paintRatio.toFixed(2).padStart(9)}   goal ≤ ${goals.splashPaintRatio.toFixed(1)}    ${verdict(paintRatio, goals.splashPaintRatio)}`);
+    console.log(`(number screen ready − ${splashWaitMs} ms) / empty page        ${numberRatio.toFixed(2).padStart(9)}   goal ≤ ${goals.numberScreenRatio.toFixed(1)}    ${verdict(numberRatio, goals.numberScreenRatio)}`);
+  }
+}
+console.log(sizeLine);
+
+// ---- the sandbox's own benchmark
+if (existsSync('sandbox/bench.ts') && !args.includes('--no-sandbox')) {
   console.log('\n== sandbox benchmark');
   const sandbox = spawnSync('npx', ['tsx', 'sandbox/bench.ts', '--seconds', '5'], { stdio: 'inherit', timeout: 180_000, killSignal: 'SIGTERM' });
   if (sandbox.error || sandbox.status !== 0) console.log(`sandbox benchmark did not finish cleanly (${sandbox.error?.message ?? `exit ${sandbox.status ?? sandbox.signal}`})`);
 }
 
-// The requests of one complete sale, as the browser flow of a sale with a cash remainder counts them.
-if (!args.includes('--no-sale')) {
-  console.log('\n== requests of one complete sale (browser flow against the sandbox)');
-  const report = join(outDir, 'sale-requests.json');
-  const flow = spawnSync('npx', ['playwright', 'test', 'e2e/sale.e2e.ts', '-g', '390x844 a sale with a cash remainder', '--workers', '1'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PW_JSON: report, E2E_PORT: process.env.BENCH_E2E_PORT ?? '8797' },
-    timeout: 300_000,
-  });
-  const annotations = [];
+// ---- the API requests of the browser flows
+function annotationsOf(report) {
+  const found = [];
   const collect = (suite) => {
-    for (const entry of suite.specs ?? []) for (const t of entry.tests ?? []) for (const r of t.results ?? []) annotations.push(...(r.annotations ?? []), ...(t.annotations ?? []));
+    for (const entry of suite.specs ?? []) for (const t of entry.tests ?? []) for (const r of t.results ?? []) found.push(...(r.annotations ?? []), ...(t.annotations ?? []));
     for (const child of suite.suites ?? []) collect(child);
   };
   if (existsSync(report)) for (const suite of JSON.parse(readFileSync(report, 'utf8')).suites ?? []) collect(suite);
-  const counted = annotations.find((a) => a.type === 'requests of one sale');
-  if (flow.status === 0 && counted) {
-    const [count, list] = counted.description.split(': ');
-    console.log(`one sale with photo and cash remainder: ${count} API requests`);
-    for (const call of list.split(', ')) console.log(`  ${call}`);
-  } else console.log(`the sale flow did not finish cleanly (exit ${flow.status ?? flow.signal}); no request count`);
+  return found;
+}
+
+if (!args.includes('--no-sale')) {
+  for (const [index, flow] of requestFlows.entries()) {
+    console.log(`\n== requests of ${flow.label} (browser flow against the sandbox)`);
+    const report = join(outDir, `requests-${index}.json`);
+    const run = spawnSync('npx', ['playwright', 'test', flow.file, '-g', flow.grep, '--workers', '1'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, PW_JSON: report, E2E_PORT: process.env.BENCH_E2E_PORT ?? '8797' },
+      timeout: 300_000,
+    });
+    const counted = annotationsOf(report).find((a) => a.type === flow.annotation);
+    if (run.status === 0 && counted) {
+      const [count, list] = counted.description.split(': ');
+      console.log(`${flow.label}: ${count} API requests`);
+      for (const call of list.split(', ')) console.log(`  ${call}`);
+    } else console.log(`the flow did not finish cleanly (exit ${run.status ?? run.signal}); no request count`);
+  }
 }
