@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { demoSellers, signInAsOwner, signInAsSeller } from './support/sign_in';
 import {
   addFault,
+  cashOf,
   createSale,
   creditShopper,
   enterSaleCode,
@@ -37,7 +38,7 @@ for (const viewport of [
       // the start page's own load of the recent sales is over before counting
       await expect(page.locator('[data-key="recentSales"]').locator('[data-key="saleItem"], .sale-center-text').first()).toBeVisible();
       const calls = recordApiCalls(page);
-      const customer = newCustomer();
+      const customer = await newCustomer(page.request);
       const tomans = uniqueTomans();
       const since = Date.now();
 
@@ -47,7 +48,7 @@ for (const viewport of [
       await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
 
       await expect(success(page)).toHaveAttribute('data-mode', 'cash');
-      await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(tomans));
+      await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(cashOf(tomans)));
       await expect(page.locator('[data-key="saleTimer"]')).toBeVisible();
       await page.locator('[data-key="cashReceived"]').click();
       await expect(success(page)).toHaveAttribute('data-mode', 'final');
@@ -82,7 +83,7 @@ for (const viewport of [
 test('a sale covered by credit opens the final mode at once; a skipped photo uploads nothing; double taps send once', async ({ page }) => {
   await signInAsSeller(page, demoSellers[1]);
   const calls = recordApiCalls(page);
-  const customer = creditShopper();
+  const customer = await creditShopper(page.request);
   const tomans = uniqueTomans();
   const since = Date.now();
 
@@ -122,7 +123,7 @@ test('an empty form sends nothing; four digits are refused; a wrong code, then t
   await page.locator('[data-key="salePhone"]').pressSequentially('1');
   await page.getByRole('button', { name: 'بستن' }).first().click();
 
-  const customer = newCustomer();
+  const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
   const since = Date.now();
   await createSale(page, tomans, customer);
@@ -149,7 +150,7 @@ test('resend counts down from 59 and sends a new code; correcting the number ope
   await page.clock.install();
   await signInAsSeller(page, demoSellers[1]);
   const calls = recordApiCalls(page);
-  const customer = newCustomer();
+  const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
   await createSale(page, tomans, customer);
   await skipPhoto(page);
@@ -165,7 +166,7 @@ test('resend counts down from 59 and sends a new code; correcting the number ope
   await expect.poll(() => calls.filter((c) => c === 'POST sales/resend-otp').length).toBe(1);
   const resent = await saleCode(page.request, customer, tomans, sinceResend);
 
-  const corrected = newCustomer();
+  const corrected = await newCustomer(page.request);
   const sinceCorrection = Date.now();
   await page.locator('[data-key="editPhoneNumber"]').click();
   await page.locator('[data-key="editPhone"]').fill(corrected);
@@ -179,7 +180,7 @@ test('resend counts down from 59 and sends a new code; correcting the number ope
 
 test('a reversal from the success screen and from the sale details', async ({ page }) => {
   await signInAsSeller(page);
-  const customer = newCustomer();
+  const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
   const since = Date.now();
   await createSale(page, tomans, customer);
@@ -216,7 +217,7 @@ test('a reversal from the success screen and from the sale details', async ({ pa
 test("the first sale's leftovers do not move the second sale's screens", async ({ page }) => {
   const seller = demoSellers[1];
   await signInAsSeller(page, seller);
-  const customer = newCustomer();
+  const customer = await newCustomer(page.request);
   const first = uniqueTomans();
   const since = Date.now();
   await createSale(page, first, customer);
@@ -253,7 +254,7 @@ test("the first sale's leftovers do not move the second sale's screens", async (
 test('a failed step keeps the sale on screen and can be retried', async ({ page }) => {
   const seller = demoSellers[0];
   await signInAsSeller(page, seller);
-  const customer = newCustomer();
+  const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
   const since = Date.now();
   await createSale(page, tomans, customer);
@@ -279,7 +280,7 @@ test('a failed step keeps the sale on screen and can be retried', async ({ page 
   await page.locator('[data-key="cashReceived"]').click();
   await expect(notice(page, 'سرور در دسترس نیست')).toBeVisible();
   await expect(success(page)).toHaveAttribute('data-mode', 'cash');
-  await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(tomans));
+  await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(cashOf(tomans)));
   await waitForNoticesGone(page);
   await page.locator('[data-key="cashReceived"]').click();
   await expect(success(page)).toHaveAttribute('data-mode', 'final');
@@ -289,7 +290,7 @@ test("the owner sells from the selling tab and returns to the dashboard with its
   await signInAsOwner(page);
   await page.getByRole('button', { name: 'فروشندگی' }).click();
   await expect(page).toHaveURL(/\/salesmanship$/);
-  const customer = creditShopper();
+  const customer = await creditShopper(page.request);
   const tomans = uniqueTomans();
   const since = Date.now();
   await createSale(page, tomans, customer);

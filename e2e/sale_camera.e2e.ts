@@ -11,7 +11,7 @@ test.describe('without a camera', () => {
       navigator.mediaDevices.enumerateDevices = async () => [];
     });
     await signInAsSeller(page);
-    await createSale(page, uniqueTomans(), newCustomer());
+    await createSale(page, uniqueTomans(), await newCustomer(page.request));
     await expect(page.getByText('No camera found!')).toBeVisible();
     await page.locator('[data-key="skipPhoto"]').click();
     await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
@@ -27,7 +27,7 @@ test.describe('with the camera blocked for this site', () => {
         descriptor.name === ('camera' as PermissionName) ? ({ state: 'denied', name: 'camera', onchange: null } as unknown as PermissionStatus) : query(descriptor);
     });
     await signInAsSeller(page);
-    await createSale(page, uniqueTomans(), newCustomer());
+    await createSale(page, uniqueTomans(), await newCustomer(page.request));
     await page.locator('[data-key="shutter"]').click();
     await expect(notice(page, 'دسترسی به دوربین برای این سایت مسدود است').last()).toBeVisible();
     await expect(page.locator('[data-key="confirmPhoto"]')).toHaveCount(0);
@@ -37,7 +37,7 @@ test.describe('with the camera blocked for this site', () => {
 test.describe('with the fake camera', () => {
   test('the camera stops while the page is hidden and starts again when it returns', async ({ page }) => {
     await signInAsSeller(page);
-    await createSale(page, uniqueTomans(), newCustomer());
+    await createSale(page, uniqueTomans(), await newCustomer(page.request));
     const live = () => page.locator('[data-key="cameraPreview"] video').evaluate((v: HTMLVideoElement) => (v.srcObject as MediaStream | null)?.getVideoTracks().some((t) => t.readyState === 'live') ?? false);
     await expect.poll(live).toBe(true);
     await page.evaluate(() => {

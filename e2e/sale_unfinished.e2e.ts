@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { demoSellers, reenterWithPin, signInAsSeller } from './support/sign_in';
-import { createSale, enterSaleCode, grouped, newCustomer, saleCode, skipPhoto, uniqueTomans, withFakeCamera } from './support/sale_steps';
+import { cashOf, createSale, enterSaleCode, grouped, newCustomer, saleCode, skipPhoto, uniqueTomans, withFakeCamera } from './support/sale_steps';
 
 withFakeCamera();
 
 test('a sale put aside survives a restart, reopens on its code screen and leaves the list once completed', async ({ page }) => {
   await signInAsSeller(page);
-  const customer = newCustomer();
+  const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
   const since = Date.now();
   await createSale(page, tomans, customer);
@@ -34,7 +34,7 @@ test('a sale put aside survives a restart, reopens on its code screen and leaves
   await expect(page.locator('[data-key="putAside"]')).toHaveCount(0);
   await expect(page.locator('[data-key="saleTimer"]')).toHaveText(/^[34]:\d\d$/);
   await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
-  await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(tomans));
+  await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(cashOf(tomans)));
   await page.locator('[data-key="cashReceived"]').click();
   await page.locator('[data-key="finalConfirm"]').click();
   await expect(page).toHaveURL(/\/salesmanship$/);
@@ -49,7 +49,7 @@ test('a sale put aside survives a restart, reopens on its code screen and leaves
 test('an expired unfinished sale shows the red status and a code screen whose countdown stays at zero', async ({ page }) => {
   await page.clock.install();
   await signInAsSeller(page, demoSellers[1]);
-  const customer = newCustomer();
+  const customer = await newCustomer(page.request);
   await createSale(page, uniqueTomans(), customer);
   await skipPhoto(page);
   await page.locator('[data-key="putAside"]').click();
@@ -77,7 +77,7 @@ test('an expired unfinished sale shows the red status and a code screen whose co
 
 test('a code screen reloaded without putting the sale aside goes back to the selling page', async ({ page }) => {
   await signInAsSeller(page, demoSellers[1]);
-  await createSale(page, uniqueTomans(), newCustomer());
+  await createSale(page, uniqueTomans(), await newCustomer(page.request));
   await skipPhoto(page);
   await page.reload();
   await reenterWithPin(page);

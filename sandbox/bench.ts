@@ -52,6 +52,13 @@ const json = async (path: string, init: RequestInit & { token?: string; body?: s
 const post = (path: string, body: unknown, token?: string) => json(`/api/v1/${path}`, { method: 'POST', body: JSON.stringify(body), token });
 const lastCode = async (phone: string) => (await json(`/sandbox/sms.json?phone=${phone}`)).messages[0].code as string;
 
+/** A national code with a valid check digit, from a serial number. */
+function nationalCode(serial: number): string {
+  const body = String(serial).padStart(9, '0');
+  const sum = [...body].reduce((total, digit, i) => total + Number(digit) * (10 - i), 0) % 11;
+  return body + String(sum < 2 ? sum : 11 - sum);
+}
+
 async function signIn(phone: string): Promise<string> {
   const { id } = await post('auth/otp/send', { phoneNumber: phone });
   return (await post('auth/otp/verify', { id, code: await lastCode(phone) })).token;
@@ -104,8 +111,11 @@ try {
     await json('/api/v1/reports/store-revenue', { token: owner });
     return 1;
   });
-  // sellers added to the demo store so each worker sells as its own seller
+  // sellers added to the demo store so each worker sells as its own seller; the gateway lets only registered sellers sell
   await Promise.all(sellers.map((_, i) => post('store-branches/1/sellers', { phoneNumber: `98912${String(8000000 + i).padStart(7, '0')}` }, owner).catch(() => undefined)));
+  await Promise.all(
+    sellers.map((token, i) => post('sellers/register', { firstName: 'فروشنده', lastName: `آزمون ${i + 1}`, nationalCode: nationalCode(100 + i) }, token).catch(() => undefined)),
+  );
   // one seeded customer per client, so that each reads its own code from the outbox
   const saleWorkers = Math.min(concurrency, 24);
   const sale = await load(async (worker) => {

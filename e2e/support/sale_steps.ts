@@ -11,13 +11,25 @@ export function withFakeCamera(): void {
   });
 }
 
-const randomDigits = (count: number) => String(Math.floor(Math.random() * 10 ** count)).padStart(count, '0');
+/** The credit of a customer made for one test: below every test amount, so each sale splits into credit and cash. */
+export const partialCreditTomans = 50_000;
 
-/** A customer the gateway has never seen: no credit line, so the whole amount is a cash remainder. */
-export const newCustomer = () => `0936${randomDigits(7)}`;
+/**
+ * A customer of this test's own, with `creditTomans` of credit: the sandbox sells only to customers with
+ * credit, and a customer shared between parallel tests could have it used up by another test.
+ */
+export async function newCustomer(request: APIRequestContext, creditTomans = partialCreditTomans): Promise<string> {
+  const response = await request.post('/sandbox/customers', { data: { credit: creditTomans * 10 } });
+  expect(response.status()).toBe(201);
+  const { phoneNumber } = (await response.json()) as { phoneNumber: string };
+  return `0${phoneNumber.slice(2)}`;
+}
 
-/** One of the seeded shoppers, whose credit covers any test amount. */
-export const creditShopper = () => `0935100${String(Math.floor(Math.random() * 24)).padStart(4, '0')}`;
+/** A customer whose credit covers any test amount. */
+export const creditShopper = (request: APIRequestContext) => newCustomer(request, 50_000_000);
+
+/** The cash remainder of a sale of `tomans` to a customer from `newCustomer`. */
+export const cashOf = (tomans: number) => tomans - partialCreditTomans;
 
 /**
  * An invoice amount in tomans that no other running test uses, so the customer's code can be told

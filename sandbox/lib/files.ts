@@ -36,9 +36,13 @@ export function tokensEqual(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** A file reference sent by the app must name a stored file and carry its access token. */
-export function verifiedFile(ctx: SandboxContext, id: number, accessToken: string): FileRow {
+/**
+ * A file reference sent by the app must name a stored file and carry its access token; given a usage,
+ * the file must have been uploaded for it (an invoice photo never becomes a store's avatar).
+ */
+export function verifiedFile(ctx: SandboxContext, id: number, accessToken: string, usage?: string): FileRow {
   const row = fileRow(ctx, id);
   if (!row || !tokensEqual(row.access_token, accessToken)) throw badRequest('فایل ارسالی معتبر نیست');
+  if (usage !== undefined && row.usage !== usage) throw badRequest('این فایل برای این کاربرد بارگذاری نشده است');
   return row;
 }

@@ -71,14 +71,36 @@ export function expireUnconfirmedSales(ctx: SandboxContext): void {
   for (const s of stale) reverseInvoice(ctx, s.id, s.customer_id, s.credit_amount ?? 0, now);
 }
 
+/**
+ * Reverses a sale once: the customer gets back exactly the credit this sale took. A sale already
+ * reversed changes nothing, so no second refund can happen (and none is hidden by a cap).
+ */
 export function reverseInvoice(ctx: SandboxContext, invoiceId: number, customerId: number, credit: number, at: string): void {
   ctx.db.transaction(() => {
-    ctx.db.prepare("UPDATE invoices SET status = 'REVERSED', reversed_at = ? WHERE id = ?").run(at, invoiceId);
+    const changed = ctx.db.prepare("UPDATE invoices SET status = 'REVERSED', reversed_at = ? WHERE id = ? AND status <> 'REVERSED'").run(at, invoiceId);
+    if (changed.changes === 0) return;
     ctx.db.prepare("DELETE FROM installments WHERE invoice_id = ? AND status = 'UNREFUNDED'").run(invoiceId);
-    if (credit > 0) {
-      ctx.db
-        .prepare('UPDATE customers SET credit_available = MIN(credit_limit, credit_available + ?) WHERE id = ?')
-        .run(credit, customerId);
-    }
+    if (credit > 0) ctx.db.prepare('UPDATE customers SET credit_available = credit_available + ? WHERE id = ?').run(credit, customerId);
   })();
+}
+
+export interface LedgerRow {
+  phone: string;
+  creditLimit: number;
+  creditAvailable: number;
+  /** credit taken by the customer's sales that were deducted and not reversed */
+  creditHeld: number;
+}
+
+/** Every customer whose credit available plus the credit held by live sales is not the credit line. */
+export function ledgerBreaks(ctx: SandboxContext): LedgerRow[] {
+  return ctx.db
+    .prepare(
+      `SELECT c.phone, c.credit_limit AS creditLimit, c.credit_available AS creditAvailable,
+              COALESCE(SUM(CASE WHEN v.status IN ('DEDUCTED', 'CASH_RECEIVED', 'COMPLETED') THEN v.credit_amount END), 0) AS creditHeld
+         FROM customers c LEFT JOIN invoices v ON v.customer_id = c.id
+        GROUP BY c.id
+       HAVING creditAvailable + creditHeld <> creditLimit OR creditAvailable < 0`,
+    )
+    .all() as LedgerRow[];
 }

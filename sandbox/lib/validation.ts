@@ -55,3 +55,34 @@ export function intQuery(query: unknown, key: string, fallback: number, min: num
   if (value < min || value > max) throw badRequest(`مقدار «${key}» معتبر نیست`);
   return value;
 }
+
+// control characters (NUL included), and the bidi embeddings, overrides and isolates that reorder shown text
+const forbiddenInLine = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+// an address of several lines keeps its line breaks
+const forbiddenInLines = /(?!\n)[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+// spaces and the format characters that draw nothing (the zero-width non-joiner is kept inside words)
+const invisible = /[\s\u00AD\u061C\u115F\u1160\u180E\u200B-\u200F\u2060-\u2064\u3164\uFEFF]|\u034F/gu;
+
+/** Why a user's text may not be stored, or undefined when it may: a name or address shown to others. */
+export function unsafeTextReason(text: string, options: { multiline?: boolean } = {}): 'control' | 'invisible' | undefined {
+  if ((options.multiline ? forbiddenInLines : forbiddenInLine).test(text)) return 'control';
+  if (text.replace(invisible, '') === '') return 'invisible';
+  return undefined;
+}
+
+/** A trimmed text of a user's that may be shown to others; `label` names the field in the messages. */
+export function safeText(label: string, max: number, options: { multiline?: boolean; min?: number } = {}) {
+  const min = options.min ?? 1;
+  return z
+    .string({ error: `${label} را وارد کنید` })
+    .trim()
+    .min(min, { error: min > 1 ? `${label} باید دست‌کم ${toPersian(min)} نویسه باشد` : `${label} را وارد کنید` })
+    .max(max, { error: `${label} بیش از ${toPersian(max)} نویسه است` })
+    .check((ctx) => {
+      const reason = unsafeTextReason(ctx.value, options);
+      if (reason === 'control') ctx.issues.push({ code: 'custom', input: ctx.value, message: `${label} نویسه‌های غیرمجاز دارد` });
+      if (reason === 'invisible') ctx.issues.push({ code: 'custom', input: ctx.value, message: `${label} را وارد کنید` });
+    });
+}
+
+const toPersian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);

@@ -56,8 +56,8 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.put('/api/v1/sellers/profile/national-card', async (req) => {
     const seller = callerOf(req);
     const body = parseBody(cardSchema, req.body);
-    const front = body.frontPhoto ? verifiedFile(ctx, body.frontPhoto.id, body.frontPhoto.accessToken).id : null;
-    const back = body.backPhoto ? verifiedFile(ctx, body.backPhoto.id, body.backPhoto.accessToken).id : null;
+    const front = body.frontPhoto ? verifiedFile(ctx, body.frontPhoto.id, body.frontPhoto.accessToken, 'SELLER_NATIONAL_CARD').id : null;
+    const back = body.backPhoto ? verifiedFile(ctx, body.backPhoto.id, body.backPhoto.accessToken, 'SELLER_NATIONAL_CARD').id : null;
     if (front === null && back === null && !body.serialNumber) throw badRequest('تصویر کارت ملی را بارگذاری کنید');
     const changed =
       front !== seller.card_front_file_id || back !== seller.card_back_file_id || (body.serialNumber ?? null) !== seller.card_serial;

@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import * as z from 'zod';
-import { callerBranch, callerOf } from '../lib/auth';
+import { callerBranch, callerOf, type SellerRow } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
 import { verifiedFile } from '../lib/files';
 import { badRequest, forbidden, notFound } from '../lib/http_errors';
 import { createInstallments, expireUnconfirmedSales, feeOf, reverseInvoice, trackingCode } from '../lib/ledger';
 import { sendSms } from '../lib/sms';
-import { randomToken, sha256 } from '../lib/tokens';
+import { codeHash, randomToken, sha256 } from '../lib/tokens';
 import { intId, parseBody, pathId, phone989 } from '../lib/validation';
+import { termsVersion } from '../seed/terms';
 import { codeLength, codeMessages, consumeCode, issueCode } from './auth_routes';
 
 export const saleLimits = { minAmount: 10_000, maxAmount: 2_000_000_000 } as const;
@@ -27,7 +28,15 @@ export const saleMessages = {
   alreadyReversed: 'این فروش قبلا لغو شده است',
   settled: 'بخشی از این فروش با فروشگاه تسویه شده و قابل بازگشت نیست',
   notInvoiceImage: 'این فایل برای تصویر فاکتور بارگذاری نشده است',
+  noCreditLine: 'این مشتری اعتبار خرید ندارد',
+  noCreditLeft: 'اعتبار این مشتری به پایان رسیده است',
+  storeCannotSell: 'فروشگاه شما هنوز برای فروش اعتباری تایید نشده است',
+  sellerNotRegistered: 'ثبت نام شما کامل نشده است',
+  termsNotAccepted: 'برای فروش ابتدا شرایط و قوانین را بپذیرید',
 } as const;
+
+/** Branch statuses under which the gateway lets a store sell on credit. */
+export const sellingStatuses: readonly string[] = ['CONFIRMED'];
 
 interface InvoiceRow {
   id: number;
@@ -41,6 +50,8 @@ interface InvoiceRow {
   plan_months: number | null;
   tracking_code: string | null;
   confirm_expires_at: string | null;
+  deduct_otp_id: string | null;
+  deduct_answer: string | null;
   confirmed_at: string | null;
   reversed_at: string | null;
 }
@@ -68,12 +79,25 @@ const reverseSchema = z.object({ invoiceId: intId });
 
 const toman = (rials: number) => Math.trunc(rials / 10).toLocaleString('en-US');
 
-function customerIdFor(ctx: SandboxContext, phone: string): number {
-  const row = ctx.db.prepare('SELECT id FROM customers WHERE phone = ?').get(phone) as { id: number } | undefined;
-  if (row) return row.id;
-  // a number the gateway has not seen is a customer without a credit line: the whole amount is cash
-  const info = ctx.db.prepare('INSERT INTO customers (phone, credit_limit, credit_available) VALUES (?, 0, 0)').run(phone);
-  return Number(info.lastInsertRowid);
+/**
+ * The customer a code may go to: one the gateway knows, with a credit line and credit left. An all-cash
+ * "credit sale" is refused before the customer is sent anything.
+ */
+function sellableCustomerId(ctx: SandboxContext, phone: string): number {
+  const row = ctx.db.prepare('SELECT id, credit_limit, credit_available FROM customers WHERE phone = ?').get(phone) as
+    | { id: number; credit_limit: number; credit_available: number }
+    | undefined;
+  if (!row || row.credit_limit <= 0) throw badRequest(saleMessages.noCreditLine);
+  if (row.credit_available <= 0) throw badRequest(saleMessages.noCreditLeft);
+  return row.id;
+}
+
+/** A sale is made by a registered seller who accepted the current terms, for a store allowed to sell. */
+function refuseUnlessMaySell(ctx: SandboxContext, seller: SellerRow, branchId: number): void {
+  if (!seller.registered) throw forbidden(saleMessages.sellerNotRegistered);
+  if (seller.terms_version !== termsVersion) throw forbidden(saleMessages.termsNotAccepted);
+  const branch = ctx.db.prepare('SELECT confirmation_status AS status FROM store_branches WHERE id = ?').get(branchId) as { status: string };
+  if (!sellingStatuses.includes(branch.status)) throw forbidden(saleMessages.storeCannotSell);
 }
 
 function storeNameOf(ctx: SandboxContext, branchId: number): string {
@@ -112,6 +136,20 @@ function invoiceByToken(ctx: SandboxContext, req: FastifyRequest, token: string)
   return row;
 }
 
+/**
+ * A deduction retried with the code that already deducted this invoice (its answer was lost on the way)
+ * gets the first answer again, as long as the sale still waits for its confirmation.
+ */
+function repeatedDeduction(ctx: SandboxContext, row: InvoiceRow, otpId: string, otpCode: string): unknown {
+  if (row.status !== 'DEDUCTED' && row.status !== 'CASH_RECEIVED') return undefined;
+  if (row.deduct_otp_id !== otpId || row.deduct_answer === null) return undefined;
+  const code = ctx.db.prepare('SELECT code_hash FROM otp_codes WHERE id = ?').get(otpId) as { code_hash: string } | undefined;
+  if (!code || code.code_hash !== codeHash(otpId, otpCode)) return undefined;
+  const answer = JSON.parse(row.deduct_answer) as { data: Record<string, unknown> };
+  const left = Math.max(0, Math.ceil((Date.parse(row.confirm_expires_at!) - ctx.now().getTime()) / 1000));
+  return { data: { ...answer.data, confirmationExpiresIn: left } };
+}
+
 function refuseUnlessAwaitingCode(row: InvoiceRow): void {
   if (row.status === 'INIT') return;
   if (row.status === 'REVERSED') throw badRequest(saleMessages.reversed);
@@ -128,12 +166,14 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const seller = callerOf(req);
     const branchId = callerBranch(req);
     const body = parseBody(initSchema, req.body);
+    refuseUnlessMaySell(ctx, seller, branchId);
+    const customerId = sellableCustomerId(ctx, body.customer.phoneNumber);
     const plan = ctx.db
       .prepare('SELECT s.deferred_payment_month AS months FROM store_branches b JOIN stores s ON s.id = b.store_id WHERE b.id = ?')
       .get(branchId) as { months: number | null };
     const info = ctx.db
       .prepare("INSERT INTO invoices (branch_id, seller_id, customer_id, amount, status, plan_months, created_at) VALUES (?, ?, ?, ?, 'INIT', ?, ?)")
-      .run(branchId, seller.id, customerIdFor(ctx, body.customer.phoneNumber), body.invoice.amount, plan.months ?? 3, ctx.now().toISOString());
+      .run(branchId, seller.id, customerId, body.invoice.amount, plan.months ?? 3, ctx.now().toISOString());
     return sendSaleCode(ctx, { id: Number(info.lastInsertRowid), amount: body.invoice.amount, branch_id: branchId }, body.customer.phoneNumber);
   });
 
@@ -142,7 +182,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const row = invoiceOf(ctx, req, body.invoiceId);
     if (row.status !== 'INIT') throw badRequest(saleMessages.notAwaitingCode);
     // the seller may have corrected the customer's number: the invoice follows it, earlier codes die
-    ctx.db.prepare('UPDATE invoices SET customer_id = ? WHERE id = ?').run(customerIdFor(ctx, body.phoneNumber), row.id);
+    ctx.db.prepare('UPDATE invoices SET customer_id = ? WHERE id = ?').run(sellableCustomerId(ctx, body.phoneNumber), row.id);
     ctx.db.prepare("UPDATE otp_codes SET used = 1 WHERE kind = 'sale' AND invoice_id = ?").run(row.id);
     return sendSaleCode(ctx, row, body.phoneNumber);
   });
@@ -161,31 +201,43 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/v1/sales/deduct-credit', async (req) => {
     const body = parseBody(deductSchema, req.body);
     const row = invoiceOf(ctx, req, body.invoiceId);
+    const replay = repeatedDeduction(ctx, row, body.otpId, body.otpCode);
+    if (replay) return replay;
     refuseUnlessAwaitingCode(row);
     consumeCode(ctx, body.otpId, body.otpCode, 'sale', row.id);
     const saleToken = randomToken();
     const now = ctx.now();
-    const split = ctx.db.transaction(() => {
+    return ctx.db.transaction(() => {
       const customer = ctx.db.prepare('SELECT credit_available FROM customers WHERE id = ?').get(row.customer_id) as { credit_available: number };
       const credit = Math.max(0, Math.min(customer.credit_available, row.amount));
       const cash = row.amount - credit;
+      const answer = {
+        data: {
+          saleToken,
+          confirmationExpiresIn: ctx.settings.confirmTimeoutSec,
+          creditAmount: credit,
+          // absent, not zero, when the credit covers the whole amount
+          ...(cash > 0 ? { cashAmount: cash } : {}),
+        },
+      };
       ctx.db.prepare('UPDATE customers SET credit_available = credit_available - ? WHERE id = ?').run(credit, row.customer_id);
       ctx.db
         .prepare(
-          "UPDATE invoices SET status = 'DEDUCTED', credit_amount = ?, cash_amount = ?, fee = ?, sale_token_hash = ?, deducted_at = ?, confirm_expires_at = ? WHERE id = ?",
+          "UPDATE invoices SET status = 'DEDUCTED', credit_amount = ?, cash_amount = ?, fee = ?, sale_token_hash = ?, deducted_at = ?, confirm_expires_at = ?, deduct_otp_id = ?, deduct_answer = ? WHERE id = ?",
         )
-        .run(credit, cash, feeOf(credit), sha256(saleToken), now.toISOString(), new Date(now.getTime() + ctx.settings.confirmTimeoutSec * 1000).toISOString(), row.id);
-      return { credit, cash };
+        .run(
+          credit,
+          cash,
+          feeOf(credit),
+          sha256(saleToken),
+          now.toISOString(),
+          new Date(now.getTime() + ctx.settings.confirmTimeoutSec * 1000).toISOString(),
+          body.otpId,
+          JSON.stringify(answer),
+          row.id,
+        );
+      return answer;
     })();
-    return {
-      data: {
-        saleToken,
-        confirmationExpiresIn: ctx.settings.confirmTimeoutSec,
-        creditAmount: split.credit,
-        // absent, not zero, when the credit covers the whole amount
-        ...(split.cash > 0 ? { cashAmount: split.cash } : {}),
-      },
-    };
   });
 
   app.post('/api/v1/sales/confirm-cash-receipt', async (req) => {

@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import * as z from 'zod';
 import type { SandboxContext } from '../lib/context';
 import { faultSchema } from '../lib/faults';
 import { badRequest } from '../lib/http_errors';
 import { listSms } from '../lib/sms';
+import { randomDigits } from '../lib/tokens';
 import { parseBody, singleQuery } from '../lib/validation';
+
+const customerSchema = z.object({ credit: z.number().int().min(0).max(10_000_000_000) });
 
 function normalizePhone(raw: string | undefined): string | undefined {
   if (raw === undefined || raw === '') return undefined;
@@ -50,6 +54,16 @@ export function sandboxRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.get('/sandbox/faults', async () => ({ faults: ctx.faults.list() }));
+
+  // a customer of its own for each browser test, so that one test's sales never use up another's credit
+  app.post('/sandbox/customers', async (req, reply) => {
+    const { credit } = parseBody(customerSchema, req.body);
+    let phone: string;
+    do phone = `98937${randomDigits(7)}`;
+    while (ctx.db.prepare('SELECT 1 FROM customers WHERE phone = ?').get(phone));
+    ctx.db.prepare('INSERT INTO customers (phone, credit_limit, credit_available) VALUES (?, ?, ?)').run(phone, credit, credit);
+    return reply.code(201).send({ phoneNumber: phone, credit });
+  });
 
   app.get('/sandbox/stats', async () => {
     const m = process.memoryUsage();

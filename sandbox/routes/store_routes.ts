@@ -4,34 +4,59 @@ import { callerOf, requireBranchAccess } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
 import { fileModelJson, verifiedFile } from '../lib/files';
 import { badRequest, notFound } from '../lib/http_errors';
-import { fileRef, intId, parseBody, pathId, phone989, singleQuery } from '../lib/validation';
+import { fileRef, intId, parseBody, parseWith, pathId, phone989, safeText, singleQuery } from '../lib/validation';
+import { validCardNumber, validSheba } from '../lib/bank_account';
 
 export const weekDayKeys = ['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday'] as const;
 export const equipmentTypes = ['POS', 'M_POS', 'DESKTOP_POS', 'KIOSK_POS', 'COMPUTER'] as const;
+export const equipmentPsps = ['به پرداخت', 'آسان پرداخت', 'سداد', 'ملت', 'سامان کیش', 'بهداد پی', 'فناپ', 'دماوندپاسارگاد'] as const;
+export const salesSoftware = ['نرم افزار ۱', 'نرم افزار ۲', 'نرم افزار ۳', 'نرم افزار ۴', 'نرم افزار ۵'] as const;
+export const terminalIdLength = 9;
+export const planMonths = { min: 2, max: 6 } as const;
 
-const optionalText = (max: number) => z.union([z.null(), z.string().trim().max(max)]).optional();
+const planMonthsError = 'تعداد ماه نسیه باید بین ۲ تا ۶ باشد';
+const websiteError = 'آدرس سایت باید یک نشانی وب با http:// یا https:// باشد';
+
+/** A web address the store's page may link to: http or https only, never javascript: or data:. */
+function isWebAddress(text: string): boolean {
+  if (!URL.canParse(text) || /\s/.test(text)) return false;
+  const url = new URL(text);
+  return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname.includes('.') && !url.username && !url.password;
+}
+
+const emptyToNull = (value: unknown) => (value === '' ? null : value);
 
 const storeSchema = z.object({
-  name: z.string({ error: 'نام فروشگاه را وارد کنید' }).trim().min(2, { error: 'نام فروشگاه را وارد کنید' }).max(80),
-  website: optionalText(200),
+  name: safeText('نام فروشگاه', 80, { min: 2 }),
+  website: z.preprocess(emptyToNull, safeText('آدرس سایت', 200).refine(isWebAddress, { error: websiteError }).nullable().optional()),
   deferredPaymentMonth: z
-    .union([z.null(), z.number().int().min(2, { error: 'تعداد ماه نسیه باید بین ۲ تا ۶ باشد' }).max(6, { error: 'تعداد ماه نسیه باید بین ۲ تا ۶ باشد' })])
-    .optional(),
+    .number({ error: planMonthsError })
+    .int({ error: planMonthsError })
+    .min(planMonths.min, { error: planMonthsError })
+    .max(planMonths.max, { error: planMonthsError }),
   latitude: z.union([z.null(), z.number().min(-90).max(90)]).optional(),
   longitude: z.union([z.null(), z.number().min(-180).max(180)]).optional(),
-  postalAddress: optionalText(300),
-  cityId: z.union([z.null(), intId]).optional(),
+  postalAddress: safeText('آدرس فروشگاه', 300, { min: 10, multiline: true }),
+  cityId: z.number({ error: 'شهر فروشگاه را انتخاب کنید' }).int({ error: 'شهر فروشگاه را انتخاب کنید' }).positive({ error: 'شهر فروشگاه را انتخاب کنید' }),
   district: z.union([z.null(), z.number().int().min(0).max(100)]).optional(),
-  neighborhood: optionalText(100),
-  categoryIds: z.array(intId, { error: 'دسته‌بندی‌های فروشگاه معتبر نیست' }).max(20),
+  neighborhood: z.preprocess(emptyToNull, safeText('نام محله', 100).nullable().optional()),
+  categoryIds: z
+    .array(intId, { error: 'دست‌کم یک دسته‌بندی برای فروشگاه انتخاب کنید' })
+    .min(1, { error: 'دست‌کم یک دسته‌بندی برای فروشگاه انتخاب کنید' })
+    .max(20),
   creditGatewayIds: z.array(z.number().int()).max(5).optional(),
   avatarFile: z.union([z.null(), fileRef]).optional(),
 });
 type StoreBody = z.infer<typeof storeSchema>;
 
+// a number left out (or null) keeps the stored one
 const bankSchema = z.object({
-  cardNumber: z.union([z.null(), z.string().regex(/^\d{16}$/, { error: 'شماره کارت باید ۱۶ رقم باشد' })]),
-  iban: z.union([z.null(), z.string().regex(/^\d{24}$/, { error: 'شماره شبا باید ۲۴ رقم (بدون IR) باشد' })]),
+  cardNumber: z
+    .union([z.null(), z.string().regex(/^\d{16}$/, { error: 'شماره کارت باید ۱۶ رقم باشد' }).refine(validCardNumber, { error: 'شماره کارت معتبر نیست' })])
+    .optional(),
+  iban: z
+    .union([z.null(), z.string().regex(/^\d{24}$/, { error: 'شماره شبا باید ۲۴ رقم (بدون IR) باشد' }).refine(validSheba, { error: 'شماره شبا معتبر نیست' })])
+    .optional(),
 });
 
 const hour = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, { error: 'ساعت کاری معتبر نیست' });
@@ -49,6 +74,37 @@ const equipmentSchema = z.object({
   metadata: z.union([z.null(), z.string().max(2000)]).optional(),
 });
 
+const flag = z.union([z.literal(0), z.literal(1)], { error: 'مشخصات تجهیزات معتبر نیست' }).optional();
+const equipmentMetaSchema = z.object({
+  psp: z.enum(equipmentPsps, { error: 'ارائه دهنده انتخاب شده معتبر نیست' }).nullish(),
+  terminalId: z
+    .string({ error: 'کد ترمینال باید ۹ رقم باشد' })
+    .regex(new RegExp(`^\\d{${terminalIdLength}}$`), { error: 'کد ترمینال باید ۹ رقم باشد' })
+    .nullish(),
+  software: z.enum(salesSoftware, { error: 'نرم افزار فروش انتخاب شده معتبر نیست' }).nullish(),
+  mobileAndAI: flag,
+  assignToMyAccount: flag,
+});
+
+/** The details of a piece of equipment, decoded from its "metadata" text and checked against the tables. */
+function equipmentMeta(type: (typeof equipmentTypes)[number], metadata: string | null | undefined): z.infer<typeof equipmentMetaSchema> {
+  let meta: unknown = {};
+  if (metadata != null) {
+    try {
+      meta = JSON.parse(metadata);
+    } catch {
+      throw badRequest('مشخصات تجهیزات («metadata») باید یک شیء JSON باشد');
+    }
+    if (meta === null || typeof meta !== 'object' || Array.isArray(meta)) throw badRequest('مشخصات تجهیزات («metadata») باید یک شیء JSON باشد');
+  }
+  const parsed = parseWith(equipmentMetaSchema, meta);
+  if (type !== 'COMPUTER') {
+    if (!parsed.terminalId) throw badRequest('کد ترمینال را وارد کنید');
+    if (!parsed.psp) throw badRequest('ارائه دهنده را مشخص کنید');
+  }
+  return parsed;
+}
+
 const sellerSchema = z.object({ phoneNumber: phone989 });
 
 function checkReferences(ctx: SandboxContext, body: StoreBody): void {
@@ -56,7 +112,7 @@ function checkReferences(ctx: SandboxContext, body: StoreBody): void {
   for (const id of body.categoryIds) {
     if (!ctx.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) throw badRequest('دسته‌بندی انتخاب شده معتبر نیست');
   }
-  if (body.avatarFile) verifiedFile(ctx, body.avatarFile.id, body.avatarFile.accessToken);
+  if (body.avatarFile) verifiedFile(ctx, body.avatarFile.id, body.avatarFile.accessToken, 'STORE_AVATAR');
 }
 
 function writeCategories(ctx: SandboxContext, storeId: number, ids: number[]): void {
@@ -143,7 +199,7 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const branchId = branchParam(req.params);
     requireBranchAccess(ctx, req, branchId, true);
     const body = parseBody(fileRef, req.body);
-    const file = verifiedFile(ctx, body.id, body.accessToken);
+    const file = verifiedFile(ctx, body.id, body.accessToken, 'STORE_AVATAR');
     ctx.db.prepare('UPDATE stores SET avatar_file_id = ? WHERE id = ?').run(file.id, branchStore(ctx, branchId));
     return { avatarFile: { id: file.id, accessToken: file.access_token } };
   });
@@ -192,9 +248,12 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const branchId = branchParam(req.params);
     requireBranchAccess(ctx, req, branchId, true);
     const body = parseBody(bankSchema, req.body);
-    if (body.cardNumber === null && body.iban === null) throw badRequest('شماره کارت یا شبا را وارد کنید');
-    ctx.db.prepare('UPDATE store_branches SET card_number = ?, iban = ? WHERE id = ?').run(body.cardNumber, body.iban, branchId);
-    return { cardNumber: body.cardNumber ?? undefined, iban: body.iban ?? undefined };
+    if (body.cardNumber == null && body.iban == null) throw badRequest('شماره کارت یا شبا را وارد کنید');
+    ctx.db
+      .prepare('UPDATE store_branches SET card_number = COALESCE(?, card_number), iban = COALESCE(?, iban) WHERE id = ?')
+      .run(body.cardNumber ?? null, body.iban ?? null, branchId);
+    const row = ctx.db.prepare('SELECT card_number, iban FROM store_branches WHERE id = ?').get(branchId) as { card_number: string | null; iban: string | null };
+    return { cardNumber: row.card_number ?? undefined, iban: row.iban ?? undefined };
   });
 
   app.get('/api/v1/store-branches/:id/photos', async (req) => {
@@ -217,14 +276,13 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const branchId = branchParam(req.params);
     requireBranchAccess(ctx, req, branchId, true);
     const body = parseBody(equipmentSchema, req.body);
-    if (body.metadata != null) {
-      let meta: unknown;
-      try {
-        meta = JSON.parse(body.metadata);
-      } catch {
-        throw badRequest('مشخصات تجهیزات («metadata») باید یک شیء JSON باشد');
-      }
-      if (meta === null || typeof meta !== 'object' || Array.isArray(meta)) throw badRequest('مشخصات تجهیزات («metadata») باید یک شیء JSON باشد');
+    const meta = equipmentMeta(body.type, body.metadata);
+    if (meta.terminalId) {
+      const holder = ctx.db
+        .prepare("SELECT branch_id FROM equipment WHERE json_valid(metadata) AND json_extract(metadata, '$.terminalId') = ? LIMIT 1")
+        .get(meta.terminalId) as { branch_id: number } | undefined;
+      if (holder && holder.branch_id !== branchId) throw badRequest('این کد ترمینال برای فروشگاه دیگری ثبت شده است');
+      if (holder) throw badRequest('این کد ترمینال قبلا برای این فروشگاه ثبت شده است');
     }
     const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM equipment WHERE branch_id = ?').get(branchId) as { n: number }).n;
     if (count >= 50) throw badRequest('تعداد تجهیزات این فروشگاه به حداکثر رسیده است');

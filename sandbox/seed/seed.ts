@@ -22,7 +22,8 @@ export const demo = {
   planMonths: 4,
 } as const;
 
-export const demoCredit = { large: 500_000_000, partialLimit: 20_000_000, partialAvailable: 1_000_000 } as const;
+/** Credit lines in rials; the partial customer's credit covers only part of any sale above 100,000 tomans. */
+export const demoCredit = { large: 500_000_000, partialLimit: 1_000_000, partialAvailable: 1_000_000 } as const;
 
 export const standardHours = {
   saturday: [{ start: '09:00', end: '14:00' }, { start: '16:00', end: '21:00' }],
@@ -87,14 +88,14 @@ export function seedDatabase(ctx: SandboxContext): void {
     db.prepare('INSERT INTO store_categories (store_id, category_id, position) VALUES (1, 1, 0), (1, 2, 1)').run();
     db.prepare(
       `INSERT INTO store_branches (id, store_id, name, confirmation_status, phone_number, latitude, longitude, postal_address, city_id, district, neighborhood, card_number, iban, working_hours)
-       VALUES (1, 1, 'لوازم خانگی آفتاب', 'CONFIRMED', '02188776655', 35.7219, 51.4051, 'تهران، خیابان ولیعصر، بالاتر از پارک ساعی، پلاک ۱۲۴', 1, 6, 'یوسف‌آباد', '6037991234567892', '120170000000123456789012', ?)`,
+       VALUES (1, 1, 'لوازم خانگی آفتاب', 'CONFIRMED', '02188776655', 35.7219, 51.4051, 'تهران، خیابان ولیعصر، بالاتر از پارک ساعی، پلاک ۱۲۴', 1, 6, 'یوسف‌آباد', '6037991234567893', '050170000000123456789012', ?)`,
     ).run(JSON.stringify(standardHours));
     for (let i = 0; i < 3; i += 1) {
       db.prepare('INSERT INTO branch_photos (branch_id, file_id, position) VALUES (1, ?, ?)').run(image('STORE_PHOTO', i + 1), i);
     }
     const equipment = db.prepare('INSERT INTO equipment (branch_id, type, status, metadata, created_at) VALUES (?, ?, ?, ?, ?)');
-    equipment.run(1, 'POS', 'ACTIVE', JSON.stringify({ psp: 'سداد', terminalId: '10293847', mobileAndAI: 1, assignToMyAccount: 1 }), at);
-    equipment.run(1, 'DESKTOP_POS', 'ACTIVATABLE', JSON.stringify({ psp: 'به پرداخت', terminalId: '55667788', software: 'نرم افزار ۲', mobileAndAI: 0, assignToMyAccount: 1 }), at);
+    equipment.run(1, 'POS', 'ACTIVE', JSON.stringify({ psp: 'سداد', terminalId: '102938475', mobileAndAI: 1, assignToMyAccount: 1 }), at);
+    equipment.run(1, 'DESKTOP_POS', 'ACTIVATABLE', JSON.stringify({ psp: 'به پرداخت', terminalId: '556677881', software: 'نرم افزار ۲', mobileAndAI: 0, assignToMyAccount: 1 }), at);
     equipment.run(1, 'COMPUTER', 'UNSUPPORTED', JSON.stringify({ software: 'نرم افزار ۴', mobileAndAI: 0, assignToMyAccount: 0 }), at);
 
     // a second store, so that access across stores can be tried
@@ -104,7 +105,7 @@ export function seedDatabase(ctx: SandboxContext): void {
     db.prepare('INSERT INTO store_categories (store_id, category_id, position) VALUES (2, 11, 0)').run();
     db.prepare(
       `INSERT INTO store_branches (id, store_id, name, confirmation_status, phone_number, postal_address, city_id, district, neighborhood, card_number, iban, working_hours)
-       VALUES (2, 2, 'کتاب‌فروشی نیما', 'CONFIRMED', '03132221100', 'اصفهان، خیابان چهارباغ عباسی، پلاک ۸', ?, NULL, NULL, '6104337812345678', '550120000000987654321098', ?)`,
+       VALUES (2, 2, 'کتاب‌فروشی نیما', 'CONFIRMED', '03132221100', 'اصفهان، خیابان چهارباغ عباسی، پلاک ۸', ?, NULL, NULL, '6104337812345674', '900120000000987654321098', ?)`,
     ).run(cityIdOf(ctx, 'اصفهان'), JSON.stringify(standardHours));
 
     const seller = db.prepare(
@@ -131,6 +132,11 @@ export function seedDatabase(ctx: SandboxContext): void {
     seedSales(ctx, rng, now, 1, [1, 2, 3], shoppers, demo.planMonths, invoiceImages, 1);
     seedSales(ctx, rng, now, 2, [4, 5], shoppers, 3, [], 6);
     settleFinishedMonths(ctx, () => `ST${rng.digits(10)}`);
+    // the seeded sales took their credit like real ones: what is left is the line less what live sales hold
+    db.prepare(
+      `UPDATE customers SET credit_available = credit_limit - COALESCE((SELECT SUM(credit_amount) FROM invoices
+        WHERE customer_id = customers.id AND status IN ('DEDUCTED', 'CASH_RECEIVED', 'COMPLETED')), 0)`,
+    ).run();
   })();
 }
 

@@ -119,7 +119,7 @@ describe('profile', () => {
     const token = await h.signIn(demo.sellers[0]);
     const bad = { frontPhoto: { id: 1, accessToken: 'not-the-token' }, backPhoto: null, serialNumber: '1A2345' };
     expectError(await h.api('PUT', 'sellers/profile/national-card', { token, body: bad }), 400);
-    const file = h.ctx.db.prepare('SELECT id, access_token FROM files WHERE id = 1').get() as { id: number; access_token: string };
+    const file = h.ctx.db.prepare("SELECT id, access_token FROM files WHERE usage = 'SELLER_NATIONAL_CARD' LIMIT 1").get() as { id: number; access_token: string };
     const good = { frontPhoto: { id: file.id, accessToken: file.access_token }, backPhoto: null, serialNumber: '1A2345' };
     expect((await h.api('PUT', 'sellers/profile/national-card', { token, body: good })).statusCode).toBe(200);
     const card = (await h.api('GET', 'sellers/profile', { token })).json().nationalCard;

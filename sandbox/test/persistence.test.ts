@@ -23,12 +23,12 @@ describe('the data folder', () => {
       body: { customer: { phoneNumber: demo.customers.largeCredit }, invoice: { amount: 3_000_000 }, creditGatewayId: 1 },
     });
     const { invoiceId } = init.json();
-    await first.api('PUT', 'store-branches/1/bank-info', { token, body: { cardNumber: '6219861012345678', iban: null } });
+    await first.api('PUT', 'store-branches/1/bank-info', { token, body: { cardNumber: '6219861012345673', iban: null } });
     await first.close();
 
     const second = await startHarness({ dataDir, keep: true });
     expect((await second.api('GET', 'sellers/profile', { token })).statusCode).toBe(200);
-    expect((await second.api('GET', 'store-branches/1/bank-info', { token })).json()).toEqual({ cardNumber: '6219861012345678' });
+    expect((await second.api('GET', 'store-branches/1/bank-info', { token })).json()).toEqual({ cardNumber: '6219861012345673', iban: '050170000000123456789012' });
     const row = second.ctx.db.prepare('SELECT amount, status FROM invoices WHERE id = ?').get(invoiceId);
     expect(row).toEqual({ amount: 3_000_000, status: 'INIT' });
     await second.close();
@@ -63,7 +63,7 @@ describe('the data folder', () => {
     const dataDir = freshDir();
     for (let i = 0; i < 2; i += 1) {
       const h = await startHarness({ dataDir, keep: true });
-      expect(h.ctx.db.prepare('SELECT version FROM schema_migrations').all()).toEqual([{ version: 1 }]);
+      expect(h.ctx.db.prepare('SELECT version FROM schema_migrations').all()).toEqual([{ version: 1 }, { version: 2 }]);
       await h.close();
     }
   });

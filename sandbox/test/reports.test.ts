@@ -65,10 +65,10 @@ describe('answers in every state a sale, a month or a store can be in', () => {
   it('sales of every status, their details and installments', async () => {
     const unconfirmed = await h.api('POST', 'sales/init', {
       token: owner,
-      body: { customer: { phoneNumber: demo.customers.noCredit }, invoice: { amount: 2_000_000 }, creditGatewayId: 1 },
+      body: { customer: { phoneNumber: demo.customers.partialCredit }, invoice: { amount: 2_000_000 }, creditGatewayId: 1 },
     });
     const { invoiceId, otpId } = unconfirmed.json();
-    await h.api('POST', 'sales/deduct-credit', { token: owner, body: { otpId, otpCode: h.lastCode(demo.customers.noCredit), invoiceId } });
+    await h.api('POST', 'sales/deduct-credit', { token: owner, body: { otpId, otpCode: h.lastCode(demo.customers.partialCredit), invoiceId } });
 
     const statuses = new Set<string>();
     // the query exactly as the app writes it: bare "month", then inRecentDays, then page
@@ -86,7 +86,7 @@ describe('answers in every state a sale, a month or a store can be in', () => {
     }
     expect([...statuses].sort()).toEqual(['COMPLETED', 'IN_PROGRESS', 'REFUNDED', 'REVERSED']);
     const detail = await get(`store-sales/${invoiceId}`);
-    expect(detail).toMatchObject({ status: 'IN_PROGRESS', cashAmount: 2_000_000, creditAmount: 0 });
+    expect(detail).toMatchObject({ status: 'IN_PROGRESS', cashAmount: 1_000_000, creditAmount: 1_000_000 });
   });
 
   it('every selectable month, settled, current or still to come', async () => {

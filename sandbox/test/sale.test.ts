@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ledgerBreaks } from '../lib/ledger';
+import { saleMessages } from '../routes/sale_routes';
 import { demo, demoCredit } from '../seed/seed';
+import { termsVersion } from '../seed/terms';
 import * as schema from './contract_schemas';
 import { expectError, expectShape, startHarness, type Harness } from './harness';
 
@@ -42,7 +45,9 @@ const confirm = (saleToken: string, final: boolean) =>
   h.api('POST', final ? 'sales/confirm' : 'sales/confirm-cash-receipt', { token: seller, body: { saleToken } });
 
 beforeEach(() => {
-  h.ctx.db.prepare("INSERT OR IGNORE INTO customers (phone, credit_limit, credit_available) VALUES (?, 0, 0)").run(customerPhone);
+  h.ctx.db
+    .prepare('INSERT INTO customers (phone, credit_limit, credit_available) VALUES (?, 100000000, 100000000) ON CONFLICT (phone) DO UPDATE SET credit_limit = 100000000, credit_available = 100000000')
+    .run(customerPhone);
 });
 
 describe('a credit sale', () => {
@@ -58,7 +63,6 @@ describe('a credit sale', () => {
     ['credit covers more than the amount', 9_000_000, 5_000_000, { creditAmount: 5_000_000 }],
     ['credit exactly the amount', 5_000_000, 5_000_000, { creditAmount: 5_000_000 }],
     ['partial credit', 1_000_000, 3_000_000, { creditAmount: 1_000_000, cashAmount: 2_000_000 }],
-    ['zero credit', 0, 3_000_000, { creditAmount: 0, cashAmount: 3_000_000 }],
   ])('splits the amount: %s', async (_label, available, amount, split) => {
     setCredit(customerPhone, available);
     const { data } = await deduct(amount);
@@ -88,12 +92,32 @@ describe('a credit sale', () => {
     expect((await confirm(data.saleToken, true)).statusCode).toBe(200);
   });
 
-  it('refuses confirmation before any deduction, and deduction twice', async () => {
+  it('refuses confirmation before any deduction, and a second deduction with another code', async () => {
     expectError(await confirm('never-issued-token', true), 400);
     const invoice = await init(2_000_000);
-    const body = { otpId: invoice.otpId, otpCode: h.lastCode(customerPhone), invoiceId: invoice.invoiceId };
+    const code = h.lastCode(customerPhone);
+    const body = { otpId: invoice.otpId, otpCode: code, invoiceId: invoice.invoiceId };
     expect((await h.api('POST', 'sales/deduct-credit', { token: seller, body })).statusCode).toBe(200);
-    expectError(await h.api('POST', 'sales/deduct-credit', { token: seller, body }), 400);
+    const other = String((Number(code) + 1) % 100_000).padStart(5, '0');
+    expect(expectError(await h.api('POST', 'sales/deduct-credit', { token: seller, body: { ...body, otpCode: other } }), 400)).toBe(saleMessages.alreadyDeducted);
+  });
+
+  it('answers a retried deduction (same invoice, same code) with the first answer and takes the credit once', async () => {
+    setCredit(customerPhone, 1_000_000);
+    const invoice = await init(3_000_000);
+    const body = { otpId: invoice.otpId, otpCode: h.lastCode(customerPhone), invoiceId: invoice.invoiceId };
+    const first = (await h.api('POST', 'sales/deduct-credit', { token: seller, body })).json().data;
+    h.clock.advance(10_000);
+    const again = await h.api('POST', 'sales/deduct-credit', { token: seller, body });
+    expect(again.statusCode).toBe(200);
+    // the time left to confirm runs from the first deduction
+    expect(again.json().data).toEqual({ ...first, confirmationExpiresIn: first.confirmationExpiresIn - 10 });
+    expect(creditOf(customerPhone)).toBe(0);
+    expectError(await h.api('POST', 'sales/deduct-credit', { token: otherStore, body }), 403);
+    expect((await confirm(first.saleToken, false)).statusCode).toBe(200);
+    expect((await h.api('POST', 'sales/deduct-credit', { token: seller, body })).json().data.saleToken).toBe(first.saleToken);
+    expect((await confirm(first.saleToken, true)).statusCode).toBe(200);
+    expect(expectError(await h.api('POST', 'sales/deduct-credit', { token: seller, body }), 400)).toBe(saleMessages.alreadyConfirmed);
   });
 
   it('reverses a confirmed sale: the credit comes back and the installments go', async () => {
@@ -205,5 +229,99 @@ describe('answers of a sale, key by key', () => {
     const done = await post('sales/confirm', { saleToken: data.saleToken }, schema.finalConfirm);
     expect(done.trackingCode).toEqual(expect.any(String));
     expect((await h.api('POST', 'sales/reverse', { token: seller, body: { invoiceId: invoice.invoiceId } })).statusCode).toBe(200);
+  });
+});
+
+describe('who may sell to whom', () => {
+  const sellerRow = 3;
+  const withChange = async (apply: string, undo: string, run: () => Promise<void>) => {
+    h.ctx.db.exec(apply);
+    try {
+      await run();
+    } finally {
+      h.ctx.db.exec(undo);
+    }
+  };
+  const initAs = (token: string, phone: string) =>
+    h.api('POST', 'sales/init', { token, body: { customer: { phoneNumber: phone }, invoice: { amount: 2_000_000 }, creditGatewayId: 1 } });
+
+  it.each([
+    ['a number the gateway does not know', '989350001234', '', '', 400, saleMessages.noCreditLine],
+    ['a customer without a credit line', demo.customers.noCredit, '', '', 400, saleMessages.noCreditLine],
+    [
+      'a customer with no credit left',
+      '989350007777',
+      "INSERT INTO customers (phone, credit_limit, credit_available) VALUES ('989350007777', 5000000, 0)",
+      "DELETE FROM customers WHERE phone = '989350007777'",
+      400,
+      saleMessages.noCreditLeft,
+    ],
+    [
+      'a store still waiting for its approval',
+      demo.customers.largeCredit,
+      "UPDATE store_branches SET confirmation_status = 'PENDING' WHERE id = 1",
+      "UPDATE store_branches SET confirmation_status = 'CONFIRMED' WHERE id = 1",
+      403,
+      saleMessages.storeCannotSell,
+    ],
+    ['a seller not registered', demo.customers.largeCredit, `UPDATE sellers SET registered = 0 WHERE id = ${sellerRow}`, `UPDATE sellers SET registered = 1 WHERE id = ${sellerRow}`, 403, saleMessages.sellerNotRegistered],
+    [
+      'a seller who has not accepted the current terms',
+      demo.customers.largeCredit,
+      `UPDATE sellers SET terms_version = '0.9' WHERE id = ${sellerRow}`,
+      `UPDATE sellers SET terms_version = '${termsVersion}' WHERE id = ${sellerRow}`,
+      403,
+      saleMessages.termsNotAccepted,
+    ],
+    ['a partial-credit customer', demo.customers.partialCredit, '', '', 200, undefined],
+  ])('sales/init for %s', async (_label, phone, apply, undo, status, message) => {
+    const token = await h.signIn(demo.sellers[1]);
+    const before = h.ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_outbox WHERE phone = ?').get(phone);
+    await withChange(apply || 'SELECT 1', undo || 'SELECT 1', async () => {
+      const res = await initAs(token, phone);
+      if (message === undefined) expect(res.statusCode, res.body).toBe(status);
+      else expect(expectError(res, status)).toBe(message);
+      const after = h.ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_outbox WHERE phone = ?').get(phone);
+      // a refused sale sends the customer nothing
+      if (status !== 200) expect(after).toEqual(before);
+    });
+  });
+
+  it('refuses to move a sale to a number without credit when the seller corrects it', async () => {
+    const invoice = await init(2_000_000);
+    const res = await h.api('POST', 'sales/resend-otp', { token: seller, body: { phoneNumber: demo.customers.noCredit, invoiceId: invoice.invoiceId } });
+    expect(expectError(res, 400)).toBe(saleMessages.noCreditLine);
+  });
+});
+
+describe('the ledger', () => {
+  it('holds for every customer after the seed and after a run of sales, reversals and lapses', async () => {
+    const fresh = await startHarness();
+    try {
+      expect(ledgerBreaks(fresh.ctx)).toEqual([]);
+      const token = await fresh.signIn(demo.sellers[0]);
+      const phone = demo.customers.partialCredit;
+      const run = async (amount: number) => {
+        const invoice = (await fresh.api('POST', 'sales/init', { token, body: { customer: { phoneNumber: phone }, invoice: { amount }, creditGatewayId: 1 } })).json();
+        const data = (await fresh.api('POST', 'sales/deduct-credit', { token, body: { otpId: invoice.otpId, otpCode: fresh.lastCode(phone), invoiceId: invoice.invoiceId } })).json().data;
+        return { invoiceId: invoice.invoiceId as number, saleToken: data.saleToken as string };
+      };
+      const reverse = (invoiceId: number) => fresh.api('POST', 'sales/reverse', { token, body: { invoiceId } });
+      const confirmAs = (saleToken: string) => fresh.api('POST', 'sales/confirm-cash-receipt', { token, body: { saleToken } }).then(() => fresh.api('POST', 'sales/confirm', { token, body: { saleToken } }));
+
+      const confirmed = await run(3_000_000);
+      await confirmAs(confirmed.saleToken);
+      expect(ledgerBreaks(fresh.ctx)).toEqual([]);
+      await reverse(confirmed.invoiceId);
+      const lapsed = await run(2_000_000);
+      fresh.clock.advance((fresh.ctx.settings.confirmTimeoutSec + 1) * 1000);
+      await reverse(lapsed.invoiceId);
+      const reversedTwice = await run(5_000_000);
+      await Promise.all([reverse(reversedTwice.invoiceId), reverse(reversedTwice.invoiceId)]);
+      expect(ledgerBreaks(fresh.ctx)).toEqual([]);
+      expect((fresh.ctx.db.prepare('SELECT credit_available AS c FROM customers WHERE phone = ?').get(phone) as { c: number }).c).toBe(demoCredit.partialLimit);
+    } finally {
+      await fresh.close();
+    }
   });
 });

@@ -112,9 +112,9 @@ describe('store answers, key by key', () => {
     const writes: [string, string, unknown, number[]][] = [
       ['PUT', `store-branches/${branch}`, { ...store, website: 'https://sahar.example', district: 2, neighborhood: 'سجاد' }, [200, 201]],
       ['PUT', `stores/${branch}/avatar`, { id: avatar.id, accessToken: avatar.access_token }, [200]],
-      ['PUT', `store-branches/${branch}/bank-info`, { cardNumber: '6037991234567892', iban: '120170000000123456789012' }, [200]],
+      ['PUT', `store-branches/${branch}/bank-info`, { cardNumber: '6037991234567893', iban: '050170000000123456789012' }, [200]],
       ['PUT', `store-branches/${branch}/working-hours`, { ...standardHours, friday: [{ start: '00:00', end: '23:59' }] }, [200]],
-      ['POST', `store-branches/${branch}/equipment`, { type: 'M_POS', metadata: JSON.stringify({ psp: 'فناپ', mobileAndAI: 0, assignToMyAccount: 1 }) }, [200]],
+      ['POST', `store-branches/${branch}/equipment`, { type: 'M_POS', metadata: JSON.stringify({ psp: 'فناپ', terminalId: '300400500', mobileAndAI: 0, assignToMyAccount: 1 }) }, [200]],
       ['POST', `store-branches/${branch}/sellers`, { phoneNumber: '989123337799' }, [200, 201]],
     ];
     for (const [method, path, body, ok] of writes) {
@@ -139,7 +139,7 @@ describe('store writes are read back', () => {
       parent: { webSite: 'https://aftab2.example', salesPlan: { deferredPaymentMonth: 5 }, categories: [{ id: 3 }, { id: 1 }] },
     });
 
-    const bank = { cardNumber: '6219861012345678', iban: '540560611828005185959401' };
+    const bank = { cardNumber: '6219861012345673', iban: '110560611828005185959401' };
     expect((await h.api('PUT', `${b}/bank-info`, { token: owner, body: bank })).statusCode).toBe(200);
     expect(await get(`${b}/bank-info`)).toEqual(bank);
 
@@ -149,11 +149,11 @@ describe('store writes are read back', () => {
   });
 
   it('avatar, equipment and sellers', async () => {
-    const file = h.ctx.db.prepare("SELECT id, access_token FROM files WHERE usage = 'STORE_PHOTO' LIMIT 1").get() as { id: number; access_token: string };
+    const file = h.ctx.db.prepare("SELECT id, access_token FROM files WHERE usage = 'STORE_AVATAR' LIMIT 1").get() as { id: number; access_token: string };
     expect((await h.api('PUT', `stores/${demo.branchId}/avatar`, { token: owner, body: { id: file.id, accessToken: file.access_token } })).statusCode).toBe(200);
     expect((await get(b)).parent.avatarFile).toEqual({ id: file.id, accessToken: file.access_token });
 
-    const meta = JSON.stringify({ psp: 'ملت', terminalId: '998877', mobileAndAI: 0, assignToMyAccount: 1 });
+    const meta = JSON.stringify({ psp: 'ملت', terminalId: '998877665', mobileAndAI: 0, assignToMyAccount: 1 });
     expect((await h.api('POST', `${b}/equipment`, { token: owner, body: { type: 'KIOSK_POS', metadata: meta } })).statusCode).toBe(200);
     const added = (await get(`${b}/equipment`)).items.at(-1);
     expect(added).toMatchObject({ type: 'KIOSK_POS', metadata: meta });

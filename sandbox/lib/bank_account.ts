@@ -1,0 +1,15 @@
+/** Luhn check: every Iranian bank card number passes it. */
+export function validCardNumber(card: string): boolean {
+  if (!/^\d{16}$/.test(card)) return false;
+  const sum = [...card].reverse().reduce((acc, char, i) => {
+    const digit = Number(char) * (i % 2 === 1 ? 2 : 1);
+    return acc + (digit > 9 ? digit - 9 : digit);
+  }, 0);
+  return sum % 10 === 0;
+}
+
+/** ISO 13616 mod-97 check of a Sheba number given as its 24 digits after "IR" (I = 18, R = 27). */
+export function validSheba(digits: string): boolean {
+  if (!/^\d{24}$/.test(digits)) return false;
+  return BigInt(`${digits.slice(2)}1827${digits.slice(0, 2)}`) % 97n === 1n;
+}
