@@ -4,12 +4,16 @@ import { di } from '@/config/di/di';
 import { DownloadFileUseCase } from '@/domain/usecases/download_file_use_case';
 import { ImageCubit } from '@/presentation/pages/image/image_cubit';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
+import { PerformanceCubit } from '@/presentation/pages/performance/state/performance_cubit';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { createSaleCubit } from '@/presentation/pages/salesmanship/state/create_sale_cubit';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { createUserCubit } from '@/presentation/pages/user/state/create_user_cubit';
 import { LoginCubit } from '@/presentation/pages/login/state/login_cubit';
 import { createLoginCubit } from '@/presentation/pages/login/state/create_login_cubit';
+import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { setStoreBeingRegisteredProbe } from '@/config/router/redirects';
+import { registerRouteParamWriter } from '@/config/router/app_navigation';
 
 /**
  * The application-wide holders, in this order: UserCubit, StoreCubit, LoginCubit, PerformanceCubit,
@@ -18,7 +22,14 @@ import { createLoginCubit } from '@/presentation/pages/login/state/create_login_
  */
 export function defineAppCubits(): void {
   defineGlobalCubit(UserCubit, createUserCubit);
+  defineGlobalCubit(StoreCubit, () => StoreCubit.fromLocator());
+  // the registration steps after the first need a store being registered; later ones carry its branch id in their path
+  setStoreBeingRegisteredProbe(() => globalCubit(StoreCubit).state.store !== undefined);
+  registerRouteParamWriter('store_branch_id', (value) => {
+    globalCubit(StoreCubit).storeBranchId = Number(value);
+  });
   defineGlobalCubit(LoginCubit, createLoginCubit);
+  defineGlobalCubit(PerformanceCubit, () => PerformanceCubit.fromLocator());
   defineGlobalCubit(SaleCubit, createSaleCubit);
   defineGlobalCubit(DashboardCubit, () => DashboardCubit.fromLocator());
   defineGlobalCubit(ImageCubit, () => new ImageCubit(di.get(DownloadFileUseCase)));
