@@ -24,3 +24,19 @@ export function globalCubit<C extends AnyCubit>(key: CubitClass<C>): C {
   }
   return instance as C;
 }
+
+/** What an application-wide holder that carries one account's data offers for a new sign-in. */
+type Resettable = { reset(): void };
+
+function isResettable(holder: object): holder is Resettable {
+  return typeof (holder as Partial<Resettable>).reset === 'function';
+}
+
+/**
+ * A new sign-in: every holder already created that carries one account's data publishes its
+ * initial state again, so the next account never sees the previous one's. Holders not yet
+ * created start empty anyway.
+ */
+export function resetAppHolders(): void {
+  for (const holder of instances.values()) if (isResettable(holder)) holder.reset();
+}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { globalCubit } from '@/config/global_cubits';
+import { globalCubit, resetAppHolders } from '@/config/global_cubits';
 import { appNav, appPop, isCurrentEntry, useRouteEntry, useRouteExtra } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitListener, useCubitState } from '@/core/utils/cubit_hooks';
@@ -39,7 +39,8 @@ export function VerifyCellNumber() {
     if (state.fromOtpChanged || !isCurrentEntry(entry)) return;
     const verified = state.verifyOtpStatus !== previous.verifyOtpStatus ? state.verifyOtpStatus : undefined;
     const registration = state.checkRegisterStatus !== previous.checkRegisterStatus ? state.checkRegisterStatus : undefined;
-    if (verified === Status.success) userCubit.reset();
+    // a new sign-in: no holder keeps anything of the account signed in before on this device
+    if (verified === Status.success) resetAppHolders();
     if (verified === Status.failure) {
       showSnackBar(state.verifyOtpErr);
     } else if (registration === Status.success) {
