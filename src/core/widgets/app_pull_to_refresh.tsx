@@ -5,8 +5,17 @@ type AppPullToRefreshProps = {
   children: ReactNode;
   /** runs when the list is pulled down from its top; the spinner stays until it completes */
   onRefresh: () => Promise<unknown> | unknown;
-  /** runs when the end of the list comes into view; not again until it completes */
+  /**
+   * runs when the end of the list comes into view; not again until it completes. Resolving with a
+   * text means that page failed (the screen shows it): no further page is asked for until the end
+   * of the list comes into view again.
+   */
   onLoading?: () => Promise<unknown> | unknown;
+  /**
+   * false once the last page has arrived (a page shorter than the page size, or an answer that says
+   * there is no next one): the end of the list then asks for nothing
+   */
+  hasMore?: boolean;
   className?: string;
   style?: CSSProperties;
 };
@@ -15,14 +24,17 @@ const trigger = 64;
 const maxPull = 96;
 
 /** A scrolling list with pull-to-refresh (touch and mouse) and load-more at its end. */
-export function AppPullToRefresh({ children, onRefresh, onLoading, className, style }: AppPullToRefreshProps) {
+export function AppPullToRefresh({ children, onRefresh, onLoading, hasMore = true, className, style }: AppPullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const loadingMore = useRef(false);
-  const latest = useRef({ onRefresh, onLoading });
-  latest.current = { onRefresh, onLoading };
+  const endInView = useRef(false);
+  const latest = useRef({ onRefresh, onLoading, hasMore });
+  latest.current = { onRefresh, onLoading, hasMore };
+  // the observer reads the callbacks through `latest`, so a new callback each render does not restart it
+  const canLoad = onLoading !== undefined;
 
   const pullState = useRef<{ startY: number; distance: number } | null>(null);
   const busy = useRef(false);
@@ -87,20 +99,34 @@ export function AppPullToRefresh({ children, onRefresh, onLoading, className, st
   useEffect(() => {
     const root = scroller.current;
     const target = sentinel.current;
-    if (!root || !target || !onLoading) return;
-    const observer = new IntersectionObserver(
-      (seen) => {
-        if (!seen.some((e) => e.isIntersecting) || loadingMore.current) return;
-        loadingMore.current = true;
-        void Promise.resolve(latest.current.onLoading?.()).finally(() => {
+    if (!root || !target || !canLoad || !hasMore) return;
+    let alive = true;
+    const loadMore = () => {
+      if (loadingMore.current || !latest.current.hasMore) return;
+      loadingMore.current = true;
+      void Promise.resolve(latest.current.onLoading?.())
+        .then((outcome) => {
+          loadingMore.current = false;
+          // a page that did not fill the view leaves the end in sight: ask for the next one at once
+          if (alive && typeof outcome !== 'string' && endInView.current) setTimeout(loadMore, 0);
+        })
+        .catch(() => {
           loadingMore.current = false;
         });
+    };
+    const observer = new IntersectionObserver(
+      (seen) => {
+        endInView.current = seen.some((e) => e.isIntersecting);
+        if (endInView.current) loadMore();
       },
       { root, rootMargin: '0px 0px 80px 0px' },
     );
     observer.observe(target);
-    return () => observer.disconnect();
-  }, [onLoading]);
+    return () => {
+      alive = false;
+      observer.disconnect();
+    };
+  }, [canLoad, hasMore]);
 
   return (
     <div
