@@ -43,6 +43,7 @@ import { CodeInputField } from '@/presentation/common/code_input_fields';
 import { DashSeparator } from '@/presentation/common/dash_separator';
 import { DateSelector, type JalaliDate } from '@/presentation/common/date_selector';
 import { SellerAvatar } from '@/presentation/common/seller_avatar';
+import { WorkingHoursSection } from './working_hours_section';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -78,6 +79,7 @@ export function Gallery() {
           <PlaceholdersSection />
           <OverlaysSection />
           <TabsSection />
+          <WorkingHoursSection />
           <PiecesSection />
         </AppPadding>
       </main>
