@@ -14,6 +14,7 @@ import { createLoginCubit } from '@/presentation/pages/login/state/create_login_
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { setStoreBeingRegisteredProbe } from '@/config/router/redirects';
 import { registerRouteParamWriter } from '@/config/router/app_navigation';
+import { EquipmentCubit } from '@/presentation/pages/management/state/equipment_cubit';
 
 /**
  * The application-wide holders, in this order: UserCubit, StoreCubit, LoginCubit, PerformanceCubit,
@@ -33,6 +34,7 @@ export function defineAppCubits(): void {
   defineGlobalCubit(SaleCubit, createSaleCubit);
   defineGlobalCubit(DashboardCubit, () => DashboardCubit.fromLocator());
   defineGlobalCubit(ImageCubit, () => new ImageCubit(di.get(DownloadFileUseCase)));
+  defineGlobalCubit(EquipmentCubit, () => EquipmentCubit.fromLocator());
 }
 
 function createEagerHolders(): void {

@@ -1,0 +1,18 @@
+import { expect, it } from 'vitest';
+import { unsafeTextReason } from './safe_text';
+
+it.each([
+  ['فروشگاه آفتاب', false, undefined],
+  ['خانه‌ی آفتاب', false, undefined],
+  ['آفتاب\u0000', false, 'control'],
+  ['آفتاب\u0007', false, 'control'],
+  ['abc\u202Edcba', false, 'control'],
+  ['abc\u2066x\u2069', false, 'control'],
+  [' \u200b\u200c\u2060\ufeff ', false, 'invisible'],
+  ['', false, 'invisible'],
+  ['خیابان ولیعصر\nپلاک ۱۲', false, 'control'],
+  ['خیابان ولیعصر\nپلاک ۱۲', true, undefined],
+  ['خیابان\tولیعصر', true, 'control'],
+])('%j (several lines: %s) → %s', (text, multiline, reason) => {
+  expect(unsafeTextReason(text, { multiline })).toBe(reason);
+});

@@ -1,0 +1,46 @@
+import { unsafeTextMessage } from '@/core/utils/safe_text';
+import { toLatinDigits } from '@/core/utils/utils';
+import { StoreModel } from '@/data/models/store/store_model';
+
+export const chooseCityMessage = 'لطفا شهر را انتخاب کنید';
+export const shortAddressMessage = 'طول آدرس باید بیشتر از ۱۰ کاراکتر باشد';
+
+/** The district as a number: Persian and Arabic-Indic digits count; anything else gives none. */
+export function parseDistrict(text: string): number | undefined {
+  const latin = toLatinDigits(text.trim());
+  return /^\d{1,3}$/.test(latin) ? Number(latin) : undefined;
+}
+
+/** The notice for a store name that may not be sent, or undefined. */
+export function nameProblem(name: string): string | undefined {
+  return unsafeTextMessage('نام فروشگاه', name);
+}
+
+export type AddressFields = { cityId?: number; district: string; neighborhood: string; postalAddress: string };
+
+/** The first notice of the address step, in the order the user reads the screen; undefined when it may be sent. */
+export function addressProblem(fields: AddressFields): string | undefined {
+  if (fields.cityId === undefined) return chooseCityMessage;
+  if (fields.postalAddress.trim().length < 10) return shortAddressMessage;
+  return unsafeTextMessage('آدرس', fields.postalAddress, { multiline: true }) ?? (fields.neighborhood.trim() === '' ? undefined : unsafeTextMessage('محله', fields.neighborhood));
+}
+
+/**
+ * The store with the address step's answers. Built whole rather than copied, so an edit that clears
+ * the district or the neighborhood really clears them.
+ */
+export function withAddress(store: StoreModel, fields: AddressFields): StoreModel {
+  return new StoreModel({
+    ...store,
+    cityId: fields.cityId,
+    district: parseDistrict(fields.district),
+    neighborhood: fields.neighborhood.trim(),
+    postalAddress: fields.postalAddress.trim(),
+  });
+}
+
+/** A slider position snapped to the nearest step and kept inside the range. */
+export function snapToStep(value: number, min: number, max: number, step: number): number {
+  const snapped = step * Math.round(value / step);
+  return Math.min(max, Math.max(min, snapped));
+}
