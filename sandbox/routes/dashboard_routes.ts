@@ -5,14 +5,15 @@ import { addCycleMonths, cycleMonthOf, monthBounds } from '../lib/jalali';
 import { feeOf, settlementDate } from '../lib/ledger';
 import { nextSettlement, receivableMonths, revenue, sellerJson, upkeep } from '../lib/reports';
 
-/** The owner's start page: revenue of the last six settlement months, receivables and the store's sellers. */
+/** The owner's start page: revenue of the last six settlement months (latest first), receivables and the store's sellers. */
 export function dashboardRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/api/v1/reports/store-revenue', async (req) => {
     const branchId = callerBranch(req);
     upkeep(ctx);
     const current = cycleMonthOf(ctx.now());
     const items = [];
-    for (let back = 5; back >= 0; back -= 1) {
+    // the latest month first: the app chooses the first month at the start
+    for (let back = 0; back <= 5; back += 1) {
       const month = addCycleMonths(current, -back);
       const b = monthBounds(month);
       const r = revenue(ctx, branchId, b.start.toISOString(), b.end.toISOString());

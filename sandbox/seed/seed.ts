@@ -13,7 +13,7 @@ import { termsVersion } from './terms';
 /** The demo numbers, in the 98 form the API uses. */
 export const demo = {
   owner: '989120000001',
-  sellers: ['989120000002', '989120000003'],
+  sellers: ['989120000002', '989120000003', '989120000004'],
   customers: { largeCredit: '989350000001', partialCredit: '989350000002', noCredit: '989350000003' },
   otherStoreOwner: '989129990001',
   otherStoreSeller: '989129990002',
@@ -131,6 +131,8 @@ export function seedDatabase(ctx: SandboxContext): void {
     const invoiceImages = [0, 1, 2, 3].map((i) => image('INVOICE_IMAGE', i + 2));
     seedSales(ctx, rng, now, 1, [1, 2, 3], shoppers, demo.planMonths, invoiceImages, 1);
     seedSales(ctx, rng, now, 2, [4, 5], shoppers, 3, [], 6);
+    // a third seller of the demo store, with a picture and no sales yet (made last: the ids above stay as they were)
+    seller.run(6, demo.sellers[2], 'نگار', 'موسوی', '0045678913', '1996-02-14', termsVersion, 1, 0, image('SELLER_AVATAR', 5), null, null, null, 0, 0, at);
     settleFinishedMonths(ctx, () => `ST${rng.digits(10)}`);
     // the seeded sales took their credit like real ones: what is left is the line less what live sales hold
     db.prepare(
@@ -144,6 +146,9 @@ function cityIdOf(ctx: SandboxContext, name: string): number {
   return (ctx.db.prepare('SELECT id FROM cities WHERE name = ?').get(name) as { id: number }).id;
 }
 
+/** Trade swings from month to month (oldest first), so the revenue months differ clearly. */
+const monthWeights = [0.99, 0.53, 1.59, 0.57, 1.37, 1.0];
+
 function seedSales(
   ctx: SandboxContext,
   rng: ReturnType<typeof seededRandom>,
@@ -156,6 +161,10 @@ function seedSales(
   dayStep: number,
 ): void {
   const firstMonth = addCycleMonths(cycleMonthOf(now), -5);
+  const monthIndex = (time: Date) => {
+    const month = cycleMonthOf(time);
+    return (Math.trunc(month / 100) - Math.trunc(firstMonth / 100)) * 12 + (month % 100) - (firstMonth % 100);
+  };
   const start = monthBounds(firstMonth).start;
   const today = startOfTehranDay(now);
   const days = Math.floor((today.getTime() - start.getTime()) / 86_400_000);
@@ -171,7 +180,7 @@ function seedSales(
     for (let k = 0; k < count; k += 1) {
       let time = new Date(today.getTime() - d * 86_400_000 + (9 + rng.next() * 12) * 3600_000);
       if (time.getTime() > now.getTime() - 10 * 60_000) time = new Date(now.getTime() - (15 + 41 * recentIndex++) * 60_000);
-      const amount = rng.int(5, 400) * 100_000;
+      const amount = Math.max(1, Math.round(rng.int(5, 400) * (monthWeights[monthIndex(time)] ?? 1))) * 100_000;
       const credit = rng.chance(0.7) ? amount : Math.round((amount * (0.3 + rng.next() * 0.6)) / 10_000) * 10_000;
       const cash = amount - credit;
       const reversed = rng.chance(0.08);

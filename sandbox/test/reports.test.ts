@@ -132,14 +132,28 @@ describe('answers in every state a sale, a month or a store can be in', () => {
 });
 
 describe('figures come from the stored sales', () => {
-  it('six months of revenue ending with the current one, matching the monthly total', async () => {
+  it('six months of revenue from the current one back, matching the monthly total', async () => {
     const revenue = (await get('reports/store-revenue')).items;
-    expect(revenue.map((i: { cycleMonth: number }) => i.cycleMonth)).toEqual([-5, -4, -3, -2, -1, 0].map((d) => addCycleMonths(current, d)));
+    expect(revenue.map((i: { cycleMonth: number }) => i.cycleMonth)).toEqual([0, -1, -2, -3, -4, -5].map((d) => addCycleMonths(current, d)));
     for (const item of revenue) {
       if (item.cycleMonth < current) expect(item.total).toBeGreaterThan(0);
       expect(item.credit + item.cash).toBe(item.total);
       expect((await get(`reports/store-revenue-monthly?${q(item.cycleMonth)}`)).total).toBe(item.total);
     }
+  });
+
+  it("the demo store's start page has months that differ, a dated next receivable and three sellers", async () => {
+    const totals = (await get('reports/store-revenue')).items.slice(1).map((i: { total: number }) => i.total);
+    // the finished months: no two within a tenth of each other, the busiest more than twice the quietest
+    const sorted = [...totals].sort((a, b) => a - b);
+    for (let i = 1; i < sorted.length; i += 1) expect(sorted[i] / sorted[i - 1]).toBeGreaterThan(1.1);
+    expect(sorted.at(-1) / sorted[0]).toBeGreaterThan(2);
+    const next = await get('reports/store-next-receivable');
+    expect(next.totalAmount).toBeGreaterThan(0);
+    expect(Number.isNaN(Date.parse(next.dueDate))).toBe(false);
+    const sellers = (await get('store-sellers')).items;
+    expect(sellers).toHaveLength(3);
+    expect(sellers.filter((s: { avatar?: unknown }) => s.avatar)).toHaveLength(2);
   });
 
   it('a confirmed sale shows at once in the sales, the revenue and the receivables', async () => {

@@ -167,12 +167,12 @@ describe('store writes are read back', () => {
     expectError(await h.api('POST', `${b}/sellers`, { token: owner, body: { phoneNumber: demo.otherStoreSeller } }), 400);
     const staff = (await get('store-sellers')).items;
     const newcomer = staff.find((s: { id: number; firstName?: string }) => !s.firstName);
-    expect(staff).toHaveLength(3);
+    expect(staff).toHaveLength(4);
     // the new seller signs in into the store
     const token = await h.signIn(phone);
     expect((await get('sellers/profile', token)).storeBranch).toEqual({ id: demo.branchId, isOwner: false });
     expect((await h.api('DELETE', `${b}/sellers/${newcomer.id}`, { token: owner })).statusCode).toBe(200);
-    expect((await get('store-sellers')).items).toHaveLength(2);
+    expect((await get('store-sellers')).items).toHaveLength(3);
     expectError(await h.api('GET', 'store-sellers', { token }), 403);
   });
 });
