@@ -4,8 +4,10 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { AppTextTheme } from '@/core/theme/app_text_theme';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { NumericTextFormatter } from '@/core/utils/numeric_text_formatter';
+import { toPersianDigits } from '@/core/utils/utils';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppBackButton } from '@/core/widgets/app_back_button';
+import { AppBarChart, type AppBarChartBar } from '@/core/widgets/app_bar_chart';
 import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
 import { appModalBottomSheet } from '@/core/widgets/app_bottom_sheet';
 import { AppButton } from '@/core/widgets/app_button';
@@ -79,6 +81,7 @@ export function Gallery() {
           <PlaceholdersSection />
           <OverlaysSection />
           <TabsSection />
+          <ChartSection />
           <WorkingHoursSection />
           <PiecesSection />
         </AppPadding>
@@ -424,6 +427,42 @@ function TabsSection() {
         </AppPullToRefresh>
       </div>
       <output data-testid="pull-state">{`${refreshes}/${items.length}`}</output>
+    </Section>
+  );
+}
+
+const chartBar = (label: string, value: number): AppBarChartBar => {
+  const valueText = toPersianDigits(value.toFixed(1)).replace('.', '٫');
+  return { label, value, valueText, name: `${label}: ${valueText}` };
+};
+const chartCases: { id: string; title: string; bars: AppBarChartBar[] }[] = [
+  { id: 'chart-empty', title: 'بدون داده', bars: [] },
+  { id: 'chart-one', title: 'یک مقدار', bars: [chartBar('مهر', 2.3)] },
+  {
+    id: 'chart-far',
+    title: 'یک مقدار بسیار بزرگ‌تر از بقیه',
+    bars: [chartBar('آذر', 4.2), chartBar('آبان', 480), chartBar('مهر', 3.1), chartBar('شهریور', 0), chartBar('مرداد', 12), chartBar('تیر', 6.4), chartBar('خرداد', 9)],
+  },
+];
+
+function ChartSection() {
+  const [chosen, setChosen] = useState<Record<string, number>>({});
+  return (
+    <Section id="chart" title="نمودار میله‌ای">
+      {chartCases.map((c) => (
+        <div key={c.id} data-testid={c.id}>
+          <h3>{c.title}</h3>
+          <AppBarChart
+            bars={c.bars}
+            selected={chosen[c.id] ?? 0}
+            onSelect={(index) => setChosen((old) => ({ ...old, [c.id]: index }))}
+            axisTitle="میلیون تومان"
+            label={c.title}
+            leastTop={3.5}
+          />
+          <output data-testid={`${c.id}-chosen`}>{chosen[c.id] ?? 0}</output>
+        </div>
+      ))}
     </Section>
   );
 }
