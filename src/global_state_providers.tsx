@@ -15,6 +15,8 @@ import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { setStoreBeingRegisteredProbe } from '@/config/router/redirects';
 import { registerRouteParamWriter } from '@/config/router/app_navigation';
 import { EquipmentCubit } from '@/presentation/pages/management/state/equipment_cubit';
+import { WorkTimeCubit } from '@/presentation/pages/management/state/work_time_cubit';
+import { UpdateStoreWorkingHourUseCase } from '@/domain/usecases/store_use_cases';
 
 /**
  * The application-wide holders, in this order: UserCubit, StoreCubit, LoginCubit, PerformanceCubit,
@@ -33,6 +35,7 @@ export function defineAppCubits(): void {
   defineGlobalCubit(PerformanceCubit, () => PerformanceCubit.fromLocator());
   defineGlobalCubit(SaleCubit, createSaleCubit);
   defineGlobalCubit(DashboardCubit, () => DashboardCubit.fromLocator());
+  defineGlobalCubit(WorkTimeCubit, () => new WorkTimeCubit(di.get(UpdateStoreWorkingHourUseCase)));
   defineGlobalCubit(ImageCubit, () => new ImageCubit(di.get(DownloadFileUseCase)));
   defineGlobalCubit(EquipmentCubit, () => EquipmentCubit.fromLocator());
 }

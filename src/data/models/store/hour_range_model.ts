@@ -16,6 +16,8 @@ export class HourRangeModel {
     readonly start: number,
     readonly end: number,
     readonly color: string,
+    /** the texts a read range came with, minutes included; none for ranges made on the device */
+    readonly wire?: { readonly start: string; readonly end: string },
   ) {}
 
   static fromParsed(parsed: z.infer<typeof hourRangeJson>): HourRangeModel {
@@ -23,7 +25,7 @@ export class HourRangeModel {
     const endHour = Number(parsed.end.slice(0, 2));
     const end = parsed.end === '23:59' ? 24 : endHour;
     const color = start < 8 || endHour > 14 ? offPeakRangeColor : peakRangeColor;
-    return new HourRangeModel(start, end, color);
+    return new HourRangeModel(start, end, color, { start: parsed.start, end: parsed.end });
   }
 
   static fromJson(json: unknown): HourRangeModel {
@@ -37,7 +39,8 @@ export class HourRangeModel {
 
   /** A changed range keeps its colour. */
   copyWith(fields: { start?: number; end?: number; color?: string }): HourRangeModel {
-    return new HourRangeModel(fields.start ?? this.start, fields.end ?? this.end, fields.color ?? this.color);
+    const moved = fields.start !== undefined || fields.end !== undefined;
+    return new HourRangeModel(fields.start ?? this.start, fields.end ?? this.end, fields.color ?? this.color, moved ? undefined : this.wire);
   }
 
   /** The colour does not count. */
