@@ -56,10 +56,11 @@ export class LoopbackServer {
  * then the feature's own registrations.
  */
 export async function registerFeatureOn(server: LoopbackServer, register: () => void, options: { token?: string } = {}): Promise<void> {
-  const [{ di }, { overrideBuildSettings }, { HttpClient }, storage, { MemoryBackend }] = await Promise.all([
+  const [{ di }, { overrideBuildSettings }, { HttpClient }, { AuthInterceptor }, storage, { MemoryBackend }] = await Promise.all([
     import('@/config/di/di'),
     import('@/core/constants/build_settings'),
     import('@/core/utils/api_client_singleton'),
+    import('@/core/utils/auth_interceptor'),
     import('@/data/datasources/local/app_secure_storage'),
     import('@/data/datasources/local/key_value_backend'),
   ]);
@@ -69,6 +70,6 @@ export async function registerFeatureOn(server: LoopbackServer, register: () => 
   if (options.token !== undefined) await new storage.AppSecureStorage().saveToken(options.token);
   di.registerSingleton(storage.AppSecureStorage, new storage.AppSecureStorage());
   overrideBuildSettings({ baseUrl: server.baseUrl });
-  di.registerSingleton(HttpClient, new HttpClient(server.baseUrl));
+  di.registerSingleton(HttpClient, new HttpClient(server.baseUrl, new AuthInterceptor(() => di.get(storage.AppSecureStorage).getToken())));
   register();
 }

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { NavEntry, NavOptions, Navigator } from './navigator';
+import { loadScreen } from './screen_cache';
 
 /**
  * The only way screens navigate:
@@ -8,6 +9,7 @@ import type { NavEntry, NavOptions, Navigator } from './navigator';
  *   `go` and `replace` leave no history entry that leads back to the screens they discarded.
  * - appPop(result?): closes the topmost screen.
  * - useRouteExtra<T>(), useRouteParams(): a screen's extra value and path parameters.
+ * - preloadRoute(name): fetches a screen's code before it is opened.
  */
 export type AppNavOptions = NavOptions;
 
@@ -25,6 +27,11 @@ export function currentNavigator(): Navigator | undefined {
 export function appNav(name: string, options: AppNavOptions = {}): Promise<unknown> {
   if (!navigator) return Promise.resolve(undefined);
   return navigator.navigate(name, { ...options, pathParams: options.pathParams ?? {} });
+}
+
+/** Fetches a screen's code ahead of its use, so that it appears at once when it is opened. */
+export function preloadRoute(name: string): void {
+  if (navigator) loadScreen(navigator.routes.route(name)).catch(() => undefined);
 }
 
 export function appPop(result?: unknown): void {

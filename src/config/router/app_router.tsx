@@ -1,27 +1,25 @@
-import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
 import './navigator.css';
 import { overlayStore } from '@/core/widgets/overlay_store';
+import { addressedTarget } from './addressed_target';
 import { BrowserHistory } from './browser_history';
 import { holdInsideTarget } from './inside_target';
 import { installNavigator, RouteEntryContext, writeRouteParams } from './app_navigation';
 import { Navigator, type NavEntry, type NavSnapshot } from './navigator';
-import { resolveRedirects } from './redirects';
-import { matchLocation, type RouteDef } from './routes';
+import { routeTable } from './route_table';
+import { RouteIndex, type RouteDef } from './routes';
+import { loadedScreen, loadScreen } from './screen_cache';
 
 let router: Navigator | undefined;
 
-/** Screens of the sign-in path: an address naming one of them is not kept for after the check. */
-const signInRoutes = new Set(['root', 'loginViaCellNumber', 'verifyCellNumber', 'loginViaPin', 'bioLogin', 'register', 'selectLoginType', 'setLoginPass']);
-/** Screens that cannot be drawn without the value their opener passes in memory. */
-const needsExtra = new Set(['nationalCard', 'invoices']);
-
 /**
- * The router, built once: whatever the address, the app opens at "/" (the splash and its start-up
- * decision); an addressed inside screen is held until the sign-in check of this start has passed.
+ * The router, built once from the route table: whatever the address, the app opens at "/" (the
+ * splash and its start-up decision); an addressed inside screen is held until the sign-in check of
+ * this start has passed.
  */
 export function appRouter(): Navigator {
   if (!router) {
-    const nav = new Navigator(new BrowserHistory());
+    const nav = new Navigator(new BrowserHistory(), new RouteIndex(routeTable));
     router = nav;
     installNavigator(nav);
     // back closes an open sheet or dialog before it closes a screen
@@ -36,38 +34,28 @@ export function appRouter(): Navigator {
   return router;
 }
 
-function addressedTarget(pathname: string, nav: Navigator): ((startPage: string) => Promise<unknown>) | undefined {
-  const match = matchLocation(pathname);
-  if (!match || signInRoutes.has(match.def.name) || needsExtra.has(match.def.name)) return undefined;
-  const { params } = match;
-  return async (startPage) => {
-    const target = resolveRedirects(match.def.name, undefined);
-    const chain = target.chain;
-    const inShell = chain[0].navigator === 'branch';
-    const first = inShell ? chain[0].name : startPage;
-    const opened = nav.navigate(first, { go: true });
-    for (const def of chain) if (def.name !== first) void nav.navigate(def.name, { pathParams: paramsOf(def, params) });
-    return opened;
-  };
-}
-
-function paramsOf(def: RouteDef, params: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(params).filter(([key]) => def.fullPath.includes(`:${key}`)));
+/** Fetches the code of the first screen, so that the first drawing of the app already shows it. */
+export function loadFirstScreen(): Promise<unknown> {
+  const first = appRouter().top();
+  return first ? loadScreen(first.def) : Promise.resolve();
 }
 
 const screens = new Map<string, LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
 
 function screenOf(def: RouteDef) {
+  const ready = loadedScreen(def);
+  if (ready) return ready;
   let screen = screens.get(def.name);
   if (!screen) {
-    screen = lazy(async () => ({ default: await def.load() }));
+    screen = lazy(async () => ({ default: await loadScreen(def) }));
     screens.set(def.name, screen);
   }
   return screen;
 }
 
 export function ScreenHost({ entry }: { entry: NavEntry }) {
-  const Screen = screenOf(entry.def);
+  // the component is fixed for the entry's life: a loaded one in place of its lazy form would remount the screen
+  const [Screen] = useState(() => screenOf(entry.def));
   useState(() => writeRouteParams(entry));
   return (
     <RouteEntryContext.Provider value={entry}>
@@ -77,13 +65,6 @@ export function ScreenHost({ entry }: { entry: NavEntry }) {
     </RouteEntryContext.Provider>
   );
 }
-
-/** How the shell draws its branches: the current one, each branch's top screen, hidden ones kept alive. */
-export type NavigationShell = {
-  currentIndex: number;
-  goBranch: (index: number) => void;
-  branches: ReactNode;
-};
 
 const HomeScreen = lazy(async () => ({ default: (await import('@/presentation/pages/home/view/home_screen')).HomeScreen }));
 

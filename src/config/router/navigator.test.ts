@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, type HistoryMark, type HistoryPort } from './navigator';
 import { setStoreBeingRegisteredProbe } from './redirects';
+import { routeTable } from './route_table';
+import { RouteIndex } from './routes';
 
 /** A linear session history like the browser's: pushing drops the entries ahead. */
 class FakeHistory implements HistoryPort {
@@ -64,7 +66,7 @@ const settle = async () => {
 beforeEach(async () => {
   setStoreBeingRegisteredProbe(() => false);
   history = new FakeHistory();
-  nav = new Navigator(history);
+  nav = new Navigator(history, new RouteIndex(routeTable));
   nav.start('root');
   await settle();
   history.startedAtCurrent();

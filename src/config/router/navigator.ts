@@ -1,5 +1,5 @@
 import { resolveRedirects } from './redirects';
-import { branchRoot, isBranchRoute, locationOf, type RouteDef } from './routes';
+import { isBranchRoute, locationOf, type RouteDef, type RouteIndex } from './routes';
 
 /** One screen on a stack. */
 export type NavEntry = {
@@ -58,7 +58,11 @@ export class Navigator {
   /** Asked first on a step back by the user; true when it closed something of its own (a sheet). */
   interceptBack: () => boolean = () => false;
 
-  constructor(private readonly history: HistoryPort) {
+  constructor(
+    private readonly history: HistoryPort,
+    /** The route table, handed over when the app starts. */
+    readonly routes: RouteIndex,
+  ) {
     history.onUserMove((state) => this.userMoved(state));
   }
 
@@ -98,7 +102,7 @@ export class Navigator {
   }
 
   navigate(name: string, options: NavOptions = {}): Promise<unknown> {
-    const def = resolveRedirects(name, options.extra);
+    const def = resolveRedirects(this.routes, name, options.extra);
     const entry = this.makeEntry(def, options.pathParams ?? {}, options.extra);
     const done = new Promise<unknown>((resolve) => (entry.settle = resolve));
     let next = this.snapshot;
@@ -138,7 +142,7 @@ export class Navigator {
       discarded.push(...stacks[index].slice(1));
       stacks[index] = stacks[index].slice(0, 1);
     } else if (stacks[index].length === 0) {
-      const root = branchRoot(index);
+      const root = this.routes.branchRoot(index);
       if (!root) return;
       stacks[index] = [this.makeEntry(root, {}, undefined)];
     }

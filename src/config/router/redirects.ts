@@ -1,4 +1,4 @@
-import { routeByName, type RouteDef } from './routes';
+import type { RouteDef, RouteIndex } from './routes';
 
 let storeBeingRegistered: () => boolean = () => false;
 
@@ -10,12 +10,12 @@ export function setStoreBeingRegisteredProbe(probe: () => boolean): void {
 const maxRedirects = 5;
 
 /** Where a route opened with this extra value actually leads, after at most five redirects. */
-export function resolveRedirects(name: string, extra: unknown): RouteDef {
-  let def = routeByName(name);
+export function resolveRedirects(routes: RouteIndex, name: string, extra: unknown): RouteDef {
+  let def = routes.route(name);
   for (let i = 0; i < maxRedirects; i++) {
     const next = redirectOf(def, extra);
     if (!next) break;
-    def = routeByName(next);
+    def = routes.route(next);
   }
   return def;
 }

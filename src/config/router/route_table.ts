@@ -1,31 +1,12 @@
 import type { ComponentType } from 'react';
-
-/**
- * The route table. Paths of child routes are relative to their parent. `navigator` says where the
- * screen lives: 'top' (a top-level route), 'root' (on the root navigator, above the home shell,
- * covering the bottom bar), 'branch' (a tab of the shell) or 'child' (stacked under its parent).
- */
-export type RedirectRule = 'R1' | 'R2' | 'R3' | 'R4';
-
-export type RouteEntry = {
-  name: string;
-  path: string;
-  parent?: string;
-  navigator: 'top' | 'root' | 'branch' | 'child';
-  /** Shell branch index (0..3) for shell routes and everything under them. */
-  branch?: number;
-  redirect?: RedirectRule;
-  /** Fixed props the screen is built with (e.g. a mode flag). */
-  props?: Record<string, unknown>;
-  /** Loads the screen on first use, so each route's code is its own chunk. */
-  load: () => Promise<ComponentType<Record<string, unknown>>>;
-};
+import type { RouteEntry } from './route_entry';
 
 const screen =
   <M,>(importer: () => Promise<M>, pick: (module: M) => ComponentType<never>) =>
   async () =>
     pick(await importer()) as ComponentType<Record<string, unknown>>;
 
+/** The route table: the one file that knows every screen. The app hands it to the navigator at start. */
 export const routeTable: RouteEntry[] = [
   { name: 'root', path: '/', navigator: 'top', load: screen(() => import('@/presentation/pages/splash/view/splash_screen'), (m) => m.SplashScreen) },
   { name: 'loginViaCellNumber', path: '/login-via-cell-number', navigator: 'top', load: screen(() => import('@/presentation/pages/login/view/login_via_cell_number'), (m) => m.LoginViaCellNumber) },

@@ -10,7 +10,7 @@ import { ApiError } from './api_response';
 import { AuthInterceptor } from './auth_interceptor';
 import { DataFailed, DataSuccess, defaultErrorMessage, type DataState } from './data_state';
 import { generalApi } from './general_api';
-import { guardRepository } from './repository_rule';
+import { guardRepository, transportMessages } from './repository_rule';
 import { RestClient } from './rest_client';
 
 type Seen = { method: string; url: string; authorization?: string; body: string };
@@ -56,7 +56,7 @@ beforeEach(() => {
   storage = new AppSecureStorage();
   di.reset();
   di.registerLazySingleton(AppSecureStorage, () => storage);
-  client = new HttpClient(base);
+  client = new HttpClient(base, new AuthInterceptor(() => storage.getToken()));
   di.registerSingleton(HttpClient, client);
   ApiClientSingleton.resetForTests(client);
 });
@@ -139,7 +139,7 @@ describe('authorization header', () => {
 
   it('gives two requests sent before the first token read the same value', async () => {
     await storage.saveToken('both');
-    const own = new HttpClient(base, new AuthInterceptor(storage));
+    const own = new HttpClient(base, new AuthInterceptor(() => storage.getToken()));
     await Promise.all([own.send({ method: 'GET', path: 'a' }), own.send({ method: 'GET', path: 'b' })]);
     expect(seen.map((request) => request.authorization)).toEqual(['Bearer both', 'Bearer both']);
   });
@@ -184,16 +184,16 @@ describe('time-out', () => {
     expect(connectTimeoutMs).toBe(20_000);
   });
 
-  it('fails a request that gets no answer with the default message', async () => {
+  it('fails a request that gets no answer in time with the time-out message', async () => {
     handler = () => undefined;
-    const slow = new HttpClient(base, new AuthInterceptor(storage), 200);
+    const slow = new HttpClient(base, new AuthInterceptor(() => storage.getToken()), 200);
     const started = Date.now();
     const error = await slow.send({ method: 'GET', path: 'never' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).response).toBeUndefined();
     expect(Date.now() - started).toBeLessThan(5000);
     const result = await guardRepository(() => slow.send({ method: 'GET', path: 'never' }).then((r) => new DataSuccess(r)));
-    expect(result).toEqual(new DataFailed(defaultErrorMessage));
+    expect(result).toEqual(new DataFailed(transportMessages.timeout));
   });
 
   it('does not cut an answer that has begun but takes longer than the time-out', async () => {
@@ -202,15 +202,17 @@ describe('time-out', () => {
       res.write('{"name":');
       setTimeout(() => res.end('"late"}'), 600);
     };
-    const slow = new HttpClient(base, new AuthInterceptor(storage), 200);
+    const slow = new HttpClient(base, new AuthInterceptor(() => storage.getToken()), 200);
     expect((await slow.send({ method: 'GET', path: 'download' })).data).toEqual({ name: 'late' });
   });
 
-  it('fails with no response when nothing listens', async () => {
-    const closed = new HttpClient('http://127.0.0.1:9/api/v1/', new AuthInterceptor(storage));
+  it('fails with no response when nothing listens, and says the server could not be reached', async () => {
+    const closed = new HttpClient('http://127.0.0.1:9/api/v1/', new AuthInterceptor(() => storage.getToken()));
     const error = await closed.send({ method: 'GET', path: 'x' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).response).toBeUndefined();
+    const result = await guardRepository(() => closed.send({ method: 'GET', path: 'x' }).then((r) => new DataSuccess(r)));
+    expect(result).toEqual(new DataFailed(transportMessages.unreachable));
   });
 });
 

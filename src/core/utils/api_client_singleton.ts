@@ -1,7 +1,7 @@
 import ky, { HTTPError, TimeoutError, type KyInstance, type Options } from 'ky';
 import { buildSettings } from '@/core/constants/build_settings';
 import { ApiError, ApiResponse, readBody } from './api_response';
-import { AuthInterceptor } from './auth_interceptor';
+import { AuthInterceptor, type TokenReader } from './auth_interceptor';
 
 /** A request whose answer has not begun within this time fails. */
 export const connectTimeoutMs = 20_000;
@@ -105,8 +105,9 @@ export class HttpClient {
 export class ApiClientSingleton {
   private static instance?: HttpClient;
 
-  static getInstance(): HttpClient {
-    ApiClientSingleton.instance ??= new HttpClient(buildSettings().baseUrl);
+  /** The first call creates the client; its interceptor reads the token with `readToken`. */
+  static getInstance(readToken?: TokenReader): HttpClient {
+    ApiClientSingleton.instance ??= new HttpClient(buildSettings().baseUrl, new AuthInterceptor(readToken));
     return ApiClientSingleton.instance;
   }
 

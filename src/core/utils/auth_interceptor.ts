@@ -1,20 +1,17 @@
-import { di } from '@/config/di/di';
-import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+/** Reads the stored "Authorization" value ("Bearer " and the token), or undefined when none is stored. */
+export type TokenReader = () => Promise<string | undefined>;
+
+const noToken: TokenReader = async () => undefined;
 
 /** Puts the stored "Authorization" value on every request of the shared client. */
 export class AuthInterceptor {
-  private storage?: AppSecureStorage;
   private cachedToken?: string;
 
-  constructor(storage?: AppSecureStorage) {
-    this.storage = storage;
-  }
+  /** The wiring hands over how to read the session token, so the client never reaches into the session store. */
+  constructor(private readonly readToken: TokenReader = noToken) {}
 
   async onRequest(request: Request): Promise<void> {
-    if (this.cachedToken === undefined) {
-      this.storage ??= di.get(AppSecureStorage);
-      this.cachedToken = (await this.storage.getToken()) ?? undefined;
-    }
+    if (this.cachedToken === undefined) this.cachedToken = (await this.readToken()) ?? undefined;
     if (this.cachedToken !== undefined) request.headers.set('Authorization', this.cachedToken);
   }
 

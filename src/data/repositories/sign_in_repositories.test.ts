@@ -57,7 +57,7 @@ beforeEach(() => {
   setSecureStorageBackend(new MemoryBackend());
   storage = new AppSecureStorage();
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1/`;
-  const client = new HttpClient(base, new AuthInterceptor(storage));
+  const client = new HttpClient(base, new AuthInterceptor(() => storage.getToken()));
   ApiClientSingleton.resetForTests(client);
   auth = new AuthRepositoryImpl(new AuthApiProvider(client, base), storage);
   register = new RegisterRepositoryImpl(new RegisterApiProvider(client, base), storage);

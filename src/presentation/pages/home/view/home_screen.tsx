@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { NavigationShell } from '@/config/router/app_router';
+import type { NavigationShell } from '@/config/router/navigation_shell';
 import { bottomNavCtx } from '@/config/router/bottom_nav_ctx';
 import { globalCubit } from '@/config/global_cubits';
 import { isUserOwner } from '@/core/utils/check_user_roll';

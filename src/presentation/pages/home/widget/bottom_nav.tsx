@@ -1,5 +1,5 @@
 import { appNav } from '@/config/router/app_navigation';
-import type { NavigationShell } from '@/config/router/app_router';
+import type { NavigationShell } from '@/config/router/navigation_shell';
 import { BottomNavTab } from './bottom_nav_tab';
 import { MoreBtn } from './more_btn';
 
