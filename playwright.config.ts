@@ -41,6 +41,14 @@ export default defineConfig({
     url: `${e2eBaseUrl}/api/v1/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
-    env: { SANDBOX_QUIET: '1' },
+    // four workers sign in from one address all the time; the guessing limits have sandbox tests of their own
+    env: {
+      SANDBOX_QUIET: '1',
+      SANDBOX_CODE_REQUESTS_PER_NUMBER: '100000',
+      SANDBOX_CODE_REQUESTS_PER_ADDRESS: '100000',
+      SANDBOX_FAILED_CODES_PER_DAY: '100000',
+      SANDBOX_FAILED_CODES_BEFORE_LOCK: '100000',
+      SANDBOX_SALE_RESENDS: '100000',
+    },
   },
 });

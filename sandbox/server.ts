@@ -90,7 +90,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   securityHeaders(app);
 
   app.setErrorHandler((error: FastifyError, req, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    if (error instanceof HttpError) return reply.code(error.status).headers(error.headers).send(error.body);
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       req.log.error(error);

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import type { FaultList } from './faults';
+import { defaultLimits, type LimitSettings } from './limits';
 
 export interface SandboxSettings {
   /** seconds a sign-in code stays valid */
@@ -11,6 +12,8 @@ export interface SandboxSettings {
   /** wrong codes accepted before a code is dead */
   maxCodeAttempts: number;
   maxUploadBytes: number;
+  /** the guessing limits; see ./limits */
+  limits: LimitSettings;
   sessionDays: number;
   quiet: boolean;
 }
@@ -31,6 +34,14 @@ export const defaultSettings = (): SandboxSettings => ({
   confirmTimeoutSec: envInt('SANDBOX_CONFIRM_TIMEOUT', 300),
   maxCodeAttempts: envInt('SANDBOX_CODE_ATTEMPTS', 5),
   maxUploadBytes: envInt('SANDBOX_MAX_UPLOAD_BYTES', 5 * 1024 * 1024),
+  limits: {
+    windowSec: envInt('SANDBOX_LIMIT_WINDOW', defaultLimits.windowSec),
+    codeRequestsPerNumber: envInt('SANDBOX_CODE_REQUESTS_PER_NUMBER', defaultLimits.codeRequestsPerNumber),
+    codeRequestsPerAddress: envInt('SANDBOX_CODE_REQUESTS_PER_ADDRESS', defaultLimits.codeRequestsPerAddress),
+    failedCodesPerDay: envInt('SANDBOX_FAILED_CODES_PER_DAY', defaultLimits.failedCodesPerDay),
+    failedCodesBeforeLock: envInt('SANDBOX_FAILED_CODES_BEFORE_LOCK', defaultLimits.failedCodesBeforeLock),
+    saleResendsPerInvoice: envInt('SANDBOX_SALE_RESENDS', defaultLimits.saleResendsPerInvoice),
+  },
   sessionDays: 30,
   quiet: process.env.SANDBOX_QUIET === '1',
 });

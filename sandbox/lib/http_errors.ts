@@ -1,5 +1,8 @@
 /** An answer with a non-2xx status and a JSON body; thrown by handlers, written by the error handler. */
 export class HttpError extends Error {
+  /** extra answer headers, such as when to try again */
+  headers: Record<string, string> = {};
+
   constructor(
     readonly status: number,
     message: string,

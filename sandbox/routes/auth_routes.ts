@@ -3,6 +3,7 @@ import * as z from 'zod';
 import { authenticate, callerOf, createSession } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
 import { HttpError, badRequest } from '../lib/http_errors';
+import { countCodeRequest, countFailedCode, countRightCode, refuseWhileLocked, type CodeKind } from '../lib/limits';
 import { sendSms } from '../lib/sms';
 import { codeHash, randomDigits, randomId } from '../lib/tokens';
 import { parseBody, phone989 } from '../lib/validation';
@@ -22,7 +23,7 @@ interface CodeRow {
 }
 
 /** Creates a one-time code; the digits go only to the outbox, the table keeps their hash. */
-export function issueCode(ctx: SandboxContext, phone: string, kind: 'login' | 'sale', ttlSec: number, invoiceId: number | null) {
+export function issueCode(ctx: SandboxContext, phone: string, kind: CodeKind, ttlSec: number, invoiceId: number | null) {
   const id = randomId();
   const code = randomDigits(codeLength);
   const now = ctx.now();
@@ -42,16 +43,19 @@ export const codeMessages = {
 } as const;
 
 /** Checks a code; a wrong code costs an attempt, and after the last attempt the code is dead. */
-export function consumeCode(ctx: SandboxContext, id: string, code: string, kind: string, invoiceId: number | null): CodeRow {
+export function consumeCode(ctx: SandboxContext, id: string, code: string, kind: CodeKind, invoiceId: number | null): CodeRow {
   const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE id = ? AND kind = ?').get(id, kind) as CodeRow | undefined;
   if (!row || row.used || (invoiceId !== null && row.invoice_id !== invoiceId)) throw badRequest(codeMessages.unknown);
   if (row.expires_at <= ctx.now().toISOString()) throw badRequest(codeMessages.expired);
   if (row.attempts >= ctx.settings.maxCodeAttempts) throw badRequest(codeMessages.dead);
+  refuseWhileLocked(ctx, kind, row.phone);
   if (codeHash(id, code) !== row.code_hash) {
     ctx.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(id);
+    countFailedCode(ctx, kind, row.phone);
     throw badRequest(row.attempts + 1 >= ctx.settings.maxCodeAttempts ? codeMessages.dead : codeMessages.wrong);
   }
   ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE id = ?').run(id);
+  countRightCode(ctx, kind, row.phone);
   return row;
 }
 
@@ -80,6 +84,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       }
       throw error;
     }
+    countCodeRequest(ctx, phone, req.ip);
     const { id, code } = issueCode(ctx, phone, 'login', ctx.settings.otpTimeoutSec, null);
     sendSms(ctx, phone, `زاویان\nکد ورود شما: ${code}\nاین کد را در اختیار دیگران قرار ندهید.`, code, 'login');
     return { id, length: codeLength, timeout: ctx.settings.otpTimeoutSec };

@@ -5,6 +5,7 @@ import type { SandboxContext } from '../lib/context';
 import { verifiedFile } from '../lib/files';
 import { badRequest, forbidden, notFound } from '../lib/http_errors';
 import { createInstallments, expireUnconfirmedSales, feeOf, reverseInvoice, trackingCode } from '../lib/ledger';
+import { countSaleResend } from '../lib/limits';
 import { sendSms } from '../lib/sms';
 import { codeHash, randomToken, sha256 } from '../lib/tokens';
 import { intId, parseBody, pathId, phone989 } from '../lib/validation';
@@ -181,6 +182,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(resendSchema, req.body);
     const row = invoiceOf(ctx, req, body.invoiceId);
     if (row.status !== 'INIT') throw badRequest(saleMessages.notAwaitingCode);
+    countSaleResend(ctx, row.id, body.phoneNumber);
     // the seller may have corrected the customer's number: the invoice follows it, earlier codes die
     ctx.db.prepare('UPDATE invoices SET customer_id = ? WHERE id = ?').run(sellableCustomerId(ctx, body.phoneNumber), row.id);
     ctx.db.prepare("UPDATE otp_codes SET used = 1 WHERE kind = 'sale' AND invoice_id = ?").run(row.id);

@@ -3,11 +3,21 @@ import * as z from 'zod';
 import type { SandboxContext } from '../lib/context';
 import { faultSchema } from '../lib/faults';
 import { badRequest } from '../lib/http_errors';
+import { clearLimits } from '../lib/limits';
 import { listSms } from '../lib/sms';
 import { randomDigits } from '../lib/tokens';
 import { parseBody, singleQuery } from '../lib/validation';
 
 const customerSchema = z.object({ credit: z.number().int().min(0).max(10_000_000_000) });
+const limit = z.number().int().min(0).max(1_000_000_000).optional();
+const limitsSchema = z.strictObject({
+  windowSec: limit,
+  codeRequestsPerNumber: limit,
+  codeRequestsPerAddress: limit,
+  failedCodesPerDay: limit,
+  failedCodesBeforeLock: limit,
+  saleResendsPerInvoice: limit,
+});
 
 function normalizePhone(raw: string | undefined): string | undefined {
   if (raw === undefined || raw === '') return undefined;
@@ -68,6 +78,19 @@ export function sandboxRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/sandbox/stats', async () => {
     const m = process.memoryUsage();
     return { rss: m.rss, heapUsed: m.heapUsed, uptimeSec: Math.round(process.uptime()) };
+  });
+
+  // the guessing limits: read or change them, and forget what was counted (all, or one number: its release)
+  app.get('/sandbox/limits', async () => ctx.settings.limits);
+
+  app.put('/sandbox/limits', async (req) => {
+    ctx.settings.limits = { ...ctx.settings.limits, ...parseBody(limitsSchema, req.body) };
+    return ctx.settings.limits;
+  });
+
+  app.delete('/sandbox/limits', async (req) => {
+    clearLimits(ctx, normalizePhone(singleQuery(req.query, 'phone')));
+    return { ok: true };
   });
 
   app.delete('/sandbox/faults', async () => {

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildSandbox, type Sandbox, type SandboxOptions } from '../server';
+import { defaultLimits } from '../lib/limits';
 import { listSms } from '../lib/sms';
 
 export interface Harness extends Sandbox {
@@ -29,7 +30,8 @@ export async function startHarness(options: Partial<SandboxOptions> & { dataDir?
     ...options,
     dataDir,
     now: () => clock.now,
-    settings: { quiet: true, ...options.settings },
+    // the other tests sign in far more often than a person would; the limits' own tests set them back
+    settings: { quiet: true, limits: { ...defaultLimits, codeRequestsPerNumber: 1000, codeRequestsPerAddress: 1000 }, ...options.settings },
   });
   const api: Harness['api'] = (method, path, o = {}) => {
     const headers: Record<string, string> = { ...(o.token ? { authorization: `Bearer ${o.token}` } : {}), ...o.headers };
