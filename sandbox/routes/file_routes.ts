@@ -10,23 +10,44 @@ import { pathId, singleQuery } from '../lib/validation';
 
 export const fileUsages = new Set(['SELLER_NATIONAL_CARD', 'STORE_AVATAR', 'INVOICE_IMAGE', 'SELLER_AVATAR', 'STORE_PHOTO']);
 
+export const uploadMessages = {
+  cutOff: 'بارگذاری فایل کامل نرسید؛ دوباره تلاش کنید',
+  oneFile: 'در هر بارگذاری فقط یک فایل فرستاده شود',
+  tooManyParts: 'بخش‌های درخواست بارگذاری بیش از حد مجاز است',
+} as const;
+
+/** What went wrong while the form was read: the client's fault (400) unless it is already an answer. */
+function uploadError(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const code = (error as { code?: string }).code;
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return error;
+  if (code === 'FST_FILES_LIMIT') return badRequest(uploadMessages.oneFile);
+  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') return badRequest(uploadMessages.tooManyParts);
+  // busboy's "Unexpected end of form", a dropped connection, a malformed part header
+  return badRequest(uploadMessages.cutOff);
+}
+
 export function fileRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/v1/files/upload', async (req, reply) => {
     const seller = callerOf(req);
     if (!req.isMultipart()) throw badRequest('درخواست بارگذاری باید از نوع multipart/form-data باشد');
     let usage: string | undefined;
     let bytes: Buffer | undefined;
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'file' || bytes) {
-          await part.toBuffer().catch(() => undefined);
-          throw badRequest('فایل باید در بخش «file» فرستاده شود');
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'file') {
+            await part.toBuffer().catch(() => undefined);
+            throw badRequest('فایل باید در بخش «file» فرستاده شود');
+          }
+          bytes = await part.toBuffer();
+          if (part.file.truncated) throw new HttpError(413, 'حجم فایل بیش از حد مجاز است');
+        } else if (part.fieldname === 'fileUsage') {
+          usage = String(part.value);
         }
-        bytes = await part.toBuffer();
-        if (part.file.truncated) throw new HttpError(413, 'حجم فایل بیش از حد مجاز است');
-      } else if (part.fieldname === 'fileUsage') {
-        usage = String(part.value);
       }
+    } catch (error) {
+      throw uploadError(error);
     }
     if (!usage || !fileUsages.has(usage)) throw badRequest('کاربرد فایل («fileUsage») معتبر نیست');
     if (!bytes || bytes.length === 0) throw badRequest('فایلی فرستاده نشده است');

@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { uploadMessages } from '../routes/file_routes';
 import { gradientPng } from '../seed/images';
 import { demo } from '../seed/seed';
 import * as schema from './contract_schemas';
@@ -61,6 +62,26 @@ describe('upload and download', () => {
     ['a file over the limit', [{ name: 'fileUsage', value: 'INVOICE_IMAGE' }, { name: 'file', value: Buffer.concat([png, Buffer.alloc(70 * 1024)]), filename: 'a.jpg' }], 413],
   ])('refuses %s', async (_label, parts, status) => {
     expectError(await upload(parts as Parameters<typeof multipart>[0]), status);
+  });
+
+  it('answers a cut-off upload and an upload of two files with what is wrong, not a server error', async () => {
+    const whole = multipart([
+      { name: 'fileUsage', value: 'INVOICE_IMAGE' },
+      { name: 'file', value: png, filename: 'a.png' },
+    ]);
+    const cut = await h.app.inject({
+      method: 'POST',
+      url: '/api/v1/files/upload',
+      payload: whole.payload.subarray(0, whole.payload.length - 40),
+      headers: { ...whole.headers, authorization: `Bearer ${token}` },
+    });
+    expect(expectError(cut, 400)).toBe(uploadMessages.cutOff);
+    const two = await upload([
+      { name: 'fileUsage', value: 'INVOICE_IMAGE' },
+      { name: 'file', value: png, filename: 'a.png' },
+      { name: 'file', value: png, filename: 'b.png' },
+    ]);
+    expect(expectError(two, 400)).toBe(uploadMessages.oneFile);
   });
 
   it('refuses a JSON body on the upload path', async () => {
