@@ -22,7 +22,8 @@ function check(label, command, args) {
 }
 
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
-check('lint', 'npx', ['eslint', '.']);
+// ESLint, then the import-circle check
+check('lint', 'npm', ['run', '--silent', 'lint']);
 
 const unitJson = join(out, 'unit.json');
 const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
