@@ -221,16 +221,16 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         .prepare('UPDATE stores SET name = ?, website = ?, deferred_payment_month = ?, avatar_file_id = COALESCE(?, avatar_file_id) WHERE id = ?')
         .run(body.name, blankToNull(body.website), body.deferredPaymentMonth ?? null, body.avatarFile?.id ?? null, storeId);
       writeCategories(ctx, storeId, body.categoryIds);
-      // the app sends 0 for the coordinates it does not edit; keep the stored location then
+      // the coordinates are stored as sent, 0 included, as the gateway does; absent ones are kept
       ctx.db
         .prepare(
           `UPDATE store_branches SET name = ?, postal_address = ?, city_id = ?, district = ?, neighborhood = ?,
-             latitude = CASE WHEN ? = 0 AND ? = 0 THEN latitude ELSE ? END, longitude = CASE WHEN ? = 0 AND ? = 0 THEN longitude ELSE ? END
+             latitude = COALESCE(?, latitude), longitude = COALESCE(?, longitude)
            WHERE id = ?`,
         )
         .run(
           body.name, blankToNull(body.postalAddress), body.cityId ?? null, body.district ?? null, blankToNull(body.neighborhood),
-          body.latitude ?? 0, body.longitude ?? 0, body.latitude ?? 0, body.latitude ?? 0, body.longitude ?? 0, body.longitude ?? 0,
+          body.latitude ?? null, body.longitude ?? null,
           branchId,
         );
     })();

@@ -131,13 +131,19 @@ describe('store answers, key by key', () => {
 
 describe('store writes are read back', () => {
   it('branch record, bank account and working hours', async () => {
-    expect((await h.api('PUT', b, { token: owner, body: storeBody })).statusCode).toBe(200);
+    const { latitude, longitude } = (await get(b)).address;
+    // an edit sends back the coordinates it read, and they stay where they were
+    expect((await h.api('PUT', b, { token: owner, body: { ...storeBody, latitude, longitude } })).statusCode).toBe(200);
     const info = await get(b);
     expect(info).toMatchObject({
       name: storeBody.name,
-      address: { postalAddress: 'تهران، میدان ونک', district: 3, neighborhood: 'ونک', city: { id: 2 }, latitude: 35.7219 },
+      address: { postalAddress: 'تهران، میدان ونک', district: 3, neighborhood: 'ونک', city: { id: 2 }, latitude, longitude },
       parent: { webSite: 'https://aftab2.example', salesPlan: { deferredPaymentMonth: 5 }, categories: [{ id: 3 }, { id: 1 }] },
     });
+    // coordinates are stored as sent: 0 is a place like any other
+    expect((await h.api('PUT', b, { token: owner, body: { ...storeBody, latitude: 0, longitude: 0 } })).statusCode).toBe(200);
+    expect((await get(b)).address).toMatchObject({ latitude: 0, longitude: 0 });
+    expect((await h.api('PUT', b, { token: owner, body: { ...storeBody, latitude, longitude } })).statusCode).toBe(200);
 
     const bank = { cardNumber: '6219861012345673', iban: '110560611828005185959401' };
     expect((await h.api('PUT', `${b}/bank-info`, { token: owner, body: bank })).statusCode).toBe(200);
