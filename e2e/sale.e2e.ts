@@ -262,7 +262,7 @@ test('a failed step keeps the sale on screen and can be retried', async ({ page 
   await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/*/attach-invoice-image', status: 404, message: 'فاکتور برای پیوست پیدا نشد', delayMs: 1500 });
   await takePhoto(page);
   // while the photo is still on its way a spinner stands in for the code field
-  await expect(page.getByLabel('رمز خرید', { exact: true })).toHaveCount(0);
+  await expect(page.getByLabel('رمز خرید', { exact: true })).toBeHidden();
   await expect(notice(page, 'فاکتور برای پیوست پیدا نشد')).toBeVisible();
   await expect(page.getByLabel('رمز خرید', { exact: true })).toBeVisible();
   await waitForNoticesGone(page);

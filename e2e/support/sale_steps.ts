@@ -96,9 +96,11 @@ export async function skipPhoto(page: Page): Promise<void> {
   await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
 }
 
-/** Types the customer's code and confirms it. */
+/** Types the customer's code (in place of whatever is typed already) and confirms it. */
 export async function enterSaleCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('رمز خرید', { exact: true }).pressSequentially(code);
+  const field = page.getByLabel('رمز خرید', { exact: true });
+  await field.fill('');
+  await field.pressSequentially(code);
   await page.locator('[data-key="confirmOtp"]').click();
 }
 

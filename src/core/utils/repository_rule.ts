@@ -20,9 +20,27 @@ export function errorMessageOf(body: unknown, keys: readonly string[] = ['messag
   return defaultErrorMessage;
 }
 
+/** What a request that got no answer says, so that the seller knows what to fix. */
+export const transportMessages = {
+  offline: 'اتصال به اینترنت برقرار نیست',
+  timeout: 'پاسخی از سرور نرسید؛ دوباره تلاش کنید',
+  unreachable: 'ارتباط با سرور برقرار نشد',
+} as const;
+
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/** The device has no connection; else no answer began in time; else the connection was refused or dropped. */
+export function transportFailureMessage(error: ApiError): string {
+  if (isOffline()) return transportMessages.offline;
+  return error.message === 'timeout' ? transportMessages.timeout : transportMessages.unreachable;
+}
+
 /**
- * Runs one API call and never throws: an answered error status gives the body's message,
- * anything else (no answer, a body of the wrong shape) the default message.
+ * Runs one API call and never throws: an answered error status gives the body's message, a request
+ * without an answer says why it got none, and anything else (a body of the wrong shape) gives the
+ * default message.
  */
 export async function guardRepository<T>(
   run: () => Promise<DataState<T>>,
@@ -31,7 +49,9 @@ export async function guardRepository<T>(
   try {
     return await run();
   } catch (error) {
-    if (error instanceof ApiError && error.response) return new DataFailed(errorMessageOf(error.response.data, messageKeys));
+    if (error instanceof ApiError) {
+      return new DataFailed(error.response ? errorMessageOf(error.response.data, messageKeys) : transportFailureMessage(error));
+    }
     return new DataFailed(defaultErrorMessage);
   }
 }

@@ -5,16 +5,37 @@
  */
 import { Fragment, lazy, type ComponentType, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { currentNavigator } from '@/config/router/app_navigation';
-import { setScaffoldMessenger } from '@/core/utils/app_snack_bar';
+import { setScaffoldMessenger, snackBarDuration } from '@/core/utils/app_snack_bar';
 import type { ShowToast } from './app_toaster';
 import { overlayStore } from './overlay_store';
 
-// should the chunk fail to load, notices stay hidden instead of taking the root down
-const AppToaster = lazy<ComponentType<{ onReady: (show: ShowToast) => void }>>(() => import('./app_toaster').catch(() => ({ default: NoToaster })));
+// should the chunk fail to load, notices still show, plainly, instead of being lost or taking the root down
+const AppToaster = lazy<ComponentType<{ onReady: (show: ShowToast) => void }>>(() => import('./app_toaster').catch(() => ({ default: PlainToaster })));
 
-function NoToaster(_: { onReady: (show: ShowToast) => void }) {
-  return null;
+/** The notice area kept for when the real one cannot be loaded (the connection went before its first notice). */
+function PlainToaster({ onReady }: { onReady: (show: ShowToast) => void }) {
+  const [notice, setNotice] = useState<{ message: string; onGone: () => void } | undefined>();
+  useEffect(() => onReady((message, onGone) => setNotice({ message, onGone })), [onReady]);
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => {
+      setNotice(undefined);
+      notice.onGone();
+    }, snackBarDuration);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  return (
+    <div role="status" aria-live="polite" aria-label="اعلان‌ها" style={{ position: 'fixed', insetInline: 16, bottom: 16, zIndex: 1000, display: 'flex', justifyContent: 'center' }}>
+      {notice && (
+        <div data-sonner-toast="" className="app-snack-bar" dir="rtl" style={{ maxWidth: 468, width: '100%', borderRadius: 8, display: 'flex', alignItems: 'center' }}>
+          {notice.message}
+        </div>
+      )}
+    </div>
+  );
 }
+
+const toasterPreloadMs = 1500;
 
 export function UiKitHost() {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
@@ -33,10 +54,13 @@ export function UiKitHost() {
       waiting.current = [message, onGone];
       setToasterWanted(true);
     });
+    // the notice area loads once the first screen is up, so that a notice still shows after the connection goes
+    const preload = setTimeout(() => setToasterWanted(true), toasterPreloadMs);
     // a sheet or dialog belongs to the screen it was opened on: leaving that screen closes it
     overlayStore.setRouteKeyReader(() => currentNavigator()?.top()?.key);
     const stopFollowing = currentNavigator()?.subscribe(() => overlayStore.routeChanged());
     return () => {
+      clearTimeout(preload);
       stopFollowing?.();
       overlayStore.setRouteKeyReader(() => undefined);
       overlayStore.hostMounted(false);

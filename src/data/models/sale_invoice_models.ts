@@ -136,3 +136,90 @@ export class AttachInvoiceImageModel {
     readonly file: FileUploadModel,
   ) {}
 }
+
+const heldSaleJson = z.object({
+  invoiceId: z.int(),
+  phoneNumber: z.string(),
+  amount: z.int(),
+  otpId: z.string(),
+  saleToken: z.string(),
+  creditAmount: z.optional(z.int()),
+  cashAmount: z.optional(z.int()),
+  cashReceived: z.boolean(),
+  confirmDeadline: z.int(),
+  sellerId: z.int(),
+});
+
+/**
+ * A sale whose credit was deducted and that is not yet finally confirmed, kept on the device so that
+ * a reload, a crash or a sign-out does not lose it before the gateway's confirmation time runs out.
+ */
+export class HeldSaleModel {
+  constructor(
+    readonly invoice: SaleInvoiceModel,
+    readonly deduction: DeductCreditModel,
+    /** The cash remainder was acknowledged ("sales/confirm-cash-receipt" succeeded). */
+    readonly cashReceived: boolean,
+    /** Milliseconds since the epoch after which the gateway reverses the sale by itself. */
+    readonly confirmDeadline: number,
+    /** The profile id of the seller who made the sale. */
+    readonly sellerId: number,
+  ) {}
+
+  /** Held from `now` for the deduction's confirmation time (300 seconds when the answer gave none). */
+  static of(invoice: SaleInvoiceModel, deduction: DeductCreditModel, sellerId: number, now: Date = new Date()): HeldSaleModel {
+    // what lasts is the deadline; the code's and the confirmation's seconds are kept as the stored entry reads
+    return new HeldSaleModel(
+      new SaleInvoiceModel(invoice.createModel, invoice.invoiceId, invoice.otpId, 0),
+      new DeductCreditModel(deduction.saleToken, undefined, deduction.creditAmount, deduction.cashAmount),
+      false,
+      now.getTime() + (deduction.confirmationExpiresIn ?? 300) * 1000,
+      sellerId,
+    );
+  }
+
+  /** Nothing is left to collect in cash: the credit covered everything, or the cash was acknowledged. */
+  get finalized(): boolean {
+    return this.deduction.cashAmount === undefined || this.cashReceived;
+  }
+
+  /** Whole seconds left to confirm, zero or less once the time has run out. */
+  secondsLeft(now: Date = new Date()): number {
+    return Math.floor((this.confirmDeadline - now.getTime()) / 1000);
+  }
+
+  /** The deduction as the success screen reads it, its confirmation time counted from `now`. */
+  deductionAt(now: Date = new Date()): DeductCreditModel {
+    return new DeductCreditModel(this.deduction.saleToken, Math.max(this.secondsLeft(now), 0), this.deduction.creditAmount, this.deduction.cashAmount);
+  }
+
+  withCashReceived(): HeldSaleModel {
+    return new HeldSaleModel(this.invoice, this.deduction, true, this.confirmDeadline, this.sellerId);
+  }
+
+  static fromJson(json: unknown): HeldSaleModel {
+    const v = heldSaleJson.parse(json);
+    return new HeldSaleModel(
+      new SaleInvoiceModel(new CreateSaleInvoiceModel(v.phoneNumber, v.amount), v.invoiceId, v.otpId, 0),
+      new DeductCreditModel(v.saleToken, undefined, v.creditAmount, v.cashAmount),
+      v.cashReceived,
+      v.confirmDeadline,
+      v.sellerId,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      invoiceId: this.invoice.invoiceId,
+      phoneNumber: this.invoice.createModel.phoneNumber,
+      amount: this.invoice.createModel.amount,
+      otpId: this.invoice.otpId,
+      saleToken: this.deduction.saleToken,
+      creditAmount: this.deduction.creditAmount,
+      cashAmount: this.deduction.cashAmount,
+      cashReceived: this.cashReceived,
+      confirmDeadline: this.confirmDeadline,
+      sellerId: this.sellerId,
+    };
+  }
+}

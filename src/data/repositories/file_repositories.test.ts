@@ -5,6 +5,7 @@ import { di } from '@/config/di/di';
 import { HttpClient } from '@/core/utils/api_client_singleton';
 import { DataFailed, DataSuccess, defaultErrorMessage } from '@/core/utils/data_state';
 import { pathOfPickedFile } from '@/core/utils/app_image_picker_on_apk';
+import { transportMessages } from '@/core/utils/repository_rule';
 import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
 import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
 import { FileModel } from '@/data/models/file/file_model';
@@ -75,7 +76,7 @@ describe('upload', () => {
     ['an error status', json(413, { message: 'فایل بزرگ است' }), 'فایل بزرگ است'],
     ['an error status without a message', json(500, { error: 'x' }), defaultErrorMessage],
     ['201 with a body of the wrong shape', json(201, { fileId: 'one' }), defaultErrorMessage],
-    ['a dropped connection', ((res: ServerResponse) => res.socket?.destroy()) as Reply, defaultErrorMessage],
+    ['a dropped connection', ((res: ServerResponse) => res.socket?.destroy()) as Reply, transportMessages.unreachable],
   ])('fails on %s', async (_, answer, message) => {
     reply = answer;
     const result = await new FileUploadRepositoryImpl(new UploadApi()).upload(pngPath(), 'STORE_AVATAR');

@@ -3,6 +3,7 @@ import { di } from '@/config/di/di';
 import { saleDI } from '@/config/di/sale_di';
 import { HttpClient } from '@/core/utils/api_client_singleton';
 import { DataFailed, DataSuccess, defaultErrorMessage } from '@/core/utils/data_state';
+import { transportMessages } from '@/core/utils/repository_rule';
 import { FileUploadModel } from '@/data/models/file_upload_model';
 import {
   AttachInvoiceImageModel,
@@ -97,10 +98,10 @@ describe('answers', () => {
     expect((await repository.reverseSale(1)).message).toBe('ساخته شد');
   });
 
-  it('a server that cannot be reached gives the default message', async () => {
+  it('a server that cannot be reached says so', async () => {
     di.registerSingleton(HttpClient, new HttpClient('http://127.0.0.1:9/api/v1/'));
     const result = await repository.deductCredit(new DeductCreditParamModel('o', '12345', 1));
-    expect(result).toEqual(new DataFailed(defaultErrorMessage));
+    expect(result).toEqual(new DataFailed(transportMessages.unreachable));
   });
 
   it('a deduction without saleToken fails', async () => {

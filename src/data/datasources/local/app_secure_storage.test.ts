@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginMethod } from '@/core/constants/login_methods';
+import { CreateSaleInvoiceModel, DeductCreditModel, HeldSaleModel, SaleInvoiceModel } from '@/data/models/sale_invoice_models';
 import { AppSecureStorage, setSecureStorageBackend } from './app_secure_storage';
 import { MemoryBackend } from './key_value_backend';
 
@@ -83,5 +84,45 @@ describe('session entries', () => {
     backend.read = MemoryBackend.prototype.read;
     await storage.saveToken('after');
     expect(await storage.getToken()).toBe('Bearer after');
+  });
+});
+
+describe('held sales', () => {
+  const held = (invoiceId: number, sellerId = 2) =>
+    HeldSaleModel.of(
+      new SaleInvoiceModel(new CreateSaleInvoiceModel('09350000002', 3_000_000), invoiceId, `otp-${invoiceId}`, 300),
+      new DeductCreditModel(`token-${invoiceId}`, 300, 1_000_000, 2_000_000),
+      sellerId,
+      new Date('2026-01-01T10:00:00Z'),
+    );
+
+  it('outlive the end of a session, which clears everything else', async () => {
+    await storage.saveToken('t');
+    await storage.saveSaleInfo(sale(1));
+    await storage.saveHeldSale(held(7));
+    await storage.clear();
+    expect(await storage.getToken()).toBeUndefined();
+    expect(await storage.getSalesInfo()).toEqual([]);
+    expect(await storage.getHeldSales()).toEqual([held(7)]);
+  });
+
+  it('are kept apart from the unfinished sales, one entry per invoice, and removed by invoice', async () => {
+    await storage.saveHeldSale(held(7));
+    await storage.saveHeldSale(held(8));
+    await storage.saveHeldSale(held(7).withCashReceived());
+    expect(await storage.getSalesInfo()).toEqual([]);
+    expect(await storage.getHeldSales()).toEqual([held(8), held(7).withCashReceived()]);
+    await storage.removeHeldSale(9);
+    await storage.removeHeldSale(8);
+    expect(await storage.getHeldSales()).toEqual([held(7).withCashReceived()]);
+    await storage.removeHeldSale(7);
+    expect(await storage.getHeldSales()).toEqual([]);
+  });
+
+  it('skip an entry that cannot be read instead of failing the others', async () => {
+    await storage.saveHeldSale(held(7));
+    const stored = JSON.parse((await backend.read('held_sales'))!) as unknown[];
+    await backend.write('held_sales', JSON.stringify([{ invoiceId: 'x' }, ...stored]));
+    expect(await storage.getHeldSales()).toEqual([held(7)]);
   });
 });

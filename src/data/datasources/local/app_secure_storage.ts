@@ -1,5 +1,6 @@
 import { ApiClientSingleton } from '@/core/utils/api_client_singleton';
 import { LoginMethod } from '@/core/constants/login_methods';
+import { HeldSaleModel } from '@/data/models/sale_invoice_models';
 import { EncryptedIdbBackend } from './encrypted_idb_backend';
 import type { KeyValueBackend } from './key_value_backend';
 
@@ -25,6 +26,26 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
 }
 
 const saleKey = (index: number) => `sale${index}`;
+
+/** Deducted sales awaiting their final confirmation, under a key of their own (not a "sale" index). */
+const heldSalesKey = 'held_sales';
+
+function parseHeldSales(value: string | undefined): HeldSaleModel[] {
+  if (value === undefined) return [];
+  try {
+    const list: unknown = JSON.parse(value);
+    if (!Array.isArray(list)) return [];
+    return list.flatMap((entry) => {
+      try {
+        return [HeldSaleModel.fromJson(entry)];
+      } catch {
+        return [];
+      }
+    });
+  } catch {
+    return [];
+  }
+}
 
 /** The encrypted session store: token, PIN, re-entry method and the unfinished sales. */
 export class AppSecureStorage {
@@ -97,14 +118,41 @@ export class AppSecureStorage {
     });
   }
 
+  /** Keeps a held sale, replacing an earlier entry of the same invoice. */
+  saveHeldSale(sale: HeldSaleModel): Promise<void> {
+    return serial(async () => {
+      const others = parseHeldSales(await backend().read(heldSalesKey)).filter((s) => s.invoice.invoiceId !== sale.invoice.invoiceId);
+      await backend().write(heldSalesKey, JSON.stringify([...others, sale].map((s) => s.toJson())));
+    });
+  }
+
+  /** The held sales in the order they were deducted; an entry that cannot be read is left out. */
+  getHeldSales(): Promise<HeldSaleModel[]> {
+    return serial(async () => parseHeldSales(await backend().read(heldSalesKey)));
+  }
+
+  removeHeldSale(invoiceId: number): Promise<void> {
+    return serial(async () => {
+      const all = parseHeldSales(await backend().read(heldSalesKey));
+      const rest = all.filter((s) => s.invoice.invoiceId !== invoiceId);
+      if (rest.length === 0) await backend().delete(heldSalesKey);
+      else if (rest.length !== all.length) await backend().write(heldSalesKey, JSON.stringify(rest.map((s) => s.toJson())));
+    });
+  }
+
   /**
-   * Sign-out: forget the cached header value, then every entry. The cache is forgotten once more
-   * afterwards: a request that read the old token just before would otherwise cache it again and
-   * carry it into the next session.
+   * The end of a session (sign-out, a forgotten PIN, too many wrong PINs): forget the cached header
+   * value, then every entry except the held sales, which money depends on and which are offered again
+   * to the same seller after the next sign-in. The cache is forgotten once more afterwards: a request
+   * that read the old token just before would otherwise cache it again and carry it into the next session.
    */
   async clear(): Promise<void> {
     ApiClientSingleton.clearTokenCache();
-    await serial(() => backend().deleteAll());
+    await serial(async () => {
+      const held = await backend().read(heldSalesKey);
+      await backend().deleteAll();
+      if (held !== undefined) await backend().write(heldSalesKey, held);
+    });
     ApiClientSingleton.clearTokenCache();
   }
 }

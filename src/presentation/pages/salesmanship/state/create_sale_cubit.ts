@@ -1,4 +1,5 @@
 import { di } from '@/config/di/di';
+import { globalCubit } from '@/config/global_cubits';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { FileUploadUseCase } from '@/domain/usecases/file_upload_use_case';
 import { GetStoreSalesUseCase } from '@/domain/usecases/performance_usecases';
@@ -10,6 +11,7 @@ import {
   ReverseSaleUseCase,
   SaleResendOtpUseCase,
 } from '@/domain/usecases/sale_use_cases';
+import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { SaleCubit } from './sale_cubit';
 
 export function createSaleCubit(): SaleCubit {
@@ -25,5 +27,6 @@ export function createSaleCubit(): SaleCubit {
       getStoreSales: di.get(GetStoreSalesUseCase),
     },
     di.get(AppSecureStorage),
+    () => globalCubit(UserCubit).state.user?.id,
   );
 }

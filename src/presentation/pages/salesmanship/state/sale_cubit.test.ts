@@ -39,9 +39,9 @@ function fakeUseCases(answers: Answers, calls: unknown[][]): SaleUseCases {
 let notices: unknown[];
 let storage: AppSecureStorage;
 
-function setUp(answers: Answers) {
+function setUp(answers: Answers, sellerId: number | undefined = 2) {
   const calls: unknown[][] = [];
-  const cubit = new SaleCubit(fakeUseCases(answers, calls), storage);
+  const cubit = new SaleCubit(fakeUseCases(answers, calls), storage, () => sellerId);
   const snapshots: SaleState[] = [];
   cubit.subscribe((s) => snapshots.push(s));
   return { cubit, calls, snapshots };
@@ -181,11 +181,27 @@ describe('confirmation and reversal', () => {
     expect([end.error, end.errorMsg, end.deductCreditModel, end.finalizeFactor]).toEqual([true, 'مهلت تایید تمام شد', deduction, false]);
   });
 
-  it('a reversal sets cancelFactor and leaves error as it was', async () => {
-    const { cubit } = setUp({ confirmation: () => new DataFailed('خطا'), reverseSale: () => new DataSuccess(true) });
-    await cubit.confirmation('st', true);
+  it('a reversal after a failed step ends with its own outcome, not the earlier error', async () => {
+    let reversal: DataState<unknown> = new DataSuccess(true);
+    const { cubit } = setUp({ confirmation: () => new DataFailed('خطا'), reverseSale: () => reversal });
+    await cubit.confirmation('st', false);
     const end = await cubit.reverse(42);
-    expect([end.cancelFactor, end.error]).toEqual([true, true]);
+    expect([end.cancelFactor, end.error]).toEqual([true, false]);
+    reversal = new DataFailed('این فروش قبلا لغو شده است');
+    const again = await cubit.reverse(42);
+    expect([again.error, again.errorMsg]).toEqual([true, 'این فروش قبلا لغو شده است']);
+  });
+
+  it('joins a repeated call only when its arguments are the same', async () => {
+    const { cubit, calls } = setUp({ confirmation: () => new DataSuccess('x'), deductCredit: () => new DataSuccess(new DeductCreditModel('st')) });
+    await Promise.all([cubit.confirmation('st', true), cubit.confirmation('st', true), cubit.confirmation('other', true)]);
+    await Promise.all([cubit.deductCredit(code), cubit.deductCredit(new DeductCreditParamModel('otp-1', '54321', 42))]);
+    expect(calls.map(([name, arg]) => [name, (arg as { otpCode?: string }).otpCode ?? arg])).toEqual([
+      ['confirmation', 'st'],
+      ['confirmation', 'other'],
+      ['deductCredit', '12345'],
+      ['deductCredit', '54321'],
+    ]);
   });
 });
 
@@ -217,5 +233,90 @@ describe('recent sales and stored sales', () => {
     const state = cubit.reopenStoredSale(stored, later);
     expect(state.saleInvoiceModel).toEqual(new SaleInvoiceModel(entered, 42, 'otp-1', 20));
     expect(cubit.reopenStoredSale(stored, new Date(now.getTime() + 200_000)).saleInvoiceModel!.otpTimeout).toBe(-80);
+  });
+});
+
+describe('a deducted sale held on the device', () => {
+  const withCash = new DeductCreditModel('st', 300, 400_000, 600_000);
+
+  async function deducted(deduction = withCash, sellerId: number | undefined = 2) {
+    const setup = setUp({ createSale: () => new DataSuccess(invoice), deductCredit: () => new DataSuccess(deduction), confirmation: () => new DataSuccess('x'), reverseSale: () => new DataSuccess(true) }, sellerId);
+    await setup.cubit.createSale(entered);
+    await setup.cubit.deductCredit(code);
+    return setup;
+  }
+
+  it('is stored before the deduction is published, and follows the sale to its final confirmation', async () => {
+    const { cubit } = setUp({ createSale: () => new DataSuccess(invoice), deductCredit: () => new DataSuccess(withCash), confirmation: () => new DataSuccess('x') });
+    await cubit.createSale(entered);
+    const heldWhenShown: unknown[] = [];
+    cubit.subscribe((s) => {
+      if (s.deductCreditModel) void storage.getHeldSales().then((h) => heldWhenShown.push(h.length));
+    });
+    await cubit.deductCredit(code);
+    const [held] = await storage.getHeldSales();
+    expect(heldWhenShown[0]).toBe(1);
+    expect(await storage.getSalesInfo()).toEqual([]);
+    expect([held.invoice.invoiceId, held.invoice.createModel, held.deduction.saleToken, held.deduction.cashAmount, held.cashReceived, held.sellerId]).toEqual([42, entered, 'st', 600_000, false, 2]);
+    await cubit.confirmation('st', false);
+    expect((await storage.getHeldSales())[0].cashReceived).toBe(true);
+    await cubit.confirmation('st', true);
+    expect(await storage.getHeldSales()).toEqual([]);
+  });
+
+  it('is let go when the sale is reversed', async () => {
+    const { cubit } = await deducted();
+    await cubit.reverse(42);
+    expect(await storage.getHeldSales()).toEqual([]);
+  });
+
+  it.each([
+    ['a cash remainder still to acknowledge', withCash, false, false],
+    ['the cash acknowledged before the restart', withCash, true, true],
+    ['covered by credit', new DeductCreditModel('st', 300, 1_000_000), false, true],
+  ])('reopens after a restart with %s in the right mode and the time left', async (_label, deduction, cashFirst, finalMode) => {
+    const first = await deducted(deduction);
+    if (cashFirst) await first.cubit.confirmation('st', false);
+    const { cubit } = setUp({}, 2);
+    const held = (await storage.getHeldSales())[0];
+    const later = new Date(held.confirmDeadline - 120_500);
+    expect(await cubit.resumeHeldSale(later)).toBe('resumed');
+    expect(cubit.state.saleInvoiceModel?.invoiceId).toBe(42);
+    expect(cubit.state.deductCreditModel?.saleToken).toBe('st');
+    expect(cubit.state.deductCreditModel?.confirmationExpiresIn).toBe(120);
+    expect(cubit.state.finalizeFactor).toBe(finalMode);
+  });
+
+  it('is dropped once its time has run out, and is offered to its own seller only', async () => {
+    await deducted();
+    const held = (await storage.getHeldSales())[0];
+    expect(await setUp({}, 3).cubit.resumeHeldSale(new Date(held.confirmDeadline - 1000))).toBe('none');
+    expect(await storage.getHeldSales()).toHaveLength(1);
+    expect(await setUp({}, 2).cubit.resumeHeldSale(new Date(held.confirmDeadline))).toBe('expired');
+    expect(await storage.getHeldSales()).toEqual([]);
+  });
+});
+
+describe('putting a sale aside', () => {
+  const now = new Date(2030, 0, 1, 12, 0, 0);
+
+  it('stores one entry for a double tap, and a later put-aside of the same invoice replaces it', async () => {
+    const { cubit } = setUp({});
+    await Promise.all([cubit.putSaleAside(invoice, now), cubit.putSaleAside(invoice, now)]);
+    expect(await storage.getSalesInfo()).toEqual([buildStoredSale(invoice, now)]);
+    const resent = invoice.copyWith({ otpId: 'otp-2', otpTimeout: 300 });
+    await cubit.putSaleAside(resent, now);
+    expect(await storage.getSalesInfo()).toEqual([buildStoredSale(resent, now)]);
+  });
+
+  it('a reopened sale that was corrected replaces its entry and leaves the others', async () => {
+    const other = invoice.copyWith({ invoiceId: 7 });
+    const { cubit } = setUp({});
+    const first = await cubit.putSaleAside(invoice, now);
+    await cubit.putSaleAside(other, now);
+    const corrected = new SaleInvoiceModel(entered.copyWith('09350000009'), 43, 'otp-9', 300);
+    const entry = await cubit.replaceStoredSale(first!, corrected, now);
+    expect(entry).toBe(buildStoredSale(corrected, now));
+    expect(await storage.getSalesInfo()).toEqual([buildStoredSale(other, now), entry]);
   });
 });

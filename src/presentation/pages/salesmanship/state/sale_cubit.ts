@@ -6,6 +6,7 @@ import type { FileUploadParamModel } from '@/data/models/file_upload_model';
 import { PerformanceParams } from '@/data/models/performance/performance_param';
 import {
   AttachInvoiceImageModel,
+  HeldSaleModel,
   type CreateSaleInvoiceModel,
   type DeductCreditParamModel,
   type SaleInvoiceModel,
@@ -21,7 +22,10 @@ import type {
   SaleResendOtpUseCase,
 } from '@/domain/usecases/sale_use_cases';
 import { SaleState } from './sale_state';
-import { buildStoredSale, invoiceOfStoredSale } from './stored_sale';
+import { buildStoredSale, invoiceOfStoredSale, parseStoredSale } from './stored_sale';
+
+/** What re-entry found: a held sale of this seller reopened, one whose time ran out, or none. */
+export type HeldSaleResume = 'resumed' | 'expired' | 'none';
 
 export type SaleUseCases = {
   createSale: CreateSaleUseCase;
@@ -38,15 +42,19 @@ export type SaleUseCases = {
  * The credit sale from invoice to confirmation or reversal, and the recent-sales list.
  * Every operation resolves with the snapshot that ended it, so a screen acts on the outcome of
  * its own call and never on flags an earlier sale left behind. A call made while the same
- * operation is still running joins it instead of sending a second request.
+ * operation with the same arguments is still running joins it instead of sending a second request.
+ * A deducted sale is held on the device until its final confirmation or its reversal succeeds.
  */
 export class SaleCubit extends Cubit<SaleState> {
   private readonly running = new Map<string, Promise<SaleState>>();
+  private readonly puttingAside = new Map<number, Promise<string | undefined>>();
   private backgroundAttachment?: Promise<SaleState>;
 
   constructor(
     private readonly useCases: SaleUseCases,
     private readonly storage: AppSecureStorage,
+    /** The signed-in seller's profile id, which a held sale is kept for. */
+    private readonly sellerId: () => number | undefined = () => undefined,
   ) {
     super(new SaleState());
   }
@@ -66,7 +74,7 @@ export class SaleCubit extends Cubit<SaleState> {
   }
 
   createSale(model: CreateSaleInvoiceModel): Promise<SaleState> {
-    return this.once('createSale', async () => {
+    return this.once(`createSale:${model.phoneNumber}:${model.amount}`, async () => {
       this.publish({ loading: true });
       const result = await this.useCases.createSale.call(model);
       if (result instanceof DataSuccess) return this.publish({ loading: false, saleInvoiceModel: result.data, error: false });
@@ -77,7 +85,7 @@ export class SaleCubit extends Cubit<SaleState> {
   }
 
   resendOtp(model: SaleInvoiceModel): Promise<SaleState> {
-    return this.once('resendOtp', async () => {
+    return this.once(`resendOtp:${model.invoiceId}:${model.otpId}:${model.createModel.phoneNumber}`, async () => {
       this.publish({ loading: true });
       const result = await this.useCases.resendOtp.call(model);
       if (result instanceof DataSuccess) return this.publish({ loading: false, saleInvoiceModel: result.data });
@@ -89,7 +97,7 @@ export class SaleCubit extends Cubit<SaleState> {
 
   /** Uploads the invoice photo, then attaches it to the current invoice. */
   attachImg(param: FileUploadParamModel): Promise<SaleState> {
-    const started = this.once('attachImg', async () => {
+    const started = this.once(`attachImg:${param.filePath}`, async () => {
       this.publish({ loading: true });
       const upload = await this.useCases.fileUpload.call(param);
       let message = upload.message ?? defaultErrorMessage;
@@ -112,14 +120,22 @@ export class SaleCubit extends Cubit<SaleState> {
     return pending;
   }
 
-  /** With `storedSale`, the entry it was reopened from is removed once the deduction succeeded. */
+  /**
+   * With `storedSale`, the entry it was reopened from is removed once the deduction succeeded. A
+   * successful deduction is held on the device before its snapshot is published, so the success
+   * screen never shows a sale that a reload could lose.
+   */
   deductCredit(param: DeductCreditParamModel, storedSale?: string): Promise<SaleState> {
-    return this.once('deductCredit', async () => {
+    return this.once(`deductCredit:${param.invoiceId}:${param.otpId}:${param.otpCode}`, async () => {
       this.publish({ loading: true });
       const result = await this.useCases.deductCredit.call(param);
       if (result instanceof DataSuccess) {
         if (storedSale !== undefined) {
           this.storage.getSalesInfo({ valueForDelete: storedSale }).catch((error: unknown) => console.debug('removing a stored sale failed', error));
+        }
+        const invoice = this.state.saleInvoiceModel;
+        if (invoice && invoice.invoiceId === param.invoiceId) {
+          await this.hold(HeldSaleModel.of(invoice, result.data, this.sellerId() ?? anySeller));
         }
         return this.publish({
           loading: false,
@@ -132,23 +148,121 @@ export class SaleCubit extends Cubit<SaleState> {
     });
   }
 
+  private async hold(sale: HeldSaleModel): Promise<void> {
+    try {
+      await this.storage.saveHeldSale(sale);
+    } catch (error) {
+      console.debug('holding the deducted sale failed', error);
+    }
+  }
+
+  private async release(invoiceId: number): Promise<void> {
+    try {
+      await this.storage.removeHeldSale(invoiceId);
+    } catch (error) {
+      console.debug('releasing the held sale failed', error);
+    }
+  }
+
+  private async heldSaleOfToken(saleToken: string): Promise<HeldSaleModel | undefined> {
+    try {
+      return (await this.storage.getHeldSales()).find((sale) => sale.deduction.saleToken === saleToken);
+    } catch (error) {
+      console.debug('reading the held sales failed', error);
+      return undefined;
+    }
+  }
+
   /** The cash receipt ("sales/confirm-cash-receipt") or, with `isFinal`, the final "sales/confirm". */
   confirmation(saleToken: string, isFinal: boolean): Promise<SaleState> {
-    return this.once(`confirmation:${isFinal}`, async () => {
+    return this.once(`confirmation:${isFinal}:${saleToken}`, async () => {
       this.publish({ loading: true });
       const result = await this.useCases.confirmation.call(saleToken, isFinal);
-      if (result instanceof DataSuccess) return this.publish({ loading: false, finalizeFactor: true, navigateFromFactor: isFinal, error: false });
+      if (result instanceof DataSuccess) {
+        const held = await this.heldSaleOfToken(saleToken);
+        if (held && isFinal) await this.release(held.invoice.invoiceId);
+        else if (held) await this.hold(held.withCashReceived());
+        return this.publish({ loading: false, finalizeFactor: true, navigateFromFactor: isFinal, error: false });
+      }
       return this.publish({ loading: false, error: true, errorMsg: result.message });
     });
   }
 
+  /** A successful reversal clears the error flag an earlier failed step of the same sale left behind. */
   reverse(invoiceId: number): Promise<SaleState> {
     return this.once(`reverse:${invoiceId}`, async () => {
       this.publish({ loading: true });
       const result = await this.useCases.reverseSale.call(invoiceId);
-      if (result instanceof DataSuccess) return this.publish({ loading: false, cancelFactor: true });
+      if (result instanceof DataSuccess) {
+        await this.release(invoiceId);
+        return this.publish({ loading: false, cancelFactor: true, error: false });
+      }
       return this.publish({ loading: false, error: true, errorMsg: result.message });
     });
+  }
+
+  /**
+   * On re-entry: the oldest held sale of this seller whose time lasts becomes the current sale, in
+   * the mode it was left in, with the time left to confirm counted from its stored deadline. Entries
+   * whose time has run out are dropped (the gateway has reversed those sales).
+   */
+  async resumeHeldSale(now: Date = new Date()): Promise<HeldSaleResume> {
+    let held: HeldSaleModel[];
+    try {
+      held = await this.storage.getHeldSales();
+    } catch (error) {
+      console.debug('reading the held sales failed', error);
+      return 'none';
+    }
+    const seller = this.sellerId();
+    const mine = (sale: HeldSaleModel) => sale.sellerId === anySeller || sale.sellerId === seller;
+    let expired = false;
+    for (const sale of held.filter((s) => s.secondsLeft(now) <= 0)) {
+      expired ||= mine(sale);
+      await this.release(sale.invoice.invoiceId);
+    }
+    const live = held.find((s) => s.secondsLeft(now) > 0 && mine(s));
+    if (live) {
+      this.showHeldSale(live, now);
+      return 'resumed';
+    }
+    return expired ? 'expired' : 'none';
+  }
+
+  /** The held sales of the signed-in seller whose time lasts, for the sale details and the sign-out. */
+  async liveHeldSales(now: Date = new Date()): Promise<HeldSaleModel[]> {
+    const seller = this.sellerId();
+    try {
+      return (await this.storage.getHeldSales()).filter((s) => s.secondsLeft(now) > 0 && (s.sellerId === anySeller || s.sellerId === seller));
+    } catch (error) {
+      console.debug('reading the held sales failed', error);
+      return [];
+    }
+  }
+
+  /** Makes a held sale the current one, before its success screen opens. */
+  showHeldSale(sale: HeldSaleModel, now: Date = new Date()): SaleState {
+    return this.publish({
+      loading: false,
+      error: false,
+      saleInvoiceModel: sale.invoice,
+      deductCreditModel: sale.deductionAt(now),
+      finalizeFactor: sale.finalized,
+    });
+  }
+
+  /** Signing out leaves the held sales to the gateway's reversal when their time runs out. */
+  async dropHeldSales(): Promise<void> {
+    try {
+      for (const sale of await this.storage.getHeldSales()) await this.storage.removeHeldSale(sale.invoice.invoiceId);
+    } catch (error) {
+      console.debug('dropping the held sales failed', error);
+    }
+  }
+
+  /** A held sale whose confirmation time ran out on its success screen is gone at the gateway. */
+  forgetExpiredSale(invoiceId: number): Promise<void> {
+    return this.release(invoiceId);
   }
 
   /** The last 7 days of the store's sales; the list keeps its content while this runs. */
@@ -167,13 +281,39 @@ export class SaleCubit extends Cubit<SaleState> {
     return this.storage.getSalesInfo();
   }
 
-  /** Puts the current sale aside on the device; a failure is only logged. */
-  async putSaleAside(invoice: SaleInvoiceModel, now: Date = new Date()): Promise<void> {
+  /**
+   * Puts the current sale aside on the device, in place of an entry already stored for the same
+   * invoice (a double tap, or a sale put aside again after a resend); a failure is only logged.
+   * Resolves with the stored entry.
+   */
+  putSaleAside(invoice: SaleInvoiceModel, now: Date = new Date()): Promise<string | undefined> {
+    const pending = this.puttingAside.get(invoice.invoiceId);
+    if (pending) return pending;
+    const started = (async () => {
+      try {
+        const entry = buildStoredSale(invoice, now);
+        for (const stored of await this.storage.getSalesInfo()) {
+          if (parseStoredSale(stored).invoiceId === invoice.invoiceId) await this.storage.getSalesInfo({ valueForDelete: stored });
+        }
+        await this.storage.saveSaleInfo(entry);
+        return entry;
+      } catch (error) {
+        console.debug('putting the sale aside failed', error);
+        return undefined;
+      }
+    })().finally(() => this.puttingAside.delete(invoice.invoiceId));
+    this.puttingAside.set(invoice.invoiceId, started);
+    return started;
+  }
+
+  /** A reopened sale that moved on (a resend, a corrected number) replaces its stored entry. */
+  async replaceStoredSale(previous: string, invoice: SaleInvoiceModel, now: Date = new Date()): Promise<string | undefined> {
     try {
-      await this.storage.saveSaleInfo(buildStoredSale(invoice, now));
+      await this.storage.getSalesInfo({ valueForDelete: previous });
     } catch (error) {
-      console.debug('putting the sale aside failed', error);
+      console.debug('removing a stored sale failed', error);
     }
+    return this.putSaleAside(invoice, now);
   }
 
   /** Makes a sale from the unfinished-sale list the current one, before its code screen opens. */
@@ -181,3 +321,6 @@ export class SaleCubit extends Cubit<SaleState> {
     return this.publish({ saleInvoiceModel: invoiceOfStoredSale(storedSale, now) });
   }
 }
+
+/** A held sale whose seller was not known when it was deducted is offered to whoever signs in. */
+const anySeller = 0;

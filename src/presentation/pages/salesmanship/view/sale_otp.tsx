@@ -63,11 +63,8 @@ export function SaleOtp() {
   };
 
   // any running sale operation, the background photo upload included, puts a spinner in place of
-  // the code field, which comes back empty
+  // the code field; the field stays mounted under it, so the typed code is still there after a failure
   const waiting = busy !== undefined || loading;
-  useEffect(() => {
-    if (waiting) setCode('');
-  }, [waiting]);
 
   const confirm = async () => {
     if (code.length !== 5) {
@@ -137,7 +134,10 @@ export function SaleOtp() {
       <main className="sale-screen__body">
         <div className="sale-otp">
           <p data-key="otpSentTo">{'رمز خرید به شماره phone ارسال شد'.replace('phone', invoice?.createModel.phoneNumber ?? '')}</p>
-          {waiting ? <AppLoading /> : <CodeInputField codeLength={5} onChanged={setCode} blinkingCursor label="رمز خرید" />}
+          <div hidden={waiting}>
+            <CodeInputField codeLength={5} onChanged={setCode} blinkingCursor label="رمز خرید" />
+          </div>
+          {waiting && <AppLoading />}
           <div className="sale-otp__links">
             <span className={resendLeft > 0 ? 'sale-otp__resend--waiting' : undefined} aria-disabled={resendLeft > 0}>
               <AppLinkButton title={`ارسال دوباره (00:${resendLeft})`} dataKey="resendOtp" onTap={resendLeft > 0 ? undefined : resend} />
