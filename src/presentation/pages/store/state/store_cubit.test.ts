@@ -134,7 +134,7 @@ describe('categories', () => {
 
   it('opening an edit chooses the stored ids in catalogue order; a search keeps them; entries compare by id', async () => {
     const searched = new StoreCategoryModel([new CategoryItemModel(9, 'کفش'), new CategoryItemModel(12, 'کفش ورزشی')]);
-    const { cubit, calls, snapshots } = setUp({ categories: [ok(catalogue), ok(searched)] });
+    const { cubit, calls, snapshots } = setUp({ categories: [ok(catalogue), ok(searched), ok(catalogue)] });
     await cubit.getStoreCategories([3, 9]);
     expect(snapshots.map((s) => [s.categories?.length, s.selectedCats.map((c) => c.id)])).toEqual([
       [undefined, []],
@@ -142,10 +142,12 @@ describe('categories', () => {
     ]);
     await cubit.getStoreCategories([3, 9], 'کفش');
     expect(cubit.getCatIds()).toEqual([9, 3]);
-    expect(calls.categories.map((p) => (p as { searchText?: string }).searchText)).toEqual([undefined, 'کفش']);
+    expect(calls.categories.slice(0, 2).map((p) => (p as { searchText?: string }).searchText)).toEqual([undefined, 'کفش']);
     // the same category from the new catalogue is the chosen one: tapping it unchooses it
     cubit.changeCat(cubit.state.categories![0]);
     cubit.changeCat(cubit.state.categories![1]);
+    expect(cubit.getCatIds()).toEqual([3, 12]);
+    await cubit.getStoreCategories([3, 9], '');
     expect(cubit.getCatIds()).toEqual([3, 12]);
   });
 

@@ -127,8 +127,9 @@ export class StoreCubit extends Cubit<StoreState> {
   }
 
   /**
-   * Loads the catalogue. The categories already chosen stay chosen through every search; opening
-   * an edit (`catIds` without a search) chooses the stored ones, in catalogue order.
+   * Loads the catalogue. The categories already chosen stay chosen through every search (a cleared
+   * search is the text ''); opening an edit (`catIds`, no search text) chooses the stored ones, in
+   * catalogue order.
    */
   async getStoreCategories(catIds?: readonly number[], searchText?: string): Promise<StoreState> {
     this.update({ getCatsErr: () => undefined, categories: () => undefined });
