@@ -56,10 +56,10 @@ export function intQuery(query: unknown, key: string, fallback: number, min: num
   return value;
 }
 
-// control characters (NUL included), and the bidi embeddings, overrides and isolates that reorder shown text
-const forbiddenInLine = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+// control characters (NUL included), halves of a character (a lone surrogate), and the bidi embeddings, overrides and isolates that reorder shown text
+const forbiddenInLine = /[\p{Cc}\p{Cs}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 // an address of several lines keeps its line breaks
-const forbiddenInLines = /(?!\n)[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+const forbiddenInLines = /(?!\n)[\p{Cc}\p{Cs}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 // spaces and the format characters that draw nothing (the zero-width non-joiner is kept inside words)
 const invisible = /[\s\u00AD\u061C\u115F\u1160\u180E\u200B-\u200F\u2060-\u2064\u3164\uFEFF]|\u034F/gu;
 
@@ -84,5 +84,15 @@ export function safeText(label: string, max: number, options: { multiline?: bool
       if (reason === 'invisible') ctx.issues.push({ code: 'custom', input: ctx.value, message: `${label} را وارد کنید` });
     });
 }
+
+/** An Iranian national code: ten digits, not one digit repeated, whose last digit checks the other nine. */
+export function isNationalCode(code: string): boolean {
+  if (!/^\d{10}$/.test(code) || /^(\d)\1{9}$/.test(code)) return false;
+  const sum = [...code.slice(0, 9)].reduce((total, digit, i) => total + Number(digit) * (10 - i), 0);
+  const rest = sum % 11;
+  return Number(code[9]) === (rest < 2 ? rest : 11 - rest);
+}
+
+export const nationalCode = z.string({ error: 'کد ملی معتبر نیست' }).refine(isNationalCode, { error: 'کد ملی معتبر نیست' });
 
 const toPersian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);

@@ -6,7 +6,7 @@ import { HttpError, badRequest } from '../lib/http_errors';
 import { countCodeRequest, countFailedCode, countRightCode, refuseWhileLocked, type CodeKind } from '../lib/limits';
 import { sendSms } from '../lib/sms';
 import { codeHash, randomDigits, randomId } from '../lib/tokens';
-import { parseBody, phone989 } from '../lib/validation';
+import { nationalCode, parseBody, phone989, safeText } from '../lib/validation';
 import { termsVersion, termsOfUse } from '../seed/terms';
 
 export const codeLength = 5;
@@ -66,9 +66,9 @@ const verifySchema = z.object({
 });
 
 const registerSchema = z.object({
-  firstName: z.string({ error: 'نام را وارد کنید' }).trim().min(1, { error: 'نام را وارد کنید' }).max(60),
-  lastName: z.string({ error: 'نام خانوادگی را وارد کنید' }).trim().min(1, { error: 'نام خانوادگی را وارد کنید' }).max(60),
-  nationalCode: z.string({ error: 'کد ملی معتبر نیست' }).regex(/^\d{10}$/, { error: 'کد ملی معتبر نیست' }),
+  firstName: safeText('نام', 60),
+  lastName: safeText('نام خانوادگی', 60),
+  nationalCode,
   birthDate: z.union([z.null(), z.string().regex(/^\d{4}-\d{2}-\d{2}$/, { error: 'تاریخ تولد معتبر نیست' })]).optional(),
 });
 

@@ -4,7 +4,7 @@ import { callerOf, reloadCaller, type SellerRow } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
 import { badRequest } from '../lib/http_errors';
 import { fileModelJson, verifiedFile } from '../lib/files';
-import { fileRef, parseBody } from '../lib/validation';
+import { fileRef, parseBody, safeText } from '../lib/validation';
 import { isPastDate } from './auth_routes';
 
 export function profileJson(ctx: SandboxContext, s: SellerRow) {
@@ -28,8 +28,8 @@ export function profileJson(ctx: SandboxContext, s: SellerRow) {
 }
 
 const updateSchema = z.object({
-  firstName: z.string({ error: 'نام را وارد کنید' }).trim().min(1, { error: 'نام را وارد کنید' }).max(60),
-  lastName: z.string({ error: 'نام خانوادگی را وارد کنید' }).trim().min(1, { error: 'نام خانوادگی را وارد کنید' }).max(60),
+  firstName: safeText('نام', 60),
+  lastName: safeText('نام خانوادگی', 60),
   birthDate: z.union([z.null(), z.string().regex(/^\d{4}-\d{2}-\d{2}$/, { error: 'تاریخ تولد معتبر نیست' })]).optional(),
 });
 

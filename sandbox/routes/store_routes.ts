@@ -239,7 +239,8 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/api/v1/store-branches/:id/bank-info', async (req) => {
     const branchId = branchParam(req.params);
-    requireBranchAccess(ctx, req, branchId);
+    // where the store's money goes is the owner's alone
+    requireBranchAccess(ctx, req, branchId, true);
     const row = ctx.db.prepare('SELECT card_number, iban FROM store_branches WHERE id = ?').get(branchId) as { card_number: string | null; iban: string | null };
     return { cardNumber: row.card_number ?? undefined, iban: row.iban ?? undefined };
   });

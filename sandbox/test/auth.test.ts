@@ -127,6 +127,31 @@ describe('profile', () => {
   });
 });
 
+describe('names and national codes', () => {
+  const register = { firstName: 'مهسا', lastName: 'کریمی', nationalCode: '0012345679', birthDate: null };
+  it.each([
+    ['a national code whose check digit is wrong', { nationalCode: '0012345678' }, 'کد ملی معتبر نیست'],
+    ['a national code of one repeated digit', { nationalCode: '1111111111' }, 'کد ملی معتبر نیست'],
+    ['a NUL in the first name', { firstName: 'مهسا\u0000' }, 'نام نویسه‌های غیرمجاز دارد'],
+    ['a control character in the last name', { lastName: 'کریمی\u0007' }, 'نام خانوادگی نویسه‌های غیرمجاز دارد'],
+    ['a lone surrogate', { firstName: 'مهسا\ud800' }, 'نام نویسه‌های غیرمجاز دارد'],
+    ['a bidi override', { lastName: '\u202Eیمیرک' }, 'نام خانوادگی نویسه‌های غیرمجاز دارد'],
+    ['a name made only of invisible characters', { firstName: '\u200c\u200b\u2060' }, 'نام را وارد کنید'],
+  ])('registration and profile refuse %s', async (_label, change, message) => {
+    const token = await h.signIn('989121119900');
+    expect(expectError(await h.api('POST', 'sellers/register', { token, body: { ...register, ...change } }), 400)).toBe(message);
+    if ('nationalCode' in change) return;
+    const names = { firstName: register.firstName, lastName: register.lastName, ...change };
+    expect(expectError(await h.api('PUT', 'sellers/profile', { token, body: names }), 400)).toBe(message);
+  });
+
+  it('takes a valid national code and names joined by a zero-width non-joiner', async () => {
+    const token = await h.signIn('989121119901');
+    const body = { ...register, lastName: 'کریمی‌نژاد', nationalCode: '0499370899' };
+    expect((await h.api('POST', 'sellers/register', { token, body })).statusCode).toBe(201);
+  });
+});
+
 describe('answers of sign-in and the profile, key by key', () => {
   it('sign-in, registration status and terms', async () => {
     const phone = '989121114455';

@@ -39,16 +39,16 @@ const storeBody = {
 
 describe('store reads', () => {
   it('answer in the shapes the app decodes', async () => {
-    const cases: [string, z.ZodType][] = [
+    const cases: [string, z.ZodType, string?][] = [
       [b, schema.storeInfo],
-      [`${b}/bank-info`, schema.bankCard],
+      [`${b}/bank-info`, schema.bankCard, owner],
       [`${b}/photos`, schema.fileList],
       [`${b}/equipment`, schema.equipmentList],
       ['store-categories?searchText', schema.categoryCatalogue],
       ['provinces-with-cities', schema.provincesWithCities],
     ];
-    for (const [path, s] of cases) {
-      const parsed = s.safeParse(await get(path, seller));
+    for (const [path, s, reader] of cases) {
+      const parsed = s.safeParse(await get(path, reader ?? seller));
       expect(parsed.success, `${path}: ${parsed.error?.message}`).toBe(true);
     }
     const info = await get(b);
@@ -187,6 +187,7 @@ describe('who may read and write a store', () => {
   it.each([
     ['PUT', b, storeBody],
     ['PUT', `${b}/bank-info`, { cardNumber: '6219861012345678', iban: null }],
+    ['GET', `${b}/bank-info`, undefined],
     ['PUT', `${b}/working-hours`, standardHours],
     ['POST', `${b}/equipment`, { type: 'POS', metadata: '{}' }],
     ['DELETE', `${b}/equipment/1`, undefined],

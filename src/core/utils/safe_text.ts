@@ -1,7 +1,7 @@
-// control characters (NUL included), and the bidi embeddings, overrides and isolates that reorder shown text
-const forbiddenInLine = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+// control characters (NUL included), halves of a character (a lone surrogate), and the bidi embeddings, overrides and isolates that reorder shown text
+const forbiddenInLine = /[\p{Cc}\p{Cs}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 // a text of several lines keeps its line breaks
-const forbiddenInLines = /(?!\n)[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+const forbiddenInLines = /(?!\n)[\p{Cc}\p{Cs}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 // spaces and the format characters that draw nothing (the zero-width non-joiner is fine inside words)
 const invisible = /[\s\u00AD\u061C\u115F\u1160\u180E\u200B-\u200F\u2060-\u2064\u3164\uFEFF]|\u034F/gu;
 
