@@ -1,5 +1,113 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { useEffect, useState } from 'react';
+import { globalCubit } from '@/config/global_cubits';
+import { appNav, useRouteExtra } from '@/config/router/app_navigation';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { useCubitState } from '@/core/utils/cubit_hooks';
+import { DeBouncer } from '@/core/utils/de_bouncer';
+import { AppAppbar } from '@/core/widgets/app_appbar';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
+import { AppEmptyData } from '@/core/widgets/app_empty_data';
+import { AppErrorAgain } from '@/core/widgets/app_error_again';
+import { AppLoading } from '@/core/widgets/app_loading';
+import { StoreModel } from '@/data/models/store/store_model';
+import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { CategoryWidget } from '@/presentation/pages/store/widget/category_widget';
+import { EditStoreButtons } from '@/presentation/pages/store/widget/edit_store_buttons';
+import { SelectedCatWidget } from '@/presentation/pages/store/widget/selected_cat_widget';
+import './store_registration.css';
 
-export function StoreCategory() {
-  return <ScreenPlaceholder name="StoreCategory" />;
+export const searchDelayMs = 700;
+const noCategoryMessage = 'لطفا دست‌کم یک دسته‌بندی را انتخاب کنید';
+
+/** Step 4: what the store sells, searched in the catalogue. */
+export function StoreCategory({ isEdit = false }: { isEdit?: boolean }) {
+  const extra = useRouteExtra<StoreModel>();
+  const model = isEdit && extra instanceof StoreModel ? extra : undefined;
+  const cubit = globalCubit(StoreCubit);
+  const categories = useCubitState(cubit, (s) => s.categories);
+  const catsErr = useCubitState(cubit, (s) => s.getCatsErr);
+  const selected = useCubitState(cubit, (s) => s.selectedCats);
+  const [search, setSearch] = useState('');
+  const [debouncer] = useState(() => new DeBouncer(searchDelayMs));
+  const catIds = model?.categoryIds;
+
+  useEffect(() => {
+    void cubit.getStoreCategories(catIds);
+    return () => debouncer.cancel();
+  }, [cubit, catIds, debouncer]);
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    debouncer.run(() => void cubit.getStoreCategories(undefined, text));
+  };
+
+  const chosenIds = () => {
+    const ids = cubit.getCatIds();
+    if (ids.length === 0) showSnackBar(noCategoryMessage);
+    return ids.length === 0 ? undefined : ids;
+  };
+
+  const confirm = () => {
+    const ids = chosenIds();
+    const store = cubit.state.store;
+    if (!ids || !store) return;
+    cubit.updateStore(store.copyWith({ categoryIds: ids }));
+    void appNav('storePaymentMonth');
+  };
+
+  const build = () => {
+    const ids = chosenIds();
+    return ids && model ? model.copyWith({ categoryIds: ids }) : undefined;
+  };
+
+  const catalogue =
+    catsErr !== undefined ? (
+      <AppErrorAgain message={catsErr} onRetry={() => void cubit.getStoreCategories(catIds, search || undefined)} />
+    ) : categories === undefined ? (
+      <AppLoading />
+    ) : categories.length === 0 ? (
+      <AppEmptyData />
+    ) : (
+      <div role="group" aria-label="دسته‌بندی‌ها">
+        {categories.map((item) => (
+          <CategoryWidget key={item.id} item={item} />
+        ))}
+      </div>
+    );
+
+  return (
+    <main className="store-screen" data-screen="storeCategory">
+      <AppAppbar title={model ? 'ویرایش فروشگاه' : 'ثبت فروشگاه'} leading={<AppCloseIconBtn />} />
+      <div className="store-screen__body">
+        <p className="store-title">چه کالا یا خدماتی را ارائه میدهید؟</p>
+        <div className="store-panel">
+          <label className="store-search">
+            <img src="/assets/icons/search.svg" alt="" width={20} height={20} />
+            <input type="search" value={search} placeholder="جستجو کنید..." aria-label="جستجوی دسته‌بندی" data-key="categorySearch" onChange={(e) => onSearch(e.currentTarget.value)} />
+          </label>
+          {catalogue}
+        </div>
+      </div>
+      {selected.length > 0 && (
+        <>
+          <div className="selected-band" style={{ padding: '8px var(--padding-h) 0' }}>
+            <p className="store-text">انتخاب شدهها</p>
+            <div className="selected-band__list" data-testid="selected-categories">
+              {selected.map((item, i) => (
+                <SelectedCatWidget key={item.id} item={item} index={i + 1} />
+              ))}
+            </div>
+          </div>
+          {model ? (
+            <EditStoreButtons build={build} />
+          ) : (
+            <div className="store-screen__bottom">
+              <AppButton title="تایید" dataKey="storeCategoryConfirm" onPressed={confirm} />
+            </div>
+          )}
+        </>
+      )}
+    </main>
+  );
 }

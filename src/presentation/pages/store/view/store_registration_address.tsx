@@ -1,5 +1,109 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { useEffect } from 'react';
+import { globalCubit } from '@/config/global_cubits';
+import { appNav, useRouteExtra } from '@/config/router/app_navigation';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { useCubitState } from '@/core/utils/cubit_hooks';
+import { AppAppbar } from '@/core/widgets/app_appbar';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
+import { AppErrorAgain } from '@/core/widgets/app_error_again';
+import { AppForm, useFormKey } from '@/core/widgets/app_form';
+import { AppLoading } from '@/core/widgets/app_loading';
+import { AppSearchableDropdown, AppSearchableDropdownItem } from '@/core/widgets/app_searchable_dropdown';
+import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
+import type { CityModel } from '@/data/models/store/city_model';
+import { StoreModel } from '@/data/models/store/store_model';
+import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { EditStoreButtons } from '@/presentation/pages/store/widget/edit_store_buttons';
+import { addressProblem, withAddress } from '@/presentation/pages/store/widget/store_form_rules';
+import './store_registration.css';
 
-export function StoreRegistrationAddress() {
-  return <ScreenPlaceholder name="StoreRegistrationAddress" />;
+/** Step 2: city, district, neighborhood and street address. */
+export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean }) {
+  const extra = useRouteExtra<StoreModel>();
+  const model = isEdit && extra instanceof StoreModel ? extra : undefined;
+  const cubit = globalCubit(StoreCubit);
+  const cities = useCubitState(cubit, (s) => s.cities);
+  const citiesErr = useCubitState(cubit, (s) => s.getCitiesErr);
+  const selectedCity = useCubitState(cubit, (s) => s.selectedCity);
+  const formKey = useFormKey();
+  const phone = useTextEditingController();
+  const district = useTextEditingController(model?.district === undefined ? '' : String(model.district));
+  const neighborhood = useTextEditingController(model?.neighborhood ?? '');
+  const address = useTextEditingController(model?.postalAddress ?? '');
+  const cityId = model?.cityId;
+
+  useEffect(() => {
+    cubit.clearUpdateStoreStatus();
+    void cubit.getCities(cityId);
+  }, [cubit, cityId]);
+
+  /** The fields checked in the order they are read, or undefined after a notice or the form said why not. */
+  const checked = () => {
+    const fields = { cityId: selectedCity?.id, district: district.text, neighborhood: neighborhood.text, postalAddress: address.text };
+    const problem = addressProblem(fields);
+    if (problem) {
+      showSnackBar(problem);
+      return undefined;
+    }
+    return formKey.validate() ? fields : undefined;
+  };
+
+  const confirm = () => {
+    const fields = checked();
+    const store = cubit.state.store;
+    if (!fields || !store) return;
+    cubit.updateStore(withAddress(store, fields));
+    void appNav('storeAddInfo');
+  };
+
+  const build = () => {
+    const fields = checked();
+    return fields && model ? withAddress(model, fields) : undefined;
+  };
+
+  return (
+    <main className="store-screen" data-screen="storeAddress">
+      <AppAppbar title={model ? 'ویرایش فروشگاه' : 'ثبت فروشگاه'} leading={<AppCloseIconBtn />} />
+      <AppForm formKey={formKey} className="store-screen__body" onSubmit={model ? undefined : confirm}>
+        <AppTextFormField title="شماره تلفن" hintText="02143456781" textInputType="number" length={11} hasValidation={false} textDirection="ltr" textAlign="left" controller={phone} dataKey="storePhone" />
+        {citiesErr !== undefined ? (
+          <div className="store-error" data-testid="cities-error">
+            <AppErrorAgain message={citiesErr} onRetry={() => void cubit.getCities(cityId)} />
+          </div>
+        ) : cities && cities.length > 0 ? (
+          <div>
+            <p className="app-text-field__title" id="city-label">
+              شهر
+            </p>
+            <AppSearchableDropdown<CityModel>
+              label="شهر"
+              dataKey="storeCity"
+              items={cities}
+              selectedItem={selectedCity}
+              itemBuilder={(city) => <AppSearchableDropdownItem text={city.name} />}
+              selectedItemBuilder={(city) => <AppSearchableDropdownItem text={city.name} />}
+              compareFn={(a, b) => a.name === b.name}
+              filterFn={(text) => cubit.searchCity(text)}
+              onChanged={(city) => cubit.updateCity(city)}
+            />
+          </div>
+        ) : (
+          <AppLoading label="در حال بارگذاری شهرها" />
+        )}
+        <div className="store-row">
+          <AppTextFormField title="منطقه" hasValidation={false} textInputType="number" controller={district} dataKey="storeDistrict" />
+          <AppTextFormField title="محله" hasValidation={false} controller={neighborhood} dataKey="storeNeighborhood" />
+        </div>
+        <AppTextFormField title="آدرس" hintText="آدرس" textInputType="multiline" maxLine={4} controller={address} dataKey="storeAddress" />
+      </AppForm>
+      {model ? (
+        <EditStoreButtons build={build} />
+      ) : (
+        <div className="store-screen__bottom">
+          <AppButton title="تایید" dataKey="storeAddressConfirm" onPressed={confirm} />
+        </div>
+      )}
+    </main>
+  );
 }

@@ -1,5 +1,76 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { globalCubit } from '@/config/global_cubits';
+import { appNav, useRouteExtra } from '@/config/router/app_navigation';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { useCubitState } from '@/core/utils/cubit_hooks';
+import { unsafeTextMessage } from '@/core/utils/safe_text';
+import { normalizeWebsite } from '@/core/utils/web_address';
+import { AppAppbar } from '@/core/widgets/app_appbar';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
+import { AppForm, useFormKey } from '@/core/widgets/app_form';
+import { AppRadioButton } from '@/core/widgets/app_radio_button';
+import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
+import { StoreModel } from '@/data/models/store/store_model';
+import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { EditStoreButtons } from '@/presentation/pages/store/widget/edit_store_buttons';
+import './store_registration.css';
 
-export function StoreRegistrationLinks() {
-  return <ScreenPlaceholder name="StoreRegistrationLinks" />;
+/** Step 3: the web site and whether the store sells online. */
+export function StoreRegistrationLinks({ isEdit = false }: { isEdit?: boolean }) {
+  const extra = useRouteExtra<StoreModel>();
+  const model = isEdit && extra instanceof StoreModel ? extra : undefined;
+  const cubit = globalCubit(StoreCubit);
+  const haveOnline = useCubitState(cubit, (s) => s.haveOnline);
+  const formKey = useFormKey();
+  const email = useTextEditingController();
+  const site = useTextEditingController(model?.website ?? '');
+
+  /** The site as sent ("https://" added to a bare host), or undefined after a notice said why not. */
+  const checkedSite = (): string | undefined => {
+    const unsafe = site.text.trim() === '' ? undefined : unsafeTextMessage('آدرس سایت', site.text);
+    const result = normalizeWebsite(site.text);
+    if (unsafe || !result.ok) {
+      showSnackBar(unsafe ?? (result.ok ? undefined : result.message));
+      return undefined;
+    }
+    site.text = result.website;
+    return result.website;
+  };
+
+  const confirm = () => {
+    const website = checkedSite();
+    const store = cubit.state.store;
+    if (website === undefined || !store) return;
+    cubit.updateStore(new StoreModel({ ...store, website }));
+    void appNav('storeCategory');
+  };
+
+  const build = () => {
+    const website = checkedSite();
+    return website === undefined || !model ? undefined : new StoreModel({ ...model, website });
+  };
+
+  return (
+    <main className="store-screen" data-screen="storeAddInfo">
+      <AppAppbar title={model ? 'ویرایش فروشگاه' : 'ثبت فروشگاه'} leading={<AppCloseIconBtn />} />
+      <AppForm formKey={formKey} className="store-screen__body" onSubmit={model ? undefined : confirm}>
+        <AppTextFormField title="ایمیل" hintText="example@mail.com" textInputType="email" hasValidation={false} textDirection="ltr" textAlign="left" controller={email} dataKey="storeEmail" />
+        <AppTextFormField title="آدرس سایت" hintText="https://www." textInputType="url" hasValidation={false} textDirection="ltr" textAlign="left" controller={site} dataKey="storeWebsite" />
+        <p className="store-text" id="online-question">
+          آیا فروش یا ارائه خدمت مجازی دارید؟
+        </p>
+        <div className="store-radios" role="radiogroup" aria-labelledby="online-question">
+          <AppRadioButton label="بله" selected={haveOnline} dataKey="onlineYes" onTap={() => cubit.changeHaveOnline(true)} />
+          <AppRadioButton label="خیر" selected={!haveOnline} dataKey="onlineNo" onTap={() => cubit.changeHaveOnline(false)} />
+        </div>
+      </AppForm>
+      {model ? (
+        <EditStoreButtons nextRoute="editStoreCat" build={build} />
+      ) : (
+        <div className="store-screen__bottom">
+          <AppButton title="تایید" dataKey="storeLinksConfirm" onPressed={confirm} />
+        </div>
+      )}
+    </main>
+  );
 }

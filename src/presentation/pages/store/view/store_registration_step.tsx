@@ -1,5 +1,54 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { useState } from 'react';
+import { di } from '@/config/di/di';
+import { globalCubit } from '@/config/global_cubits';
+import { appNav } from '@/config/router/app_navigation';
+import { takePendingInsideTarget } from '@/config/router/inside_target';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { navigateToInsideApp } from '@/core/utils/check_user_roll';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppLinkButton } from '@/core/widgets/app_link_button';
+import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import './store_registration.css';
 
+/** The first question after sign-up: register a store now, or not. */
 export function StoreRegistrationStep() {
-  return <ScreenPlaceholder name="StoreRegistrationStep" />;
+  const [noStore, setNoStore] = useState(false);
+  // an address held from a reload during registration names a step whose answers are gone: the steps start here again
+  useState(() => {
+    if (globalCubit(UserCubit).state.user?.storeBranch?.id === undefined) takePendingInsideTarget();
+  });
+
+  const no = () => {
+    if (globalCubit(UserCubit).state.user?.storeBranch) {
+      void navigateToInsideApp();
+      return;
+    }
+    showSnackBar('فروشگاهی برای شما تعریف نشده است');
+    setNoStore(true);
+  };
+
+  const signOut = () => {
+    void di.get(AppSecureStorage).clear();
+    void appNav('loginViaCellNumber', { go: true });
+  };
+
+  return (
+    <main className="store-screen" data-screen="storeRegistration">
+      <div className="store-screen__body">
+        <div className="store-center">
+          <img src="/assets/images/success_factor.png" alt="" width={150} height={120} />
+          <p className="store-title">حساب کاربری ایجاد شد</p>
+          <p className="store-text">آیا مایل به ثبت فروشگاه خود هستید؟</p>
+          {noStore && (
+            <AppLinkButton title="خروج از حساب" dataKey="signOut" onTap={signOut} />
+          )}
+        </div>
+      </div>
+      <div className="store-screen__bottom">
+        <AppButton title="بله" dataKey="registerStoreYes" onPressed={() => void appNav('storeInfo')} />
+        <AppButton title="خیر" dataKey="registerStoreNo" outlined onPressed={no} />
+      </div>
+    </main>
+  );
 }
