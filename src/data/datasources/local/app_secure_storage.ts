@@ -75,6 +75,14 @@ export class AppSecureStorage {
     const value = await this.read('login_method');
     return value === LoginMethod.fingerprint || value === LoginMethod.pin ? value : undefined;
   }
+  /** Wrong PINs typed in a row since the last right one; kept here so that a reload does not reset them. */
+  async getWrongPinCount(): Promise<number> {
+    const value = Number(await this.read('wrong_pins'));
+    return Number.isInteger(value) && value > 0 ? value : 0;
+  }
+  saveWrongPinCount(count: number): Promise<void> {
+    return this.write('wrong_pins', String(count));
+  }
   /** The stored WebAuthn credential id (base64url) behind fingerprint sign-in. */
   saveCredentialId(id: string): Promise<void> {
     return this.write('credential_id', id);

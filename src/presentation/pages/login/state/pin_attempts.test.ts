@@ -1,0 +1,33 @@
+import { beforeEach, expect, it } from 'vitest';
+import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
+import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
+import { checkPin } from './pin_attempts';
+
+let storage: AppSecureStorage;
+beforeEach(async () => {
+  setSecureStorageBackend(new MemoryBackend());
+  storage = new AppSecureStorage();
+  await storage.savePin('12345');
+});
+
+it('locks at the fifth wrong PIN in a row, counted across instances of the store (a reload)', async () => {
+  const results = [];
+  for (let i = 0; i < 4; i += 1) results.push(await checkPin(storage, '00000'));
+  results.push(await checkPin(new AppSecureStorage(), '11111'));
+  expect(results).toEqual(['wrong', 'wrong', 'wrong', 'wrong', 'locked']);
+});
+
+it('starts the count again after a right PIN', async () => {
+  for (let i = 0; i < 4; i += 1) await checkPin(storage, '00000');
+  expect(await checkPin(storage, '12345')).toBe('right');
+  const results = [];
+  for (let i = 0; i < 4; i += 1) results.push(await checkPin(storage, '00000'));
+  expect(results).toEqual(['wrong', 'wrong', 'wrong', 'wrong']);
+});
+
+it('counts a PIN as wrong when none is stored, and the count ends with the session', async () => {
+  await storage.clear();
+  expect(await checkPin(storage, '12345')).toBe('wrong');
+  await storage.clear();
+  expect(await storage.getWrongPinCount()).toBe(0);
+});

@@ -1,0 +1,24 @@
+import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+
+/** Wrong PINs in a row after which the session ends and the seller signs in with a code again. */
+export const wrongPinLimit = 5;
+
+export const wrongPinMessage = 'رمز وارد شده معتبر نمیباشد';
+export const tooManyWrongPinsMessage = 'به دلیل تلاش‌های ناموفق، دوباره وارد شوید';
+
+export type PinCheck = 'right' | 'wrong' | 'locked';
+
+/**
+ * Compares a typed PIN with the stored one. A right PIN resets the count of wrong ones; the last
+ * allowed wrong one reports `locked`, and the caller ends the session.
+ */
+export async function checkPin(storage: AppSecureStorage, pin: string): Promise<PinCheck> {
+  const stored = await storage.getPin();
+  if (stored !== undefined && stored === pin) {
+    await storage.saveWrongPinCount(0);
+    return 'right';
+  }
+  const wrong = (await storage.getWrongPinCount()) + 1;
+  await storage.saveWrongPinCount(wrong);
+  return wrong >= wrongPinLimit ? 'locked' : 'wrong';
+}
