@@ -98,7 +98,7 @@ export async function signInAsSeller(page: Page, phone: string = demoSellers[0])
 }
 
 /** Fills and sends the registration form of a new seller. */
-export async function registerNewSeller(page: Page, details = { firstName: 'سارا', lastName: 'محمدی', nationalCode: '0012345678' }): Promise<void> {
+export async function registerNewSeller(page: Page, details = { firstName: 'سارا', lastName: 'محمدی', nationalCode: '0012345679' }): Promise<void> {
   await expect(page).toHaveURL(/\/register$/);
   await page.locator('[data-key="firstName"]').fill(details.firstName);
   await page.locator('[data-key="lastName"]').fill(details.lastName);

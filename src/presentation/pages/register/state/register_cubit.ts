@@ -14,6 +14,8 @@ export class RegisterCubit extends Cubit<RegisterState> {
   }
 
   async register(model: RegisterModel): Promise<void> {
+    // a second tap while the first registration runs sends nothing
+    if (this.state.kind === 'RegisterLoading') return;
     if (!model.birthDate) {
       showSnackBar(birthDateMissingMessage);
       return;

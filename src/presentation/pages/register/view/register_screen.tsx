@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { di } from '@/config/di/di';
 import { appNav } from '@/config/router/app_navigation';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitListener, useCubitState, useScreenCubit } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppButton } from '@/core/widgets/app_button';
@@ -18,6 +19,7 @@ import { DateSelector, jalaliToDate } from '@/presentation/common/date_selector'
 import { openTermsAndConditionsBottomSheet } from '@/presentation/pages/login/widget/terms_and_conditions_bottom_sheet';
 import { RegisterCubit } from '../state/register_cubit';
 import { ErrorBox } from '../widget/error_box';
+import { registerFormError } from '../widget/register_form_rules';
 import '@/presentation/pages/login/view/auth_screen.css';
 
 /** A new seller's identity details; ends on the national-card screen. */
@@ -37,7 +39,13 @@ export function RegisterScreen() {
 
   const send = () => {
     if (!formKey.validate()) return;
-    void cubit.register(new RegisterModel({ firstName: firstName.text, lastName: lastName.text, nationalCode: nationalCode.text, birthDate }));
+    const fields = { firstName: firstName.text, lastName: lastName.text, nationalCode: nationalCode.text };
+    const error = registerFormError(fields);
+    if (error) {
+      showSnackBar(error);
+      return;
+    }
+    void cubit.register(new RegisterModel({ ...fields, birthDate }));
   };
 
   return (
