@@ -76,6 +76,12 @@ export function pathOfPickedFile(file: File): string {
   return path;
 }
 
+/** Lets a picked file go once it is uploaded or its screen closed, so memory does not grow with every photo. */
+export function releasePickedFile(path: string): void {
+  if (!pickedFiles.delete(path)) return;
+  URL.revokeObjectURL(path);
+}
+
 /** The picked file behind a path from `pathOfPickedFile`. */
 export function pickedFileAt(path: string): File | undefined {
   return pickedFiles.get(path);

@@ -5,9 +5,16 @@ import { SaleStatus } from '@/data/models/performance/sale_status_enum';
 import type { StoreSalesItemModel } from '@/data/models/performance/store_sales_item_model';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
-/** One sale of a list: time and amount, date and seller, and the side label of a reversed sale. */
+/** The side label of a sale that is not simply done: reversed, or still waiting for its confirmation. */
+const sideLabels: Partial<Record<SaleStatus, string>> = {
+  [SaleStatus.reversed]: 'لغو شده',
+  [SaleStatus.inProgress]: 'درجریان',
+};
+
+/** One sale of a list: time and amount, date and seller, and the side label of a reversed or unfinished sale. */
 export function SaleItem({ sale, onTap }: { sale: StoreSalesItemModel; onTap?: () => void }) {
   const reversed = sale.status === SaleStatus.reversed;
+  const sideLabel = sale.status === undefined ? undefined : sideLabels[sale.status];
   return (
     <button type="button" className="sale-item" onClick={onTap} data-key="saleItem" data-sale-id={sale.id}>
       <span className="sale-item__rows">
@@ -22,9 +29,9 @@ export function SaleItem({ sale, onTap }: { sale: StoreSalesItemModel; onTap?: (
           <span>{sale.seller?.lastName ?? ''}</span>
         </span>
       </span>
-      {reversed && (
-        <span className="sale-item__label">
-          <span>لغو شده</span>
+      {sideLabel && (
+        <span className="sale-item__label" data-key="saleSideLabel">
+          <span>{sideLabel}</span>
         </span>
       )}
     </button>

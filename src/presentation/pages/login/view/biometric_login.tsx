@@ -1,11 +1,11 @@
 import { isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
-import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { fingerPrintAuth } from '@/core/utils/finger_print';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { AppVersion } from '@/presentation/common/app_version';
+import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
 import { Logo } from '../widget/logo';
 import './auth_screen.css';
 
@@ -14,7 +14,7 @@ export function BiometricLogin() {
   const entry = useRouteEntry();
 
   const enter = async () => {
-    if ((await fingerPrintAuth()) && isCurrentEntry(entry)) void navigateToInsideApp();
+    if ((await fingerPrintAuth()) && isCurrentEntry(entry)) void enterAppResumingHeldSale();
   };
 
   return (

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { di } from '@/config/di/di';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { LoginMethod } from '@/core/constants/login_methods';
-import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { fingerPrintAuth, isBioMetricSupport } from '@/core/utils/finger_print';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { AppPadding } from '@/presentation/common/app_padding';
+import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
 import { Logo } from '../widget/logo';
 import './auth_screen.css';
 
@@ -27,7 +27,7 @@ export function SelectLoginType() {
   const withFingerprint = async () => {
     if (!(await fingerPrintAuth()) || !isCurrentEntry(entry)) return;
     await di.get(AppSecureStorage).saveLoginMethod(LoginMethod.fingerprint);
-    void navigateToInsideApp();
+    void enterAppResumingHeldSale();
   };
 
   return (

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { di } from '@/config/di/di';
 import { LoginMethod } from '@/core/constants/login_methods';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
-import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { CodeInputField } from '@/presentation/common/code_input_fields';
+import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
 import { Logo } from '../widget/logo';
 import './auth_screen.css';
 
@@ -28,7 +28,7 @@ export function SetLoginPin() {
     const storage = di.get(AppSecureStorage);
     await storage.saveLoginMethod(LoginMethod.pin);
     await storage.savePin(candidate);
-    void navigateToInsideApp();
+    void enterAppResumingHeldSale();
   };
 
   return (

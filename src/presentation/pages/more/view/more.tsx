@@ -1,13 +1,17 @@
 import { di } from '@/config/di/di';
+import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { activeLabelTextStyle } from '@/core/theme/app_text_theme';
+import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
 import { AppButton } from '@/core/widgets/app_button';
+import { showAppDialog } from '@/core/widgets/app_dialog';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { VerticalProviderItems } from '@/presentation/common/sale_providers';
+import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 
 const infoButtons = ['آموزش', 'درباره زاویان', 'ارتباط با پشتیبانی', 'حریم خصوصی و شرایط'];
 
@@ -20,7 +24,21 @@ export function More() {
     void appNav(route);
   };
 
-  const signOut = () => {
+  const signOut = async () => {
+    // a sale whose credit was deducted and that is not confirmed yet: finish it, or leave it to the gateway
+    const sales = globalCubit(SaleCubit);
+    const [held] = await sales.liveHeldSales();
+    if (held) {
+      const choice = await showAppDialog<'finish' | 'leave'>((close) => <HeldSaleSignOut onChoice={close} />, { label: 'خروج از فروشگاه' });
+      if (choice === 'finish') {
+        closeSheet?.();
+        sales.showHeldSale(held);
+        void appNav('successFactor', { go: true });
+        return;
+      }
+      if (choice !== 'leave') return;
+      await sales.dropHeldSales();
+    }
     void di.get(AppSecureStorage).clear();
     closeSheet?.();
     void appNav('loginViaCellNumber', { go: true });
@@ -37,7 +55,7 @@ export function More() {
         <button
           type="button"
           data-key="more-sign-out"
-          onClick={signOut}
+          onClick={() => void signOut()}
           style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 'none', padding: 8, cursor: 'pointer', font: 'inherit', color: 'inherit' }}
         >
           <span style={{ fontSize: 14, fontWeight: 500 }}>خروج از فروشگاه</span>
@@ -68,6 +86,20 @@ export function More() {
       </div>
       <AppVSpace height={12} />
       <VerticalProviderItems onClose={() => closeSheet?.()} />
+    </div>
+  );
+}
+
+/** Asked before signing out while a sale of this seller still waits for its final confirmation. */
+function HeldSaleSignOut({ onChoice }: { onChoice: (choice?: 'finish' | 'leave') => void }) {
+  return (
+    <div data-key="heldSaleSignOut" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <AppBarDialog title="خروج از فروشگاه" />
+      <p style={{ margin: 0, lineHeight: 1.8, textAlign: 'center' }}>
+        فروشی که اعتبار آن کسر شده هنوز تایید نهایی نشده است. اگر خارج شوید، پس از پایان مهلت تایید، فروش لغو می‌شود و اعتبار به خریدار برمی‌گردد.
+      </p>
+      <AppButton title="تکمیل فروش" dataKey="finishHeldSale" onPressed={() => onChoice('finish')} />
+      <AppButton title="خروج و لغو فروش" outlined dataKey="leaveHeldSale" onPressed={() => onChoice('leave')} />
     </div>
   );
 }

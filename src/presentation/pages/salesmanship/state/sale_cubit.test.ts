@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pathOfPickedFile, pickedFileAt } from '@/core/utils/app_image_picker_on_apk';
 import { setScaffoldMessenger } from '@/core/utils/app_snack_bar';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
@@ -148,6 +149,19 @@ describe('attachImg', () => {
     const attach = calls.find(([name]) => name === 'addInvoiceImage');
     if (addInvoiceImage) expect(attach?.[1]).toMatchObject({ invoiceId: 42, file: uploaded });
     else expect(attach).toBeUndefined();
+  });
+});
+
+describe('the invoice photo', () => {
+  it('lets the picked file and its object URL go once the upload has run, sent or not', async () => {
+    for (const fileUpload of [() => new DataSuccess(new FileUploadModel({ fileId: 7, accessToken: 'acc' })), () => new DataFailed('فایل بزرگ است')]) {
+      const path = pathOfPickedFile(new File(['jpeg'], 'invoice.jpg', { type: 'image/jpeg' }));
+      const { cubit } = setUp({ createSale: () => new DataSuccess(invoice), fileUpload, addInvoiceImage: () => new DataSuccess(true) });
+      await cubit.createSale(entered);
+      expect(pickedFileAt(path)).toBeDefined();
+      await cubit.attachImg(new FileUploadParamModel({ filePath: path, fileUsage: 'INVOICE_IMAGE' }));
+      expect(pickedFileAt(path)).toBeUndefined();
+    }
   });
 });
 

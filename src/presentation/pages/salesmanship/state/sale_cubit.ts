@@ -1,3 +1,4 @@
+import { releasePickedFile } from '@/core/utils/app_image_picker_on_apk';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { Cubit } from '@/core/utils/cubit';
 import { DataSuccess, defaultErrorMessage } from '@/core/utils/data_state';
@@ -100,6 +101,8 @@ export class SaleCubit extends Cubit<SaleState> {
     const started = this.once(`attachImg:${param.filePath}`, async () => {
       this.publish({ loading: true });
       const upload = await this.useCases.fileUpload.call(param);
+      // sent or not, the photo is not sent again: its file and object URL can go
+      releasePickedFile(param.filePath);
       let message = upload.message ?? defaultErrorMessage;
       const invoice = this.state.saleInvoiceModel;
       if (upload instanceof DataSuccess && invoice) {

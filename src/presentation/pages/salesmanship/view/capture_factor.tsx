@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, useIsCurrentRoute } from '@/config/router/app_navigation';
-import { pathOfPickedFile } from '@/core/utils/app_image_picker_on_apk';
+import { pathOfPickedFile, releasePickedFile } from '@/core/utils/app_image_picker_on_apk';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
@@ -117,6 +117,17 @@ export function CaptureFactor() {
     }
   }, [stream]);
 
+  // a photo not handed to the upload is let go with the screen; an uploaded one is let go by the upload
+  const photoRef = useRef<string | undefined>(undefined);
+  const handedOver = useRef(false);
+  photoRef.current = photo;
+  useEffect(
+    () => () => {
+      if (photoRef.current && !handedOver.current) releasePickedFile(photoRef.current);
+    },
+    [],
+  );
+
   const takePicture = useCallback(async () => {
     if (!(await checkAndRequestCameraPermissions())) return;
     const element = video.current;
@@ -135,7 +146,7 @@ export function CaptureFactor() {
     <div className="sale-screen" data-screen="captureFactor">
       <AppAppbar title="تصویر فاکتور" leading={<AppCloseIconBtn />} />
       {photo ? (
-        <CapturedFactor photo={photo} />
+        <CapturedFactor photo={photo} onUpload={() => (handedOver.current = true)} />
       ) : (
         <div className="capture">
           <div className="capture__preview" data-key="cameraPreview">
@@ -165,7 +176,7 @@ export function CaptureFactor() {
 }
 
 /** The taken photo; "تایید" starts the upload and opens the code screen at once. */
-export function CapturedFactor({ photo }: { photo: string }) {
+export function CapturedFactor({ photo, onUpload }: { photo: string; onUpload?: () => void }) {
   const cubit = globalCubit(SaleCubit);
   const uploading = useCubitState(cubit, (s) => s.loading);
   const [started, setStarted] = useState(false);
@@ -173,6 +184,7 @@ export function CapturedFactor({ photo }: { photo: string }) {
   const confirm = () => {
     if (started) return;
     setStarted(true);
+    onUpload?.();
     void cubit.attachImg(new FileUploadParamModel({ filePath: photo, fileUsage: FileUsage.invoiceImage }));
     void appNav('saleOtp');
   };

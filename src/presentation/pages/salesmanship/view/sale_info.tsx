@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { globalCubit } from '@/config/global_cubits';
+import { appNav } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { formatDateTime } from '@/core/utils/date_formatter';
@@ -8,11 +10,13 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { showAppDialog } from '@/core/widgets/app_dialog';
-import { saleStatusLabels } from '@/data/models/performance/sale_status_enum';
+import { SaleStatus, saleStatusLabels } from '@/data/models/performance/sale_status_enum';
+import type { HeldSaleModel } from '@/data/models/sale_invoice_models';
 import { CancelSale } from '@/presentation/common/cancel_sale_dialog';
 import { DashSeparator } from '@/presentation/common/dash_separator';
 import { SaleInfoItem } from '@/presentation/common/sale_info_item';
 import { SalesDetailCubit } from '@/presentation/pages/performance/state/sales_detail_cubit';
+import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 /** Opens the details of one sale; "لغو فروش" there leads on to the cancel dialog. */
@@ -30,6 +34,18 @@ export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => v
     void cubit.getSaleDetail(saleId);
   }, [cubit, saleId]);
 
+  // a sale this device holds the token of can still be confirmed from here
+  const [held, setHeld] = useState<HeldSaleModel>();
+  useEffect(() => {
+    let alive = true;
+    void globalCubit(SaleCubit)
+      .liveHeldSales()
+      .then((sales) => alive && setHeld(sales.find((sale) => sale.invoice.invoiceId === saleId)));
+    return () => {
+      alive = false;
+    };
+  }, [saleId]);
+
   // until the details arrive (and if they never do) the dialog keeps its spinner
   if (state.kind !== 'SalesDetailSuccess') {
     return (
@@ -41,6 +57,8 @@ export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => v
     );
   }
   const detail = state.detail;
+  const reversed = detail.status === SaleStatus.reversed;
+  const confirmable = held !== undefined && detail.status === SaleStatus.inProgress;
   const seller = [detail.seller?.firstName ?? '', detail.seller?.lastName ?? ''].join(' ');
 
   const copy = async () => {
@@ -65,25 +83,46 @@ export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => v
       <DashSeparator />
       <SaleInfoItem label="کاربر فروشنده" value={seller} />
       <SaleInfoItem label="وضعیت" value={detail.status ? saleStatusLabels[detail.status] : ''} dataKey="saleStatus" />
-      <SaleInfoItem
-        label="کد پیگیری"
-        value={detail.trackingCode ?? ''}
-        icon={
-          <button type="button" className="sale-copy" aria-label="کپی کد پیگیری" onClick={copy}>
-            <AppImage src="/assets/icons/copy.svg" width={18} height={18} />
-          </button>
-        }
-      />
-      <div style={{ height: 12 }} />
-      <AppButton
-        title="لغو فروش"
-        backgroundColor="#F44336"
-        dataKey="openCancelSale"
-        onPressed={() => {
-          onClose();
-          void showAppDialog((close) => <CancelSale detail={detail} saleId={saleId} onClose={close} />, { label: 'لغو فروش' });
-        }}
-      />
+      {detail.trackingCode ? (
+        <SaleInfoItem
+          label="کد پیگیری"
+          value={detail.trackingCode}
+          dataKey="trackingCode"
+          icon={
+            <button type="button" className="sale-copy" aria-label="کپی کد پیگیری" onClick={copy}>
+              <AppImage src="/assets/icons/copy.svg" width={18} height={18} />
+            </button>
+          }
+        />
+      ) : null}
+      {confirmable && (
+        <>
+          <div style={{ height: 12 }} />
+          <AppButton
+            title="تایید نهایی"
+            dataKey="openHeldSale"
+            onPressed={() => {
+              onClose();
+              globalCubit(SaleCubit).showHeldSale(held);
+              void appNav('successFactor');
+            }}
+          />
+        </>
+      )}
+      {!reversed && (
+        <>
+          <div style={{ height: 12 }} />
+          <AppButton
+            title="لغو فروش"
+            backgroundColor="#F44336"
+            dataKey="openCancelSale"
+            onPressed={() => {
+              onClose();
+              void showAppDialog((close) => <CancelSale detail={detail} saleId={saleId} onClose={close} />, { label: 'لغو فروش' });
+            }}
+          />
+        </>
+      )}
     </div>
   );
 }

@@ -24,7 +24,9 @@ const resendSeconds = 59;
 /** The customer's code: both countdowns, resend, number correction and putting the sale aside. */
 export function SaleOtp() {
   const cubit = globalCubit(SaleCubit);
-  const storedSale = useRouteExtra<string>();
+  const reopenedFrom = useRouteExtra<string>();
+  // the stored entry of a reopened sale follows it through a resend, so the entry stays usable
+  const [storedSale, setStoredSale] = useState(reopenedFrom);
   const entry = useRouteEntry();
   const invoice = useCubitState(cubit, (s) => s.saleInvoiceModel);
   const loading = useCubitState(cubit, (s) => s.loading);
@@ -32,7 +34,7 @@ export function SaleOtp() {
   useSaleInProgress(opening !== undefined);
   const [code, setCode] = useState('');
   const [resendLeft, setResendLeft] = useCountdown(resendSeconds);
-  const [expiryLeft] = useCountdown(opening?.otpTimeout ?? 300);
+  const [expiryLeft, setExpiryLeft] = useCountdown(opening?.otpTimeout ?? 300);
   const [busy, setBusy] = useState<'deduct' | 'resend' | 'create' | undefined>();
   const busyRef = useRef(false);
 
@@ -82,11 +84,19 @@ export function SaleOtp() {
     }
   };
 
-  const resend = () => {
+  const resend = async () => {
     const current = cubit.state.saleInvoiceModel;
     if (!current || resendLeft > 0) return;
     setResendLeft(resendSeconds);
-    void run('resend', () => cubit.resendOtp(current));
+    const end = await run('resend', () => cubit.resendOtp(current));
+    const next = end?.saleInvoiceModel;
+    if (!next || next === current || next.invoiceId !== current.invoiceId) return;
+    // the new code has a time-out of its own: the expiry countdown starts again from it
+    setExpiryLeft(next.otpTimeout);
+    if (storedSale !== undefined) {
+      const entry = await cubit.replaceStoredSale(storedSale, next);
+      if (entry) setStoredSale(entry);
+    }
   };
 
   const editNumber = () =>
@@ -100,7 +110,10 @@ export function SaleOtp() {
             const current = cubit.state.saleInvoiceModel;
             if (!current) return;
             const end = await run('create', () => cubit.createSale(current.createModel.copyWith(phoneNumber)));
-            if (end && !end.error && isCurrentEntry(entry)) void appNav('saleOtp', { replace: true });
+            if (!end || end.error || !end.saleInvoiceModel || !isCurrentEntry(entry)) return;
+            // a reopened sale keeps one stored entry, now for the corrected invoice
+            const replaced = storedSale === undefined ? undefined : await cubit.replaceStoredSale(storedSale, end.saleInvoiceModel);
+            void appNav('saleOtp', { replace: true, extra: replaced ?? storedSale });
           }}
         />
       ),
@@ -140,7 +153,7 @@ export function SaleOtp() {
           {waiting && <AppLoading />}
           <div className="sale-otp__links">
             <span className={resendLeft > 0 ? 'sale-otp__resend--waiting' : undefined} aria-disabled={resendLeft > 0}>
-              <AppLinkButton title={`ارسال دوباره (00:${resendLeft})`} dataKey="resendOtp" onTap={resendLeft > 0 ? undefined : resend} />
+              <AppLinkButton title={`ارسال دوباره (00:${resendLeft})`} dataKey="resendOtp" onTap={resendLeft > 0 ? undefined : () => void resend()} />
             </span>
             <AppLinkButton title="اصلاح شماره" dataKey="editPhoneNumber" onTap={() => void editNumber()} />
           </div>

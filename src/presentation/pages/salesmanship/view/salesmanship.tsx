@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, appPop, canPop } from '@/config/router/app_navigation';
+import { isUserOwner } from '@/core/utils/check_user_roll';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import type { BottomSheetOptions } from '@/core/widgets/app_bottom_sheet';
@@ -15,6 +16,8 @@ import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { InProgressSales } from '@/presentation/pages/salesmanship/widget/in_progress_sales';
 import { showSaleInfo } from './sale_info';
 import '@/presentation/pages/salesmanship/salesmanship.css';
+
+const More = lazy(async () => ({ default: (await import('@/presentation/pages/more/view/more')).More }));
 
 /** Sheets are loaded when first opened, so the selling page itself opens with less to fetch. */
 async function openSheet(options: BottomSheetOptions<unknown>): Promise<unknown> {
@@ -39,6 +42,19 @@ export function Salesmanship() {
       alive = false;
     };
   }, [cubit]);
+
+  const owner = isUserOwner();
+
+  const openMore = () =>
+    openSheet({
+      useGlobalScaffold: false,
+      initialHeight: 500,
+      child: (
+        <Suspense fallback={<AppLoading />}>
+          <More />
+        </Suspense>
+      ),
+    });
 
   const openProviders = () =>
     openSheet({
@@ -102,6 +118,13 @@ export function Salesmanship() {
         <button type="button" className="sale-green-button" data-key="newSale" onClick={() => void newSale()}>
           فروش جدید
         </button>
+        {!owner && (
+          // a seller who is not the owner has no bottom bar: this is their way to the profile, messages and sign-out
+          <button type="button" className="sale-white-box sale-more" data-key="sellerMore" onClick={openMore}>
+            <AppImage src="/assets/icons/arrow_up.svg" width={24} height={16} color="#7C8699" />
+            <span>بیشتر</span>
+          </button>
+        )}
         <button type="button" className="sale-white-box" style={{ padding: 8 }} aria-label="بستن" onClick={() => void leave()}>
           <AppImage src="/assets/icons/close_icon.svg" width={32} height={32} />
         </button>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
@@ -14,10 +14,14 @@ import { SaleInfoItem } from '@/presentation/common/sale_info_item';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import type { SaleState } from '@/presentation/pages/salesmanship/state/sale_state';
+import { heldSaleExpiredText } from '@/presentation/pages/salesmanship/widget/enter_app';
 import { SaleInfoDesc } from '@/presentation/pages/salesmanship/widget/sale_info_desc';
 import { SaleTimer, useCountdown } from '@/presentation/pages/salesmanship/widget/sale_timer';
 import { useSaleInProgress } from '@/presentation/pages/salesmanship/widget/use_sale_in_progress';
 import '@/presentation/pages/salesmanship/salesmanship.css';
+
+/** How the sale ended on this screen when it did not end with the final confirmation. */
+type Ended = 'reversed' | 'expired';
 
 /** The end of a sale: acknowledge the cash remainder, confirm finally, or reverse. */
 export function SuccessFactor() {
@@ -26,13 +30,23 @@ export function SuccessFactor() {
   const entry = useRouteEntry();
   const [seconds] = useCountdown(cubit.state.deductCreditModel?.confirmationExpiresIn ?? 300);
   const [busy, setBusy] = useState(false);
-  const [reversed, setReversed] = useState(false);
+  const [ended, setEnded] = useState<Ended>();
   useSaleInProgress(cubit.state.deductCreditModel !== undefined);
 
   const finalMode = state.finalizeFactor;
   const deduction = state.deductCreditModel;
   const amount = state.saleInvoiceModel?.createModel.amount;
+  const invoiceId = state.saleInvoiceModel?.invoiceId;
   const token = deduction?.saleToken ?? '';
+
+  // once the confirmation time has run out the gateway reverses the sale by itself: say so, and
+  // offer only the way back instead of buttons that can only fail
+  const timeIsUp = seconds <= 0 && deduction !== undefined;
+  useEffect(() => {
+    if (!timeIsUp || ended || invoiceId === undefined) return;
+    setEnded('expired');
+    void cubit.forgetExpiredSale(invoiceId);
+  }, [timeIsUp, ended, invoiceId, cubit]);
 
   const run = async (operation: () => Promise<SaleState>): Promise<SaleState | undefined> => {
     if (busy) return undefined;
@@ -64,21 +78,24 @@ export function SuccessFactor() {
   };
 
   const reverse = async () => {
-    const invoiceId = cubit.state.saleInvoiceModel?.invoiceId;
     if (invoiceId === undefined) return;
     const end = await run(() => cubit.reverse(invoiceId));
     if (!end || !isCurrentEntry(entry)) return;
+    // judged by this reversal's own outcome, not by a flag an earlier failed step left behind
     if (end.cancelFactor && !end.error) {
-      setReversed(true);
+      setEnded('reversed');
       showSnackBar('با موفقیت انجام شد');
     } else {
       showSnackBar(end.errorMsg);
     }
   };
 
+  if (ended) {
+    return <EndedSale ended={ended} amount={amount} creditAmount={deduction?.creditAmount ?? amount} cashTaken={finalMode ? deduction?.cashAmount : undefined} />;
+  }
+
   let buttons;
   if (busy || state.loading) buttons = <AppLoading />;
-  else if (reversed) buttons = <AppButton title="بازگشت به صفحه اصلی" dataKey="backToStart" onPressed={() => void navigateToInsideApp()} />;
   else if (finalMode) buttons = <AppButton title="بسیار خوب" dataKey="finalConfirm" onPressed={() => void finalConfirm()} />;
   else
     buttons = (
@@ -94,19 +111,20 @@ export function SuccessFactor() {
       <main className="sale-screen__body">
         <div className="success">
           <img className="success__image" src="/assets/images/success_factor.png" alt="" width={140} height={140} />
-          {!finalMode && !reversed && (
+          {!finalMode && (
             <span className="success__timer">
-              <SaleTimer seconds={seconds} label="مهلت تایید" />
+              <SaleTimer seconds={Math.max(seconds, 0)} label="مهلت تایید" />
             </span>
           )}
           <p className="success__message" data-key="successMessage">
-            {reversed ? 'فروش لغو شد' : finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقیمانده نقدی از مشتری، تایید نهایی کنید.'}
+            {finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقیمانده نقدی از مشتری، تایید نهایی کنید.'}
           </p>
           <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(amount)} fontWeight={700} />
           <DashSeparator />
           <SaleInfoItem label="پرداخت اعتباری" value={digitGrouping(deduction?.creditAmount ?? amount)} />
           {finalMode ? (
-            <SaleInfoItem label="باقیمانده نقدی" value="0 ت" dataKey="cashLeft" />
+            // the fixed text reads in the same order as the amounts above it, the toman sign on the right
+            <SaleInfoItem label="باقیمانده نقدی" value={<span dir="ltr">0 ت</span>} dataKey="cashLeft" />
           ) : (
             <SaleInfoItem
               label="باقیمانده نقدی"
@@ -116,7 +134,7 @@ export function SuccessFactor() {
               dataKey="cashLeft"
             />
           )}
-          {!finalMode && !reversed && (
+          {!finalMode && (
             <>
               <div style={{ height: 12 }} />
               <SaleInfoDesc text="باقیمانده نقدی را از خریدار دریافت کنید" />
@@ -125,6 +143,38 @@ export function SuccessFactor() {
         </div>
       </main>
       <div className="sale-screen__bottom">{buttons}</div>
+    </div>
+  );
+}
+
+/** A sale that ended without its final confirmation: reversed here, or lapsed at the gateway. */
+function EndedSale({ ended, amount, creditAmount, cashTaken }: { ended: Ended; amount?: number; creditAmount?: number; cashTaken?: number }) {
+  return (
+    <div className="sale-screen" data-screen="successFactor" data-mode={ended}>
+      <AppAppbar title="لغو فروش" automaticallyImplyLeading={false} />
+      <main className="sale-screen__body">
+        <div className="success">
+          <span className="success__image">
+            <AppImage src="/assets/icons/failed_progress.svg" width={96} height={96} />
+          </span>
+          <p className="success__message" data-key="successMessage" role="status">
+            {ended === 'reversed' ? 'فروش لغو شد' : heldSaleExpiredText}
+          </p>
+          <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(amount)} fontWeight={700} />
+          <DashSeparator />
+          <SaleInfoItem label="اعتبار برگشتی به خریدار" value={digitGrouping(creditAmount)} />
+          {cashTaken !== undefined && cashTaken > 0 && (
+            <>
+              <SaleInfoItem label="برگشت نقدی به خریدار" value={digitGrouping(cashTaken)} dataKey="cashBack" />
+              <div style={{ height: 12 }} />
+              <SaleInfoDesc text="برگشتی نقدی باید توسط شما به خریدار پرداخت شود." />
+            </>
+          )}
+        </div>
+      </main>
+      <div className="sale-screen__bottom">
+        <AppButton title="بازگشت به صفحه اصلی" dataKey="backToStart" onPressed={() => void navigateToInsideApp()} />
+      </div>
     </div>
   );
 }

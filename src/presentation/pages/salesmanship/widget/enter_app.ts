@@ -1,0 +1,23 @@
+import { globalCubit } from '@/config/global_cubits';
+import { appNav } from '@/config/router/app_navigation';
+import { takePendingInsideTarget } from '@/config/router/inside_target';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { navigateToInsideApp } from '@/core/utils/check_user_roll';
+import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
+
+export const heldSaleExpiredText = 'زمان تایید این فروش به پایان رسید و فروش لغو شد';
+
+/**
+ * The way in after the PIN, the fingerprint or a new sign-in: a deducted sale of this seller that
+ * still waits for its confirmation reopens on its success screen first; one whose time ran out is
+ * dropped with a notice, and the app opens as usual.
+ */
+export async function enterAppResumingHeldSale(): Promise<unknown> {
+  const outcome = await globalCubit(SaleCubit).resumeHeldSale();
+  if (outcome === 'resumed') {
+    takePendingInsideTarget();
+    return appNav('successFactor', { go: true });
+  }
+  if (outcome === 'expired') showSnackBar(heldSaleExpiredText);
+  return navigateToInsideApp();
+}
