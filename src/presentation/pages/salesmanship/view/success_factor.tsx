@@ -121,7 +121,7 @@ export function SuccessFactor() {
           </p>
           <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(amount)} fontWeight={700} />
           <DashSeparator />
-          <SaleInfoItem label="پرداخت اعتباری" value={digitGrouping(deduction?.creditAmount ?? amount)} />
+          <SaleInfoItem label="پرداخت اعتباری" value={digitGrouping(deduction?.creditAmount ?? amount)} dataKey="creditPaid" />
           {finalMode ? (
             // the fixed text reads in the same order as the amounts above it, the toman sign on the right
             <SaleInfoItem label="باقیمانده نقدی" value={<span dir="ltr">0 ت</span>} dataKey="cashLeft" />
