@@ -1,5 +1,44 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { useCallback, useEffect } from 'react';
+import { useRouteParams } from '@/config/router/app_navigation';
+import { useCubitState, useScreenCubit } from '@/core/utils/cubit_hooks';
+import { amountMatches, searchMatches } from '@/presentation/pages/performance/state/report_filter';
+import { SalesDetailCubit } from '@/presentation/pages/performance/state/sales_detail_cubit';
+import { PayItem } from '@/presentation/pages/performance/widget/pay_item';
+import { ReportHeader, sumWhenWhole } from '@/presentation/pages/performance/widget/report_header';
+import { ReportList } from '@/presentation/pages/performance/widget/report_list';
+import '@/presentation/pages/performance/performance.css';
 
+/** Every installment of one sale already settled to the store, page by page. */
 export function Payments() {
-  return <ScreenPlaceholder name="Payments" />;
+  const id = Number(useRouteParams().id);
+  const cubit = useScreenCubit(() => SalesDetailCubit.fromLocator());
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    if (Number.isInteger(id)) void cubit.getPayments(id);
+  }, [cubit, id]);
+  const loadAll = useCallback(() => cubit.loadAllPayments(id), [cubit, id]);
+
+  const rows = state.kind === 'PaymentsSuccess' ? state.installments : undefined;
+  const end = state.kind === 'PaymentsSuccess' && state.end === true;
+  return (
+    <ReportList
+      screen="payments"
+      title="پرداختها"
+      rows={state.kind === 'PaymentsFailure' ? [] : rows}
+      error={state.kind === 'PaymentsFailure' ? state.message : undefined}
+      onRetry={() => void cubit.getPayments(id)}
+      hasMore={rows !== undefined && !end}
+      onRefresh={() => cubit.getPayments(id)}
+      onLoadMore={() => cubit.getPayments(id, false)}
+      loadAll={loadAll}
+      filterList="payments"
+      withStatus={false}
+      searchHint="مبلغ به تومان"
+      matches={(item, filter, query) => amountMatches(filter, item.totalAmount) && searchMatches(query, { amount: item.totalAmount })}
+      emptyMessage="هنوز قسطی از این فروش تسویه نشده است"
+      top={<ReportHeader title="اقساط تسویه شده" total={sumWhenWhole(rows, end, (i) => i.totalAmount)} dataKey="paymentsHeader" />}
+      renderRow={(item, i) => <PayItem key={item.number ?? `i${i}`} item={item} count={rows?.length ?? 0} />}
+    />
+  );
 }

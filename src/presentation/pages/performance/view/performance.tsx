@@ -1,5 +1,72 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { useRef } from 'react';
+import { globalCubit } from '@/config/global_cubits';
+import { useCubitState } from '@/core/utils/cubit_hooks';
+import { AppErrorAgain } from '@/core/widgets/app_error_again';
+import { AppImage } from '@/core/widgets/app_image';
+import { AppLoading } from '@/core/widgets/app_loading';
+import { PerformanceCubit } from '@/presentation/pages/performance/state/performance_cubit';
+import { DateFilter } from '@/presentation/pages/performance/widget/date_filter';
+import { HelpButton } from '@/presentation/pages/performance/widget/help_sheet';
+import { Receipts } from '@/presentation/pages/performance/widget/receipts';
+import { Sales } from '@/presentation/pages/performance/widget/sales';
+import { useWhenShown } from '@/presentation/pages/performance/widget/use_when_shown';
+import '@/presentation/pages/performance/performance.css';
 
+/** The performance tab: the settlement months, and the chosen month's sales and settlements. */
 export function Performance() {
-  return <ScreenPlaceholder name="Performance" />;
+  const cubit = globalCubit(PerformanceCubit);
+  const state = useCubitState(cubit);
+  // a detail opened from here covers the tab; closing it is no new visit and keeps the chosen month
+  const covered = useRef(false);
+  const opened = () => {
+    covered.current = true;
+  };
+
+  useWhenShown(() => {
+    if (covered.current) covered.current = false;
+    else void cubit.getCycleMonth();
+  });
+
+  let content;
+  if (state.getCycleMonthErr !== undefined) content = <AppErrorAgain message={state.getCycleMonthErr} onRetry={() => void cubit.getCycleMonth()} />;
+  else if (!state.cycleMonth) content = <AppLoading />;
+  else
+    content = (
+      <>
+        <div className="perf-top-row">
+          <HelpButton topic="performance" size={24} />
+          <button type="button" className="perf-icon-btn" aria-label="بارگذاری دوباره" data-key="refresh" onClick={() => void cubit.getPerformanceData()}>
+            <AppImage src="/assets/icons/refresh.svg" width={24} height={24} />
+          </button>
+        </div>
+        <DateFilter
+          cycleMonth={state.cycleMonth}
+          selected={state.selectedMonth}
+          onSelect={(month) => {
+            cubit.changeMonth(month);
+            void cubit.getPerformanceData();
+          }}
+        />
+        {state.getSalesErr !== undefined ? (
+          <AppErrorAgain message={state.getSalesErr} onRetry={() => void cubit.getCycleMonth()} />
+        ) : !state.sales ? (
+          <AppLoading />
+        ) : (
+          <>
+            <Sales sales={state.sales} total={state.totalSalesAmount} onOpen={opened} />
+            <div style={{ height: 12 }} />
+            <Receipts receipts={state.receipts} nextReceipt={state.nextReceipt} onOpen={opened} />
+          </>
+        )}
+      </>
+    );
+
+  return (
+    <div className="perf-screen" data-screen="performance">
+      <main className="perf-body perf-body--tab">
+        <h1 className="visually-hidden">عملکرد</h1>
+        {content}
+      </main>
+    </div>
+  );
 }

@@ -1,0 +1,20 @@
+import { digitGrouping } from '@/core/utils/utils';
+import '@/presentation/pages/performance/performance.css';
+
+/** A list's header row: its title, and its total at the other end ("-" while it is not known). */
+export function ReportHeader({ title, total, dataKey }: { title: string; total?: number; dataKey?: string }) {
+  return (
+    <div className="perf-header" data-key={dataKey}>
+      {title !== '' && <h2 className="perf-header__title">{title}</h2>}
+      <span className="perf-header__total" data-key={dataKey ? `${dataKey}Total` : undefined} aria-label={title === '' ? 'جمع' : undefined}>
+        {digitGrouping(total)}
+      </span>
+    </div>
+  );
+}
+
+/** The sum of rows' amounts once every page is there; unknown before. */
+export function sumWhenWhole<T>(rows: readonly T[] | undefined, whole: boolean | undefined, amount: (row: T) => number | undefined): number | undefined {
+  if (!rows || !whole) return undefined;
+  return rows.reduce((sum, row) => sum + (amount(row) ?? 0), 0);
+}

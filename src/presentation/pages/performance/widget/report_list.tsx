@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { globalCubit } from '@/config/global_cubits';
+import { useIsCurrentRoute } from '@/config/router/app_navigation';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { toPersianDigits } from '@/core/utils/utils';
+import { AppAppbar } from '@/core/widgets/app_appbar';
+import { AppEmptyData } from '@/core/widgets/app_empty_data';
+import { AppErrorAgain } from '@/core/widgets/app_error_again';
+import { AppImage } from '@/core/widgets/app_image';
+import { AppLoading } from '@/core/widgets/app_loading';
+import { AppProgressIndicator } from '@/core/widgets/app_progress_indicator';
+import { AppPullToRefresh } from '@/core/widgets/app_pull_to_refresh';
+import { PerformanceCubit, type FilteredList } from '@/presentation/pages/performance/state/performance_cubit';
+import { isFilterActive, noFilter, type ReportFilter } from '@/presentation/pages/performance/state/report_filter';
+import { openFilterSheet } from './sales_filter';
+import '@/presentation/pages/performance/performance.css';
+
+export type ReportListProps<T> = {
+  screen: string;
+  title: string;
+  /** absent while the first page loads */
+  rows?: readonly T[];
+  error?: string;
+  onRetry: () => void;
+  hasMore: boolean;
+  onRefresh: () => Promise<unknown>;
+  /** the next page; resolves with a failure's message */
+  onLoadMore: () => Promise<string | undefined>;
+  /** every remaining page, for a filter or a search; resolves with a failure's message */
+  loadAll: () => Promise<string | undefined>;
+  /** how many rows the whole list has, when the answer says */
+  expectedCount?: number;
+  filterList: FilteredList;
+  withStatus: boolean;
+  searchHint: string;
+  matches: (row: T, filter: ReportFilter, query: string) => boolean;
+  renderRow: (row: T, index: number, shown: readonly T[]) => ReactNode;
+  /** above the rows, under the bar (the month row, the header with its total) */
+  top?: ReactNode;
+  /** more buttons of the top bar (the download) */
+  actions?: ReactNode;
+  emptyMessage?: string;
+};
+
+/**
+ * A report list screen: top bar with search and filter, pull-to-refresh with further pages until the
+ * last one, and rows filtered on the device once every page is loaded.
+ */
+export function ReportList<T>(props: ReportListProps<T>) {
+  const { rows, hasMore, loadAll, filterList } = props;
+  const cubit = globalCubit(PerformanceCubit);
+  const isCurrent = useIsCurrentRoute();
+  const [filter, setFilter] = useState<ReportFilter>(() => cubit.savedFilter(filterList));
+  const [searching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+  const [loadingAll, setLoadingAll] = useState(false);
+  const current = useRef(isCurrent);
+  current.current = isCurrent;
+  // after a failed attempt the same rows are not retried on their own; a refresh brings new ones
+  const failedAt = useRef<readonly T[] | undefined>(undefined);
+  const narrowing = isFilterActive(filter) || query.trim() !== '';
+
+  // a filter or a search looks at every row: the remaining pages come first
+  useEffect(() => {
+    if (!narrowing || !rows || !hasMore || loadingAll || failedAt.current === rows) return;
+    setLoadingAll(true);
+    void loadAll().then((failure) => {
+      if (failure) failedAt.current = rows;
+      setLoadingAll(false);
+      if (failure && current.current) showSnackBar(failure);
+    });
+  }, [narrowing, rows, hasMore, loadingAll, loadAll]);
+
+  const openFilter = async () => {
+    const choice = await openFilterSheet(filter, props.withStatus);
+    if (!choice) return;
+    if ('clear' in choice) {
+      setFilter(noFilter);
+      cubit.saveFilter(filterList, undefined);
+      return;
+    }
+    setFilter(choice.filter);
+    if (choice.save) cubit.saveFilter(filterList, choice.filter);
+  };
+
+  const shown = rows && narrowing ? rows.filter((row) => props.matches(row, filter, query)) : rows;
+  let body: ReactNode;
+  if (props.error !== undefined) body = <AppErrorAgain message={props.error} onRetry={props.onRetry} />;
+  else if (!rows || !shown) body = <AppLoading />;
+  else
+    body = (
+      <AppPullToRefresh
+        className="report-list"
+        hasMore={hasMore}
+        onRefresh={props.onRefresh}
+        onLoading={async () => {
+          const failure = await props.onLoadMore();
+          if (failure && current.current) showSnackBar(failure);
+          return failure;
+        }}
+      >
+        {props.top}
+        {rows.length === 0 ? (
+          <AppEmptyData message={props.emptyMessage} />
+        ) : shown.length === 0 && !loadingAll ? (
+          <AppEmptyData message="ردیفی با این فیلتر پیدا نشد" />
+        ) : (
+          <div className="perf-rows" data-key="reportRows">
+            {shown.map((row, i) => props.renderRow(row, i, shown))}
+          </div>
+        )}
+      </AppPullToRefresh>
+    );
+
+  return (
+    <div className="perf-screen" data-screen={props.screen}>
+      <AppAppbar
+        title={props.title}
+        actions={
+          <>
+            {props.actions}
+            <button type="button" className="perf-icon-btn" aria-label="جستجو" aria-expanded={searching} data-key="search" onClick={() => setSearching((s) => !s)}>
+              <AppImage src="/assets/icons/search.svg" width={32} height={32} />
+            </button>
+            <button type="button" className="perf-icon-btn" aria-label="فیلترها" data-key="filter" onClick={() => void openFilter()}>
+              <AppImage src="/assets/icons/filter.svg" width={32} height={32} />
+            </button>
+          </>
+        }
+      />
+      <div className="report-tools">
+        {searching && (
+          <label className="report-tools__search">
+            <AppImage src="/assets/icons/search.svg" width={20} height={20} color="var(--grey)" />
+            <input autoFocus value={query} placeholder={props.searchHint} aria-label={props.searchHint} data-key="searchField" onChange={(e) => setQuery(e.currentTarget.value)} />
+          </label>
+        )}
+        {narrowing && rows && (
+          <div className="report-tools__row" data-key="filterState">
+            <span className="report-tools__chip">{`${toPersianDigits(shown?.length ?? 0)} ردیف`}</span>
+            {isFilterActive(filter) && (
+              <button
+                type="button"
+                className="report-tools__chip"
+                data-key="dropFilter"
+                onClick={() => {
+                  setFilter(noFilter);
+                  cubit.saveFilter(filterList, undefined);
+                }}
+              >
+                حذف فیلتر ×
+              </button>
+            )}
+          </div>
+        )}
+        {loadingAll && (
+          <div className="report-tools__progress" data-key="loadingAll">
+            <span>{`بارگذاری همه ردیفها${props.expectedCount ? ` (${toPersianDigits(rows?.length ?? 0)} از ${toPersianDigits(props.expectedCount)})` : ''}`}</span>
+            {props.expectedCount ? <AppProgressIndicator value={(rows?.length ?? 0) / props.expectedCount} label="بارگذاری همه ردیفها" /> : <AppLoading size={16} />}
+          </div>
+        )}
+      </div>
+      {body}
+    </div>
+  );
+}
