@@ -64,8 +64,18 @@ export class NationalCardModel {
   }
 
   /** Replaces only the locally picked images. */
-  copyWith(fields: { frontImg?: string; backImg?: string } = {}): NationalCardModel {
-    return new NationalCardModel({ ...this.fields(), frontImg: fields.frontImg ?? this.frontImg, backImg: fields.backImg ?? this.backImg });
+  copyWith(fields: { frontImg?: string; backImg?: string; serialNumber?: string } = {}): NationalCardModel {
+    return new NationalCardModel({
+      ...this.fields(),
+      frontImg: fields.frontImg ?? this.frontImg,
+      backImg: fields.backImg ?? this.backImg,
+      serialNumber: fields.serialNumber ?? this.serialNumber,
+    });
+  }
+
+  /** The same card without the pictures picked on this device. */
+  withoutPicked(): NationalCardModel {
+    return new NationalCardModel({ ...this.fields(), frontImg: undefined, backImg: undefined });
   }
 
   /** The same card with its uploaded photos replaced. */

@@ -6,6 +6,7 @@ import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
 import { FileModel } from '@/data/models/file/file_model';
 import { FileUploadModel, type FileUploadParamModel } from '@/data/models/file_upload_model';
 import { NationalCardModel, StoreBranchModel, UserModel } from '@/data/models/user/user_model';
+import { pathOfPickedFile, pickedFileAt } from '@/core/utils/app_image_picker_on_apk';
 import { UserCubit, type UserState } from './user_cubit';
 
 function fake<P, T>(...results: DataState<T>[]) {
@@ -97,6 +98,33 @@ describe('profile', () => {
   });
 });
 
+describe('edits publish new snapshots, never change the held models', () => {
+  it('a profile update sends the edited copy; the held profile changes only when the gateway took it', async () => {
+    update = fake(new DataFailed('نام معتبر نیست'), new DataSuccess(true));
+    const { cubit } = make();
+    cubit.updateUser(profile);
+    const birthDate = new Date(1990, 4, 3);
+    await cubit.updateProfile({ firstName: 'علی', lastName: 'کریمی', birthDate });
+    expect(update.call.mock.calls[0][0]).toMatchObject({ firstName: 'علی', lastName: 'کریمی', birthDate });
+    expect(cubit.state.user).toBe(profile);
+    expect(profile.firstName).toBe('رضا');
+    await cubit.updateProfile({ firstName: 'علی', lastName: 'کریمی', birthDate });
+    expect(cubit.state.user).not.toBe(profile);
+    expect(cubit.state.user).toMatchObject({ firstName: 'علی', lastName: 'کریمی', storeBranch: profile.storeBranch });
+    expect(profile.firstName).toBe('رضا');
+  });
+
+  it('the typed card serial is a new card snapshot', () => {
+    const { cubit, seen } = make();
+    const before = cubit.state.nationalCardModel;
+    cubit.setCardSerial('4G2454');
+    expect(cubit.state.nationalCardModel).not.toBe(before);
+    expect(cubit.state.nationalCardModel.serialNumber).toBe('4G2454');
+    expect(before.serialNumber).toBeUndefined();
+    expect(seen).toHaveLength(1);
+  });
+});
+
 describe('national card upload', () => {
   const uploaded = (id: number) => new DataSuccess(new FileUploadModel({ fileId: id, accessToken: `t${id}` }));
 
@@ -125,6 +153,27 @@ describe('national card upload', () => {
     ]);
     expect(sendCard.call.mock.calls[0][0].toJson()).toMatchObject({ frontPhoto: { id: 31 }, backPhoto: { id: 32 } });
     expect(seen.slice(2).map((s) => s.uploadNatioCardStatus)).toEqual([Status.initial, Status.success]);
+  });
+
+  it('lets picked pictures go: a replaced pick at once, the others after the card was sent or when the screen closes', async () => {
+    const pick = (name: string) => pathOfPickedFile(new File([name], `${name}.jpg`, { type: 'image/jpeg' }));
+    upload = fake(uploaded(51), uploaded(52));
+    sendCard = fake(new DataSuccess(true));
+    const { cubit } = make();
+    const [first, front, back] = [pick('first'), pick('front'), pick('back')];
+    cubit.selectFrontImg(first);
+    cubit.selectFrontImg(front);
+    expect(pickedFileAt(first)).toBeUndefined();
+    expect(pickedFileAt(front)).toBeDefined();
+    cubit.selectBackImg(back);
+    await cubit.uploadNationalCard();
+    expect([pickedFileAt(front), pickedFileAt(back)]).toEqual([undefined, undefined]);
+
+    const left = pick('left');
+    cubit.selectFrontImg(left);
+    cubit.releasePickedCardImages();
+    expect(pickedFileAt(left)).toBeUndefined();
+    expect(cubit.state.nationalCardModel).toMatchObject({ frontImg: undefined, backImg: undefined, frontPhoto: { id: 51 } });
   });
 
   it('a failed back side stops before sending, and the uploaded front stays on the card', async () => {

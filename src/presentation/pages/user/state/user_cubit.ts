@@ -1,3 +1,4 @@
+import { releasePickedFile } from '@/core/utils/app_image_picker_on_apk';
 import { Cubit } from '@/core/utils/cubit';
 import { DataSuccess } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
@@ -46,23 +47,44 @@ export class UserCubit extends Cubit<UserState> {
     this.emit(this.state.copyWith({ user: () => user }));
   }
 
-  async updateProfile(): Promise<void> {
+  /** Sends the profile with the edits; the held profile becomes the edited copy only once the gateway took it. */
+  async updateProfile(edits: { firstName?: string; lastName?: string; birthDate?: Date } = {}): Promise<void> {
     this.emit(this.state.copyWith({ loading: true }));
-    const user = this.state.user;
+    const user = this.state.user?.copyWith(edits);
     const result = user ? await this.updateUserProfileUseCase.call(user) : undefined;
     if (result instanceof DataSuccess) {
-      this.emit(this.state.copyWith({ loading: false, getUserErr: () => undefined }));
+      this.emit(this.state.copyWith({ user: () => user, loading: false, getUserErr: () => undefined }));
     } else {
       this.emit(this.state.copyWith({ loading: false, getUserErr: () => result?.message }));
     }
   }
 
+  setCardSerial(serialNumber: string): void {
+    this.emit(this.state.copyWith({ nationalCardModel: this.state.nationalCardModel.copyWith({ serialNumber }) }));
+  }
+
   selectFrontImg(path: string): void {
+    const replaced = this.state.nationalCardModel.frontImg;
     this.emit(this.state.copyWith({ nationalCardModel: this.state.nationalCardModel.copyWith({ frontImg: path }) }));
+    if (replaced && replaced !== path) releasePickedFile(replaced);
   }
 
   selectBackImg(path: string): void {
+    const replaced = this.state.nationalCardModel.backImg;
     this.emit(this.state.copyWith({ nationalCardModel: this.state.nationalCardModel.copyWith({ backImg: path }) }));
+    if (replaced && replaced !== path) releasePickedFile(replaced);
+  }
+
+  /** The card screen closed: its picked pictures leave memory and the card. */
+  releasePickedCardImages(): void {
+    const card = this.state.nationalCardModel;
+    if (!card.frontImg && !card.backImg) return;
+    this.releasePicked(card);
+    this.emit(this.state.copyWith({ nationalCardModel: card.withoutPicked() }));
+  }
+
+  private releasePicked(card: NationalCardModel): void {
+    for (const path of [card.frontImg, card.backImg]) if (path) releasePickedFile(path);
   }
 
   async uploadNationalCard(): Promise<void> {
@@ -83,6 +105,8 @@ export class UserCubit extends Cubit<UserState> {
 
     const sent = await this.nationalCardUseCase.call(card);
     if (sent instanceof DataSuccess) {
+      // the screen closes on this success and drops the paths; the files are not needed any more
+      this.releasePicked(card);
       this.emit(this.state.copyWith({ nationalCardModel: card, uploadNatioCardStatus: Status.success }));
     } else {
       fail(sent.message ?? '');

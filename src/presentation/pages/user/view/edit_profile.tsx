@@ -3,6 +3,7 @@ import { globalCubit } from '@/config/global_cubits';
 import { appPop } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitListener, useCubitState } from '@/core/utils/cubit_hooks';
+import { unsafeTextMessage } from '@/core/utils/safe_text';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppForm, useFormKey } from '@/core/widgets/app_form';
@@ -51,6 +52,7 @@ export function EditProfile() {
     lastName: new TextEditingController(cubit.state.user?.lastName ?? ''),
   }));
   const sent = useRef(false);
+  const birthDate = useRef<Date>(undefined);
 
   // only the answer to this screen's own update closes it or reports an error
   useCubitListener(cubit, (state) => {
@@ -66,12 +68,14 @@ export function EditProfile() {
 
   const confirm = () => {
     if (!formKey.validate()) return;
-    const user = cubit.state.user;
-    if (!user) return;
-    // the held profile itself takes the new names, so every screen shows them at its next rebuild
-    Object.assign(user, { firstName: fields.firstName.text, lastName: fields.lastName.text });
+    if (!cubit.state.user) return;
+    const error = unsafeTextMessage('نام', fields.firstName.text) ?? unsafeTextMessage('نام خانوادگی', fields.lastName.text);
+    if (error) {
+      showSnackBar(error);
+      return;
+    }
     sent.current = true;
-    void cubit.updateProfile();
+    void cubit.updateProfile({ firstName: fields.firstName.text, lastName: fields.lastName.text, birthDate: birthDate.current });
   };
 
   return (
@@ -93,8 +97,7 @@ export function EditProfile() {
             initialDate={cubit.state.user?.birthDate}
             title="تولد"
             onChanged={(date) => {
-              const user = cubit.state.user;
-              if (user) Object.assign(user, { birthDate: jalaliToDate(date) });
+              birthDate.current = jalaliToDate(date);
             }}
           />
           <div style={{ flex: 1, minHeight: 24 }} />

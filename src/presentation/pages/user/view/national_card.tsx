@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, appPop, useRouteExtra } from '@/config/router/app_navigation';
 import { appTitle3TextStyle } from '@/core/theme/app_text_theme';
@@ -28,6 +28,8 @@ export function NationalCard({ title: titleProp }: { title?: string }) {
   const state = useCubitState(cubit);
   const serial = useTextEditingController(cubit.state.nationalCardModel.serialNumber ?? '');
   const lastStatus = useRef(cubit.state.uploadNatioCardStatus);
+
+  useEffect(() => () => cubit.releasePickedCardImages(), [cubit]);
 
   useCubitListener(cubit, (next) => {
     const status = next.uploadNatioCardStatus;
@@ -95,10 +97,7 @@ export function NationalCard({ title: titleProp }: { title?: string }) {
               controller={serial}
               dataKey="national-card-serial"
               textDirection="ltr"
-              onChanged={(text) => {
-                // the typed serial belongs to the held card, which is what the upload sends
-                Object.assign(cubit.state.nationalCardModel, { serialNumber: text });
-              }}
+              onChanged={(text) => cubit.setCardSerial(text)}
             />
             <AppVSpace height={12} />
             <NationalCardImage drawing={<NationalCardUIBackSerial />} />
