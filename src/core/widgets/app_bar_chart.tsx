@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { barAreaHeight, barChartGeometry, barChartScale } from './app_bar_chart_scale';
 import './app_bar_chart.css';
 
@@ -8,7 +8,7 @@ export type AppBarChartBar = {
   value: number;
   /** the value as written above the bar */
   valueText: string;
-  /** what a screen reader says for the bar */
+  /** what a screen reader says for the bar; it starts with the title and the value, as they are seen */
   name: string;
 };
 
@@ -40,6 +40,7 @@ export function AppBarChart({
   const strip = useRef<HTMLDivElement>(null);
   const barRefs = useRef<(SVGGElement | null)[]>([]);
   const [stripWidth, setStripWidth] = useState(0);
+  const clipId = `bar-chart-clip${useId().replace(/[^\w-]/g, '')}`;
 
   useEffect(() => {
     const element = strip.current;
@@ -91,6 +92,11 @@ export function AppBarChart({
     <div className="bar-chart">
       <div ref={strip} className="bar-chart__strip">
         <svg className="bar-chart__svg" width={width} height={barChartGeometry.height} role="group" aria-label={label}>
+          <defs>
+            <clipPath id={clipId}>
+              <rect width={width} height={barAreaHeight} />
+            </clipPath>
+          </defs>
           {bars.map((bar, index) => {
             const chosen = index === selected;
             const x = index * slot;
@@ -112,8 +118,20 @@ export function AppBarChart({
                 onKeyDown={(event) => onKeyDown(event, index)}
               >
                 <rect className="bar-chart__hit" x={x + 2} y={1} width={slot - 4} height={barChartGeometry.height - 2} rx={12} />
-                <rect className="bar-chart__fill" x={barX} width={barWidth} rx={barRadius} style={{ y: barAreaHeight - height, height }} />
-                <rect className="bar-chart__fill" x={barX} width={barWidth} style={{ y: barAreaHeight - height / 2, height: height / 2 }} />
+                {/* rounded at all four corners, the bottom ones hidden below the baseline */}
+                <rect
+                  className="bar-chart__fill"
+                  x={barX}
+                  width={barWidth}
+                  rx={barRadius}
+                  clipPath={`url(#${clipId})`}
+                  style={{ y: barAreaHeight - height, height: height + barRadius }}
+                />
+                {/* the title before the value, as the bar's name reads them */}
+                <rect className="bar-chart__chip" x={x + (slot - chipWidth) / 2} y={barAreaHeight + 8} width={chipWidth} height={chipHeight} rx={12} />
+                <text className="bar-chart__label" x={x + slot / 2} y={barAreaHeight + 8 + chipHeight / 2} textAnchor="middle" dominantBaseline="central" aria-hidden="true">
+                  {bar.label}
+                </text>{' '}
                 <text
                   className="bar-chart__value"
                   x={barX + barWidth / 2}
@@ -123,10 +141,6 @@ export function AppBarChart({
                   aria-hidden="true"
                 >
                   {bar.valueText}
-                </text>
-                <rect className="bar-chart__chip" x={x + (slot - chipWidth) / 2} y={barAreaHeight + 8} width={chipWidth} height={chipHeight} rx={12} />
-                <text className="bar-chart__label" x={x + slot / 2} y={barAreaHeight + 8 + chipHeight / 2} textAnchor="middle" dominantBaseline="central" aria-hidden="true">
-                  {bar.label}
                 </text>
               </g>
             );

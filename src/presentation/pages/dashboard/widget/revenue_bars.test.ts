@@ -34,7 +34,7 @@ describe('the revenue chart scale', () => {
 
   it('writes the values in Persian digits and names each bar by its month and amount', () => {
     const [bar] = revenueBars([new StoreRevenueItem({ cycleMonth: 140307, total: 23_400_000 })]);
-    expect(bar).toEqual({ label: 'مهر', value: 2.3, valueText: '۲٫۳', name: 'مهر ۱۴۰۳: ۲٫۳ میلیون تومان' });
+    expect(bar).toEqual({ label: 'مهر', value: 2.3, valueText: '۲٫۳', name: 'مهر: ۲٫۳ میلیون تومان، ۱۴۰۳' });
     expect(revenueBars([new StoreRevenueItem({ cycleMonth: 140313 })])[0]).toMatchObject({ label: 'نامعتبر', valueText: '۰٫۰' });
   });
 });

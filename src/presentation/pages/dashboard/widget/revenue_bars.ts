@@ -17,13 +17,13 @@ export function formatBarValue(value: number): string {
   return toPersianDigits(value.toFixed(1)).replace('.', '٫');
 }
 
-/** One bar per month, in the list's order, named by month, year and amount for screen readers. */
+/** One bar per month, in the list's order, named by month, amount and year for screen readers. */
 export function revenueBars(items: readonly StoreRevenueItem[]): AppBarChartBar[] {
   const labels = getPersianMonthNames(items.map((item) => item.cycleMonth ?? 0));
   return items.map((item, index) => {
     const value = revenueBarValue(item.total);
     const valueText = formatBarValue(value);
-    const year = item.cycleMonth === undefined ? '' : ` ${toPersianDigits(getMonthYearName(item.cycleMonth).year)}`;
-    return { label: labels[index], value, valueText, name: `${labels[index]}${year}: ${valueText} ${revenueAxisTitle}` };
+    const year = item.cycleMonth === undefined ? '' : `، ${toPersianDigits(getMonthYearName(item.cycleMonth).year)}`;
+    return { label: labels[index], value, valueText, name: `${labels[index]}: ${valueText} ${revenueAxisTitle}${year}` };
   });
 }

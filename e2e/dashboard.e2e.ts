@@ -1,0 +1,173 @@
+import { createRequire } from 'node:module';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { addFault, apiSignIn } from './support/sandbox';
+import { demoOwner, enterWithCode, setTestPin, signInAsOwner } from './support/sign_in';
+
+test.use({ hasTouch: true });
+
+const otherOwner = '09129990001';
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+type RevenueItem = { cycleMonth: number; total: number; credit: number; cash: number };
+
+const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+/** How the app writes an amount in rials: tomans grouped by commas after "ت ". */
+const tomans = (rials: number) => `ت ${Math.trunc(rials / 10).toLocaleString('en-US')}`;
+/** A bar's value: millions of tomans with one decimal, in Persian digits. */
+const barValue = (rials: number) => persian((Math.round(rials / 1_000_000) / 10).toFixed(1)).replace('.', '٫');
+
+/** Reads the gateway's answers as the given number, signed in through the API once. */
+async function gatewayAs(page: Page, phone: string) {
+  const authorization = await apiSignIn(page.request, phone);
+  return async <T,>(path: string): Promise<T> => {
+    const response = await page.request.get(`/api/v1/${path}`, { headers: { authorization } });
+    expect(response.ok()).toBeTruthy();
+    return (await response.json()) as T;
+  };
+}
+
+const chartBars = (page: Page) => page.getByRole('group', { name: 'درآمد ماه‌ها' }).getByRole('button');
+const detailTotal = (page: Page) => page.locator('[data-key="monthTotal"]');
+
+/** The dashboard's own API calls (path after api/v1/), in the order they were sent. */
+function recordDashboardCalls(page: Page): string[] {
+  const calls: string[] = [];
+  const dashboardPaths = /^(store-branches\/\d+|reports\/store-(revenue|next-receivable|total-receivables)|store-sellers)$/;
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname.replace(/^\/api\/v1\//, '');
+    if (dashboardPaths.test(path)) calls.push(path);
+  });
+  return calls;
+}
+
+test("an owner's start page shows the store, the receivables, the revenue by month and the sellers", async ({ page }) => {
+  const calls = recordDashboardCalls(page);
+  await signInAsOwner(page);
+
+  const brand = page.locator('[data-key="brand"]');
+  await expect(brand.getByRole('heading', { name: 'لوازم خانگی آفتاب' })).toBeVisible();
+  await expect(brand.locator('.brand-avatar img[src^="blob:"]')).toBeVisible();
+  await expect(page.locator('[data-key="brandActiveBadge"]')).toHaveText('فعال');
+  await expect(page.locator('[data-key="openCloseBadge"]')).toHaveText('باز است');
+
+  const get = await gatewayAs(page, demoOwner);
+  const [revenue, next, total] = await Promise.all([
+    get<{ items: RevenueItem[] }>('reports/store-revenue'),
+    get<{ totalAmount: number; dueDate: string }>('reports/store-next-receivable'),
+    get<{ total: number }>('reports/store-total-receivables'),
+  ]);
+  const items = revenue.items;
+  await expect(page.locator('[data-key="totalReceivable"]')).toHaveText(tomans(total.total));
+  const nextBox = page.locator('[data-key="nextReceivable"]');
+  await expect(nextBox).toContainText(tomans(next.totalAmount));
+  await expect(nextBox).toContainText(/[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}/);
+
+  // one bar per month; the latest (the answer's first) is chosen and in view at the strip's scrolled end
+  const bars = chartBars(page);
+  await expect(bars).toHaveCount(items.length);
+  for (const [i, item] of items.entries()) await expect(bars.nth(i)).toHaveAccessibleName(new RegExp(`: ${barValue(item.total)} میلیون تومان،`));
+  await expect(bars.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(detailTotal(page)).toHaveText(tomans(items[0].total));
+  await expect(page.locator('[data-key="monthCredit"]')).toHaveText(tomans(items[0].credit));
+  await expect(page.locator('[data-key="monthCash"]')).toHaveText(tomans(items[0].cash));
+  await expect(bars.nth(0)).toBeInViewport({ ratio: 0.9 });
+
+  // touch chooses a bar; the arrow keys move the choice from the focused bar
+  await bars.nth(2).tap();
+  await expect(bars.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(bars.nth(0)).toHaveAttribute('aria-pressed', 'false');
+  await expect(detailTotal(page)).toHaveText(tomans(items[2].total));
+  await bars.nth(2).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(bars.nth(1)).toBeFocused();
+  await expect(detailTotal(page)).toHaveText(tomans(items[1].total));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(bars.nth(3)).toHaveAttribute('aria-pressed', 'true');
+  await expect(detailTotal(page)).toHaveText(tomans(items[3].total));
+
+  const sellers = page.locator('[data-key="sellerWidget"]');
+  await expect(sellers).toHaveText(['مریم کریمی', 'علی رضایی', 'نگار موسوی']);
+  await expect(sellers.locator('img[src^="blob:"]')).toHaveCount(2);
+
+  // opening asked for each figure once; coming back to the tab asks for the figures again, not the store
+  expect([...calls].sort()).toEqual(
+    ['reports/store-next-receivable', 'reports/store-revenue', 'reports/store-total-receivables', 'store-branches/1', 'store-sellers'],
+  );
+  await page.getByRole('button', { name: 'عملکرد' }).click();
+  await expect(page).toHaveURL(/\/performance$/);
+  calls.length = 0;
+  await page.getByRole('button', { name: 'داشبورد' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect.poll(() => [...calls].sort()).toEqual(['reports/store-next-receivable', 'reports/store-revenue', 'reports/store-total-receivables', 'store-sellers']);
+  // the chosen month and the sellers stay on screen through the reload
+  await expect(bars.nth(3)).toHaveAttribute('aria-pressed', 'true');
+  await expect(sellers).toHaveCount(3);
+});
+
+test.describe(() => {
+  // axe is added as a script of the page, which the app's content policy would refuse
+  test.use({ bypassCSP: true });
+
+  test('the dashboard has no serious accessibility violations', async ({ page }) => {
+    await signInAsOwner(page);
+    await expect(chartBars(page).first()).toBeVisible();
+    await expect(page.locator('[data-key="sellerWidget"]').first()).toBeVisible();
+    await page.addScriptTag({ path: axePath });
+    const violations = await page.evaluate(async () => {
+      type Violation = { id: string; impact: string; nodes: { target: string[] }[] };
+      const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> } }).axe;
+      const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } });
+      return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    });
+    expect(violations).toEqual([]);
+  });
+});
+
+test('a user whose profile names no store branch sees only "فروشگاهی یافت نشد", and nothing is loaded', async ({ page }) => {
+  const calls = recordDashboardCalls(page);
+  await page.route('**/api/v1/sellers/profile', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...body, storeBranch: { id: null, isOwner: true } } });
+  });
+  await signInAsOwner(page);
+  await expect(page.getByText('فروشگاهی یافت نشد')).toBeVisible();
+  await expect(page.locator('[data-key="brand"]')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(calls).toEqual([]);
+});
+
+test('a next receivable without a valid due date shows its amount with "—" for the date', async ({ page }) => {
+  await page.route('**/api/v1/reports/store-next-receivable', (route) => route.fulfill({ json: { totalAmount: 12_345_670, dueDate: 'not a date' } }));
+  await signInAsOwner(page);
+  await expect(page.locator('[data-key="nextReceivable"]')).toHaveText(/^—\s*ت 1,234,567$/);
+});
+
+test('a failed store load shows the retry view, and retrying shows the store', async ({ page }) => {
+  await addFault(page.request, { path: 'store-branches/*', method: 'GET', status: 503, message: 'سرویس فروشگاه در دسترس نیست', times: 1, phone: demoOwner });
+  await signInAsOwner(page);
+  await expect(page.getByRole('alert')).toContainText('سرویس فروشگاه در دسترس نیست');
+  await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.locator('[data-key="brand"]').getByRole('heading', { name: 'لوازم خانگی آفتاب' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a second owner signing in on the same page sees only their own store', async ({ page }) => {
+  await signInAsOwner(page);
+  await expect(page.locator('[data-key="sellerWidget"]')).toHaveCount(3);
+  await expect(chartBars(page).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'بیشتر' }).click();
+  await page.locator('[data-key="more-sign-out"]').click();
+  await enterWithCode(page, otherOwner);
+  await setTestPin(page);
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+
+  await expect(page.locator('[data-key="brand"]').getByRole('heading', { name: 'کتاب‌فروشی نیما' })).toBeVisible();
+  await expect(page.locator('[data-key="sellerWidget"]')).toHaveText(['سارا نادری']);
+  const revenue = await (await gatewayAs(page, otherOwner))<{ items: RevenueItem[] }>('reports/store-revenue');
+  await expect(detailTotal(page)).toHaveText(tomans(revenue.items[0].total));
+  await expect(page.getByText('لوازم خانگی آفتاب')).toHaveCount(0);
+  await expect(page.getByText('مریم کریمی')).toHaveCount(0);
+});

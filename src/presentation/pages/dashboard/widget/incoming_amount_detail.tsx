@@ -1,0 +1,29 @@
+import { digitGrouping } from '@/core/utils/utils';
+import type { StoreRevenueItem } from '@/data/models/dashboard/store_revenue_item';
+import { AppPadding } from '@/presentation/common/app_padding';
+import { DashSeparator } from '@/presentation/common/dash_separator';
+import '@/presentation/pages/dashboard/dashboard.css';
+
+/** The chosen month's revenue, split into credit and cash. */
+export function IncomingAmountDetail({ item, monthName }: { item: StoreRevenueItem; monthName: string }) {
+  return (
+    <AppPadding>
+      <div className="incoming-detail" data-key="incomingAmountDetail" aria-live="polite" aria-label={`درآمد ${monthName}`}>
+        <div className="incoming-detail__row incoming-detail__row--total">
+          <span>درآمد ماه</span>
+          <span data-key="monthTotal">{digitGrouping(item.total)}</span>
+        </div>
+        <DashSeparator />
+        <div className="incoming-detail__row">
+          <span>اعتباری</span>
+          <span data-key="monthCredit">{digitGrouping(item.credit)}</span>
+        </div>
+        <div style={{ height: 12 }} />
+        <div className="incoming-detail__row">
+          <span>نقدی</span>
+          <span data-key="monthCash">{digitGrouping(item.cash)}</span>
+        </div>
+      </div>
+    </AppPadding>
+  );
+}
