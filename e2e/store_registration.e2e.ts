@@ -1,0 +1,333 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createRequire } from 'node:module';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { apiSignIn } from './support/sandbox';
+import { dismissNotices, reenterWithPin, setTestPin, signInAsOwner, signInNewSeller } from './support/sign_in';
+
+// evaluated rather than added as a script tag: the app's content security policy refuses inline scripts
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const shotsDir = process.env.SHOTS_DIR;
+if (shotsDir) mkdirSync(shotsDir, { recursive: true });
+
+type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
+
+/** Serious and critical axe findings of the page as it stands. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> } }).axe;
+    return (await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } })).violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
+}
+
+/** One step: no serious axe finding, and (when asked) its pictures on a phone and on a wide screen. */
+async function checkStep(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  expect(await seriousViolations(page), name).toEqual([]);
+  if (!shotsDir) return;
+  await page.screenshot({ path: `${shotsDir}/${name}-390.png` });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${shotsDir}/${name}-1280.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+const notice = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
+
+/** The API calls the page makes, as "METHOD path". */
+function recordWrites(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/v1/') && request.method() !== 'GET') calls.push(`${request.method()} ${url.pathname.slice(8)}`);
+  });
+  return calls;
+}
+
+function recordErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/status of 4\d\d/.test(message.text())) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function pickAvatar(page: Page): Promise<void> {
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(96, 96);
+    const context = canvas.getContext('2d')!;
+    for (let x = 0; x < 96; x += 8) for (let y = 0; y < 96; y += 8) {
+      context.fillStyle = `hsl(${(x * 5 + y * 11) % 360} 70% 50%)`;
+      context.fillRect(x, y, 8, 8);
+    }
+    return Array.from(new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()));
+  });
+  await page.getByRole('button', { name: 'انتخاب تصویر فروشگاه' }).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'گالری تصاویر' }).click()]);
+  await chooser.setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+  await expect(page.getByRole('img', { name: 'تصویر انتخاب شده' })).toBeVisible();
+}
+
+async function chooseFromDropdown(page: Page, label: string, search: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('combobox').fill(search);
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Steps 1 to 4 with the given name, ending on the payment plan. */
+async function answerFirstSteps(page: Page, name: string, options: { avatar?: boolean; check?: boolean } = {}): Promise<void> {
+  const check = options.check ? (step: string) => checkStep(page, step) : async () => undefined;
+  await expect(page).toHaveURL(/\/store-registration$/);
+  await check('0-question');
+  await page.locator('[data-key="registerStoreYes"]').click();
+  await expect(page).toHaveURL(/\/store-info$/);
+  if (options.avatar) await pickAvatar(page);
+  await page.locator('[data-key="storeName"]').fill(name);
+  await page.locator('[data-key="legal"]').click();
+  await check('1-name');
+  await page.locator('[data-key="storeNameConfirm"]').click();
+
+  await expect(page).toHaveURL(/\/store-address$/);
+  await chooseFromDropdown(page, 'شهر', 'مشهد', 'مشهد');
+  await page.locator('[data-key="storeDistrict"]').pressSequentially('۲');
+  await page.locator('[data-key="storeNeighborhood"]').fill('سجاد');
+  await page.locator('[data-key="storeAddress"]').fill('مشهد، بلوار سجاد، پلاک ۹');
+  await check('2-address');
+  await page.locator('[data-key="storeAddressConfirm"]').click();
+
+  await expect(page).toHaveURL(/\/store-additional-info$/);
+  await page.locator('[data-key="storeWebsite"]').fill('sahar.example');
+  await page.locator('[data-key="onlineYes"]').click();
+  await check('3-links');
+  await page.locator('[data-key="storeLinksConfirm"]').click();
+
+  await expect(page).toHaveURL(/\/store-category$/);
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
+  const catalogueCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/store-categories')) catalogueCalls.push(request.url());
+  });
+  const searched = page.waitForResponse((response) => response.url().includes('/store-categories?searchText='));
+  await page.locator('[data-key="categorySearch"]').pressSequentially('پوشاک', { delay: 60 });
+  await searched;
+  await page.waitForTimeout(800);
+  // one search, 700 ms after the last keystroke, with the whole text
+  expect(catalogueCalls.map((url) => decodeURIComponent(new URL(url).search))).toEqual(['?searchText=پوشاک']);
+  await expect(page.getByRole('checkbox')).toHaveCount(1);
+  await page.getByRole('checkbox', { name: 'پوشاک' }).click();
+  await expect(page.getByTestId('selected-categories')).toContainText('پوشاک');
+  await check('4-category');
+  await page.locator('[data-key="storeCategoryConfirm"]').click();
+  await expect(page).toHaveURL(/\/store-payment-month$/);
+}
+
+async function registerAndGetBranch(page: Page): Promise<number> {
+  await page.locator('[data-key="paymentConfirm"]').click();
+  await expect(page).toHaveURL(/\/store-registration-success\/\d+$/, { timeout: 15_000 });
+  return Number(page.url().split('/').pop());
+}
+
+async function fillCard(page: Page, card: string): Promise<void> {
+  await page.locator('[data-key="cardBox0"]').click();
+  await page.keyboard.type(card, { delay: 20 });
+}
+
+test('a new seller registers a store through every step and lands on the dashboard', async ({ page, request }) => {
+  test.setTimeout(150_000);
+  const errors = recordErrors(page);
+  const phone = await signInNewSeller(page, { until: 'storeRegistration' });
+  const writes = recordWrites(page);
+
+  // the terms were accepted with the seller's own registration: the sheet says so and closes
+  await page.locator('[data-key="registerStoreYes"]').click();
+  await page.locator('[data-key="readDocuments"]').click();
+  await expect(page.getByText('شرایط استفاده را پیش‌تر پذیرفته‌اید')).toBeVisible();
+  await page.locator('[data-key="closeTerms"]').click();
+  await expect(page.getByText('شرایط استفاده را پیش‌تر پذیرفته‌اید')).toHaveCount(0);
+  await page.goBack();
+
+  await answerFirstSteps(page, 'نانوایی سحر', { avatar: true, check: true });
+  const slider = page.locator('[data-key="monthSlider"]');
+  await expect(page.getByText('تعداد ماه: ۲')).toBeVisible();
+  await slider.focus();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('تعداد ماه: ۶')).toBeVisible();
+  await checkStep(page, '5-payment');
+  const branch = await registerAndGetBranch(page);
+  await expect(page.getByText('فروشگاه نانوایی سحر با موفقیت ثبت شد منتظر تایید اپراتور باشید')).toBeVisible();
+  await checkStep(page, '6-success');
+  await page.locator('[data-key="successConfirm"]').click();
+
+  await expect(page).toHaveURL(new RegExp(`/submit-bank-card/${branch}$`));
+  const bankWrites = () => writes.filter((w) => w.includes('bank-info'));
+  // a typo in the card: its message, nothing sent
+  await fillCard(page, '6037991234567892');
+  await page.locator('[data-key="sheba"]').fill('050170000000123456789012');
+  await expect(page.getByTestId('card-bank')).toHaveText('بانک ملی ایران');
+  await page.locator('[data-key="bankCardConfirm"]').click();
+  await expect(notice(page, 'شماره کارت معتبر نیست')).toBeVisible();
+  await dismissNotices(page);
+  // a typo in the Sheba: its message, nothing sent
+  await page.locator('[data-key="cardBox3"]').fill('');
+  await page.locator('[data-key="cardBox3"]').pressSequentially('7893');
+  await page.locator('[data-key="sheba"]').fill('050170000000123456789021');
+  await page.locator('[data-key="bankCardConfirm"]').click();
+  await expect(notice(page, 'شماره شبا معتبر نیست')).toBeVisible();
+  await dismissNotices(page);
+  expect(bankWrites()).toEqual([]);
+  // sixteen digits pasted into the last box fill all four; a Sheba of another bank is named and pointed out
+  await page.locator('[data-key="cardBox0"]').fill('');
+  await page.locator('[data-key="cardBox3"]').focus();
+  await page.evaluate(() => {
+    const target = document.activeElement!;
+    const data = new DataTransfer();
+    data.setData('text/plain', '6104 3378 1234 5674');
+    target.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+  await expect(page.locator('[data-key="cardBox0"]')).toHaveValue('6104');
+  await expect(page.locator('[data-key="cardBox3"]')).toHaveValue('5674');
+  await expect(page.getByTestId('card-bank')).toHaveText('بانک ملت');
+  await expect(page.getByText('شماره کارت و شماره شبا متعلق به دو بانک متفاوت هستند')).toBeVisible();
+  await page.locator('[data-key="sheba"]').fill('900120000000987654321098');
+  await expect(page.getByText('شماره کارت و شماره شبا متعلق به دو بانک متفاوت هستند')).toHaveCount(0);
+  await checkStep(page, '7-bank-card');
+  await page.locator('[data-key="bankCardConfirm"]').click();
+
+  await expect(page).toHaveURL(new RegExp(`/store-registration/equipment/${branch}$`));
+  await expect(page.getByTestId('equipment-kind')).toHaveText('کارتخوان');
+  await page.locator('[data-key="equipmentConfirm"]').click();
+  await expect(notice(page, 'لطفا کد ترمینال را وارد کنید')).toBeVisible();
+  await chooseFromDropdown(page, 'ارائه دهنده', 'سامان', 'سامان کیش');
+  await page.locator('[data-key="terminalId"]').fill('987654321');
+  await page.locator('[data-key="assignToMyAccount"]').click();
+  await dismissNotices(page);
+  await checkStep(page, '8-equipment');
+  await page.locator('[data-key="equipmentConfirm"]').click();
+  await expect(page.getByText('آیا تجهیزات دیگری در اختیار دارید؟')).toBeVisible();
+  await checkStep(page, '8-equipment-more');
+  await page.locator('[data-key="moreNo"]').click();
+
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  await checkStep(page, '9-dashboard');
+  // back never returns into the registration steps
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toContain('/store-registration');
+
+  expect(writes).toEqual(['POST files/upload', 'POST stores', `PUT store-branches/${branch}/bank-info`, `POST store-branches/${branch}/equipment`]);
+
+  // the store on the gateway holds every value sent
+  const auth = await apiSignIn(request, phone);
+  const read = async (path: string) => (await request.get(`/api/v1/${path}`, { headers: { authorization: auth } })).json();
+  expect((await read('sellers/profile')).storeBranch).toEqual({ id: branch, isOwner: true });
+  const info = await read(`store-branches/${branch}`);
+  expect(info).toMatchObject({
+    name: 'نانوایی سحر',
+    confirmationStatus: 'PENDING',
+    address: { postalAddress: 'مشهد، بلوار سجاد، پلاک ۹', district: 2, neighborhood: 'سجاد', city: { name: 'مشهد' } },
+    parent: { webSite: 'https://sahar.example', salesPlan: { deferredPaymentMonth: 6 }, categories: [{ name: 'پوشاک' }] },
+  });
+  expect(info.parent.avatarFile).toEqual({ id: expect.any(Number), accessToken: expect.any(String) });
+  expect(await read(`store-branches/${branch}/bank-info`)).toEqual({ cardNumber: '6104337812345674', iban: '900120000000987654321098' });
+  const equipment = (await read(`store-branches/${branch}/equipment`)).items;
+  expect(equipment).toHaveLength(1);
+  expect(equipment[0].type).toBe('POS');
+  expect(JSON.parse(equipment[0].metadata)).toEqual({ psp: 'سامان کیش', terminalId: '987654321', mobileAndAI: 0, assignToMyAccount: 1 });
+  expect(errors).toEqual([]);
+});
+
+test('"no" without a store stays with a notice and offers signing out', async ({ page }) => {
+  await signInNewSeller(page, { until: 'storeRegistration' });
+  await page.locator('[data-key="registerStoreNo"]').click();
+  await expect(notice(page, 'فروشگاهی برای شما تعریف نشده است')).toBeVisible();
+  await expect(page).toHaveURL(/\/store-registration$/);
+  await page.locator('[data-key="signOut"]').click();
+  await expect(page).toHaveURL(/\/login-via-cell-number$/);
+});
+
+test('a reload before the store is created starts the steps again; the answers lived in memory', async ({ page }) => {
+  await signInNewSeller(page, { until: 'storeRegistration' });
+  await page.locator('[data-key="registerStoreYes"]').click();
+  await page.locator('[data-key="storeName"]').fill('کتاب سرا');
+  await page.locator('[data-key="storeNameConfirm"]').click();
+  await expect(page).toHaveURL(/\/store-address$/);
+  // the address step's own checks, in reading order
+  await page.locator('[data-key="storeAddress"]').fill('کوتاه');
+  await page.locator('[data-key="storeAddressConfirm"]').click();
+  await expect(notice(page, 'لطفا شهر را انتخاب کنید')).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/store-registration$/, { timeout: 15_000 });
+  await expect(page.getByText('آیا مایل به ثبت فروشگاه خود هستید؟')).toBeVisible();
+});
+
+test('a reload on the success, bank-card and equipment steps reopens that step from the branch id in the address', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInNewSeller(page, { until: 'storeRegistration' });
+  await answerFirstSteps(page, 'گل‌فروشی یاس');
+  const branch = await registerAndGetBranch(page);
+
+  await page.reload();
+  // the new owner has no re-entry method yet: setting the PIN comes first, then the addressed step
+  await setTestPin(page);
+  await expect(page).toHaveURL(new RegExp(`/store-registration-success/${branch}$`), { timeout: 15_000 });
+  await expect(page.getByText('فروشگاه گل‌فروشی یاس با موفقیت ثبت شد منتظر تایید اپراتور باشید')).toBeVisible();
+  await page.locator('[data-key="successConfirm"]').click();
+
+  await expect(page).toHaveURL(new RegExp(`/submit-bank-card/${branch}$`));
+  await page.reload();
+  await reenterWithPin(page);
+  await expect(page).toHaveURL(new RegExp(`/submit-bank-card/${branch}$`), { timeout: 15_000 });
+  await fillCard(page, '6037991234567893');
+  await page.locator('[data-key="sheba"]').fill('050170000000123456789012');
+  await page.locator('[data-key="bankCardConfirm"]').click();
+
+  await expect(page).toHaveURL(new RegExp(`/equipment/${branch}$`));
+  await page.reload();
+  await reenterWithPin(page);
+  await expect(page).toHaveURL(new RegExp(`/equipment/${branch}$`), { timeout: 15_000 });
+  // a computer needs nothing entered
+  await page.locator('[data-key="eqPrevious"]').click();
+  await expect(page.getByTestId('equipment-kind')).toHaveText('رایانه');
+  await page.locator('[data-key="equipmentConfirm"]').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'بستن' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+});
+
+test('the equipment tab lists the pieces, adds one and removes one only after confirming', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInAsOwner(page);
+  await page.goto('/management');
+  await reenterWithPin(page);
+  await expect(page).toHaveURL(/\/management$/, { timeout: 15_000 });
+  await page.getByRole('tab', { name: 'تجهیزات' }).click();
+  const tab = page.getByTestId('equipment-tab');
+  await expect(tab.locator('.eq-card')).toHaveCount(3);
+  await expect(tab.getByText('قابل فعال سازی')).toBeVisible();
+  await checkStep(page, 'tab-equipment');
+
+  await tab.locator('[data-key="addEquipment"]').click();
+  await expect(page.getByText('دستگاه جدید').first()).toBeVisible();
+  await page.locator('[data-key="eqNext"]').click();
+  await page.locator('[data-key="eqNext"]').click();
+  await expect(page.getByTestId('equipment-kind')).toHaveText('صندوق فروشگاهی رومیزی');
+  await chooseFromDropdown(page, 'ارائه دهنده', 'فناپ', 'فناپ');
+  const terminal = String(100_000_000 + Math.floor(Math.random() * 899_999_999));
+  await page.locator('[data-key="terminalId"]').fill(terminal);
+  await page.locator('[data-key="equipmentConfirm"]').click();
+  await expect(tab.locator('.eq-card')).toHaveCount(4);
+  await expect(tab.getByText(`فناپ - ${terminal}`)).toBeVisible();
+
+  await tab.getByText(`فناپ - ${terminal}`).click();
+  await page.locator('[data-key="deleteEquipment"]').click();
+  await expect(page.getByText('آیا از حذف «صندوق فروشگاهی رومیزی» از تجهیزات فروشگاه مطمئن هستید؟')).toBeVisible();
+  await checkStep(page, 'tab-equipment-delete');
+  await page.locator('[data-key="deleteCancel"]').click();
+  await expect(tab.locator('.eq-card')).toHaveCount(4);
+  await page.locator('[data-key="deleteEquipment"]').click();
+  await page.locator('[data-key="deleteYes"]').click();
+  await expect(tab.locator('.eq-card')).toHaveCount(3);
+});
