@@ -29,19 +29,24 @@ async function gatewayAs(page: Page, phone: string) {
 const chartBars = (page: Page) => page.getByRole('group', { name: 'درآمد ماه‌ها' }).getByRole('button');
 const detailTotal = (page: Page) => page.locator('[data-key="monthTotal"]');
 
-/** The dashboard's own API calls (path after api/v1/), in the order they were sent. */
-function recordDashboardCalls(page: Page): string[] {
+/** Every API call after the sign-in ("GET path", without the query), in the order they were sent. */
+function recordCalls(page: Page): string[] {
   const calls: string[] = [];
-  const dashboardPaths = /^(store-branches\/\d+|reports\/store-(revenue|next-receivable|total-receivables)|store-sellers)$/;
+  const signIn = /^(auth\/|sellers\/(profile|registration-status)$)/;
   page.on('request', (request: Request) => {
-    const path = new URL(request.url()).pathname.replace(/^\/api\/v1\//, '');
-    if (dashboardPaths.test(path)) calls.push(path);
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/v1/')) return;
+    const path = url.pathname.slice('/api/v1/'.length);
+    if (!signIn.test(path)) calls.push(`${request.method()} ${path}`);
   });
   return calls;
 }
 
+const dashboardLoads = /^GET (store-branches\/\d+|reports\/store-(revenue|next-receivable|total-receivables)|store-sellers)$/;
+const loadsIn = (calls: string[]) => calls.filter((call) => dashboardLoads.test(call)).sort();
+
 test("an owner's start page shows the store, the receivables, the revenue by month and the sellers", async ({ page }) => {
-  const calls = recordDashboardCalls(page);
+  const calls = recordCalls(page);
   await signInAsOwner(page);
 
   const brand = page.locator('[data-key="brand"]');
@@ -90,16 +95,25 @@ test("an owner's start page shows the store, the receivables, the revenue by mon
   await expect(sellers).toHaveText(['مریم کریمی', 'علی رضایی', 'نگار موسوی']);
   await expect(sellers.locator('img[src^="blob:"]')).toHaveCount(2);
 
-  // opening asked for each figure once; coming back to the tab asks for the figures again, not the store
-  expect([...calls].sort()).toEqual(
-    ['reports/store-next-receivable', 'reports/store-revenue', 'reports/store-total-receivables', 'store-branches/1', 'store-sellers'],
-  );
+  // opening asked for the store and each figure once (and for the three pictures)
+  expect(loadsIn(calls)).toEqual([
+    'GET reports/store-next-receivable',
+    'GET reports/store-revenue',
+    'GET reports/store-total-receivables',
+    'GET store-branches/1',
+    'GET store-sellers',
+  ]);
+  test.info().annotations.push({ type: 'requests of the dashboard', description: `${calls.length}: ${calls.join(', ')}` });
+
+  // coming back to the tab asks for the figures again, not for the store
   await page.getByRole('button', { name: 'عملکرد' }).click();
   await expect(page).toHaveURL(/\/performance$/);
   calls.length = 0;
   await page.getByRole('button', { name: 'داشبورد' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect.poll(() => [...calls].sort()).toEqual(['reports/store-next-receivable', 'reports/store-revenue', 'reports/store-total-receivables', 'store-sellers']);
+  await expect
+    .poll(() => loadsIn(calls))
+    .toEqual(['GET reports/store-next-receivable', 'GET reports/store-revenue', 'GET reports/store-total-receivables', 'GET store-sellers']);
   // the chosen month and the sellers stay on screen through the reload
   await expect(bars.nth(3)).toHaveAttribute('aria-pressed', 'true');
   await expect(sellers).toHaveCount(3);
@@ -125,7 +139,7 @@ test.describe(() => {
 });
 
 test('a user whose profile names no store branch sees only "فروشگاهی یافت نشد", and nothing is loaded', async ({ page }) => {
-  const calls = recordDashboardCalls(page);
+  const calls = recordCalls(page);
   await page.route('**/api/v1/sellers/profile', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as Record<string, unknown>;
@@ -135,7 +149,7 @@ test('a user whose profile names no store branch sees only "فروشگاهی ی�
   await expect(page.getByText('فروشگاهی یافت نشد')).toBeVisible();
   await expect(page.locator('[data-key="brand"]')).toHaveCount(0);
   await page.waitForTimeout(500);
-  expect(calls).toEqual([]);
+  expect(loadsIn(calls)).toEqual([]);
 });
 
 test('a next receivable without a valid due date shows its amount with "—" for the date', async ({ page }) => {

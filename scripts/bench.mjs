@@ -28,13 +28,17 @@ const routeRows = [
   ['splash route', 'src/presentation/pages/splash/view/splash_screen.tsx'],
   ['number screen', 'src/presentation/pages/login/view/login_via_cell_number.tsx'],
   ['selling route (salesmanship)', 'src/presentation/pages/salesmanship/view/salesmanship.tsx'],
+  ['owner start page (dashboard)', 'src/presentation/pages/dashboard/view/dashboard.tsx'],
 ];
 
 /**
  * Browser flows that count the API requests of one user action: each test adds an annotation
  * "<count>: <call>, <call>, …" of the given type.
  */
-const requestFlows = [{ label: 'one sale with photo and cash remainder', file: 'e2e/sale.e2e.ts', grep: '390x844 a sale with a cash remainder', annotation: 'requests of one sale' }];
+const requestFlows = [
+  { label: 'one sale with photo and cash remainder', file: 'e2e/sale.e2e.ts', grep: '390x844 a sale with a cash remainder', annotation: 'requests of one sale' },
+  { label: 'opening the dashboard', file: 'e2e/dashboard.e2e.ts', grep: "an owner's start page", annotation: 'requests of the dashboard' },
+];
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const median = (values) => {
