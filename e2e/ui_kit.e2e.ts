@@ -144,15 +144,15 @@ test.describe('date selector', () => {
     }
     await expect(sheet(gallery)).toHaveCount(0);
     expect(await log(gallery, 'date-log')).toEqual([{ year: 1300, month: 1, day: 1 }]);
-    await expect(selector).toHaveText('1/1/1300');
+    await expect(selector).toHaveText('۱/۱/۱۳۰۰');
   });
 
   test('starts from the initial date and takes a moved wheel', async ({ gallery }) => {
     const selector = gallery.getByTestId('date-initial').getByRole('button');
     // 30 July 1990 is 8 Mordad 1369
-    await expect(selector).toHaveText('8/5/1369');
+    await expect(selector).toHaveText('۸/۵/۱۳۶۹');
     await selector.click();
-    await expect(sheet(gallery).getByRole('option', { selected: true })).toHaveText('8');
+    await expect(sheet(gallery).getByRole('option', { selected: true })).toHaveText('۸');
     await sheet(gallery).getByRole('listbox').press('ArrowDown');
     await sheet(gallery).getByRole('button', { name: 'تایید' }).click();
     await expect(sheet(gallery).getByRole('heading', { name: 'ماه تولد' })).toBeVisible();
@@ -166,10 +166,10 @@ test.describe('date selector', () => {
     await gallery.mouse.move(wheel.x + wheel.width / 2, wheel.y + 20, { steps: 12 });
     await gallery.waitForTimeout(150);
     await gallery.mouse.up();
-    await expect(sheet(gallery).getByRole('option', { selected: true })).toHaveText('1370');
+    await expect(sheet(gallery).getByRole('option', { selected: true })).toHaveText('۱۳۷۰');
     await sheet(gallery).getByRole('button', { name: 'تایید' }).click();
     expect(await log(gallery, 'date-log')).toEqual([{ year: 1370, month: 12, day: 9 }]);
-    await expect(selector).toHaveText('9/12/1370');
+    await expect(selector).toHaveText('۹/۱۲/۱۳۷۰');
   });
 });
 

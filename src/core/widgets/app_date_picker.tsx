@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { toPersianDigits } from '@/core/utils/utils';
 import { appModalBottomSheet } from './app_bottom_sheet';
 import { AppButton } from './app_button';
 import { GradientDivider } from './app_divider';
@@ -162,7 +163,7 @@ function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; 
             className={i === current ? 'date-wheel__item date-wheel__item--current' : 'date-wheel__item'}
             style={{ height: itemExtent, transform: `translateY(${y}px) scaleY(${shown ? Math.cos(angle) : 0})`, opacity: shown ? Math.cos(angle) : 0 }}
           >
-            {value}
+            {toPersianDigits(value)}
           </div>
         );
       })}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { jalaaliMonthLength, toGregorian } from 'jalaali-js';
 import { appDatePicker } from '@/core/widgets/app_date_picker';
 import { jalaliParts } from '@/core/utils/date_formatter';
+import { toPersianDigits } from '@/core/utils/utils';
 
 export type JalaliDate = { year: number; month: number; day: number };
 
@@ -50,7 +51,7 @@ export function DateSelector({ initialDate, onChanged, title }: DateSelectorProp
   };
 
   const box = (value: string | undefined, placeholder: string) => (
-    <span className={value ? 'date-selector__box' : 'date-selector__box date-selector__box--empty'}>{value ?? placeholder}</span>
+    <span className={value ? 'date-selector__box' : 'date-selector__box date-selector__box--empty'}>{value ? toPersianDigits(value) : placeholder}</span>
   );
 
   return (
