@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enterWithCode, randomSellerPhone, reenterWithPin, signInAsOwner } from './support/sign_in';
+import { enterWithCode, randomSellerPhone, reenterWithPin, signInAsOwner, signInAsSeller } from './support/sign_in';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'منوی اصلی' });
 const tab = (page: Page, label: string) => bar(page).getByRole('button', { name: label });
@@ -29,17 +29,17 @@ test('tabs keep their places, selling opens above the shell and closes back to t
   await expect(page).toHaveURL('about:blank');
 });
 
-test('the shell shows a failed profile load with a retry, then the tabs', async ({ page }) => {
+test('a failed profile load at start shows the splash\'s retry, which leads through the PIN to the tabs', async ({ page }) => {
   await signInAsOwner(page);
   let calls = 0;
-  // the profile load of the start fails once; the start-up decision's own load succeeds
+  // the one profile load of this start fails; the retry's load succeeds
   await page.route('**/api/v1/sellers/profile', (route) => (calls++ === 0 ? route.fulfill({ status: 500, json: { message: 'سرور در دسترس نیست' } }) : route.continue()));
   await page.reload();
+  await expect(page.getByText('اطلاعات حساب کاربری دریافت نشد.')).toBeVisible();
+  await page.locator('[data-key="splashRetry"]').click();
   await reenterWithPin(page);
-  await expect(page.getByText('سرور در دسترس نیست')).toBeVisible();
-  await expect(bar(page)).toHaveCount(0);
-  await page.locator('[data-key="tryAgain"]').click();
   await expect(bar(page)).toBeVisible();
+  expect(calls).toBe(2);
 });
 
 test('"more" opens its sheet over the shell', async ({ page }) => {
@@ -78,6 +78,15 @@ test.describe('typed addresses after a restart pass the PIN check first, then fo
       await expect(page).toHaveURL(landing);
     });
   }
+
+  test('a seller who reloads on a screen of the shell lands on the selling page', async ({ page }) => {
+    await signInAsSeller(page);
+    for (const address of ['/management', '/dashboard', '/performance']) {
+      await page.goto(address);
+      await reenterWithPin(page);
+      await expect(page).toHaveURL(/\/salesmanship$/);
+    }
+  });
 
   test('without a session, the code screen address lands on the number screen', async ({ page }) => {
     await page.goto('/verify-cell-number');

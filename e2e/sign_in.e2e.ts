@@ -76,6 +76,24 @@ test.describe('re-entry after a restart', () => {
     await expect(page).toHaveURL(/\/login-via-cell-number$/);
   });
 
+  test('five wrong PINs in a row, a reload among them, end the session at the number screen', async ({ page }) => {
+    await signInAsSeller(page, demoSellers[1]);
+    await page.reload();
+    const wrongPin = async () => {
+      await reenterWithPin(page, '54321');
+      await expect(notice(page, 'رمز وارد شده معتبر نمیباشد').last()).toBeVisible();
+      for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'حذف' }).click();
+    };
+    for (let i = 0; i < 3; i++) await wrongPin();
+    await page.reload();
+    await wrongPin();
+    await reenterWithPin(page, '54321');
+    await expect(page).toHaveURL(/\/login-via-cell-number$/);
+    await expect(notice(page, 'به دلیل تلاش‌های ناموفق، دوباره وارد شوید')).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  });
+
   test('a reload on a shell address shows the re-entry screen first, then that address', async ({ page }) => {
     await signInAsOwner(page);
     await page.goto('/performance');
@@ -86,16 +104,24 @@ test.describe('re-entry after a restart', () => {
   });
 });
 
-test('the registration sends nothing without a birth date', async ({ page }) => {
+test('the registration sends nothing with a wrong national code or without a birth date', async ({ page }) => {
   await page.goto('/');
   await enterWithCode(page, randomSellerPhone());
   await expect(page).toHaveURL(/\/register$/);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/sellers/register')) sent += 1;
+  });
   await page.locator('[data-key="firstName"]').fill('علی');
   await page.locator('[data-key="lastName"]').fill('رضایی');
   await page.locator('[data-key="nationalCode"]').fill('0012345678');
   await page.locator('[data-key="sendRegister"]').click();
+  await expect(notice(page, 'کد ملی معتبر نیست')).toBeVisible();
+  await page.locator('[data-key="nationalCode"]').fill('0012345679');
+  await page.locator('[data-key="sendRegister"]').click();
   await expect(notice(page, 'لطفا تاریخ تولد را وارد کنید')).toBeVisible();
   await expect(page).toHaveURL(/\/register$/);
+  expect(sent).toBe(0);
 });
 
 test('a second number in the same run follows its own registration status, not that of the first number', async ({ page }) => {
@@ -131,6 +157,22 @@ test('the fingerprint: chosen after the code, asked again after a restart', asyn
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 
+test('setting the PIN: the first field waits for a tap and blinks, the repeat takes the focus without a cursor', async ({ page }) => {
+  await page.goto('/');
+  await enterWithCode(page, demoSellers[0]);
+  await expect(page).toHaveURL(/\/(select-login-type|set-login-pass)$/);
+  if (page.url().endsWith('/select-login-type')) await page.locator('[data-key="loginWithPin"]').click();
+  const first = page.getByLabel('رمز عبور', { exact: true });
+  const fields = page.locator('.code-input');
+  await expect(fields.first().getByTestId('blinking-cursor')).toBeVisible();
+  await expect(first).not.toBeFocused();
+  await first.pressSequentially('12345');
+  const repeat = page.getByLabel('تکرار رمز عبور');
+  await expect(repeat).toBeFocused();
+  await expect(fields.nth(1).getByTestId('code-box')).toHaveCount(5);
+  await expect(fields.nth(1).getByTestId('blinking-cursor')).toHaveCount(0);
+});
+
 test('without a platform authenticator the choice offers only the PIN', async ({ page }) => {
   await page.goto('/');
   await enterWithCode(page, demoOwner);
@@ -164,7 +206,7 @@ test.describe('a failed start-up decision', () => {
   test('without a connection the splash says so', async ({ page }) => {
     await page.goto('/');
     await page.context().setOffline(true);
-    await expect(page.getByText('اتصال به اینترنت برقرار نیست.')).toBeVisible();
+    await expect(page.getByText('اتصال به اینترنت برقرار نیست', { exact: true })).toBeVisible();
     await page.context().setOffline(false);
     await page.locator('[data-key="splashRetry"]').click();
     await expect(page).toHaveURL(/\/login-via-cell-number$/);

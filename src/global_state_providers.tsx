@@ -21,7 +21,7 @@ import { UpdateStoreWorkingHourUseCase } from '@/domain/usecases/store_use_cases
 /**
  * The application-wide holders, in this order: UserCubit, StoreCubit, LoginCubit, PerformanceCubit,
  * SaleCubit, DashboardCubit, WorkTimeCubit, ImageCubit, EquipmentCubit. Each is created on first use
- * through `globalCubit`, except UserCubit, which the root creates at once (it loads the profile).
+ * through `globalCubit`, except UserCubit, which the root creates at once.
  */
 export function defineAppCubits(): void {
   defineGlobalCubit(UserCubit, createUserCubit);
@@ -40,8 +40,9 @@ export function defineAppCubits(): void {
   defineGlobalCubit(EquipmentCubit, () => EquipmentCubit.fromLocator());
 }
 
+/** The splash's start-up decision loads the profile and hands it to UserCubit: one profile request per start. */
 function createEagerHolders(): void {
-  void globalCubit(UserCubit).getUserProfile();
+  globalCubit(UserCubit);
 }
 
 export function GlobalStateProviders({ children }: { children: ReactNode }) {

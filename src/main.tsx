@@ -4,6 +4,7 @@ import '@/core/theme/app_theme.css';
 import { callAllDis } from '@/config/di/call_all_dis';
 import { defineAppCubits, GlobalStateProviders } from '@/global_state_providers';
 import { MyApp } from '@/app';
+import { loadFirstScreen } from '@/config/router/app_router';
 import { InsecurePage } from '@/presentation/common/insecure_page';
 import { buildSettings } from '@/core/constants/build_settings';
 
@@ -16,9 +17,14 @@ if (!window.isSecureContext || !globalThis.crypto?.subtle) {
   buildSettings();
   callAllDis();
   defineAppCubits();
-  root.render(
-    <GlobalStateProviders>
-      <MyApp />
-    </GlobalStateProviders>,
-  );
+  // the page's own splash stays until the app's first drawing, which already holds the splash screen
+  void loadFirstScreen()
+    .catch(() => undefined)
+    .then(() =>
+      root.render(
+        <GlobalStateProviders>
+          <MyApp />
+        </GlobalStateProviders>,
+      ),
+    );
 }

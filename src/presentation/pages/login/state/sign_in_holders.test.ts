@@ -129,7 +129,7 @@ describe('SplashCubit start-up decision', () => {
     { row: '2 profile fails', profile: new DataFailed('خطا'), expected: { status: Status.failure, noConnectivity: false, sessionRefused: false } },
     { row: '2 session refused', profile: new SessionRefused('نامعتبر'), expected: { status: Status.failure, sessionRefused: true } },
     { row: '3 no branch, whatever the method', profile: new DataSuccess(withoutBranch), method: LoginMethod.pin, expected: { status: Status.success, navPath: 'storeRegistration', tempUser: withoutBranch } },
-    { row: '4 no method, biometrics', biometric: true, expected: { status: Status.success, navPath: 'selectLoginType', tempUser: undefined } },
+    { row: '4 no method, biometrics', biometric: true, expected: { status: Status.success, navPath: 'selectLoginType', tempUser: withBranch } },
     { row: '5 no method, no biometrics', biometric: false, expected: { status: Status.success, navPath: 'setLoginPass', tempUser: withBranch } },
     { row: '6 fingerprint', method: LoginMethod.fingerprint, biometric: true, expected: { status: Status.success, navPath: 'bioLogin', tempUser: withBranch } },
     { row: '7 pin', method: LoginMethod.pin, biometric: true, expected: { status: Status.success, navPath: 'loginViaPin', tempUser: withBranch } },

@@ -32,6 +32,12 @@ export class SplashCubit extends Cubit<SplashState> {
     await this.decide();
   }
 
+  /** The screen the decision will most likely open, judged from the session store alone (no request). */
+  async likelyFirstScreen(): Promise<string> {
+    if (!(await this.storage.getToken())) return 'loginViaCellNumber';
+    return (await this.storage.getLoginMethod()) === LoginMethod.fingerprint ? 'bioLogin' : 'loginViaPin';
+  }
+
   private async decide(): Promise<void> {
     if (!(await this.storage.getToken())) {
       this.emit(this.state.copyWith(Status.success, { navPath: 'loginViaCellNumber' }));
@@ -50,7 +56,8 @@ export class SplashCubit extends Cubit<SplashState> {
     const method = await this.storage.getLoginMethod();
     if (method === undefined) {
       if (await this.biometricInfo.isSupported()) {
-        this.emit(this.state.copyWith(Status.success, { navPath: 'selectLoginType' }));
+        // the profile goes along here too: this start loads it once, for the decision and every screen
+        this.emit(this.state.copyWith(Status.success, { navPath: 'selectLoginType', tempUser: user }));
       } else {
         this.emit(this.state.copyWith(Status.success, { navPath: 'setLoginPass', tempUser: user }));
       }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { di } from '@/config/di/di';
 import { globalCubit } from '@/config/global_cubits';
-import { appNav } from '@/config/router/app_navigation';
+import { appNav, preloadRoute } from '@/config/router/app_navigation';
 import { holdInsideTarget, takePendingInsideTarget } from '@/config/router/inside_target';
 import { BiometricInfo } from '@/core/platform/biometric_info';
 import { NetworkInfo } from '@/core/platform/network_info';
@@ -14,9 +14,8 @@ import { GetUserProfileUseCase } from '@/domain/usecases/user_use_cases';
 import { Logo } from '@/presentation/pages/login/widget/logo';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { SplashCubit, type SplashState } from '../state/splash_cubit';
+import { remainingSplashWait, splashPaintedAt } from './splash_wait';
 import '@/presentation/pages/login/view/auth_screen.css';
-
-const decisionDelayMs = 1000;
 
 /** The logo while the start-up decision runs; then the first screen of this start. */
 export function SplashScreen() {
@@ -24,7 +23,9 @@ export function SplashScreen() {
   const state = useCubitState(cubit);
 
   useEffect(() => {
-    const timer = setTimeout(() => void cubit.check(), decisionDelayMs);
+    // while the splash waits, the screen it most likely opens is fetched, so it appears at once
+    cubit.likelyFirstScreen().then(preloadRoute, () => undefined);
+    const timer = setTimeout(() => void cubit.check(), remainingSplashWait(performance.now(), splashPaintedAt()));
     return () => clearTimeout(timer);
   }, [cubit]);
 
@@ -45,7 +46,7 @@ export function SplashScreen() {
         <>
           <p className="splash-screen__message" role="alert">
             {state.noConnectivity
-              ? 'اتصال به اینترنت برقرار نیست.'
+              ? 'اتصال به اینترنت برقرار نیست'
               : state.sessionRefused
                 ? 'نشست شما به پایان رسیده است. لطفا دوباره وارد شوید.'
                 : 'اطلاعات حساب کاربری دریافت نشد.'}

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { reenterWithPin, signInAsOwner } from './support/sign_in';
+
+const logo = (page: Page) => page.locator('.splash-screen .app-logo');
+
+/** Counts the profile requests the page makes from now on. */
+function countProfileRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/api/v1/sellers/profile')) count++;
+  });
+  return () => count;
+}
+
+test.describe('without JavaScript', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page alone paints the splash: the logo, centred on the background colour', async ({ page }) => {
+    await page.goto('/');
+    await expect(logo(page)).toBeVisible();
+    const box = (await logo(page).boundingBox())!;
+    expect(box.width).toBe(120);
+    expect(Math.abs(box.x + box.width / 2 - 390 / 2)).toBeLessThan(1);
+    expect(Math.abs(box.y + box.height / 2 - 844 / 2)).toBeLessThan(1);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(244, 245, 249)');
+  });
+});
+
+test('the splash is painted once and stays put until the number screen takes over', async ({ page }) => {
+  // every frame is sorted into splash, number screen or anything else, with the logo's place
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    const places = new Set<string>();
+    Object.assign(window, { startFrames: frames, splashPlaces: places });
+    const sample = () => {
+      const field = document.querySelector('[data-key="cellNumberInput"]');
+      const image = document.querySelector<HTMLImageElement>('.splash-screen .app-logo');
+      let state = 'other';
+      if (field && field.getClientRects().length > 0) state = 'number';
+      else if (image && image.complete && image.getClientRects().length > 0) {
+        state = 'splash';
+        const rect = image.getBoundingClientRect();
+        places.add(`${rect.x},${rect.y},${rect.width},${rect.height}`);
+      }
+      if (frames[frames.length - 1] !== state) frames.push(state);
+      if (state !== 'number') requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
+  const { frames, places } = await page.evaluate(() => {
+    const seen = window as unknown as { startFrames: string[]; splashPlaces: Set<string> };
+    return { frames: seen.startFrames, places: [...seen.splashPlaces] };
+  });
+  // frames before the first paint hold nothing yet
+  expect(frames.slice(frames.indexOf('splash'))).toEqual(['splash', 'number']);
+  expect(places).toHaveLength(1);
+});
+
+test('a stored session goes through the PIN on every start, with one profile request each', async ({ page }) => {
+  await signInAsOwner(page);
+  const profileRequests = countProfileRequests(page);
+  await page.reload();
+  await reenterWithPin(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect(profileRequests()).toBe(1);
+
+  await page.goto('/management');
+  await expect(page).toHaveURL(/\/verify-via-pin$/);
+  await reenterWithPin(page);
+  await expect(page).toHaveURL(/\/management$/);
+  expect(profileRequests()).toBe(2);
+});
+
+test('a second visit takes every file from the cache; offline the splash says so and its retry recovers', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
+  // the worker has stored the app once it is ready; it takes over the pages opened after that
+  await page.evaluate(() => navigator.serviceWorker.ready);
+
+  const fromNetwork: string[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === new URL(page.url()).origin && !url.pathname.startsWith('/api/') && !response.fromServiceWorker()) fromNetwork.push(url.pathname);
+  });
+  await page.reload();
+  await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(fromNetwork).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('اتصال به اینترنت برقرار نیست', { exact: true })).toBeVisible();
+  await page.locator('[data-key="splashRetry"]').click();
+  await expect(page.getByText('اتصال به اینترنت برقرار نیست', { exact: true })).toBeVisible();
+  await context.setOffline(false);
+  await page.locator('[data-key="splashRetry"]').click();
+  await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
+});
