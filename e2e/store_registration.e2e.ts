@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createRequire } from 'node:module';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { apiSignIn } from './support/sandbox';
+import { addFault, apiSignIn } from './support/sandbox';
 import { dismissNotices, reenterWithPin, setTestPin, signInAsOwner, signInNewSeller } from './support/sign_in';
 
 // evaluated rather than added as a script tag: the app's content security policy refuses inline scripts
@@ -249,12 +249,16 @@ test('"no" without a store stays with a notice and offers signing out', async ({
   await expect(page).toHaveURL(/\/login-via-cell-number$/);
 });
 
-test('a reload before the store is created starts the steps again; the answers lived in memory', async ({ page }) => {
-  await signInNewSeller(page, { until: 'storeRegistration' });
+test('a failed city list offers a retry; a reload before the store is created starts the steps again', async ({ page, request }) => {
+  const phone = await signInNewSeller(page, { until: 'storeRegistration' });
   await page.locator('[data-key="registerStoreYes"]').click();
   await page.locator('[data-key="storeName"]').fill('کتاب سرا');
+  await addFault(request, { path: 'provinces-with-cities', status: 503, message: 'سرویس شهرها در دسترس نیست', times: 1, phone });
   await page.locator('[data-key="storeNameConfirm"]').click();
   await expect(page).toHaveURL(/\/store-address$/);
+  await expect(page.getByTestId('cities-error')).toContainText('سرویس شهرها در دسترس نیست');
+  await page.getByTestId('cities-error').getByRole('button').click();
+  await expect(page.getByRole('button', { name: 'شهر', exact: true })).toBeVisible();
   // the address step's own checks, in reading order
   await page.locator('[data-key="storeAddress"]').fill('کوتاه');
   await page.locator('[data-key="storeAddressConfirm"]').click();
