@@ -2,13 +2,14 @@ import { di } from '@/config/di/di';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { takePendingInsideTarget } from '@/config/router/inside_target';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
-import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { AppVersion } from '@/presentation/common/app_version';
 import { CodeInputField } from '@/presentation/common/code_input_fields';
+import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
+import { checkPin, tooManyWrongPinsMessage, wrongPinMessage } from '../state/pin_attempts';
 import { Logo } from '../widget/logo';
 import './auth_screen.css';
 
@@ -20,15 +21,18 @@ export function LoginViaPin() {
 
   const onCode = async (code: string) => {
     if (code.length !== pinLength) return;
-    const stored = await di.get(AppSecureStorage).getPin();
-    if (!stored || stored !== code) {
-      showSnackBar('رمز وارد شده معتبر نمیباشد');
-      return;
+    const result = await checkPin(di.get(AppSecureStorage), code);
+    if (!isCurrentEntry(entry)) return;
+    if (result === 'right') void enterAppResumingHeldSale();
+    else if (result === 'wrong') showSnackBar(wrongPinMessage);
+    else {
+      endSession();
+      showSnackBar(tooManyWrongPinsMessage);
     }
-    if (isCurrentEntry(entry)) void navigateToInsideApp();
   };
 
-  const forgot = () => {
+  /** The forgotten-PIN link and too many wrong PINs: the session ends and sign-in starts at the number. */
+  const endSession = () => {
     void di.get(AppSecureStorage).clear();
     takePendingInsideTarget();
     void appNav('loginViaCellNumber', { go: true });
@@ -45,7 +49,7 @@ export function LoginViaPin() {
         <AppVSpace height={12} />
         <CodeInputField codeLength={pinLength} useAppKeyboard onChanged={(code) => void onCode(code)} label="رمز ورود" />
         <div className="auth-screen__flex" />
-        <AppLinkButton title="رمز خود را فراموش کردهاید؟" dataKey="forgotPin" onTap={forgot} />
+        <AppLinkButton title="رمز خود را فراموش کردهاید؟" dataKey="forgotPin" onTap={endSession} />
         <AppVSpace height={12} />
       </AppPadding>
     </main>

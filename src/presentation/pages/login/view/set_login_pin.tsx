@@ -39,13 +39,13 @@ export function SetLoginPin() {
         <AppVSpace height={64} />
         <p className="auth-screen__text">رمز عبور را تنظیم کنید</p>
         <AppVSpace height={16} />
-        <CodeInputField codeLength={pinLength} masked blinkingCursor autofocus onChanged={onFirst} label="رمز عبور" />
+        <CodeInputField codeLength={pinLength} masked blinkingCursor onChanged={onFirst} label="رمز عبور" />
         {candidate && (
           <>
             <AppVSpace height={20} />
             <p className="auth-screen__text">تکرار رمز عبور</p>
             <AppVSpace height={16} />
-            <CodeInputField codeLength={pinLength} masked blinkingCursor autofocus onChanged={(code) => void onRepeat(code)} label="تکرار رمز عبور" />
+            <CodeInputField codeLength={pinLength} masked autofocus onChanged={(code) => void onRepeat(code)} label="تکرار رمز عبور" />
           </>
         )}
       </AppPadding>
