@@ -58,7 +58,7 @@ export function IncDecButton({
     timer.current = setTimeout(again, repeatDelay);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
     const jump = (target: number) => {
       if (target !== current.current) change.current(target);
     };
@@ -98,22 +98,23 @@ export function IncDecButton({
   });
 
   return (
-    <div
-      className="inc-dec-button"
-      role="spinbutton"
-      tabIndex={0}
-      aria-label={label}
-      aria-valuenow={value}
-      aria-valuemin={min}
-      aria-valuemax={max}
-      aria-valuetext={toPersianDigits(value)}
-      data-key={dataKey}
-      onKeyDown={onKeyDown}
-    >
+    <div className="inc-dec-button" role="group" aria-label={label} data-key={dataKey}>
       <button {...buttonProps(1)} className="inc-dec-button__step" aria-label="افزایش" disabled={value >= max} data-step="plus">
         <img src="/assets/icons/plus.svg" alt="" width={16} height={16} />
       </button>
-      <span className="inc-dec-button__value">{toPersianDigits(value)}</span>
+      <span
+        className="inc-dec-button__value"
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={label}
+        aria-valuenow={value}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuetext={toPersianDigits(value)}
+        onKeyDown={onKeyDown}
+      >
+        {toPersianDigits(value)}
+      </span>
       <button {...buttonProps(-1)} className="inc-dec-button__step" aria-label="کاهش" disabled={value <= min} data-step="minus">
         <img src="/assets/icons/minus.svg" alt="" width={16} height={16} />
       </button>

@@ -1,5 +1,86 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { globalCubit } from '@/config/global_cubits';
+import { appPop, canPop, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { useCubitState } from '@/core/utils/cubit_hooks';
+import { defaultErrorMessage } from '@/core/utils/data_state';
+import { Status } from '@/core/utils/status_enums';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppLoading } from '@/core/widgets/app_loading';
+import { WorkingHourClock } from '@/core/widgets/working_hour_clock';
+import { WorkTimeCubit } from '@/presentation/pages/management/state/work_time_cubit';
+import { ExceptionDays } from '@/presentation/pages/management/widget/exception_days';
+import { HourWidget } from '@/presentation/pages/management/widget/hour_widget';
+import { confirmUnseenChanges } from '@/presentation/pages/management/widget/unseen_changes_dialog';
+import { useStoreBranchId } from '@/presentation/pages/management/widget/use_store_branch_id';
+import { clockLabelOf, clockRangesOf, noHoursMessage, savedMessage } from '@/presentation/pages/management/widget/working_hour_texts';
+import { WorkingType } from '@/presentation/pages/management/widget/working_type';
+import { WorkTimeEditor } from '@/presentation/pages/management/widget/work_time_editor';
+import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import '@/presentation/pages/management/management.css';
 
+const help = 'روزی از هفته را که ساعت کاری دیگری دارد انتخاب کنید و قالب و ساعت‌های همان روز را تنظیم کنید. بقیه روزها ساعت کاری صفحه قبل را دارند.';
+
+/** The exception day: which day, and its own schedule; its save ends on the management page. */
 export function SetExceptionDay() {
-  return <ScreenPlaceholder name="SetExceptionDay" />;
+  const cubit = globalCubit(WorkTimeCubit);
+  const branchId = useStoreBranchId();
+  const state = useCubitState(cubit);
+  const entry = useRouteEntry();
+
+  const confirm = async () => {
+    if (branchId === undefined) return;
+    if (!state.exDay) {
+      showSnackBar('لطفا روز استثنا را مشخص کنید');
+      return;
+    }
+    if (state.exDayWorkType === undefined) {
+      showSnackBar(noHoursMessage);
+      return;
+    }
+    if (!(await confirmUnseenChanges(cubit.daysChangedUnseen()))) return;
+    const end = await cubit.updateWorkingTime(branchId);
+    if (!isCurrentEntry(entry)) return;
+    if (end.updateHourStatus === Status.success) {
+      // back to the management page: this screen and the regular schedule's beneath it close
+      appPop();
+      if (canPop()) appPop();
+      showSnackBar(savedMessage);
+      void globalCubit(StoreCubit).getStoreInfo(branchId);
+    } else {
+      showSnackBar(end.updateHourErr ?? defaultErrorMessage);
+    }
+  };
+
+  return (
+    <WorkTimeEditor
+      screen="setExDay"
+      title="تنظیم روز استثنا"
+      help={help}
+      hasStore={branchId !== undefined}
+      buttons={
+        <>
+          <AppButton
+            title="تایید"
+            loading={state.updateHourStatus === Status.initial ? <AppLoading color="#fff" size={20} /> : undefined}
+            onPressed={() => void confirm()}
+            dataKey="confirmExDay"
+          />
+          <AppButton
+            title="انصراف"
+            outlined
+            onPressed={() => {
+              cubit.clearExDay();
+              appPop();
+            }}
+            dataKey="cancelExDay"
+          />
+        </>
+      }
+    >
+      <WorkingHourClock ranges={clockRangesOf(state.exDayWorkType, state.exDayRange)} label={clockLabelOf(state.exDayWorkType, state.exDayRange)} />
+      <WorkingType workType={state.exDayWorkType} onSelect={(type) => cubit.selectWorkType(type, true)} />
+      <HourWidget isExDay />
+      <ExceptionDays exDay={state.exDay} onChoose={(day) => cubit.updateExDay(day)} />
+    </WorkTimeEditor>
+  );
 }

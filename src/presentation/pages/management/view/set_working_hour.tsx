@@ -1,5 +1,108 @@
-import { ScreenPlaceholder } from '@/presentation/common/screen_placeholder';
+import { useEffect, useState } from 'react';
+import { globalCubit } from '@/config/global_cubits';
+import { appNav, appPop, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { useCubitState } from '@/core/utils/cubit_hooks';
+import { defaultErrorMessage } from '@/core/utils/data_state';
+import { Status } from '@/core/utils/status_enums';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppErrorAgain } from '@/core/widgets/app_error_again';
+import { AppLoading } from '@/core/widgets/app_loading';
+import { WorkingHourClock } from '@/core/widgets/working_hour_clock';
+import { WorkTimeCubit } from '@/presentation/pages/management/state/work_time_cubit';
+import { HourWidget } from '@/presentation/pages/management/widget/hour_widget';
+import { confirmUnseenChanges } from '@/presentation/pages/management/widget/unseen_changes_dialog';
+import { useStoreBranchId } from '@/presentation/pages/management/widget/use_store_branch_id';
+import { WorkingDays } from '@/presentation/pages/management/widget/working_days';
+import { clockLabelOf, clockRangesOf, noHoursMessage, savedMessage } from '@/presentation/pages/management/widget/working_hour_texts';
+import { WorkingType } from '@/presentation/pages/management/widget/working_type';
+import { WorkTimeEditor } from '@/presentation/pages/management/widget/work_time_editor';
+import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import '@/presentation/pages/management/management.css';
 
+const help =
+  'قالب ساعت کاری را انتخاب کنید، ساعت شروع و پایان هر شیفت را با دکمه‌های + و − تنظیم کنید و روزهای تعطیل را علامت بزنید. اگر یکی از روزها ساعت کاری دیگری دارد، «روز استثنا دارد» را بزنید تا در صفحه بعد آن روز را تنظیم کنید.';
+
+/** The regular schedule, the days off and the way to the exception day. */
 export function SetWorkingHour() {
-  return <ScreenPlaceholder name="SetWorkingHour" />;
+  const cubit = globalCubit(WorkTimeCubit);
+  const storeCubit = globalCubit(StoreCubit);
+  const branchId = useStoreBranchId();
+  const state = useCubitState(cubit);
+  const storeInfo = useCubitState(storeCubit, (s) => s.storeInfo);
+  const storeErr = useCubitState(storeCubit, (s) => s.getStoreInfoErr);
+  const entry = useRouteEntry();
+  const [opened, setOpened] = useState(false);
+
+  // the editor starts once, when it opens, from the stored week (loaded first when not held yet)
+  useEffect(() => {
+    if (opened || branchId === undefined) return;
+    if (storeInfo) {
+      cubit.initData(storeInfo.workingHours);
+      setOpened(true);
+    } else if (storeErr === undefined) {
+      void storeCubit.getStoreInfo(branchId);
+    }
+  }, [opened, branchId, storeInfo, storeErr, cubit, storeCubit]);
+
+  const confirm = async () => {
+    if (branchId === undefined) return;
+    if (state.hasExDay) {
+      void appNav('setExDay', { extra: true });
+      return;
+    }
+    if (state.workType === undefined) {
+      showSnackBar(noHoursMessage);
+      return;
+    }
+    if (!(await confirmUnseenChanges(cubit.daysChangedUnseen()))) return;
+    const end = await cubit.updateWorkingTime(branchId);
+    if (!isCurrentEntry(entry)) return;
+    if (end.updateHourStatus === Status.success) {
+      appPop();
+      showSnackBar(savedMessage);
+      void storeCubit.getStoreInfo(branchId);
+    } else {
+      showSnackBar(end.updateHourErr ?? defaultErrorMessage);
+    }
+  };
+
+  const saving = state.updateHourStatus === Status.initial;
+  let body;
+  if (opened) {
+    body = (
+      <>
+        <WorkingHourClock ranges={clockRangesOf(state.workType, state.ranges)} label={clockLabelOf(state.workType, state.ranges)} />
+        <WorkingType workType={state.workType} onSelect={(type) => cubit.selectWorkType(type, false)} />
+        <HourWidget isExDay={false} />
+        <WorkingDays holidays={state.holidays} onToggle={(day) => cubit.updateHolidays(day)} />
+      </>
+    );
+  } else if (storeErr !== undefined && branchId !== undefined) {
+    body = <AppErrorAgain message={storeErr} onRetry={() => void storeCubit.getStoreInfo(branchId)} />;
+  } else {
+    body = <AppLoading />;
+  }
+
+  return (
+    <WorkTimeEditor
+      screen="setWorkingHour"
+      title="تنظیم ساعت کاری"
+      help={help}
+      hasStore={branchId !== undefined}
+      buttons={
+        <>
+          <AppButton
+            title={state.hasExDay ? 'ادامه' : 'تایید'}
+            loading={saving ? <AppLoading color="#fff" size={20} /> : undefined}
+            onPressed={opened ? () => void confirm() : undefined}
+            dataKey="confirmHours"
+          />
+          <AppButton title="انصراف" outlined onPressed={() => appPop()} dataKey="cancelHours" />
+        </>
+      }
+    >
+      {body}
+    </WorkTimeEditor>
+  );
 }

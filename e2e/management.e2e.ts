@@ -1,0 +1,279 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { enterWithCode, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInAsSeller } from './support/sign_in';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// axe is put into the page as a script of its own, which the app's content policy would refuse
+test.use({ bypassCSP: true });
+const shots = process.env.MANAGEMENT_SHOTS;
+
+/** The second demo store's owner: the flows that change a store change his, so the first store stays as seeded. */
+const otherOwner = '09129990001';
+const otherBranch = 2;
+
+const notice = (page: Page, text: string | RegExp) => page.locator('[data-sonner-toast]').filter({ hasText: text });
+const tab = (page: Page, title: string) => page.getByRole('tab', { name: title });
+const panel = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])');
+
+type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> } }).axe;
+    return (await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } })).violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
+}
+
+/** Screenshots for looking at the screens, when a folder is given. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  mkdirSync(shots, { recursive: true });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/${name}_${page.viewportSize()?.width}.png`, fullPage: false });
+}
+
+function recordErrors(page: Page): string[] {
+  const errors: string[] = [];
+  // refused requests are part of the flows; the browser logs each of them
+  page.on('console', (message) => message.type() === 'error' && !message.text().startsWith('Failed to load resource') && errors.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Keeps the last "Authorization" value the app sent, to read the store through the API. */
+function watchToken(page: Page): () => string {
+  let token = '';
+  page.on('request', (request) => {
+    const value = request.headers().authorization;
+    if (value && request.url().includes('/api/v1/')) token = value;
+  });
+  return () => token;
+}
+
+async function storeHours(request: APIRequestContext, token: string): Promise<Record<string, { start: string; end: string }[]>> {
+  const response = await request.get(`/api/v1/store-branches/${otherBranch}`, { headers: { Authorization: token } });
+  expect(response.ok()).toBeTruthy();
+  return (await response.json()).workingHours;
+}
+
+async function signInOtherOwner(page: Page): Promise<void> {
+  await page.goto('/');
+  await enterWithCode(page, otherOwner);
+  await setTestPin(page);
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+}
+
+async function openManagement(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'مدیریت' }).click();
+  await expect(page).toHaveURL(/\/management$/);
+  await expect(page.getByRole('heading', { name: 'مدیریت فروشگاه' })).toBeVisible();
+}
+
+/** The working-hours tab's card, line by line. */
+async function hoursCard(page: Page): Promise<string[]> {
+  const card = page.locator('[data-key="hoursCard"]');
+  await expect(card).toBeVisible();
+  return card.locator('p').allInnerTexts();
+}
+
+async function openHoursEditor(page: Page): Promise<void> {
+  await page.locator('[data-key="editHours"]').click();
+  await expect(page).toHaveURL(/\/management\/set-working-hour$/);
+  await expect(page.getByRole('heading', { name: 'تنظیم ساعت کاری' })).toBeVisible();
+}
+
+test('the owner sees the store: photos, staff, working hours, details and equipment, at both sizes and without serious accessibility faults', async ({ page }) => {
+  const errors = recordErrors(page);
+  await signInAsOwner(page);
+  await openManagement(page);
+  for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+    await page.setViewportSize(viewport);
+    await tab(page, 'نمایه فروشگاه').click();
+    await expect(panel(page).getByRole('heading', { name: 'گالری تصاویر' })).toBeVisible();
+    await expect(panel(page).locator('.store-images__photo img[src^="blob:"]')).toHaveCount(3);
+    await shot(page, 'management_profile');
+
+    await tab(page, 'مدیریت کارکنان').click();
+    await expect(panel(page).locator('[data-key="userCard"]')).toContainText(['مریم کریمی', 'علی رضایی']);
+    await shot(page, 'management_staff');
+
+    await tab(page, 'ساعات کاری').click();
+    expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۶ الی ۲۱', 'پنجشنبه ها:', 'صبح ۱۰ الی ۱۵']);
+    await expect(panel(page).getByRole('img', { name: /ساعات کاری/ })).toBeVisible();
+    await shot(page, 'management_hours');
+
+    await tab(page, 'مشخصات فروشگاه').click();
+    await expect(panel(page).locator('.store-info-row').first()).toContainText('لوازم خانگی آفتاب');
+    await expect(panel(page).locator('[data-key="cardNumber"]')).toBeVisible();
+    await shot(page, 'management_details');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await tab(page, 'تجهیزات').click();
+    await expect(panel(page).getByTestId('equipment-tab')).toBeVisible();
+    await expect(panel(page).locator('[data-key="addEquipment"]')).toBeVisible();
+    await shot(page, 'management_equipment');
+  }
+  expect(errors).toEqual([]);
+});
+
+test('working hours: two shifts with a day off, round the clock, an exception day set and cleared; each save shows on the tab and after a reload', async ({ page }) => {
+  const errors = recordErrors(page);
+  const token = watchToken(page);
+  await signInOtherOwner(page);
+  await openManagement(page);
+  await tab(page, 'ساعات کاری').click();
+
+  // unsaved edits are dropped by "انصراف"
+  await openHoursEditor(page);
+  await page.getByRole('radio', { name: 'شبانه روزی' }).click();
+  await page.locator('[data-key="cancelHours"]').click();
+  expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۶ الی ۲۱', 'پنجشنبه ها:', 'صبح ۱۰ الی ۱۵']);
+
+  await openHoursEditor(page);
+  await expect(page.getByRole('radio', { name: 'دو شیفت' })).toHaveAttribute('aria-checked', 'true');
+  await page.locator('[data-key="hasExDay"]').click();
+  await page.getByRole('radio', { name: 'تک شیفت' }).click();
+  await page.getByRole('radio', { name: 'دو شیفت' }).click();
+  await page.getByRole('group', { name: 'ساعت شروع صبح' }).getByRole('button', { name: 'افزایش' }).click();
+  // the keyboard: the evening's end goes up an hour, and its start cannot go below 15
+  await page.getByRole('spinbutton', { name: 'ساعت پایان عصر' }).focus();
+  await page.keyboard.press('ArrowUp');
+  await page.getByRole('spinbutton', { name: 'ساعت شروع عصر' }).focus();
+  await page.keyboard.press('ArrowDown');
+  // Friday is off already; Thursday goes off too
+  await expect(page.locator('[data-screen="setWorkingHour"] [data-key="workingDays"] [data-day="friday"]')).toHaveAttribute('aria-pressed', 'true');
+  await page.locator('[data-screen="setWorkingHour"] [data-key="workingDays"] [data-day="thursday"]').click();
+  await shot(page, 'set_working_hour');
+  await page.locator('[data-key="confirmHours"]').click();
+  await expect(notice(page, 'با موفقیت انجام شد')).toHaveCount(1);
+  await expect(page).toHaveURL(/\/management$/);
+  const twoShifts = ['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۵ الی ۲۱'];
+  expect(await hoursCard(page)).toEqual(twoShifts);
+  await expect(page.locator('[data-key="workingHourTab"] [data-key="workingDays"] .work-section__note')).toHaveText('تعطیل: پنجشنبه، جمعه');
+  const saved = await storeHours(page.request, token());
+  expect(saved.saturday).toEqual([{ start: '09:00', end: '14:00' }, { start: '15:00', end: '21:00' }]);
+  expect([saved.thursday, saved.friday]).toEqual([[], []]);
+
+  await page.reload();
+  await reenterWithPin(page);
+  await expect(page).toHaveURL(/\/management$/);
+  await tab(page, 'ساعات کاری').click();
+  expect(await hoursCard(page)).toEqual(twoShifts);
+
+  // round the clock keeps the exception check box; an exception day is set on the next screen
+  await openHoursEditor(page);
+  await page.getByRole('radio', { name: 'شبانه روزی' }).click();
+  await expect(page.getByRole('img', { name: 'ساعات کاری: شبانه روزی' })).toBeVisible();
+  await page.locator('[data-key="hasExDay"]').click();
+  await expect(page.locator('[data-key="confirmHours"]')).toHaveText('ادامه');
+  await page.locator('[data-key="confirmHours"]').click();
+  await expect(page.getByRole('heading', { name: 'تنظیم روز استثنا' })).toBeVisible();
+  await page.locator('[data-key="confirmExDay"]').click();
+  await expect(notice(page, 'لطفا روز استثنا را مشخص کنید')).toBeVisible();
+  await page.locator('[data-screen="setExDay"] [data-key="exceptionDays"] [data-day="friday"]').click();
+  await page.getByRole('radio', { name: 'تک شیفت' }).click();
+  await shot(page, 'set_exception_day');
+  await page.locator('[data-key="confirmExDay"]').click();
+  await expect(page).toHaveURL(/\/management$/);
+  await expect(notice(page, 'با موفقیت انجام شد')).toHaveCount(1);
+  expect(await hoursCard(page)).toEqual(['روال عادی:', 'شبانه روزی', 'جمعه ها:', 'صبح ۸ الی ۱۴']);
+  await expect(page.locator('[data-key="workingHourTab"]').getByRole('img')).toHaveAttribute('aria-label', 'ساعات کاری: شبانه روزی');
+  await shot(page, 'management_hours_round_the_clock');
+  const roundTheClock = await storeHours(page.request, token());
+  expect(roundTheClock.monday).toEqual([{ start: '00:00', end: '23:59' }]);
+  expect(roundTheClock.friday).toEqual([{ start: '08:00', end: '14:00' }]);
+
+  // the exception is cleared again: every working day round the clock, Thursday still off
+  await openHoursEditor(page);
+  await expect(page.locator('[data-key="hasExDay"]')).toHaveAttribute('aria-checked', 'true');
+  await page.locator('[data-key="hasExDay"]').click();
+  await page.locator('[data-key="confirmHours"]').click();
+  await expect(page).toHaveURL(/\/management$/);
+  expect(await hoursCard(page)).toEqual(['روال عادی:', 'شبانه روزی']);
+  const cleared = await storeHours(page.request, token());
+  expect(cleared.thursday).toEqual([]);
+  expect(cleared.friday).toEqual([{ start: '00:00', end: '23:59' }]);
+
+  // back to the seeded week for the other flows of this store
+  await page.request.put(`/api/v1/store-branches/${otherBranch}/working-hours`, {
+    headers: { Authorization: token() },
+    data: { ...Object.fromEntries(['saturday', 'sunday', 'monday', 'tuesday', 'wednesday'].map((d) => [d, [{ start: '09:00', end: '14:00' }, { start: '16:00', end: '21:00' }]])), thursday: [{ start: '10:00', end: '15:00' }], friday: [] },
+  });
+  expect(errors).toEqual([]);
+});
+
+test('staff: a typed number and a picked contact are added, a wrong or taken number keeps the sheet, a seller is removed after the question', async ({ page }) => {
+  const errors = recordErrors(page);
+  const picked = randomSellerPhone();
+  // the browser's contact picker, answering with the number written in the international form
+  await page.addInitScript((phone) => {
+    Object.defineProperty(navigator, 'contacts', {
+      value: { select: async () => [{ name: ['همکار'], tel: [`+98 ${phone.slice(1, 4)} ${phone.slice(4, 7)} ${phone.slice(7)}`] }] },
+    });
+  }, picked);
+  await signInOtherOwner(page);
+  await openManagement(page);
+  await tab(page, 'مدیریت کارکنان').click();
+  const cards = panel(page).locator('[data-key="userCard"]');
+  await expect(cards.first()).toBeVisible();
+  const before = await cards.count();
+
+  await page.locator('[data-key="addUser"]').click();
+  const sheet = page.getByTestId('app-sheet');
+  await expect(sheet.getByRole('heading', { name: 'کاربر جدید' })).toBeVisible();
+  const field = sheet.locator('[data-key="newUserPhone"]');
+  await field.fill('0912345');
+  const posts: string[] = [];
+  page.on('request', (request) => request.method() === 'POST' && request.url().includes('/sellers') && posts.push(request.url()));
+  await sheet.locator('[data-key="confirmNewUser"]').click();
+  await expect(sheet.locator('[data-key="newUserProblem"]')).toHaveText('شماره همراه باید ۱۱ رقم باشد و با ۰۹ شروع شود');
+  expect(posts).toEqual([]);
+
+  // a seller of the first store cannot be added here: the sheet stays with the number and the message
+  await field.fill('09120000002');
+  await sheet.locator('[data-key="confirmNewUser"]').click();
+  await expect(sheet.locator('[data-key="newUserProblem"]')).toHaveText('این شماره عضو فروشگاه دیگری است');
+  await expect(field).toHaveValue('09120000002');
+  await shot(page, 'add_user_failed');
+
+  await field.fill(randomSellerPhone());
+  await sheet.locator('[data-key="confirmNewUser"]').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(notice(page, 'با موفقیت انجام شد')).toHaveCount(1);
+  await expect(cards).toHaveCount(before + 1);
+
+  await page.locator('[data-key="addUser"]').click();
+  await sheet.locator('[data-key="selectContact"]').click();
+  await expect(sheet.locator('[data-key="newUserPhone"]')).toHaveValue(picked);
+  await sheet.locator('[data-key="confirmNewUser"]').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(cards).toHaveCount(before + 2);
+
+  // removal: cancelling the question leaves the list, confirming removes the seller
+  await cards.last().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
+  await expect(page.getByRole('dialog').getByText('کاربر حذف شود؟')).toBeVisible();
+  await shot(page, 'delete_user');
+  await page.locator('[data-key="cancelDelete"]').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(cards).toHaveCount(before + 2);
+  await cards.last().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
+  await page.getByRole('button', { name: 'بله، حذف شود' }).click();
+  await expect(cards).toHaveCount(before + 1);
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a seller who is not the owner never reaches the management page', async ({ page }) => {
+  await signInAsSeller(page);
+  await page.goto('/management');
+  await reenterWithPin(page);
+  await expect(page).toHaveURL(/\/salesmanship$/);
+  await expect(page.getByRole('heading', { name: 'مدیریت فروشگاه' })).toHaveCount(0);
+});

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { globalCubit } from '@/config/global_cubits';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { useCubitState } from '@/core/utils/cubit_hooks';
+import { defaultErrorMessage } from '@/core/utils/data_state';
+import { Status } from '@/core/utils/status_enums';
+import { convertPhoneTo989 } from '@/core/utils/utils';
+import { AppButton } from '@/core/widgets/app_button';
+import { AppLoading } from '@/core/widgets/app_loading';
+import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
+import { useOverlayClose } from '@/core/widgets/overlay_store';
+import { SellerParam } from '@/data/models/store/seller_param';
+import { numberOfContact, sellerNumberProblem } from '@/presentation/pages/management/state/seller_number';
+import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
+import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { SelectContactBtn } from './select_contact_btn';
+import { savedMessage } from './working_hour_texts';
+
+export const newUserTitle = 'کاربر جدید';
+
+/**
+ * The new seller's mobile number, typed or picked from the contacts; checked before it is sent.
+ * A refused number keeps the sheet open with the number and the gateway's message.
+ */
+export function AddNewUserBottomSheet({ storeBranchId }: { storeBranchId: number }) {
+  const storeCubit = globalCubit(StoreCubit);
+  const adding = useCubitState(storeCubit, (s) => s.addSellerStatus === Status.initial);
+  const controller = useTextEditingController();
+  const close = useOverlayClose();
+  const [problem, setProblem] = useState<string>();
+
+  const confirm = async () => {
+    if (adding) return;
+    const wrong = sellerNumberProblem(controller.text);
+    setProblem(wrong);
+    if (wrong) return;
+    const end = await storeCubit.addNewSeller(new SellerParam(convertPhoneTo989(controller.text), storeBranchId));
+    if (end.addSellerStatus === Status.success) {
+      close?.();
+      showSnackBar(savedMessage);
+      void globalCubit(DashboardCubit).getStoreSellers();
+    } else {
+      setProblem(end.addSellerErr ?? defaultErrorMessage);
+    }
+  };
+
+  return (
+    <div className="add-user-sheet">
+      <div className="add-user-sheet__row">
+        <div className="add-user-sheet__field">
+          <AppTextFormField
+            controller={controller}
+            title="شماره همراه کاربر"
+            hintText="09123456678"
+            hasValidation={false}
+            textAlign="center"
+            textDirection="ltr"
+            textInputType="phone"
+            length={11}
+            showLengthFail={false}
+            autoComplete="tel-national"
+            dataKey="newUserPhone"
+            onChanged={() => setProblem(undefined)}
+            onSubmitted={() => void confirm()}
+          />
+        </div>
+        <SelectContactBtn
+          onPicked={(contact) => {
+            const number = numberOfContact(contact);
+            if (number === undefined) return;
+            controller.text = number;
+            setProblem(undefined);
+          }}
+        />
+      </div>
+      {problem && (
+        <p className="form-problem" role="alert" data-key="newUserProblem">
+          {problem}
+        </p>
+      )}
+      <div className="dialog-actions">
+        <AppButton title="تایید" loading={adding ? <AppLoading color="#fff" size={20} /> : undefined} onPressed={() => void confirm()} dataKey="confirmNewUser" />
+        <AppButton title="انصراف" outlined onPressed={() => close?.()} dataKey="cancelNewUser" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { showAppDialog } from '@/core/widgets/app_dialog';
+import { DialogBtn } from '@/core/widgets/dialog_btn';
+import type { SellerModel } from '@/data/models/performance/seller_model';
+import { SellerAvatar } from '@/presentation/common/seller_avatar';
+import { DeleteUserDialog } from './delete_user_dialog';
+
+export const fullNameOf = (seller: SellerModel) => [seller.firstName, seller.lastName].filter(Boolean).join(' ') || 'بدون نام';
+
+/**
+ * A seller of the store; a tap offers "ویرایش" and "حذف". `removable` is false on the signed-in
+ * owner's own card, which offers no removal.
+ */
+export function UserCard({ seller, storeBranchId, removable }: { seller: SellerModel; storeBranchId: number; removable: boolean }) {
+  const name = fullNameOf(seller);
+  const openActions = async () => {
+    const choice = await showAppDialog<'delete'>(
+      (close) => (
+        <div className="user-actions" data-key="userActions">
+          <DialogBtn title="ویرایش" onTap={() => close()} />
+          {removable && seller.id !== undefined && <DialogBtn title="حذف" onTap={() => close('delete')} />}
+        </div>
+      ),
+      { label: name },
+    );
+    if (choice === 'delete' && seller.id !== undefined) {
+      void showAppDialog(<DeleteUserDialog sellerId={seller.id} storeBranchId={storeBranchId} />, { label: 'حذف شود؟' });
+    }
+  };
+  return (
+    <button type="button" className="user-card" data-key="userCard" data-seller={seller.id} onClick={() => void openActions()}>
+      <SellerAvatar />
+      <span className="user-card__name">{name}</span>
+    </button>
+  );
+}
