@@ -36,7 +36,7 @@ export function NextReceiveDetail() {
   else if (!data) body = <AppEmptyData message="برای این ماه دریافتی در راه نیست" />;
   else
     body = (
-      <main className="perf-body" data-key="nextReceiptDetail">
+      <main className="perf-body" tabIndex={0} data-key="nextReceiptDetail">
         <SalesDetailInfo title="مبلغ دریافت شده" amount={data.amount} text="-" dataKey="nextAmount" />
         <SalesDetailInfo title="جمع کارمزد" amount={data.fee} text="-" dataKey="nextFee" />
         <DashSeparator />

@@ -63,7 +63,7 @@ export function Performance() {
 
   return (
     <div className="perf-screen" data-screen="performance">
-      <main className="perf-body perf-body--tab">
+      <main className="perf-body perf-body--tab" tabIndex={0}>
         <h1 className="visually-hidden">عملکرد</h1>
         {content}
       </main>

@@ -47,7 +47,7 @@ export function ReceiveDetail() {
   else if (!detail || !ours) body = <AppLoading />;
   else
     body = (
-      <main className="perf-body" data-key="receiptDetail">
+      <main className="perf-body" tabIndex={0} data-key="receiptDetail">
         <SalesDetailInfo title="مبلغ دریافت شده" amount={detail.amount} text="-" dataKey="receiptAmount" />
         <SalesDetailInfo title="جمع کارمزد" amount={detail.fee} text="-" dataKey="receiptFee" />
         <DashSeparator />

@@ -55,7 +55,7 @@ export function SalesDetail() {
     const { detail, installments, installmentsErr } = state;
     const reversed = detail.status === SaleStatus.reversed;
     body = (
-      <main className="perf-body" data-key="saleDetail">
+      <main className="perf-body" tabIndex={0} data-key="saleDetail">
         <SalesDetailInfo title="مبلغ فاکتور" amount={detail.totalAmount} text="-" dataKey="detailTotal" />
         <DashSeparator />
         <SalesDetailInfo title="پرداخت اعتباری" amount={detail.creditAmount} text="-" dataKey="detailCredit" />

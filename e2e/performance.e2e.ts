@@ -1,0 +1,226 @@
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { createRequire } from 'node:module';
+import { readFile } from 'node:fs/promises';
+import { notice, recordApiCalls, recordErrors } from './support/sale_steps';
+import { addFault } from './support/sandbox';
+import { demoOwner, reenterWithPin, signInAsOwner } from './support/sign_in';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
+
+/** Serious or critical axe findings inside one screen. */
+async function seriousViolations(page: Page, screen: string): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async (selector) => {
+    const axe = (window as unknown as { axe: { run: (context: object, options: object) => Promise<{ violations: Violation[] }> } }).axe;
+    const result = await axe.run({ include: [selector] }, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } });
+    return result.violations;
+  }, `[data-screen="${screen}"]`);
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
+}
+
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const rials = (text: string | null) => Number((text ?? '').replace(/[^\d-]/g, '')) * 10;
+const tomansOf = async (locator: Locator) => Number(((await locator.textContent()) ?? '').replace(/[^\d-]/g, ''));
+
+async function openPerformance(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'عملکرد' }).click();
+  await expect(screen(page, 'performance').locator('[data-key="sales"], .perf-center-text').first()).toBeVisible();
+}
+
+/** The strip's chips that can be chosen, oldest first; the last one is the current month. */
+const monthChips = (page: Page) => screen(page, 'performance').locator('[data-key="dateFilter"] button:not([disabled])');
+
+async function chooseMonth(page: Page, back: number): Promise<void> {
+  const chips = monthChips(page);
+  const chip = chips.nth((await chips.count()) - 1 - back);
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(screen(page, 'performance').locator('[data-key="sales"], .perf-center-text').first()).toBeVisible();
+}
+
+/** Scrolls a paged list to its end until no row is added for a while. */
+async function scrollToEnd(list: Locator, rows: Locator): Promise<number> {
+  let last = -1;
+  for (let round = 0; round < 30; round += 1) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.page().waitForTimeout(400);
+    const count = await rows.count();
+    if (count === last) return count;
+    last = count;
+  }
+  return last;
+}
+
+test.describe('performance reports of the demo store', () => {
+  // axe is added to the page as an inline script, which the app's security policy would refuse
+  test.use({ bypassCSP: true });
+
+  test('months, the sales list to its end, a sale and its payments, with figures that agree', async ({ page }) => {
+    await signInAsOwner(page);
+    const errors = recordErrors(page);
+    const calls = recordApiCalls(page);
+    await openPerformance(page);
+    expect(await seriousViolations(page, 'performance')).toEqual([]);
+
+    // the month five back: every installment of its sales has been settled since
+    await chooseMonth(page, 5);
+    const month = await monthChips(page).nth((await monthChips(page).count()) - 6).getAttribute('data-month');
+    const sales = screen(page, 'performance').locator('[data-key="sales"]');
+    await expect(sales.locator('[data-key="saleItem"]')).toHaveCount(3);
+    const monthTotal = await tomansOf(sales.locator('[data-key="salesHeaderTotal"]'));
+    expect(calls.filter((c) => c.startsWith('GET store-sales?')).at(-1)).toBe(`GET store-sales?month=${month}&inRecentDays=0&page=1`);
+
+    const pages: Response[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/api/v1/store-sales?')) pages.push(r);
+    });
+    await sales.locator('[data-key="moreSales"]').click();
+    const list = screen(page, 'salesList');
+    await expect(list.locator('[data-key="saleItem"]')).toHaveCount(10);
+    expect(await tomansOf(list.locator('[data-key="salesListHeaderTotal"]'))).toBe(monthTotal);
+    const total = (await pages[0].json()).total as number;
+    expect(total).toBeGreaterThan(10);
+    const shown = await scrollToEnd(list.locator('.report-list'), list.locator('[data-key="saleItem"]'));
+    expect(shown).toBe(total);
+    // the short last page ended the list: scrolling further asks for nothing
+    const asked = pages.length;
+    expect(asked).toBe(Math.ceil(total / 10) + (total % 10 === 0 ? 1 : 0));
+    await list.locator('.report-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(800);
+    expect(pages.length).toBe(asked);
+
+    // the month's total counts the confirmed sales: the rows not reversed add up to it
+    const amounts = await list.locator('[data-key="saleItem"]').evaluateAll((rows) =>
+      rows.map((row) => ({ reversed: row.querySelector('.sale-item__label') !== null, text: row.querySelector('.sale-item__amount')?.textContent ?? '' })),
+    );
+    expect(amounts.filter((a) => !a.reversed).reduce((sum, a) => sum + rials(a.text), 0) / 10).toBe(monthTotal);
+
+    const settledSale = list.locator('[data-key="saleItem"]:not(:has(.sale-item__label))').first();
+    await settledSale.click();
+    const detail = screen(page, 'salesDetail');
+    await expect(detail.locator('[data-key="payHistory"] [data-key="payItem"]')).toHaveCount(3);
+    await expect(detail.locator('[data-key="installmentProgress"]')).toContainText('۴/۴');
+    expect(await seriousViolations(page, 'salesDetail')).toEqual([]);
+    await detail.locator('[data-key="morePayments"]').click();
+    const payments = screen(page, 'payments');
+    await expect(payments.locator('[data-key="payItem"]')).toHaveCount(4);
+    // every page is there, so the header adds them up
+    const lineSum = await payments.locator('[data-key="payItem"] .perf-card__amount').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    expect(await tomansOf(payments.locator('[data-key="paymentsHeaderTotal"]'))).toBe(lineSum.reduce((s, t) => s + rials(t), 0) / 10);
+    expect(errors).toEqual([]);
+  });
+
+  test('a settlement and all its lines; the next receivable and its paged installments', async ({ page }) => {
+    await signInAsOwner(page);
+    const errors = recordErrors(page);
+    await openPerformance(page);
+    await chooseMonth(page, 1);
+    const receipt = screen(page, 'performance').locator('[data-key="receiptItem"]').first();
+    const paid = await tomansOf(receipt.locator('.perf-card__amount'));
+    await receipt.click();
+    const detail = screen(page, 'receiveDetail');
+    await expect(detail.locator('[data-key="receiptAmount"]')).toContainText(paid.toLocaleString('en-US'));
+    const lines = detail.locator('[data-key="invoices"] [data-key="payItem"]');
+    await expect(lines.first()).toBeVisible();
+    // the lines come whole, with no link to more of them
+    expect(await lines.count()).toBeGreaterThan(10);
+    await expect(detail.locator('[data-key="moreInvoices"]')).toHaveCount(0);
+    // the lines add up to what was paid and the fee
+    const fee = await tomansOf(detail.locator('[data-key="receiptFee"]'));
+    const linesTotal = await tomansOf(detail.locator('[data-key="receiptLinesHeaderTotal"]'));
+    expect(Math.abs(linesTotal - (paid + fee))).toBeLessThanOrEqual(1);
+    expect(await seriousViolations(page, 'receiveDetail')).toEqual([]);
+
+    const [download] = await Promise.all([page.waitForEvent('download'), detail.locator('[data-key="download"]').click()]);
+    expect(download.suggestedFilename()).toMatch(/^تسویه .* - .+ \d{4}\.csv$/);
+    const file = await readFile((await download.path())!);
+    expect([...file.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(file.toString('utf8').trim().split('\r\n')).toHaveLength((await lines.count()) + 1);
+    await page.goBack();
+
+    await chooseMonth(page, 0);
+    const next = screen(page, 'performance').locator('[data-key="nextReceiptItem"]');
+    const due = await tomansOf(next.locator('.perf-card__amount'));
+    await next.click();
+    const nextDetail = screen(page, 'nextReceiveDetail');
+    await expect(nextDetail.locator('[data-key="nextAmount"]')).toContainText(due.toLocaleString('en-US'));
+    const nextFee = await tomansOf(nextDetail.locator('[data-key="nextFee"]'));
+    const nextLinesTotal = await tomansOf(nextDetail.locator('[data-key="nextLinesHeaderTotal"]'));
+    expect(Math.abs(nextLinesTotal - (due + nextFee))).toBeLessThanOrEqual(1);
+    expect(await seriousViolations(page, 'nextReceiveDetail')).toEqual([]);
+    await nextDetail.locator('[data-key="moreInvoices"]').click();
+    const invoices = screen(page, 'invoicesList');
+    await expect(invoices.locator('[data-key="payItem"]').first()).toBeVisible();
+    const count = await scrollToEnd(invoices.locator('.report-list'), invoices.locator('[data-key="payItem"]'));
+    const amounts = await invoices.locator('[data-key="payItem"] .perf-card__amount').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    expect(amounts).toHaveLength(count);
+    expect(Math.abs(amounts.reduce((s, t) => s + rials(t), 0) / 10 - nextLinesTotal)).toBeLessThanOrEqual(count);
+    expect(errors).toEqual([]);
+  });
+
+  test('a month filtered by amount and status, and a search by seller', async ({ page }) => {
+    await signInAsOwner(page);
+    await openPerformance(page);
+    await chooseMonth(page, 2);
+    await screen(page, 'performance').locator('[data-key="moreSales"]').click();
+    const list = screen(page, 'salesList');
+    await expect(list.locator('[data-key="saleItem"]')).toHaveCount(10);
+    expect(await seriousViolations(page, 'salesList')).toEqual([]);
+
+    await list.locator('[data-key="filter"]').click();
+    const sheet = page.locator('[data-key="salesFilter"]');
+    await sheet.getByRole('button', { name: 'لغو شده' }).click();
+    await sheet.locator('[data-key="applyFilter"]').click();
+    await expect(list.locator('[data-key="loadingAll"]')).toHaveCount(0, { timeout: 15_000 });
+    const reversed = list.locator('[data-key="saleItem"]');
+    await expect(reversed.first()).toBeVisible();
+    expect(await reversed.count()).toBe(await list.locator('[data-key="saleItem"]:has(.sale-item__label)').count());
+
+    await list.locator('[data-key="filter"]').click();
+    await sheet.getByRole('button', { name: 'لغو شده' }).click();
+    await sheet.locator('[data-key="filterFrom"]').fill('1000000');
+    await sheet.locator('[data-key="filterTo"]').fill('2000000');
+    await sheet.locator('[data-key="saveFilter"]').click();
+    const inRange = await list.locator('[data-key="saleItem"] .sale-item__amount').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    expect(inRange.length).toBeGreaterThan(0);
+    for (const text of inRange) {
+      expect(rials(text) / 10).toBeGreaterThanOrEqual(1_000_000);
+      expect(rials(text) / 10).toBeLessThanOrEqual(2_000_000);
+    }
+
+    // the header icon of the sheet clears the filter
+    await list.locator('[data-key="filter"]').click();
+    await sheet.locator('[data-key="clearFilter"]').click();
+    await expect(list.locator('[data-key="filterState"]')).toHaveCount(0);
+
+    await list.locator('[data-key="search"]').click();
+    await list.locator('[data-key="searchField"]').fill('کریمی');
+    const sellers = list.locator('[data-key="saleItem"] .sale-item__small span:last-child');
+    await expect(sellers.first()).toHaveText('کریمی');
+    expect(new Set(await sellers.allTextContents())).toEqual(new Set(['کریمی']));
+  });
+
+  test('a reload on the sales list recovers, and a failed further page keeps the rows', async ({ page }) => {
+    await signInAsOwner(page);
+    const errors = recordErrors(page);
+    await page.goto('/performance/sales');
+    await reenterWithPin(page);
+    const list = screen(page, 'salesList');
+    await expect(list.locator('[data-key="saleItem"]').first()).toBeVisible();
+    await addFault(page.request, { path: 'store-sales', status: 503, message: 'سرویس گزارش موقتا در دسترس نیست', times: 1, phone: demoOwner });
+    const before = await list.locator('[data-key="saleItem"]').count();
+    expect(before).toBe(10);
+    await list.locator('.report-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(notice(page, 'سرویس گزارش موقتا در دسترس نیست')).toBeVisible();
+    await expect(list.locator('[data-key="saleItem"]')).toHaveCount(before);
+    // the end of the list comes into view again: the same page is asked for once more
+    await list.locator('.report-list').evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await list.locator('.report-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => list.locator('[data-key="saleItem"]').count()).toBeGreaterThan(before);
+    expect(errors.filter((e) => !e.includes('503'))).toEqual([]);
+  });
+});
