@@ -119,6 +119,28 @@ test("an owner's start page shows the store, the receivables, the revenue by mon
   await expect(sellers).toHaveCount(3);
 });
 
+test('after a reload the bars and the detail both follow the new answer', async ({ page }) => {
+  let answers = 0;
+  let latest: RevenueItem | undefined;
+  await page.route('**/api/v1/reports/store-revenue', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { items: RevenueItem[] };
+    // from the second load on, the latest month has one more sale of 10,000,000 tomans
+    if (answers++ > 0) body.items[0] = { ...body.items[0], total: body.items[0].total + 100_000_000, credit: body.items[0].credit + 100_000_000 };
+    latest = body.items[0];
+    await route.fulfill({ response, json: body });
+  });
+  await signInAsOwner(page);
+  const bars = chartBars(page);
+  await expect.poll(() => answers).toBe(1);
+  await expect(detailTotal(page)).toHaveText(tomans(latest!.total));
+  await page.getByRole('button', { name: 'عملکرد' }).click();
+  await page.getByRole('button', { name: 'داشبورد' }).click();
+  await expect.poll(() => answers).toBe(2);
+  await expect(detailTotal(page)).toHaveText(tomans(latest!.total));
+  await expect(bars.nth(0)).toHaveAccessibleName(new RegExp(`: ${barValue(latest!.total)} میلیون تومان،`));
+});
+
 test.describe(() => {
   // axe is added as a script of the page, which the app's content policy would refuse
   test.use({ bypassCSP: true });
