@@ -113,6 +113,40 @@ test.describe('performance reports of the demo store', () => {
     expect(errors).toEqual([]);
   });
 
+  test('requests of the performance tab when it opens: each once', async ({ page }) => {
+    await signInAsOwner(page);
+    const calls = recordApiCalls(page);
+    // the start page's own loads end first: no request for a second and a half
+    let seen = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = calls.length;
+          const quiet = now === seen;
+          seen = now;
+          return quiet;
+        },
+        { intervals: [1500], timeout: 20_000 },
+      )
+      .toBe(true);
+    calls.length = 0;
+    await openPerformance(page);
+    await expect(screen(page, 'performance').locator('[data-key="receipts"]')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const month = await monthChips(page).last().getAttribute('data-month');
+    const query = `month=${month}&inRecentDays=0&page=1`;
+    expect([...calls].sort()).toEqual(
+      [
+        'GET cycle-months',
+        `GET reports/store-revenue-monthly?${query}`,
+        `GET store-next-receivable-monthly?${query}`,
+        `GET store-refunds?${query}`,
+        `GET store-sales?${query}`,
+      ].sort(),
+    );
+    test.info().annotations.push({ type: 'requests of the performance tab', description: `${calls.length}: ${calls.join(', ')}` });
+  });
+
   test('a settlement and all its lines; the next receivable and its paged installments', async ({ page }) => {
     await signInAsOwner(page);
     const errors = recordErrors(page);

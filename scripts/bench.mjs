@@ -29,6 +29,7 @@ const routeRows = [
   ['number screen', 'src/presentation/pages/login/view/login_via_cell_number.tsx'],
   ['selling route (salesmanship)', 'src/presentation/pages/salesmanship/view/salesmanship.tsx'],
   ['owner start page (dashboard)', 'src/presentation/pages/dashboard/view/dashboard.tsx'],
+  ['performance tab (performance)', 'src/presentation/pages/performance/view/performance.tsx'],
 ];
 
 /**
@@ -38,6 +39,7 @@ const routeRows = [
 const requestFlows = [
   { label: 'one sale with photo and cash remainder', file: 'e2e/sale.e2e.ts', grep: '390x844 a sale with a cash remainder', annotation: 'requests of one sale' },
   { label: 'opening the dashboard', file: 'e2e/dashboard.e2e.ts', grep: "an owner's start page", annotation: 'requests of the dashboard' },
+  { label: 'opening the performance tab', file: 'e2e/performance.e2e.ts', grep: 'requests of the performance tab', annotation: 'requests of the performance tab' },
 ];
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
