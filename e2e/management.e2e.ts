@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { enterWithCode, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInAsSeller } from './support/sign_in';
+import { dismissNotices, enterWithCode, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInAsSeller } from './support/sign_in';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 // axe is put into the page as a script of its own, which the app's content policy would refuse
@@ -149,6 +149,9 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   await expect(page.locator('[data-screen="setWorkingHour"] [data-key="workingDays"] [data-day="friday"]')).toHaveAttribute('aria-pressed', 'true');
   await page.locator('[data-screen="setWorkingHour"] [data-key="workingDays"] [data-day="thursday"]').click();
   await shot(page, 'set_working_hour');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot(page, 'set_working_hour');
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.locator('[data-key="confirmHours"]').click();
   await expect(notice(page, 'با موفقیت انجام شد')).toHaveCount(1);
   await expect(page).toHaveURL(/\/management$/);
@@ -175,9 +178,13 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   await expect(page.getByRole('heading', { name: 'تنظیم روز استثنا' })).toBeVisible();
   await page.locator('[data-key="confirmExDay"]').click();
   await expect(notice(page, 'لطفا روز استثنا را مشخص کنید')).toBeVisible();
+  await dismissNotices(page);
   await page.locator('[data-screen="setExDay"] [data-key="exceptionDays"] [data-day="friday"]').click();
   await page.getByRole('radio', { name: 'تک شیفت' }).click();
   await shot(page, 'set_exception_day');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot(page, 'set_exception_day');
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.locator('[data-key="confirmExDay"]').click();
   await expect(page).toHaveURL(/\/management$/);
   await expect(notice(page, 'با موفقیت انجام شد')).toHaveCount(1);
@@ -267,6 +274,30 @@ test('staff: a typed number and a picked contact are added, a wrong or taken num
   await page.getByRole('button', { name: 'بله، حذف شود' }).click();
   await expect(cards).toHaveCount(before + 1);
   expect(await seriousViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("the store's name and web site are edited through the edit screens, and the dashboard's header follows", async ({ page }) => {
+  const errors = recordErrors(page);
+  const name = `کتاب‌فروشی نیما ${Math.floor(Math.random() * 900 + 100)}`;
+  const site = 'https://nima-books.example';
+  await signInOtherOwner(page);
+  await openManagement(page);
+  await tab(page, 'مشخصات فروشگاه').click();
+  await page.locator('[data-key="editStoreInfo"]').click();
+  await page.locator('[data-key="storeName"]').fill(name);
+  await page.locator('[data-key="editNext"]').click();
+  await page.locator('[data-key="storeWebsite"]').fill(site);
+  await page.locator('[data-key="editSave"]').click();
+  await expect(page).toHaveURL(/\/management$/);
+  await expect(notice(page, 'با موفقیت انجام شد')).toHaveCount(1);
+  await tab(page, 'مشخصات فروشگاه').click();
+  const rows = panel(page).locator('.store-info-row');
+  await expect(rows.filter({ hasText: 'عنوان' })).toContainText(name);
+  await expect(rows.filter({ hasText: 'سایت' })).toContainText(site);
+
+  await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'داشبورد' }).click();
+  await expect(page.locator('[data-key="brand"]')).toContainText(name);
   expect(errors).toEqual([]);
 });
 
