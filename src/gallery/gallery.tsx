@@ -409,6 +409,8 @@ function TabsSection() {
       <h3>کشیدن برای تازه‌سازی</h3>
       <div className="narrow" data-testid="pull">
         <AppPullToRefresh
+          // three pages of twelve, then the list has ended and asks for nothing more
+          hasMore={items.length < 36}
           onRefresh={async () => {
             await new Promise((r) => setTimeout(r, 400));
             setRefreshes((n) => n + 1);
