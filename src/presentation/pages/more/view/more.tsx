@@ -29,9 +29,10 @@ export function More() {
     const sales = globalCubit(SaleCubit);
     const [held] = await sales.liveHeldSales();
     if (held) {
+      // the question stands on the screen itself, not under this sheet
+      closeSheet?.();
       const choice = await showAppDialog<'finish' | 'leave'>((close) => <HeldSaleSignOut onChoice={close} />, { label: 'خروج از فروشگاه' });
       if (choice === 'finish') {
-        closeSheet?.();
         sales.showHeldSale(held);
         void appNav('successFactor', { go: true });
         return;

@@ -1,15 +1,15 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
-import { appNav, appPop, canPop } from '@/config/router/app_navigation';
+import { appNav, appPop, canPop, useIsCurrentRoute } from '@/config/router/app_navigation';
 import { isUserOwner } from '@/core/utils/check_user_roll';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
+import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
 import type { BottomSheetOptions } from '@/core/widgets/app_bottom_sheet';
 import { showAppDialog } from '@/core/widgets/app_dialog';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AppTextFormField } from '@/core/widgets/app_text_form_field';
-import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { SaleItem } from '@/presentation/common/sale_item';
 import { HorizontalProviderItems } from '@/presentation/common/sale_providers';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
@@ -31,7 +31,10 @@ export function Salesmanship() {
   const storeSales = useCubitState(cubit, (s) => s.storeSalesModel);
   const [storedSales, setStoredSales] = useState<string[]>([]);
 
+  // the page stays mounted under the sale screens: it reads both lists again each time it is shown
+  const shown = useIsCurrentRoute();
   useEffect(() => {
+    if (!shown) return;
     void cubit.getStoreSales();
     let alive = true;
     cubit
@@ -41,7 +44,7 @@ export function Salesmanship() {
     return () => {
       alive = false;
     };
-  }, [cubit]);
+  }, [cubit, shown]);
 
   const owner = isUserOwner();
 
@@ -58,10 +61,9 @@ export function Salesmanship() {
 
   const openProviders = () =>
     openSheet({
-      title: 'سرویس های اعتباری',
       maxWidth: 270,
       showDragHandle: false,
-      child: <ProvidersInSheet />,
+      builder: (close) => <ProvidersSheet onClose={() => close()} />,
     });
 
   const newSale = () => {
@@ -133,7 +135,13 @@ export function Salesmanship() {
   );
 }
 
-function ProvidersInSheet() {
-  const close = useOverlayClose();
-  return <HorizontalProviderItems onClose={() => close?.()} />;
+/** The credit services in their narrow sheet, whose title row is drawn tighter so the title keeps to one line. */
+function ProvidersSheet({ onClose }: { onClose: () => void }) {
+  return (
+    <div className="providers-sheet">
+      <AppBarDialog title="سرویس های اعتباری" />
+      <div style={{ height: 24 }} />
+      <HorizontalProviderItems onClose={onClose} />
+    </div>
+  );
 }

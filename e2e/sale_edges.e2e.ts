@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoSellers, signInAsSeller } from './support/sign_in';
+import {
+  addFault,
+  createSale,
+  creditShopper,
+  enterSaleCode,
+  grouped,
+  newCustomer,
+  notice,
+  saleCode,
+  skipPhoto,
+  uniqueTomans,
+  waitForNoticesGone,
+} from './support/sale_steps';
+
+const success = (page: Page) => page.locator('[data-screen="successFactor"]');
+const expiry = (page: Page) => page.locator('[data-key="saleTimer"]');
+
+async function deductedSale(page: Page, customer: string, tomans = uniqueTomans()): Promise<number> {
+  const since = Date.now();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+  await expect(success(page)).toBeVisible();
+  return tomans;
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`a reversal after a failed cash receipt looks cancelled and its details offer nothing more (${viewport.width}x${viewport.height})`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const seller = viewport.width === 390 ? demoSellers[0] : demoSellers[1];
+    await signInAsSeller(page, seller);
+    const customer = await newCustomer(page.request);
+    const tomans = await deductedSale(page, customer);
+
+    await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/confirm-cash-receipt', status: 500, message: 'سرور در دسترس نیست' });
+    await page.locator('[data-key="cashReceived"]').click();
+    await expect(notice(page, 'سرور در دسترس نیست')).toBeVisible();
+    await waitForNoticesGone(page);
+    await page.locator('[data-key="reverseFromSuccess"]').click();
+    await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
+    await expect(notice(page, 'سرور در دسترس نیست')).toHaveCount(0);
+    await expect(success(page)).toHaveAttribute('data-mode', 'reversed');
+    await expect(page.getByRole('heading', { name: 'لغو فروش' })).toBeVisible();
+    await expect(page.locator('[data-key="successMessage"]')).toHaveText('فروش لغو شد');
+    await expect(page.locator('[data-key="cashLeft"], [data-key="cashReceived"], [data-key="reverseFromSuccess"]')).toHaveCount(0);
+    await waitForNoticesGone(page);
+    await page.screenshot({ path: `/work/notes/shots/sale/sale_cancelled_${viewport.width}x${viewport.height}.png` });
+
+    await page.locator('[data-key="backToStart"]').click();
+    await expect(page).toHaveURL(/\/salesmanship$/);
+    await expect(page.locator('[data-key="sellerMore"]')).toBeVisible();
+    await page.screenshot({ path: `/work/notes/shots/sale/selling_page_seller_${viewport.width}x${viewport.height}.png` });
+    const row = page.locator('[data-key="saleItem"]').filter({ hasText: grouped(tomans) });
+    await expect(row.locator('[data-key="saleSideLabel"]')).toHaveText('لغو شده');
+    await row.click();
+    await expect(page.locator('[data-key="saleStatus"]')).toContainText('بازگشت داده شده');
+    await expect(page.locator('[data-key="openCancelSale"]')).toHaveCount(0);
+    await expect(page.locator('[data-key="trackingCode"]')).toHaveCount(0);
+  });
+}
+
+test('a resend restarts the code countdown, also for a reopened expired sale, and the entry keeps the new time', async ({ page }) => {
+  await page.clock.install();
+  await signInAsSeller(page, demoSellers[1]);
+  const customer = await newCustomer(page.request);
+  await createSale(page, uniqueTomans(), customer);
+  await skipPhoto(page);
+  await page.clock.runFor(100_000);
+  await expect(expiry(page)).toHaveText('3:20');
+  await page.locator('[data-key="resendOtp"]').click();
+  await expect(expiry(page)).toHaveText('5:00');
+  await page.clock.runFor(10_000);
+  await expect(expiry(page)).toHaveText('4:50');
+  await page.locator('[data-key="putAside"]').click();
+  await expect(page).toHaveURL(/\/salesmanship$/);
+
+  // the stored entry holds the new code's time; once that has run out, a resend counts down again
+  await page.clock.runFor(291_000);
+  await page.locator('[data-key="newSale"]').click();
+  const entry = page.locator('[data-key="inProgress-newSale"] [data-key="saleInProgress"]').filter({ hasText: customer });
+  await expect(entry).toHaveAttribute('data-status', 'expired');
+  await entry.click();
+  await expect(expiry(page)).toHaveText('0:00');
+  await page.clock.runFor(60_000);
+  await expect(expiry(page)).toHaveText('0:00');
+  await page.locator('[data-key="resendOtp"]').click();
+  await expect(expiry(page)).toHaveText('5:00');
+  await page.clock.runFor(2_000);
+  await expect(expiry(page)).toHaveText('4:58');
+});
+
+test('when the confirmation time runs out on the success screen it says so and offers the way back', async ({ page }) => {
+  await page.clock.install();
+  await signInAsSeller(page);
+  await deductedSale(page, await newCustomer(page.request));
+  await page.clock.runFor(300_000);
+  await expect(page.locator('[data-key="successMessage"]')).toHaveText('زمان تایید این فروش به پایان رسید و فروش لغو شد');
+  await expect(page.locator('[data-key="cashReceived"], [data-key="finalConfirm"]')).toHaveCount(0);
+  await page.locator('[data-key="backToStart"]').click();
+  await expect(page).toHaveURL(/\/salesmanship$/);
+});
+
+test('the final mode writes "0 ت" in the reading order of the amounts above it', async ({ page }) => {
+  await signInAsSeller(page, demoSellers[1]);
+  await deductedSale(page, await creditShopper(page.request));
+  // in each value the toman sign stands on the right of the digits
+  const signOnTheRight = (key: string) =>
+    page.locator(`[data-key="${key}"] .sale-info-item__value`).evaluate((value) => {
+      const walker = document.createTreeWalker(value, NodeFilter.SHOW_TEXT);
+      const text = walker.nextNode() as Text;
+      const at = (index: number) => {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const sign = text.data.indexOf('ت');
+      const digit = text.data.search(/\d/);
+      return at(sign) > at(digit);
+    });
+  await expect(page.locator('[data-key="cashLeft"] .sale-info-item__value')).toHaveText('0 ت');
+  expect(await signOnTheRight('creditPaid')).toBe(true);
+  expect(await signOnTheRight('cashLeft')).toBe(true);
+});
+
+test('the credit services sheet keeps its title on one line at 390 px', async ({ page }) => {
+  await signInAsSeller(page);
+  await page.getByRole('button', { name: 'سرویس های اعتباری' }).click();
+  const title = page.locator('.app-bar-dialog__title').filter({ hasText: 'سرویس های اعتباری' });
+  await expect(title).toBeVisible();
+  const lines = await title.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBe(1);
+  await page.screenshot({ path: '/work/notes/shots/sale/credit_services_sheet_390x844.png' });
+});
