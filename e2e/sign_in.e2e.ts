@@ -117,6 +117,13 @@ test('the registration sends nothing with a wrong national code or without a bir
   await page.locator('[data-key="nationalCode"]').fill('0012345678');
   await page.locator('[data-key="sendRegister"]').click();
   await expect(notice(page, 'کد ملی معتبر نیست')).toBeVisible();
+  // the notice sits above the main button, which stays free to tap
+  const button = (await page.locator('[data-key="sendRegister"]').boundingBox())!;
+  const bottomOfNotice = async () => {
+    const box = (await notice(page, 'کد ملی معتبر نیست').boundingBox())!;
+    return box.y + box.height;
+  };
+  await expect.poll(bottomOfNotice).toBeLessThanOrEqual(button.y);
   await page.locator('[data-key="nationalCode"]').fill('0012345679');
   await page.locator('[data-key="sendRegister"]').click();
   await expect(notice(page, 'لطفا تاریخ تولد را وارد کنید')).toBeVisible();

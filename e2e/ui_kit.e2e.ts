@@ -205,6 +205,15 @@ test('notices queue one at a time, 3.3 s each, with a close icon', async ({ gall
   await expect(second).toHaveCount(0);
 });
 
+test('a notice under a resting pointer still leaves on time, in a region with a Persian name', async ({ gallery }) => {
+  await gallery.locator('[data-key="twoNotices"]').click();
+  const first = gallery.locator('[data-sonner-toast]').filter({ hasText: 'پیام اول' });
+  await expect(first).toBeVisible();
+  await first.hover();
+  await expect(gallery.getByRole('region', { name: /^اعلان‌ها/ })).toHaveCount(1);
+  await expect(first).toHaveCount(0, { timeout: 4500 });
+});
+
 test('a button without callback looks disabled and ignores taps', async ({ gallery }) => {
   const disabled = gallery.locator('[data-key="disabledButton"]');
   await expect(disabled).toBeDisabled();

@@ -4,9 +4,37 @@ import { snackBarDuration } from '@/core/utils/app_snack_bar';
 
 export type ShowToast = (message: string, onGone: () => void) => void;
 
+/** Distance kept from the screen's bottom edge, and above the buttons found near it. */
+const edgeGap = 16;
+const buttonGap = 8;
+/** How far up from the bottom a button still belongs to the bottom bar. */
+const bottomBand = 160;
+
+/**
+ * Where the notice's bottom edge goes: above the highest button, link or navigation bar that sits
+ * near the bottom of the screen in front, so that a notice never covers the main button.
+ */
+export function noticeBottomOffset(): number {
+  const height = window.innerHeight;
+  let top = height - edgeGap + buttonGap;
+  for (const element of document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], nav')) {
+    if (element.closest('[data-sonner-toaster]')) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom > height || box.bottom < height - bottomBand) continue;
+    if (getComputedStyle(element).visibility === 'hidden') continue;
+    top = Math.min(top, box.top);
+  }
+  return height - top + buttonGap;
+}
+
 const show: ShowToast = (message, onGone) => {
-  toast(message, { duration: snackBarDuration, onDismiss: onGone, onAutoClose: onGone });
+  document.documentElement.style.setProperty('--app-notice-bottom', `${noticeBottomOffset()}px`);
+  // the notice's own timer, as the notice area holds its timers while a pointer rests on it
+  const id = toast(message, { duration: Infinity, onDismiss: onGone, onAutoClose: onGone });
+  setTimeout(() => toast.dismiss(id), snackBarDuration);
 };
+
+const offset = { bottom: 'var(--app-notice-bottom, 16px)', left: edgeGap, right: edgeGap, top: edgeGap };
 
 /** The notice area; loaded with the first notice so that the first screen does not carry it. */
 export default function AppToaster({ onReady }: { onReady: (show: ShowToast) => void }) {
@@ -19,8 +47,9 @@ export default function AppToaster({ onReady }: { onReady: (show: ShowToast) => 
       closeButton
       visibleToasts={1}
       duration={snackBarDuration}
-      offset={16}
-      mobileOffset={16}
+      offset={offset}
+      mobileOffset={offset}
+      containerAriaLabel="اعلان‌ها، کلید میان‌بر"
       toastOptions={{ className: 'app-snack-bar', closeButtonAriaLabel: 'بستن' }}
     />
   );

@@ -1,6 +1,7 @@
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { appTitle3TextStyle } from '@/core/theme/app_text_theme';
+import { AppTheme } from '@/core/theme/app_theme';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { formatJalaliDate } from '@/core/utils/date_formatter';
 import { convertPhoneTo09 } from '@/core/utils/utils';
@@ -14,7 +15,7 @@ import { AppPadding } from '@/presentation/common/app_padding';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { UserPage } from '@/presentation/pages/user/widget/user_page';
 
-const greyText = { color: '#7C8699', fontSize: 12, fontWeight: 400 } as const;
+const greyText = { color: AppTheme.greyText, fontSize: 12, fontWeight: 400 } as const;
 const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
 
 function CheckMark() {
@@ -41,7 +42,7 @@ function openEditChoice() {
         />
       </div>
     ),
-    { backgroundColor: '#F4F5F9', label: 'ویرایش' },
+    { backgroundColor: AppTheme.background, label: 'ویرایش' },
   );
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
 import { pathOfPickedFile } from '@/core/utils/app_image_picker_on_apk';
 import { selectImageDialog } from '@/core/widgets/select_image_dialog';
 
@@ -18,10 +19,10 @@ export function NationalCardImage({
   const content = (
     <>
       <svg aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', overflow: 'visible' }}>
-        <rect x="0.5" y="0.5" rx="16" ry="16" fill="none" stroke="#7C8699" strokeWidth="1" strokeDasharray="6 4" style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }} />
+        <rect x="0.5" y="0.5" rx="16" ry="16" fill="none" stroke={AppTheme.grey} strokeWidth="1" strokeDasharray="6 4" style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }} />
       </svg>
       <div
-        style={{ height: 260, width: '100%', background: '#EDEFF5', borderRadius: 16, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ height: 260, width: '100%', background: AppTheme.primaryContainer, borderRadius: 16, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         {pickedPath ? <img src={pickedPath} alt="" data-testid="picked-image" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} /> : drawing}
       </div>
