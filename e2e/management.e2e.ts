@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { test as galleryTest } from './support/ui_kit_gallery';
 import { dismissNotices, enterWithCode, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInAsSeller } from './support/sign_in';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -118,6 +119,20 @@ test('the owner sees the store: photos, staff, working hours, details and equipm
     await expect(panel(page).locator('[data-key="addEquipment"]')).toBeVisible();
     await shot(page, 'management_equipment');
   }
+
+  // a gateway that lists the owner among the sellers: his own card offers no removal
+  await page.route('**/api/v1/store-sellers', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    await route.fulfill({ response, json: { ...body, items: [{ id: 1, firstName: 'رضا', lastName: 'احمدی' }, ...body.items] } });
+  });
+  await tab(page, 'مدیریت کارکنان').click();
+  await panel(page).locator('[data-key="userCard"]', { hasText: 'رضا احمدی' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'ویرایش' })).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'حذف' })).toHaveCount(0);
+  await page.getByRole('dialog').getByRole('button', { name: 'ویرایش' }).click();
+  await panel(page).locator('[data-key="userCard"]', { hasText: 'مریم کریمی' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'حذف' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -307,4 +322,33 @@ test('a seller who is not the owner never reaches the management page', async ({
   await reenterWithPin(page);
   await expect(page).toHaveURL(/\/salesmanship$/);
   await expect(page.getByRole('heading', { name: 'مدیریت فروشگاه' })).toHaveCount(0);
+});
+
+galleryTest('the stepper keeps to its limits, steps by keyboard and repeats while held; the clock draws each case', async ({ gallery: page }) => {
+  const stepper = page.getByTestId('stepper');
+  const value = stepper.getByRole('spinbutton', { name: 'ساعت شروع' });
+  const plus = stepper.getByRole('button', { name: 'افزایش' });
+  const minus = stepper.getByRole('button', { name: 'کاهش' });
+  await expect(value).toHaveText('۱۲');
+  await expect(plus).toBeDisabled();
+  await value.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(value).toHaveText('۱۲');
+  for (let i = 0; i < 4; i++) await minus.click();
+  await expect(value).toHaveText('۸');
+  await expect(minus).toBeDisabled();
+  await expect(stepper.locator('output')).toHaveText('11,10,9,8');
+  await plus.hover();
+  await page.mouse.down();
+  await expect(value).toHaveText('۱۲', { timeout: 3000 });
+  await page.mouse.up();
+  await expect(stepper.locator('output')).toHaveText('11,10,9,8,9,10,11,12');
+  await page.keyboard.press('Home');
+  await expect(value).toHaveText('۸');
+
+  const arcs = (id: string) => page.getByTestId(id).locator('[data-arc]');
+  await expect(arcs('clock-closed')).toHaveCount(0);
+  await expect(arcs('clock-two')).toHaveCount(2);
+  await expect(arcs('clock-full')).toHaveAttribute('data-arc', '0-24');
+  await expect(page.getByTestId('clock-full').locator('circle[data-arc]')).toHaveCount(1);
 });
