@@ -13,7 +13,8 @@ const maxRequests = 50_000;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zavian-bench-'));
 const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--port', '0', '--data', dataDir, '--reset'], {
-  env: { ...process.env, SANDBOX_QUIET: '1' },
+  // every simulated seller signs in from this one address
+  env: { ...process.env, SANDBOX_QUIET: '1', SANDBOX_CODE_REQUESTS_PER_ADDRESS: '100000' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 
