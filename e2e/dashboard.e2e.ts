@@ -174,9 +174,16 @@ test('a user whose profile names no store branch sees only "فروشگاهی ی�
   expect(loadsIn(calls)).toEqual([]);
 });
 
-test('a next receivable without a valid due date shows its amount with "—" for the date', async ({ page }) => {
+test('a store awaiting approval says so; a next receivable without a valid due date shows "—" for the date', async ({ page }) => {
   await page.route('**/api/v1/reports/store-next-receivable', (route) => route.fulfill({ json: { totalAmount: 12_345_670, dueDate: 'not a date' } }));
+  await page.route('**/api/v1/store-branches/1', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...((await response.json()) as object), confirmationStatus: 'PENDING' } });
+  });
   await signInAsOwner(page);
+  const badge = page.locator('[data-key="brandActiveBadge"]');
+  await expect(badge).toHaveText('منتظر تایید');
+  await expect(badge.locator('circle')).toHaveAttribute('fill', '#857C99');
   await expect(page.locator('[data-key="nextReceivable"]')).toHaveText(/^—\s*ت 1,234,567$/);
 });
 
