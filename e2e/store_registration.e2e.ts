@@ -12,21 +12,22 @@ if (shotsDir) mkdirSync(shotsDir, { recursive: true });
 type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
 
 /** Serious and critical axe findings of the page as it stands. */
-async function seriousViolations(page: Page): Promise<string[]> {
+async function seriousViolations(page: Page, exclude: string[] = []): Promise<string[]> {
   await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> } }).axe;
-    return (await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } })).violations;
-  });
+  const violations = await page.evaluate(async (excluded) => {
+    const axe = (window as unknown as { axe: { run: (context: object, options: object) => Promise<{ violations: Violation[] }> } }).axe;
+    const context = { include: [['body']], exclude: excluded.map((selector) => [selector]) };
+    return (await axe.run(context, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } })).violations;
+  }, exclude);
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
 }
 
 /** One step: no serious axe finding, and (when asked) its pictures on a phone and on a wide screen. */
-async function checkStep(page: Page, name: string): Promise<void> {
+async function checkStep(page: Page, name: string, exclude: string[] = []): Promise<void> {
   await page.waitForTimeout(300);
-  expect(await seriousViolations(page), name).toEqual([]);
+  expect(await seriousViolations(page, exclude), name).toEqual([]);
   if (!shotsDir) return;
   await page.screenshot({ path: `${shotsDir}/${name}-390.png` });
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -309,12 +310,16 @@ test('the equipment tab lists the pieces, adds one and removes one only after co
   await expect(page).toHaveURL(/\/management$/, { timeout: 15_000 });
   await page.getByRole('tab', { name: 'تجهیزات' }).click();
   const tab = page.getByTestId('equipment-tab');
-  await expect(tab.locator('.eq-card')).toHaveCount(3);
-  await expect(tab.getByText('قابل فعال سازی')).toBeVisible();
-  await checkStep(page, 'tab-equipment');
+  // the demo store's three pieces, whatever other tests add beside them
+  await expect(tab.getByText('سداد - 102938475')).toBeVisible();
+  await expect(tab.getByText('نرم افزار ۴')).toBeVisible();
+  await expect(tab.getByText('قابل فعال سازی').first()).toBeVisible();
+  // the home shell's bottom bar is checked with the shell
+  await checkStep(page, 'tab-equipment', ['.bottom-nav']);
 
   await tab.locator('[data-key="addEquipment"]').click();
-  await expect(page.getByText('دستگاه جدید').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/management\/add-new-equipment$/);
+  await expect(page.getByRole('heading', { name: 'دستگاه جدید' })).toBeVisible();
   await page.locator('[data-key="eqNext"]').click();
   await page.locator('[data-key="eqNext"]').click();
   await expect(page.getByTestId('equipment-kind')).toHaveText('صندوق فروشگاهی رومیزی');
@@ -322,16 +327,17 @@ test('the equipment tab lists the pieces, adds one and removes one only after co
   const terminal = String(100_000_000 + Math.floor(Math.random() * 899_999_999));
   await page.locator('[data-key="terminalId"]').fill(terminal);
   await page.locator('[data-key="equipmentConfirm"]').click();
-  await expect(tab.locator('.eq-card')).toHaveCount(4);
   await expect(tab.getByText(`فناپ - ${terminal}`)).toBeVisible();
 
   await tab.getByText(`فناپ - ${terminal}`).click();
   await page.locator('[data-key="deleteEquipment"]').click();
   await expect(page.getByText('آیا از حذف «صندوق فروشگاهی رومیزی» از تجهیزات فروشگاه مطمئن هستید؟')).toBeVisible();
-  await checkStep(page, 'tab-equipment-delete');
+  await checkStep(page, 'tab-equipment-delete', ['.bottom-nav']);
   await page.locator('[data-key="deleteCancel"]').click();
-  await expect(tab.locator('.eq-card')).toHaveCount(4);
+  await expect(page.locator('[data-key="equipmentInfo"]')).toBeVisible();
   await page.locator('[data-key="deleteEquipment"]').click();
   await page.locator('[data-key="deleteYes"]').click();
-  await expect(tab.locator('.eq-card')).toHaveCount(3);
+  await expect(page.locator('[data-key="equipmentInfo"], [data-key="deleteConfirm"]')).toHaveCount(0);
+  await expect(tab.getByText(`فناپ - ${terminal}`)).toHaveCount(0);
+  await expect(tab.getByText('سداد - 102938475')).toBeVisible();
 });
