@@ -221,11 +221,31 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   expect(cleared.thursday).toEqual([]);
   expect(cleared.friday).toEqual([{ start: '00:00', end: '23:59' }]);
 
-  // back to the seeded week for the other flows of this store
-  await page.request.put(`/api/v1/store-branches/${otherBranch}/working-hours`, {
-    headers: { Authorization: token() },
-    data: { ...Object.fromEntries(['saturday', 'sunday', 'monday', 'tuesday', 'wednesday'].map((d) => [d, [{ start: '09:00', end: '14:00' }, { start: '16:00', end: '21:00' }]])), thursday: [{ start: '10:00', end: '15:00' }], friday: [] },
-  });
+  // hours the editor cannot show as they are (minutes, saved elsewhere): the save names the day and asks first
+  const seeded = { ...Object.fromEntries(['saturday', 'sunday', 'monday', 'tuesday', 'wednesday'].map((d) => [d, [{ start: '09:00', end: '14:00' }, { start: '16:00', end: '21:00' }]])), thursday: [{ start: '10:00', end: '15:00' }], friday: [] };
+  const withMinutes = { ...seeded, monday: [{ start: '09:30', end: '14:00' }, { start: '16:00', end: '21:00' }] };
+  expect((await page.request.put(`/api/v1/store-branches/${otherBranch}/working-hours`, { headers: { Authorization: token() }, data: withMinutes })).ok()).toBeTruthy();
+  await tab(page, 'مشخصات فروشگاه').click();
+  await tab(page, 'ساعات کاری').click();
+  expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۶ الی ۲۱', 'پنجشنبه ها:', 'صبح ۱۰ الی ۱۵']);
+  await openHoursEditor(page);
+  expect(await seriousViolations(page)).toEqual([]);
+  // Thursday is the exception day: the save is made from its screen
+  await page.locator('[data-key="confirmHours"]').click();
+  await expect(page.getByRole('heading', { name: 'تنظیم روز استثنا' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.locator('[data-key="confirmExDay"]').click();
+  const question = page.locator('[data-key="unseenChanges"]');
+  await expect(question).toContainText('دوشنبه');
+  await shot(page, 'unseen_changes');
+  await question.getByRole('button', { name: 'انصراف' }).click();
+  await expect(question).toHaveCount(0);
+  expect((await storeHours(page.request, token())).monday).toEqual(withMinutes.monday);
+  await page.locator('[data-key="confirmExDay"]').click();
+  await question.locator('[data-key="confirmUnseen"]').click();
+  await expect(page).toHaveURL(/\/management$/);
+  // which is the seeded week again, for the other flows of this store
+  expect(await storeHours(page.request, token())).toEqual(seeded);
   expect(errors).toEqual([]);
 });
 

@@ -25,8 +25,9 @@ export function WorkingHourTab() {
   const error = useCubitState(storeCubit, (s) => s.getStoreInfoErr);
   const week = useMemo(() => (storeInfo ? shapeOfWeek(storeInfo.workingHours) : undefined), [storeInfo]);
 
+  // read afresh each time the tab is shown: the hours may have been saved elsewhere meanwhile
   const load = () => {
-    if (branchId !== undefined && !storeCubit.state.storeInfo) void storeCubit.getStoreInfo(branchId);
+    if (branchId !== undefined) void storeCubit.getStoreInfo(branchId);
   };
   useOnTabShown(load);
 
