@@ -15,7 +15,7 @@ export async function confirmUnseenChanges(days: readonly WeekDayModel[]): Promi
       <div className="unseen-changes" data-key="unseenChanges">
         <AppBarDialog title="تغییر ساعات کاری" />
         <p>
-          ساعات کاری ثبت‌شده این روزها در این صفحه قابل نمایش نبود و با ذخیره، ساعات انتخاب‌شده برایشان ثبت می‌شود: <strong>{dayNames(days)}</strong>
+          ساعات کاری ثبت‌شده این روزها در این صفحه کامل نمایش داده نمی‌شود و با ذخیره، ساعات انتخاب‌شده جای آن را می‌گیرد: <strong>{dayNames(days)}</strong>. ذخیره شود؟
         </p>
         <div className="dialog-actions">
           <AppButton title="ذخیره" onPressed={() => close(true)} dataKey="confirmUnseen" />
