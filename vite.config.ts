@@ -1,9 +1,46 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
+
+/**
+ * Screens whose code is fetched alongside the entry instead of after it: the splash, which every start
+ * opens, and the number screen, which a visit without the app in the worker's cache (a first visit)
+ * opens next. A returning visit reads all of it from that cache.
+ */
+const firstScreens = ['src/presentation/pages/splash/view/splash_screen.tsx', 'src/presentation/pages/login/view/login_via_cell_number.tsx'];
+
+/** Adds modulepreload links for the first screens' chunks and the chunks they import to the built page. */
+function preloadFirstScreens(): Plugin {
+  return {
+    name: 'preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const firsts = chunks.filter((chunk) => firstScreens.some((screen) => chunk.facadeModuleId?.endsWith(screen)));
+        const entry = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file) || entry.has(file)) return;
+          files.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
+        };
+        for (const first of firsts) visit(first.fileName);
+        const sheets = [...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+        return [
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          // fetched early but not waited for: the page's own splash needs none of it
+          ...sheets.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
 
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -14,6 +51,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    preloadFirstScreens(),
     VitePWA({
       registerType: 'autoUpdate',
       // deferred, so that registering the worker never holds up the splash's first paint

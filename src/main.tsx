@@ -5,6 +5,10 @@ import { callAllDis } from '@/config/di/call_all_dis';
 import { defineAppCubits, GlobalStateProviders } from '@/global_state_providers';
 import { MyApp } from '@/app';
 import { loadFirstScreen } from '@/config/router/app_router';
+import { di } from '@/config/di/di';
+import { preloadRoute } from '@/config/router/app_navigation';
+import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { likelyFirstScreen } from '@/presentation/pages/splash/state/likely_first_screen';
 import { InsecurePage } from '@/presentation/common/insecure_page';
 import { buildSettings } from '@/core/constants/build_settings';
 
@@ -18,7 +22,10 @@ if (!window.isSecureContext || !globalThis.crypto?.subtle) {
   callAllDis();
   defineAppCubits();
   // the page's own splash stays until the app's first drawing, which already holds the splash screen
-  void loadFirstScreen()
+  const firstScreen = loadFirstScreen();
+  // while the splash waits, the screen its decision most likely opens is fetched, so it appears at once
+  likelyFirstScreen(di.get(AppSecureStorage)).then(preloadRoute, () => undefined);
+  void firstScreen
     .catch(() => undefined)
     .then(() =>
       root.render(

@@ -32,12 +32,6 @@ export class SplashCubit extends Cubit<SplashState> {
     await this.decide();
   }
 
-  /** The screen the decision will most likely open, judged from the session store alone (no request). */
-  async likelyFirstScreen(): Promise<string> {
-    if (!(await this.storage.getToken())) return 'loginViaCellNumber';
-    return (await this.storage.getLoginMethod()) === LoginMethod.fingerprint ? 'bioLogin' : 'loginViaPin';
-  }
-
   private async decide(): Promise<void> {
     if (!(await this.storage.getToken())) {
       this.emit(this.state.copyWith(Status.success, { navPath: 'loginViaCellNumber' }));

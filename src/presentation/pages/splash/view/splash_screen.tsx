@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { di } from '@/config/di/di';
 import { globalCubit } from '@/config/global_cubits';
-import { appNav, preloadRoute } from '@/config/router/app_navigation';
+import { appNav } from '@/config/router/app_navigation';
 import { holdInsideTarget, takePendingInsideTarget } from '@/config/router/inside_target';
 import { BiometricInfo } from '@/core/platform/biometric_info';
 import { NetworkInfo } from '@/core/platform/network_info';
@@ -23,8 +23,6 @@ export function SplashScreen() {
   const state = useCubitState(cubit);
 
   useEffect(() => {
-    // while the splash waits, the screen it most likely opens is fetched, so it appears at once
-    cubit.likelyFirstScreen().then(preloadRoute, () => undefined);
     const timer = setTimeout(() => void cubit.check(), remainingSplashWait(performance.now(), splashPaintedAt()));
     return () => clearTimeout(timer);
   }, [cubit]);
