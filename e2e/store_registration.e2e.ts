@@ -341,3 +341,98 @@ test('the equipment tab lists the pieces, adds one and removes one only after co
   await expect(tab.getByText(`فناپ - ${terminal}`)).toHaveCount(0);
   await expect(tab.getByText('سداد - 102938475')).toBeVisible();
 });
+
+test('edit mode keeps the registration rules: an empty name or a script link is never sent; the saved values reach the gateway', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const phone = await signInNewSeller(page, { until: 'storeRegistration' });
+  const auth = await apiSignIn(request, phone);
+  const api = (method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown) =>
+    request.fetch(`/api/v1/${path}`, { method, headers: { authorization: auth }, data });
+  const created = await api('POST', 'stores', {
+    name: 'عطاری گلها',
+    deferredPaymentMonth: 3,
+    latitude: 0,
+    longitude: 0,
+    postalAddress: 'شیراز، خیابان زند، پلاک ۴۰',
+    cityId: 1,
+    categoryIds: [1, 2],
+    creditGatewayIds: [1],
+  });
+  expect(created.status()).toBe(201);
+  const branch = (await created.json()).storeBranchId as number;
+  expect((await api('PUT', `store-branches/${branch}/bank-info`, { cardNumber: '6037991234567893', iban: '050170000000123456789012' })).ok()).toBeTruthy();
+
+  await page.goto('/management');
+  await setTestPin(page);
+  await expect(page).toHaveURL(/\/management$/, { timeout: 15_000 });
+  await page.getByRole('tab', { name: 'مشخصات فروشگاه' }).click();
+  const writes = recordWrites(page);
+
+  await page.locator('[data-key="editStoreInfo"]').click();
+  await expect(page.getByRole('heading', { name: 'ویرایش فروشگاه' })).toBeVisible();
+  await expect(page.locator('[data-key="storeName"]')).toHaveValue('عطاری گلها');
+  await expect(page.locator('[data-key="editNext"]')).toBeVisible();
+  await page.locator('[data-key="storeName"]').fill('');
+  await page.locator('[data-key="editSave"]').click();
+  await expect(page.getByText('لطفا نام فروشگاه را وارد کنید!')).toBeVisible();
+  await page.locator('[data-key="storeName"]').fill('عطاری\u202E گلها');
+  await page.locator('[data-key="editSave"]').click();
+  await expect(notice(page, 'نام فروشگاه نویسه‌های غیرمجاز دارد')).toBeVisible();
+  await dismissNotices(page);
+  await page.locator('[data-key="storeName"]').fill('عطاری گل‌ها');
+  await checkStep(page, 'edit-name');
+  await page.locator('[data-key="editNext"]').click();
+
+  await expect(page).toHaveURL(/\/edit-store-link$/);
+  await page.locator('[data-key="storeWebsite"]').fill('javascript:alert(1)');
+  await page.locator('[data-key="editNext"]').click();
+  await expect(notice(page, 'آدرس سایت باید با http:// یا https:// شروع شود')).toBeVisible();
+  await dismissNotices(page);
+  await page.locator('[data-key="storeWebsite"]').fill('golha.example');
+  await page.locator('[data-key="editNext"]').click();
+
+  await expect(page).toHaveURL(/\/edit-store-category$/);
+  // the stored categories come back chosen; the category step has only the save
+  await expect(page.getByTestId('selected-categories').locator('.selected-chip')).toHaveCount(2);
+  await expect(page.locator('[data-key="editNext"]')).toHaveCount(0);
+  await checkStep(page, 'edit-category');
+  expect(writes).toEqual([]);
+  await page.locator('[data-key="editSave"]').click();
+  await expect(page).toHaveURL(/\/management$/);
+  await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'مشخصات فروشگاه' }).click();
+  await page.locator('[data-key="editStoreAddress"]').click();
+  await expect(page).toHaveURL(/\/edit-store-address$/);
+  await expect(page.locator('[data-key="editNext"]')).toHaveCount(0);
+  await page.locator('[data-key="storeAddress"]').fill('شیراز');
+  await page.locator('[data-key="editSave"]').click();
+  await expect(notice(page, 'طول آدرس باید بیشتر از ۱۰ کاراکتر باشد')).toBeVisible();
+  await page.locator('[data-key="storeAddress"]').fill('');
+  await page.locator('[data-key="editSave"]').click();
+  await expect(notice(page, 'طول آدرس باید بیشتر از ۱۰ کاراکتر باشد').first()).toBeVisible();
+  await dismissNotices(page);
+  expect(writes.filter((w) => w.includes('store-branches'))).toHaveLength(1);
+  await page.locator('[data-key="storeDistrict"]').pressSequentially('۱۱');
+  await page.locator('[data-key="storeAddress"]').fill('شیراز، خیابان زند، پلاک ۴۲');
+  await checkStep(page, 'edit-address');
+  await page.locator('[data-key="editSave"]').click();
+  await expect(page).toHaveURL(/\/management$/);
+
+  await page.getByRole('tab', { name: 'مشخصات فروشگاه' }).click();
+  await page.locator('[data-key="editCardNumber"]').click();
+  await expect(page.locator('[data-key="cardBox0"]')).toHaveValue('6037');
+  await expect(page.locator('[data-key="cardBox3"]')).toHaveValue('7893');
+  await checkStep(page, 'edit-bank-card');
+  await page.locator('[data-key="bankCardConfirm"]').click();
+  await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
+  await expect(page).toHaveURL(/\/management$/);
+
+  expect(writes).toEqual([`PUT store-branches/${branch}`, `PUT store-branches/${branch}`, `PUT store-branches/${branch}/bank-info`]);
+  const info = await (await api('GET', `store-branches/${branch}`)).json();
+  expect(info).toMatchObject({
+    name: 'عطاری گل‌ها',
+    address: { postalAddress: 'شیراز، خیابان زند، پلاک ۴۲', district: 11 },
+    parent: { webSite: 'https://golha.example', salesPlan: { deferredPaymentMonth: 3 }, categories: [{ id: 1 }, { id: 2 }] },
+  });
+});
