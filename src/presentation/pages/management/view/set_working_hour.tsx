@@ -47,12 +47,13 @@ export function SetWorkingHour() {
 
   const confirm = async () => {
     if (branchId === undefined) return;
-    if (state.hasExDay) {
-      void appNav('setExDay', { extra: true });
-      return;
-    }
+    // without a regular pattern every other day would be saved closed
     if (state.workType === undefined) {
       showSnackBar(noHoursMessage);
+      return;
+    }
+    if (state.hasExDay) {
+      void appNav('setExDay', { extra: true });
       return;
     }
     if (!(await confirmUnseenChanges(cubit.daysChangedUnseen()))) return;
