@@ -141,7 +141,8 @@ test('the card from the profile shows the stored photos and serial; a photo that
   await expect(page.locator('[data-key="national-card-confirm"]')).toBeVisible();
   // front: the 404 leaves the empty avatar; back: the stored photo
   await expect(page.getByTestId('empty-avatar')).toHaveCount(1);
-  await expect(page.locator('img[src^="blob:"]')).toHaveCount(1);
+  // the dashboard behind it, kept in the shell, shows the store's own pictures
+  await expect(page.getByTestId('national-card').locator('img[src^="blob:"]')).toHaveCount(1);
   expect(backPhoto.id).not.toBe(frontPhoto.id);
 });
 
@@ -214,7 +215,7 @@ test.describe('the second store owner', () => {
     });
     await openProfile(page);
     await openCardFromProfile(page);
-    await expect(page.locator('img[src^="blob:"]')).toHaveCount(2);
+    await expect(page.getByTestId('national-card').locator('img[src^="blob:"]')).toHaveCount(2);
     expect(downloads).toBe(1);
   });
 });
