@@ -314,6 +314,7 @@ test('staff: a typed number and a picked contact are added, a wrong or taken num
 
 test("the store's name and web site are edited through the edit screens, and the dashboard's header follows", async ({ page }) => {
   const errors = recordErrors(page);
+  // the new name keeps the seeded one in it: other tests find this store's header by that
   const name = `کتاب‌فروشی نیما ${Math.floor(Math.random() * 900 + 100)}`;
   const site = 'https://nima-books.example';
   await signInOtherOwner(page);
