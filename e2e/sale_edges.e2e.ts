@@ -141,3 +141,35 @@ test('the credit services sheet keeps its title on one line at 390 px', async ({
   expect(lines).toBe(1);
   await page.screenshot({ path: '/work/notes/shots/sale/credit_services_sheet_390x844.png' });
 });
+
+test('correcting the number of a reopened sale replaces its stored entry', async ({ page }) => {
+  await signInAsSeller(page, demoSellers[1]);
+  const customer = await newCustomer(page.request);
+  const tomans = uniqueTomans();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  await page.locator('[data-key="putAside"]').dblclick();
+  await expect(page).toHaveURL(/\/salesmanship$/);
+
+  await page.locator('[data-key="newSale"]').click();
+  const entries = page.locator('[data-key="inProgress-newSale"] [data-key="saleInProgress"]');
+  await expect(entries.filter({ hasText: customer })).toHaveCount(1);
+  await entries.filter({ hasText: customer }).click();
+
+  const corrected = await newCustomer(page.request);
+  const since = Date.now();
+  await page.locator('[data-key="editPhoneNumber"]').click();
+  await page.locator('[data-key="editPhone"]').fill(corrected);
+  await page.locator('[data-key="editPhoneConfirm"]').click();
+  await expect(page.locator('[data-key="otpSentTo"]')).toHaveText(`رمز خرید به شماره ${corrected} ارسال شد`);
+  await expect(page.locator('[data-key="putAside"]')).toHaveCount(0);
+  await page.locator('[data-key="closeOtp"]').click();
+  await expect(page).toHaveURL(/\/salesmanship$/);
+
+  await page.locator('[data-key="newSale"]').click();
+  await expect(entries.filter({ hasText: customer })).toHaveCount(0);
+  await expect(entries.filter({ hasText: corrected })).toHaveCount(1);
+  await entries.filter({ hasText: corrected }).click();
+  await enterSaleCode(page, await saleCode(page.request, corrected, tomans, since));
+  await expect(success(page)).toBeVisible();
+});
