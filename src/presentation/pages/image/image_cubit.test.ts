@@ -55,4 +55,27 @@ describe('ImageCubit', () => {
     expect(calls).toHaveLength(3);
     expect(cubit.getState(5)?.isLoading).toBe(true);
   });
+
+  it('forgets every image on reset and drops a download the previous account started', async () => {
+    const { calls, useCase } = heldDownloads();
+    const cubit = new ImageCubit(useCase);
+    const other = new FileModel({ id: 6, accessToken: 'b' });
+    const kept = cubit.downloadFile(other);
+    calls[0].answer(new DataSuccess(new Uint8Array([1])));
+    await kept;
+    const late = cubit.downloadFile(file);
+
+    cubit.reset();
+    expect(cubit.state.size).toBe(0);
+    const fresh = cubit.downloadFile(file);
+    expect(calls).toHaveLength(3);
+    calls[1].answer(new DataSuccess(new Uint8Array([7])));
+    await late;
+    expect(cubit.getState(5)?.isLoading).toBe(true);
+
+    calls[2].answer(new DataSuccess(new Uint8Array([8])));
+    await fresh;
+    expect(Array.from(cubit.getState(5)!.data!)).toEqual([8]);
+    expect(cubit.getState(6)).toBeUndefined();
+  });
 });

@@ -4,10 +4,19 @@ import type { FileModel } from '@/data/models/file/file_model';
 import type { DownloadFileUseCase } from '@/domain/usecases/download_file_use_case';
 import { ImageState, type ImageCubitState } from './image_state';
 
-/** Downloaded images by file id, kept for the run; one download per id at a time. */
+/** Downloaded images by file id, kept for the signed-in account; one download per id at a time. */
 export class ImageCubit extends Cubit<ImageCubitState> {
+  /** Bumped by `reset`: a download the previous account started is dropped when it arrives. */
+  private session = 0;
+
   constructor(private readonly downloadFileUseCase: DownloadFileUseCase) {
     super(new Map());
+  }
+
+  /** A new sign-in: the previous account's pictures are not shown to the next one. */
+  reset(): void {
+    this.session += 1;
+    this.emit(new Map());
   }
 
   getState(id: number): ImageState | undefined {
@@ -20,7 +29,9 @@ export class ImageCubit extends Cubit<ImageCubitState> {
     const current = this.state.get(id);
     if (current && (current.isLoading || current.data)) return;
     this.put(id, ImageState.loading());
+    const session = this.session;
     const result = await this.downloadFileUseCase.call(file);
+    if (session !== this.session) return;
     this.put(id, result instanceof DataSuccess ? ImageState.success(result.data) : ImageState.error());
   }
 
