@@ -20,7 +20,7 @@ const entered = new CreateSaleInvoiceModel('09350000001', 1_000_000);
 const invoice = new SaleInvoiceModel(entered, 42, 'otp-1', 120);
 const code = new DeductCreditParamModel('otp-1', '12345', 42);
 
-type Answers = { [K in keyof SaleUseCases]?: () => DataState<unknown> };
+type Answers = { [K in keyof SaleUseCases]?: () => DataState<unknown> | Promise<DataState<unknown>> };
 
 /** Use cases that answer from `answers` and log each call as [use case, argument]. */
 function fakeUseCases(answers: Answers, calls: unknown[][]): SaleUseCases {
@@ -332,5 +332,39 @@ describe('putting a sale aside', () => {
     const entry = await cubit.replaceStoredSale(first!, corrected, now);
     expect(entry).toBe(buildStoredSale(corrected, now));
     expect(await storage.getSalesInfo()).toEqual([buildStoredSale(other, now), entry]);
+  });
+});
+
+describe('a new sign-in', () => {
+  it('empties the previous account’s sale and recent sales, and its late answers publish nothing', async () => {
+    const sales = new StoreSalesModel();
+    let answerDeduction!: () => void;
+    const answered = new Promise<void>((resolve) => (answerDeduction = resolve));
+    let seller: number | undefined = 2;
+    const cubit = new SaleCubit(
+      fakeUseCases(
+        {
+          createSale: () => new DataSuccess(invoice),
+          getStoreSales: () => new DataSuccess(sales),
+          deductCredit: () => answered.then(() => new DataSuccess(new DeductCreditModel('st', 300, 400_000, 600_000))),
+        },
+        [],
+      ),
+      storage,
+      () => seller,
+    );
+    await cubit.createSale(entered);
+    await cubit.getStoreSales();
+    const late = cubit.deductCredit(code);
+
+    cubit.reset();
+    seller = undefined;
+    expect([cubit.state.saleInvoiceModel, cubit.state.storeSalesModel, cubit.state.loading]).toEqual([undefined, undefined, false]);
+    answerDeduction();
+    await late;
+    expect([cubit.state.deductCreditModel, cubit.state.loading]).toEqual([undefined, false]);
+    // the money moved all the same: the sale is held for the seller it was made by
+    const [held] = await storage.getHeldSales();
+    expect([held.invoice.invoiceId, held.sellerId]).toEqual([42, 2]);
   });
 });

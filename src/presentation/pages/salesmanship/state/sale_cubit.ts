@@ -25,6 +25,9 @@ import type {
 import { SaleState } from './sale_state';
 import { buildStoredSale, invoiceOfStoredSale, parseStoredSale } from './stored_sale';
 
+type SaleChanges = Parameters<SaleState['copyWith']>[0];
+type Publish = (changes: SaleChanges) => SaleState;
+
 /** What re-entry found: a held sale of this seller reopened, one whose time ran out, or none. */
 export type HeldSaleResume = 'resumed' | 'expired' | 'none';
 
@@ -50,6 +53,7 @@ export class SaleCubit extends Cubit<SaleState> {
   private readonly running = new Map<string, Promise<SaleState>>();
   private readonly puttingAside = new Map<number, Promise<string | undefined>>();
   private backgroundAttachment?: Promise<SaleState>;
+  private session = 0;
 
   constructor(
     private readonly useCases: SaleUseCases,
@@ -60,37 +64,57 @@ export class SaleCubit extends Cubit<SaleState> {
     super(new SaleState());
   }
 
-  private once(key: string, run: () => Promise<SaleState>): Promise<SaleState> {
+  /**
+   * Runs one operation, or joins the same one still running. Its `publish` emits only while the
+   * account it started for is signed in; after a reset its late snapshots reach only its caller.
+   */
+  private once(key: string, run: (publish: Publish) => Promise<SaleState>): Promise<SaleState> {
     const pending = this.running.get(key);
     if (pending) return pending;
-    const started = run().finally(() => this.running.delete(key));
+    const session = this.session;
+    const publish: Publish = (changes) => (session === this.session ? this.publish(changes) : this.state.copyWith(changes));
+    const started = run(publish).finally(() => {
+      if (this.running.get(key) === started) this.running.delete(key);
+    });
     this.running.set(key, started);
     return started;
   }
 
-  private publish(changes: Parameters<SaleState['copyWith']>[0]): SaleState {
+  private publish(changes: SaleChanges): SaleState {
     const next = this.state.copyWith(changes);
     this.emit(next);
     return next;
   }
 
+  /**
+   * A new sign-in: the previous account's invoice, deduction and recent sales go, and its late answers
+   * publish nothing. Held sales stay in the store, to be offered to their own seller on re-entry.
+   */
+  reset(): void {
+    this.session += 1;
+    this.running.clear();
+    this.puttingAside.clear();
+    this.backgroundAttachment = undefined;
+    this.emit(new SaleState());
+  }
+
   createSale(model: CreateSaleInvoiceModel): Promise<SaleState> {
-    return this.once(`createSale:${model.phoneNumber}:${model.amount}`, async () => {
-      this.publish({ loading: true });
+    return this.once(`createSale:${model.phoneNumber}:${model.amount}`, async (publish) => {
+      publish({ loading: true });
       const result = await this.useCases.createSale.call(model);
-      if (result instanceof DataSuccess) return this.publish({ loading: false, saleInvoiceModel: result.data, error: false });
-      const end = this.publish({ loading: false, error: true });
+      if (result instanceof DataSuccess) return publish({ loading: false, saleInvoiceModel: result.data, error: false });
+      const end = publish({ loading: false, error: true });
       showSnackBar(result.message);
       return end;
     });
   }
 
   resendOtp(model: SaleInvoiceModel): Promise<SaleState> {
-    return this.once(`resendOtp:${model.invoiceId}:${model.otpId}:${model.createModel.phoneNumber}`, async () => {
-      this.publish({ loading: true });
+    return this.once(`resendOtp:${model.invoiceId}:${model.otpId}:${model.createModel.phoneNumber}`, async (publish) => {
+      publish({ loading: true });
       const result = await this.useCases.resendOtp.call(model);
-      if (result instanceof DataSuccess) return this.publish({ loading: false, saleInvoiceModel: result.data });
-      const end = this.publish({ loading: false });
+      if (result instanceof DataSuccess) return publish({ loading: false, saleInvoiceModel: result.data });
+      const end = publish({ loading: false });
       showSnackBar(result.message);
       return end;
     });
@@ -98,8 +122,8 @@ export class SaleCubit extends Cubit<SaleState> {
 
   /** Uploads the invoice photo, then attaches it to the current invoice. */
   attachImg(param: FileUploadParamModel): Promise<SaleState> {
-    const started = this.once(`attachImg:${param.filePath}`, async () => {
-      this.publish({ loading: true });
+    const started = this.once(`attachImg:${param.filePath}`, async (publish) => {
+      publish({ loading: true });
       const upload = await this.useCases.fileUpload.call(param);
       // sent or not, the photo is not sent again: its file and object URL can go
       releasePickedFile(param.filePath);
@@ -107,10 +131,10 @@ export class SaleCubit extends Cubit<SaleState> {
       const invoice = this.state.saleInvoiceModel;
       if (upload instanceof DataSuccess && invoice) {
         const attached = await this.useCases.addInvoiceImage.call(new AttachInvoiceImageModel(invoice.invoiceId, upload.data));
-        if (attached instanceof DataSuccess) return this.publish({ loading: false, error: false });
+        if (attached instanceof DataSuccess) return publish({ loading: false, error: false });
         message = attached.message ?? defaultErrorMessage;
       }
-      return this.publish({ loading: false, error: true, errorMsg: message });
+      return publish({ loading: false, error: true, errorMsg: message });
     });
     this.backgroundAttachment = started;
     return started;
@@ -129,25 +153,25 @@ export class SaleCubit extends Cubit<SaleState> {
    * screen never shows a sale that a reload could lose.
    */
   deductCredit(param: DeductCreditParamModel, storedSale?: string): Promise<SaleState> {
-    return this.once(`deductCredit:${param.invoiceId}:${param.otpId}:${param.otpCode}`, async () => {
-      this.publish({ loading: true });
+    return this.once(`deductCredit:${param.invoiceId}:${param.otpId}:${param.otpCode}`, async (publish) => {
+      // the sale and its seller as they were when the code was sent: a sign-in meanwhile changes neither
+      const invoice = this.state.saleInvoiceModel;
+      const seller = this.sellerId() ?? anySeller;
+      publish({ loading: true });
       const result = await this.useCases.deductCredit.call(param);
       if (result instanceof DataSuccess) {
         if (storedSale !== undefined) {
           this.storage.getSalesInfo({ valueForDelete: storedSale }).catch((error: unknown) => console.debug('removing a stored sale failed', error));
         }
-        const invoice = this.state.saleInvoiceModel;
-        if (invoice && invoice.invoiceId === param.invoiceId) {
-          await this.hold(HeldSaleModel.of(invoice, result.data, this.sellerId() ?? anySeller));
-        }
-        return this.publish({
+        if (invoice && invoice.invoiceId === param.invoiceId) await this.hold(HeldSaleModel.of(invoice, result.data, seller));
+        return publish({
           loading: false,
           error: false,
           deductCreditModel: result.data,
           finalizeFactor: result.data.cashAmount === undefined,
         });
       }
-      return this.publish({ loading: false, error: true, errorMsg: result.message });
+      return publish({ loading: false, error: true, errorMsg: result.message });
     });
   }
 
@@ -178,29 +202,29 @@ export class SaleCubit extends Cubit<SaleState> {
 
   /** The cash receipt ("sales/confirm-cash-receipt") or, with `isFinal`, the final "sales/confirm". */
   confirmation(saleToken: string, isFinal: boolean): Promise<SaleState> {
-    return this.once(`confirmation:${isFinal}:${saleToken}`, async () => {
-      this.publish({ loading: true });
+    return this.once(`confirmation:${isFinal}:${saleToken}`, async (publish) => {
+      publish({ loading: true });
       const result = await this.useCases.confirmation.call(saleToken, isFinal);
       if (result instanceof DataSuccess) {
         const held = await this.heldSaleOfToken(saleToken);
         if (held && isFinal) await this.release(held.invoice.invoiceId);
         else if (held) await this.hold(held.withCashReceived());
-        return this.publish({ loading: false, finalizeFactor: true, navigateFromFactor: isFinal, error: false });
+        return publish({ loading: false, finalizeFactor: true, navigateFromFactor: isFinal, error: false });
       }
-      return this.publish({ loading: false, error: true, errorMsg: result.message });
+      return publish({ loading: false, error: true, errorMsg: result.message });
     });
   }
 
   /** A successful reversal clears the error flag an earlier failed step of the same sale left behind. */
   reverse(invoiceId: number): Promise<SaleState> {
-    return this.once(`reverse:${invoiceId}`, async () => {
-      this.publish({ loading: true });
+    return this.once(`reverse:${invoiceId}`, async (publish) => {
+      publish({ loading: true });
       const result = await this.useCases.reverseSale.call(invoiceId);
       if (result instanceof DataSuccess) {
         await this.release(invoiceId);
-        return this.publish({ loading: false, cancelFactor: true, error: false });
+        return publish({ loading: false, cancelFactor: true, error: false });
       }
-      return this.publish({ loading: false, error: true, errorMsg: result.message });
+      return publish({ loading: false, error: true, errorMsg: result.message });
     });
   }
 
@@ -270,10 +294,10 @@ export class SaleCubit extends Cubit<SaleState> {
 
   /** The last 7 days of the store's sales; the list keeps its content while this runs. */
   getStoreSales(): Promise<SaleState> {
-    return this.once('getStoreSales', async () => {
+    return this.once('getStoreSales', async (publish) => {
       const result = await this.useCases.getStoreSales.call(new PerformanceParams(1, 7));
-      if (result instanceof DataSuccess) return this.publish({ storeSalesModel: result.data });
-      const end = this.publish({ loading: false });
+      if (result instanceof DataSuccess) return publish({ storeSalesModel: result.data });
+      const end = publish({ loading: false });
       showSnackBar(result.message);
       return end;
     });
