@@ -89,7 +89,8 @@ test.describe('re-entry after a restart', () => {
     await wrongPin();
     await reenterWithPin(page, '54321');
     await expect(page).toHaveURL(/\/login-via-cell-number$/);
-    await expect(notice(page, 'به دلیل تلاش‌های ناموفق، دوباره وارد شوید')).toBeVisible();
+    // at once, not after the earlier wrong-PIN notices
+    await expect(notice(page, 'به دلیل تلاش‌های ناموفق، دوباره وارد شوید')).toBeVisible({ timeout: 2000 });
     await page.reload();
     await expect(page).toHaveURL(/\/login-via-cell-number$/);
   });

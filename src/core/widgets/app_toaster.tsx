@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { Toaster, toast } from 'sonner';
 import { snackBarDuration } from '@/core/utils/app_snack_bar';
 
-export type ShowToast = (message: string, onGone: () => void) => void;
+/** Shows one notice; the returned function closes it early. */
+export type ShowToast = (message: string, onGone: () => void) => (() => void) | void;
 
 /** Distance kept from the screen's bottom edge, and above the buttons found near it. */
 const edgeGap = 16;
@@ -31,7 +32,11 @@ const show: ShowToast = (message, onGone) => {
   document.documentElement.style.setProperty('--app-notice-bottom', `${noticeBottomOffset()}px`);
   // the notice's own timer, as the notice area holds its timers while a pointer rests on it
   const id = toast(message, { duration: Infinity, onDismiss: onGone, onAutoClose: onGone });
-  setTimeout(() => toast.dismiss(id), snackBarDuration);
+  const timer = setTimeout(() => toast.dismiss(id), snackBarDuration);
+  return () => {
+    clearTimeout(timer);
+    toast.dismiss(id);
+  };
 };
 
 const offset = { bottom: 'var(--app-notice-bottom, 16px)', left: edgeGap, right: edgeGap, top: edgeGap };

@@ -46,10 +46,7 @@ export function UiKitHost() {
   useEffect(() => {
     overlayStore.hostMounted(true);
     setScaffoldMessenger((message, onGone) => {
-      if (show.current) {
-        show.current(message, onGone);
-        return;
-      }
+      if (show.current) return show.current(message, onGone);
       // the queue hands over one notice at a time, so at most one waits for the notice area
       waiting.current = [message, onGone];
       setToasterWanted(true);

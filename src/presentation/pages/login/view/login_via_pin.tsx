@@ -1,7 +1,7 @@
 import { di } from '@/config/di/di';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { takePendingInsideTarget } from '@/config/router/inside_target';
-import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { replaceSnackBars, showSnackBar } from '@/core/utils/app_snack_bar';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
@@ -27,7 +27,7 @@ export function LoginViaPin() {
     else if (result === 'wrong') showSnackBar(wrongPinMessage);
     else {
       endSession();
-      showSnackBar(tooManyWrongPinsMessage);
+      replaceSnackBars(tooManyWrongPinsMessage);
     }
   };
 
