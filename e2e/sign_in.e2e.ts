@@ -165,6 +165,22 @@ test('the fingerprint: chosen after the code, asked again after a restart', asyn
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 
+test('a refused code request is told above the send button, which is back in place of the spinner', async ({ page }) => {
+  const message = 'درخواست کد برای این شماره بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید';
+  await page.route('**/api/v1/auth/otp/send', (route) => route.fulfill({ status: 429, json: { message } }));
+  await page.goto('/');
+  await page.locator('[data-key="cellNumberInput"]').fill(randomSellerPhone());
+  await page.locator('[data-key="sendPhone"]').click();
+  await expect(notice(page, message)).toBeVisible();
+  const button = (await page.locator('[data-key="sendPhone"]').boundingBox())!;
+  await expect
+    .poll(async () => {
+      const box = (await notice(page, message).boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeLessThanOrEqual(button.y);
+});
+
 test('setting the PIN: the first field waits for a tap and blinks, the repeat takes the focus without a cursor', async ({ page }) => {
   await page.goto('/');
   await enterWithCode(page, demoSellers[0]);
