@@ -105,6 +105,27 @@ test('when the confirmation time runs out on the success screen it says so and o
   await expect(page).toHaveURL(/\/salesmanship$/);
 });
 
+test('after the device slept the countdowns show the time really left', async ({ page }) => {
+  await page.clock.install();
+  await signInAsSeller(page, demoSellers[1]);
+  const customer = await newCustomer(page.request);
+  const tomans = uniqueTomans();
+  const since = Date.now();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  // a locked screen: two minutes pass and the page's timers fire once at most
+  await page.clock.fastForward('02:00');
+  await expect(expiry(page)).toHaveText('3:00');
+  await expect(page.locator('[data-key="resendOtp"]')).toHaveText('ارسال دوباره (00:0)');
+
+  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+  await expect(success(page)).toHaveAttribute('data-mode', 'cash');
+  await page.clock.fastForward('03:00');
+  await expect(expiry(page)).toHaveText(/^[12]:[0-5]\d$/);
+  await page.clock.fastForward('02:10');
+  await expect(page.locator('[data-key="successMessage"]')).toHaveText('زمان تایید این فروش به پایان رسید و فروش لغو شد');
+});
+
 test('the final mode writes "0 ت" in the reading order of the amounts above it', async ({ page }) => {
   await signInAsSeller(page, demoSellers[1]);
   await deductedSale(page, await creditShopper(page.request));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppImage } from '@/core/widgets/app_image';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
@@ -18,14 +18,28 @@ export function SaleTimer({ seconds, label }: { seconds: number; label?: string 
   );
 }
 
-/** A countdown of whole seconds that stops at 0 and ends with the component; `frozen` never moves. */
-export function useCountdown(initial: number, { frozen = false }: { frozen?: boolean } = {}): [number, (next: number) => void] {
-  const [seconds, setSeconds] = useState(initial);
-  const running = !frozen && seconds > 0;
+/**
+ * A countdown of whole seconds to a deadline on the wall clock, stopping at 0; it ends with the
+ * component. It reads the clock on every tick, so a device that slept or a throttled tab shows the
+ * time really left. The setter starts it again from `next` seconds.
+ */
+export function useCountdown(initial: number): [number, (next: number) => void] {
+  const [deadline, setDeadline] = useState(() => Date.now() + initial * 1000);
+  const [now, setNow] = useState(() => Date.now());
+  const seconds = Math.max(0, Math.ceil((deadline - now) / 1000));
+  const running = seconds > 0;
   useEffect(() => {
     if (!running) return;
-    const timer = setInterval(() => setSeconds((s) => (s > 0 ? s - 1 : s)), 1000);
+    const timer = setInterval(() => setNow(Date.now()), tickMs);
     return () => clearInterval(timer);
   }, [running]);
-  return [seconds, setSeconds];
+  const restart = useCallback((next: number) => {
+    const at = Date.now();
+    setNow(at);
+    setDeadline(at + next * 1000);
+  }, []);
+  return [seconds, restart];
 }
+
+/** Ticks come more often than the seconds change, so a late tick never shows a second twice. */
+const tickMs = 250;
