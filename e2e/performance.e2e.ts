@@ -104,6 +104,16 @@ test.describe('performance reports of the demo store', () => {
     await expect(detail.locator('[data-key="payHistory"] [data-key="payItem"]')).toHaveCount(3);
     await expect(detail.locator('[data-key="installmentProgress"]')).toContainText('۴/۴');
     expect(await seriousViolations(page, 'salesDetail')).toEqual([]);
+
+    // the invoice photo covers the whole screen, and Escape brings the detail back
+    await detail.locator('[data-key="showInvoiceImage"]').click();
+    const viewer = page.getByRole('dialog', { name: 'تصویر فاکتور' });
+    const picture = viewer.getByRole('img', { name: 'تصویر فاکتور فروش' });
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await viewer.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
     await detail.locator('[data-key="morePayments"]').click();
     const payments = screen(page, 'payments');
     await expect(payments.locator('[data-key="payItem"]')).toHaveCount(4);
@@ -154,6 +164,19 @@ test.describe('performance reports of the demo store', () => {
     await chooseMonth(page, 1);
     const receipt = screen(page, 'performance').locator('[data-key="receiptItem"]').first();
     const paid = await tomansOf(receipt.locator('.perf-card__amount'));
+    const monthName = (await monthChips(page).nth((await monthChips(page).count()) - 2).locator('.date-filter__month').textContent())!;
+
+    // even one settlement is reachable from the section's "بیشتر": the month's settlements, added up
+    await screen(page, 'performance').locator('[data-key="moreReceipts"]').click();
+    const receives = screen(page, 'receiveList');
+    const rows = receives.locator('[data-key="receiptItem"]');
+    await expect(rows).toHaveCount(await screen(page, 'performance').locator('[data-key="receiptItem"]').count());
+    await expect(receives.locator('[data-key="receiveListHeader"]')).toContainText(monthName);
+    expect(await tomansOf(receives.locator('[data-key="receiveListHeaderTotal"]'))).toBe(paid);
+    await rows.first().click();
+    await expect(screen(page, 'receiveDetail').locator('[data-key="receiptAmount"]')).toContainText(paid.toLocaleString('en-US'));
+    await page.goBack();
+    await page.goBack();
     await receipt.click();
     const detail = screen(page, 'receiveDetail');
     await expect(detail.locator('[data-key="receiptAmount"]')).toContainText(paid.toLocaleString('en-US'));
@@ -235,6 +258,20 @@ test.describe('performance reports of the demo store', () => {
     const sellers = list.locator('[data-key="saleItem"] .sale-item__small span:last-child');
     await expect(sellers.first()).toHaveText('کریمی');
     expect(new Set(await sellers.allTextContents())).toEqual(new Set(['کریمی']));
+  });
+
+  test("a reload on the settlements list asks for the current month's settlements, not every month's", async ({ page }) => {
+    await signInAsOwner(page);
+    const calls = recordApiCalls(page);
+    await page.goto('/performance/receives');
+    await reenterWithPin(page);
+    const receives = screen(page, 'receiveList');
+    await expect(receives.locator('[data-key="receiveListHeader"]')).toBeVisible();
+    const asked = calls.filter((c) => c.startsWith('GET store-refunds'));
+    expect(asked.length).toBeGreaterThan(0);
+    for (const call of asked) expect(call).toMatch(/^GET store-refunds\?month=\d{6}&inRecentDays=0&page=1$/);
+    // the current month has not ended, so nothing has been settled in it yet
+    await expect(receives.getByText('در این ماه تسویه‌ای انجام نشده است')).toBeVisible();
   });
 
   test('a reload on the sales list recovers, and a failed further page keeps the rows', async ({ page }) => {

@@ -1,10 +1,15 @@
 import { di } from '@/config/di/di';
 import { NoParams } from '@/core/use_case/use_case';
 import { Cubit } from '@/core/utils/cubit';
-import { DataSuccess } from '@/core/utils/data_state';
+import { DataSuccess, type DataState } from '@/core/utils/data_state';
 import { isLastPage } from '@/core/utils/paging';
 import { Status } from '@/core/utils/status_enums';
 import type { MonthModel } from '@/data/models/performance/month_model';
+import type { StoreReceiveInstallItem, StoreReceiveInstallModel } from '@/data/models/performance/receive_install_model';
+import type { StoreReceiptsItemModel } from '@/data/models/performance/store_receipts_item_model';
+import type { StoreReceiptsModel } from '@/data/models/performance/store_receipts_model';
+import type { StoreSalesItemModel } from '@/data/models/performance/store_sales_item_model';
+import type { StoreSalesModel } from '@/data/models/performance/store_sales_model';
 import { PerformanceParams } from '@/data/models/performance/performance_param';
 import {
   GetCycleMonthUseCase,
@@ -17,7 +22,7 @@ import {
   GetStoreSalesUseCase,
   GetTotalSalesAmountUseCase,
 } from '@/domain/usecases/performance_usecases';
-import { PerformanceState } from './performance_state';
+import { PerformanceState, type PerformanceChanges } from './performance_state';
 import { noFilter, type ReportFilter } from './report_filter';
 
 export type PerformanceUseCases = {
@@ -30,6 +35,19 @@ export type PerformanceUseCases = {
   receiptInstals: GetStoreReceiptInstalsUseCase;
   nextReceiptDetail: GetStoreNextReceiptDetailUseCase;
   nextReceiptInstallments: GetNextReceiptInstallmentsUseCase;
+};
+
+/** How one paged list is asked for and kept in the snapshot. */
+type PagedList<T, A extends { items: T[] }> = {
+  key: string;
+  rows: (state: PerformanceState) => readonly T[] | undefined;
+  ended: (state: PerformanceState) => boolean | undefined;
+  /** what a first page empties */
+  cleared: PerformanceChanges;
+  fetch: (page: number) => Promise<DataState<A>>;
+  /** a failed first page */
+  failed: (message: string) => PerformanceChanges;
+  loaded: (answer: A, items: T[], page: number) => PerformanceChanges;
 };
 
 /** The lists whose filter the user can keep for the session. */
@@ -46,9 +64,8 @@ export type FilteredList = 'sales' | 'payments' | 'invoices' | 'receipts';
  */
 export class PerformanceCubit extends Cubit<PerformanceState> {
   private params = new PerformanceParams(1, 0);
-  private salesPage = 1;
-  private installPage = 1;
-  private receiptsPage = 1;
+  /** the last page loaded of each paged list, by its key */
+  private readonly lastPage = new Map<string, number>();
   private session = 0;
   private readonly asked = new Map<string, number>();
   private readonly running = new Map<string, Promise<string | undefined>>();
@@ -128,6 +145,12 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
     }
   }
 
+  /** The months, loaded first when a list opens without them (from a reloaded address); false when they failed. */
+  async ensureMonths(): Promise<boolean> {
+    if (!this.state.cycleMonth) await this.getCycleMonth();
+    return this.state.cycleMonth !== undefined;
+  }
+
   async getPerformanceData(): Promise<void> {
     this.params = this.params.copyWith({ month: this.state.selectedMonth?.month });
     this.begin('month');
@@ -143,36 +166,30 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
     await Promise.all([this.getStoreSales(), this.getStoreReceipts(), this.getNextReceipt(), this.getTotalSalesAmount()]);
   }
 
-  async getStoreSales(): Promise<void> {
-    const fresh = this.follow('month');
-    const result = await this.useCases.storeSales.call(this.params);
-    if (!fresh()) return;
-    if (result instanceof DataSuccess) this.emit(this.state.copyWith({ sales: () => result.data }));
-    else this.emit(this.state.copyWith({ getSalesErr: () => result.message }));
+  getStoreSales(): Promise<void> {
+    return this.monthly(this.useCases.storeSales.call(this.params), (sales) => ({ sales: () => sales }), (message) => ({ getSalesErr: () => message }));
   }
 
-  async getStoreReceipts(): Promise<void> {
-    const fresh = this.follow('month');
-    const result = await this.useCases.storeReceipts.call(this.params);
-    if (!fresh()) return;
-    if (result instanceof DataSuccess) this.emit(this.state.copyWith({ receipts: () => result.data }));
-    else console.debug('store receipts:', result.message);
+  getStoreReceipts(): Promise<void> {
+    return this.monthly(this.useCases.storeReceipts.call(this.params), (receipts) => ({ receipts: () => receipts }), 'store receipts');
   }
 
-  async getNextReceipt(): Promise<void> {
-    const fresh = this.follow('month');
-    const result = await this.useCases.nextReceipt.call(this.params);
-    if (!fresh()) return;
-    if (result instanceof DataSuccess) this.emit(this.state.copyWith({ nextReceipt: () => result.data }));
-    else console.debug('next receipt:', result.message);
+  getNextReceipt(): Promise<void> {
+    return this.monthly(this.useCases.nextReceipt.call(this.params), (next) => ({ nextReceipt: () => next }), 'next receipt');
   }
 
-  async getTotalSalesAmount(): Promise<void> {
+  getTotalSalesAmount(): Promise<void> {
+    return this.monthly(this.useCases.totalSalesAmount.call(this.params), (total) => ({ totalSalesAmount: () => total }), 'total sales amount');
+  }
+
+  /** One of the chosen month's figures; a failure is shown, or only logged under the given name. */
+  private async monthly<T>(request: Promise<DataState<T>>, loaded: (data: T) => PerformanceChanges, failed: string | ((message: string) => PerformanceChanges)): Promise<void> {
     const fresh = this.follow('month');
-    const result = await this.useCases.totalSalesAmount.call(this.params);
+    const result = await request;
     if (!fresh()) return;
-    if (result instanceof DataSuccess) this.emit(this.state.copyWith({ totalSalesAmount: () => result.data }));
-    else console.debug('total sales amount:', result.message);
+    if (result instanceof DataSuccess) this.emit(this.state.copyWith(loaded(result.data)));
+    else if (typeof failed === 'string') console.debug(`${failed}:`, result.message);
+    else this.emit(this.state.copyWith(failed(result.message ?? '')));
   }
 
   changeMonth(month: MonthModel): void {
@@ -180,63 +197,30 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
   }
 
   /** The sales list of `month`: its first page with `clear`, else the page after the last one loaded. */
-  getSalesItemList(month: number, clear = true): Promise<string | undefined> {
-    if (clear) return this.loadSalesPage(month, 1, this.begin('salesList'));
-    const { salesItem, salesItemEnd } = this.state;
-    if (!salesItem || salesItemEnd) return Promise.resolve(undefined);
-    return this.once('salesList', () => this.loadSalesPage(month, this.salesPage + 1, this.follow('salesList')));
-  }
-
-  private async loadSalesPage(month: number, page: number, fresh: () => boolean): Promise<string | undefined> {
-    if (page === 1) {
-      this.emit(
-        this.state.copyWith({
-          salesItem: () => undefined,
-          getSalesItemsErr: () => undefined,
-          totalSalesListAmount: () => undefined,
-          salesItemCount: () => undefined,
-          salesItemEnd: () => undefined,
-        }),
-      );
-    }
-    const request = this.params.copyWith({ month, page });
-    const result = await this.useCases.storeSales.call(request);
-    if (!fresh()) return undefined;
-    if (!(result instanceof DataSuccess)) {
-      if (page === 1) this.emit(this.state.copyWith({ getSalesItemsErr: () => result.message }));
-      return page === 1 ? undefined : result.message;
-    }
-    const items = page === 1 ? result.data.items : [...(this.state.salesItem ?? []), ...result.data.items];
-    this.salesPage = page;
-    this.emit(
-      this.state.copyWith({
-        salesItem: () => items,
-        salesItemEnd: isLastPage(result.data.items.length),
-        salesItemCount: page === 1 ? () => result.data.total : undefined,
-      }),
-    );
-    if (page === 1) {
-      // the month's total does not change from page to page, so it is asked for once
-      const total = await this.useCases.totalSalesAmount.call(request);
-      if (fresh() && total instanceof DataSuccess) this.emit(this.state.copyWith({ totalSalesListAmount: () => total.data }));
-    }
+  async getSalesItemList(month: number, clear = true): Promise<string | undefined> {
+    const request = (page: number) => this.params.copyWith({ month, page });
+    const list: PagedList<StoreSalesItemModel, StoreSalesModel> = {
+      key: 'salesList',
+      rows: (state) => state.salesItem,
+      ended: (state) => state.salesItemEnd,
+      cleared: { salesItem: () => undefined, getSalesItemsErr: () => undefined, totalSalesListAmount: () => undefined, salesItemCount: () => undefined, salesItemEnd: () => undefined },
+      fetch: (page) => this.useCases.storeSales.call(request(page)),
+      failed: (message) => ({ getSalesItemsErr: () => message }),
+      loaded: (answer, items, page) => ({ salesItem: () => items, salesItemEnd: isLastPage(answer.items.length), salesItemCount: page === 1 ? () => answer.total : undefined }),
+    };
+    if (!clear) return this.nextPage(list);
+    const fresh = this.begin(list.key);
+    await this.loadPage(list, 1, fresh);
+    if (!fresh() || this.state.salesItem === undefined) return undefined;
+    // the month's total does not change from page to page, so it is asked for once
+    const total = await this.useCases.totalSalesAmount.call(request(1));
+    if (fresh() && total instanceof DataSuccess) this.emit(this.state.copyWith({ totalSalesListAmount: () => total.data }));
     return undefined;
   }
 
   /** Every remaining page of the sales list; resolves with a failure's message. */
   loadAllSalesItems(month: number): Promise<string | undefined> {
-    return this.loadRest(
-      () => this.state.salesItem !== undefined && !this.state.salesItemEnd,
-      () => this.getSalesItemList(month, false),
-    );
-  }
-
-  private async loadRest(more: () => boolean, next: () => Promise<string | undefined>): Promise<string | undefined> {
-    while (more()) {
-      const failure = await next();
-      if (failure) return failure;
-    }
-    return undefined;
+    return this.loadRest(() => this.state.salesItem, () => this.state.salesItemEnd, () => this.getSalesItemList(month, false));
   }
 
   /** Opens one settlement: the previous one's figures go first, so they are never shown for it. */
@@ -275,80 +259,82 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
 
   /** The next receivable's lines: the first page with `clear`, else the page after the last one loaded. */
   getNextStoreReceiptInstallment(clear = true): Promise<string | undefined> {
-    if (clear) return this.loadInstallPage(1, this.begin('nextInstall'));
-    const { nextReceiveInstall, nextReceiveInstallEnd } = this.state;
-    if (!nextReceiveInstall || nextReceiveInstallEnd) return Promise.resolve(undefined);
-    return this.once('nextInstall', () => this.loadInstallPage(this.installPage + 1, this.follow('nextInstall')));
-  }
-
-  private async loadInstallPage(page: number, fresh: () => boolean): Promise<string | undefined> {
-    if (page === 1) {
-      this.emit(
-        this.state.copyWith({
-          getNextReceiptInstallStatus: Status.initial,
-          getNextReceiptInstallErr: () => undefined,
-          nextReceiveInstall: () => undefined,
-          nextReceiveInstallEnd: () => undefined,
-          nextReceiveInstallTotal: () => undefined,
-        }),
-      );
-    }
-    const result = await this.useCases.nextReceiptInstallments.call(this.params.copyWith({ page }));
-    if (!fresh()) return undefined;
-    if (!(result instanceof DataSuccess)) {
-      if (page > 1) return result.message;
-      this.emit(this.state.copyWith({ getNextReceiptInstallStatus: Status.failure, getNextReceiptInstallErr: () => result.message }));
-      return undefined;
-    }
-    const items = page === 1 ? result.data.items : [...(this.state.nextReceiveInstall ?? []), ...result.data.items];
-    this.installPage = page;
-    this.emit(
-      this.state.copyWith({
+    const list: PagedList<StoreReceiveInstallItem, StoreReceiveInstallModel> = {
+      key: 'nextInstall',
+      rows: (state) => state.nextReceiveInstall,
+      ended: (state) => state.nextReceiveInstallEnd,
+      cleared: {
+        getNextReceiptInstallStatus: Status.initial,
+        getNextReceiptInstallErr: () => undefined,
+        nextReceiveInstall: () => undefined,
+        nextReceiveInstallEnd: () => undefined,
+        nextReceiveInstallTotal: () => undefined,
+      },
+      fetch: (page) => this.useCases.nextReceiptInstallments.call(this.params.copyWith({ page })),
+      failed: (message) => ({ getNextReceiptInstallStatus: Status.failure, getNextReceiptInstallErr: () => message }),
+      loaded: (answer, items) => ({
         getNextReceiptInstallStatus: Status.success,
         nextReceiveInstall: () => items,
-        nextReceiveInstallEnd: isLastPage(result.data.items.length, result.data.hasNext),
-        nextReceiveInstallTotal: () => result.data.totalAmount,
+        nextReceiveInstallEnd: isLastPage(answer.items.length, answer.hasNext),
+        nextReceiveInstallTotal: () => answer.totalAmount,
       }),
-    );
-    return undefined;
+    };
+    return clear ? this.loadPage(list, 1, this.begin(list.key)) : this.nextPage(list);
   }
 
   loadAllNextReceiptInstallments(): Promise<string | undefined> {
-    return this.loadRest(
-      () => this.state.nextReceiveInstall !== undefined && !this.state.nextReceiveInstallEnd,
-      () => this.getNextStoreReceiptInstallment(false),
-    );
+    return this.loadRest(() => this.state.nextReceiveInstall, () => this.state.nextReceiveInstallEnd, () => this.getNextStoreReceiptInstallment(false));
   }
 
   /** The selected month's settlements, for the settlements list: first page with `clear`, else the next. */
   getReceiptsList(clear = true): Promise<string | undefined> {
-    if (clear) return this.loadReceiptsPage(1, this.begin('receiptsList'));
-    const { receiptsList, receiptsListEnd } = this.state;
-    if (!receiptsList || receiptsListEnd) return Promise.resolve(undefined);
-    return this.once('receiptsList', () => this.loadReceiptsPage(this.receiptsPage + 1, this.follow('receiptsList')));
-  }
-
-  private async loadReceiptsPage(page: number, fresh: () => boolean): Promise<string | undefined> {
-    if (page === 1) {
-      this.emit(this.state.copyWith({ receiptsList: () => undefined, getReceiptsListErr: () => undefined, receiptsListEnd: () => undefined }));
-    }
-    const result = await this.useCases.storeReceipts.call(this.params.copyWith({ page }));
-    if (!fresh()) return undefined;
-    if (!(result instanceof DataSuccess)) {
-      if (page > 1) return result.message;
-      this.emit(this.state.copyWith({ getReceiptsListErr: () => result.message }));
-      return undefined;
-    }
-    const items = page === 1 ? result.data.items : [...(this.state.receiptsList ?? []), ...result.data.items];
-    this.receiptsPage = page;
-    this.emit(this.state.copyWith({ receiptsList: () => items, receiptsListEnd: isLastPage(result.data.items.length) }));
-    return undefined;
+    const list: PagedList<StoreReceiptsItemModel, StoreReceiptsModel> = {
+      key: 'receiptsList',
+      rows: (state) => state.receiptsList,
+      ended: (state) => state.receiptsListEnd,
+      cleared: { receiptsList: () => undefined, getReceiptsListErr: () => undefined, receiptsListEnd: () => undefined },
+      fetch: (page) => this.useCases.storeReceipts.call(this.params.copyWith({ page })),
+      failed: (message) => ({ getReceiptsListErr: () => message }),
+      loaded: (answer, items) => ({ receiptsList: () => items, receiptsListEnd: isLastPage(answer.items.length) }),
+    };
+    return clear ? this.loadPage(list, 1, this.begin(list.key)) : this.nextPage(list);
   }
 
   loadAllReceipts(): Promise<string | undefined> {
-    return this.loadRest(
-      () => this.state.receiptsList !== undefined && !this.state.receiptsListEnd,
-      () => this.getReceiptsList(false),
-    );
+    return this.loadRest(() => this.state.receiptsList, () => this.state.receiptsListEnd, () => this.getReceiptsList(false));
+  }
+
+  /** The page after the last one loaded, unless the list has not started or has ended; one at a time. */
+  private nextPage<T, A extends { items: T[] }>(list: PagedList<T, A>): Promise<string | undefined> {
+    if (!list.rows(this.state) || list.ended(this.state)) return Promise.resolve(undefined);
+    return this.once(list.key, () => this.loadPage(list, (this.lastPage.get(list.key) ?? 1) + 1, this.follow(list.key)));
+  }
+
+  /**
+   * One page of a list: page 1 replaces the rows (its failure is the list's error); a further page is
+   * appended to a new array, and its failure keeps the rows and resolves with the message.
+   */
+  private async loadPage<T, A extends { items: T[] }>(list: PagedList<T, A>, page: number, fresh: () => boolean): Promise<string | undefined> {
+    if (page === 1) this.emit(this.state.copyWith(list.cleared));
+    const result = await list.fetch(page);
+    if (!fresh()) return undefined;
+    if (!(result instanceof DataSuccess)) {
+      if (page > 1) return result.message ?? '';
+      this.emit(this.state.copyWith(list.failed(result.message ?? '')));
+      return undefined;
+    }
+    const items = page === 1 ? result.data.items : [...(list.rows(this.state) ?? []), ...result.data.items];
+    this.lastPage.set(list.key, page);
+    this.emit(this.state.copyWith(list.loaded(result.data, items, page)));
+    return undefined;
+  }
+
+  /** Further pages until the list ends; resolves with a failure's message. */
+  private async loadRest(rows: () => unknown, ended: () => boolean | undefined, next: () => Promise<string | undefined>): Promise<string | undefined> {
+    while (rows() !== undefined && !ended()) {
+      const failure = await next();
+      if (failure) return failure;
+    }
+    return undefined;
   }
 }

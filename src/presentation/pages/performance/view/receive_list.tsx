@@ -4,6 +4,7 @@ import { appNav } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { PerformanceCubit } from '@/presentation/pages/performance/state/performance_cubit';
 import { amountMatches, searchMatches } from '@/presentation/pages/performance/state/report_filter';
+import { monthLabel } from '@/presentation/pages/performance/widget/date_filter';
 import { ReceiptItem } from '@/presentation/pages/performance/widget/receipt_item';
 import { ReportHeader, sumWhenWhole } from '@/presentation/pages/performance/widget/report_header';
 import { ReportList } from '@/presentation/pages/performance/widget/report_list';
@@ -14,21 +15,26 @@ export function ReceiveList() {
   const cubit = globalCubit(PerformanceCubit);
   const state = useCubitState(cubit);
 
-  useEffect(() => {
-    void cubit.getReceiptsList();
+  // the performance page's month; opened from a reloaded address, the months are loaded here first
+  const start = useCallback(async () => {
+    if (await cubit.ensureMonths()) await cubit.getReceiptsList();
   }, [cubit]);
+  useEffect(() => {
+    void start();
+  }, [start]);
   const loadAll = useCallback(() => cubit.loadAllReceipts(), [cubit]);
 
   const rows = state.receiptsList;
+  const month = state.selectedMonth?.month;
   return (
     <ReportList
       screen="receiveList"
       title="دریافتیها"
       rows={rows}
-      error={state.getReceiptsListErr}
-      onRetry={() => void cubit.getReceiptsList()}
+      error={state.getReceiptsListErr ?? (state.cycleMonth ? undefined : state.getCycleMonthErr)}
+      onRetry={() => void start()}
       hasMore={rows !== undefined && !state.receiptsListEnd}
-      onRefresh={() => cubit.getReceiptsList()}
+      onRefresh={start}
       onLoadMore={() => cubit.getReceiptsList(false)}
       loadAll={loadAll}
       filterList="receipts"
@@ -36,7 +42,7 @@ export function ReceiveList() {
       searchHint="مبلغ به تومان"
       matches={(receipt, filter, query) => amountMatches(filter, receipt.amount) && searchMatches(query, { amount: receipt.amount })}
       emptyMessage="در این ماه تسویه‌ای انجام نشده است"
-      top={<ReportHeader title="دریافتیها" total={sumWhenWhole(rows, state.receiptsListEnd, (r) => r.amount)} dataKey="receiveListHeader" />}
+      top={<ReportHeader title={month ? `دریافتیهای ${monthLabel(month)}` : 'دریافتیها'} total={sumWhenWhole(rows, state.receiptsListEnd, (r) => r.amount)} dataKey="receiveListHeader" />}
       renderRow={(receipt, i) => (
         <ReceiptItem
           key={receipt.id ?? `i${i}`}

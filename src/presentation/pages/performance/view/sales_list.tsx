@@ -2,8 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
-import { getMonthYearName } from '@/core/utils/date_formatter';
-import { toPersianDigits } from '@/core/utils/utils';
 import { AppDropDown } from '@/core/widgets/app_drop_down';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
@@ -12,16 +10,12 @@ import { SaleItem } from '@/presentation/common/sale_item';
 import { PerformanceCubit } from '@/presentation/pages/performance/state/performance_cubit';
 import { reportFileName, salesCsv } from '@/presentation/pages/performance/state/report_csv';
 import { saleMatches, searchMatches, sellerName } from '@/presentation/pages/performance/state/report_filter';
+import { monthLabel } from '@/presentation/pages/performance/widget/date_filter';
 import { DownloadButton } from '@/presentation/pages/performance/widget/download_button';
 import { ReportHeader } from '@/presentation/pages/performance/widget/report_header';
 import { ReportList } from '@/presentation/pages/performance/widget/report_list';
 import { storeNameForFiles } from '@/presentation/pages/performance/widget/store_name';
 import '@/presentation/pages/performance/performance.css';
-
-const monthLabel = (month: number) => {
-  const { month: name, year } = getMonthYearName(month);
-  return `${name} ${toPersianDigits(year)}`;
-};
 
 /** Every sale of a month, page by page, with the month's total. */
 export function SalesList() {
@@ -31,7 +25,7 @@ export function SalesList() {
 
   // the performance page's month; opened from a reloaded address, the months are loaded here first
   const start = useCallback(async () => {
-    if (!cubit.state.cycleMonth) await cubit.getCycleMonth();
+    await cubit.ensureMonths();
     const { cycleMonth, selectedMonth } = cubit.state;
     if (!cycleMonth) return;
     const chosen = cycleMonth.items.find((m) => m.month === selectedMonth?.month) ?? cycleMonth.current;

@@ -6,6 +6,12 @@ import type { CycleMonthModel } from '@/data/models/performance/cycle_months_mod
 import type { MonthModel } from '@/data/models/performance/month_model';
 import '@/presentation/pages/performance/performance.css';
 
+/** A report month (year × 100 + month) as "آبان ۱۴۰۳". */
+export function monthLabel(month: number): string {
+  const { month: name, year } = getMonthYearName(month);
+  return `${name} ${toPersianDigits(year)}`;
+}
+
 /** The strip of settlement months; months after the current one are grey and cannot be chosen. */
 export function DateFilter({ cycleMonth, selected, onSelect }: { cycleMonth: CycleMonthModel; selected?: MonthModel; onSelect: (month: MonthModel) => void }) {
   const strip = useRef<HTMLDivElement>(null);

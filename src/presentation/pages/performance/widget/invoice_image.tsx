@@ -1,15 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
-import { showAppDialog } from '@/core/widgets/app_dialog';
+import { OverlayCloseContext, overlayStore, watchClose, type OverlayEntry } from '@/core/widgets/overlay_store';
 import type { FileModel } from '@/data/models/file/file_model';
 import { ImageCubit } from '@/presentation/pages/image/image_cubit';
 import '@/presentation/pages/performance/performance.css';
 
-/** The photographed paper invoice at full size, downloaded once through the image cache. */
+/** The photographed paper invoice on the whole screen, downloaded once through the image cache. */
 function InvoiceImage({ file }: { file: FileModel }) {
   const cubit = globalCubit(ImageCubit);
   const id = file.id;
@@ -28,7 +28,9 @@ function InvoiceImage({ file }: { file: FileModel }) {
 
   return (
     <div className="invoice-image" data-key="invoiceImage">
-      <AppBarDialog title="تصویر فاکتور" />
+      <div className="invoice-image__bar">
+        <AppBarDialog title="تصویر فاکتور" />
+      </div>
       {id === undefined || entry?.hasError ? (
         <AppErrorAgain message="تصویر فاکتور دریافت نشد" />
       ) : url ? (
@@ -40,6 +42,47 @@ function InvoiceImage({ file }: { file: FileModel }) {
   );
 }
 
+/** The whole screen for the picture; the system back action, Escape and the close icon close it. */
+function FullScreen({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const close = entry.close;
+  useEffect(() => {
+    if (entry.closing) {
+      entry.remove();
+      return;
+    }
+    const opener = document.activeElement as HTMLElement | null;
+    (panel.current?.querySelector<HTMLElement>('button') ?? panel.current)?.focus();
+    const stopWatching = watchClose(() => close());
+    return () => {
+      stopWatching();
+      opener?.focus?.();
+    };
+  }, [entry, close]);
+  return (
+    <div
+      ref={panel}
+      role="dialog"
+      aria-modal="true"
+      aria-label="تصویر فاکتور"
+      tabIndex={-1}
+      className="invoice-viewer"
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') {
+          event.stopPropagation();
+          close();
+        }
+      }}
+    >
+      <OverlayCloseContext.Provider value={close}>{children}</OverlayCloseContext.Provider>
+    </div>
+  );
+}
+
 export function showInvoiceImage(file: FileModel): Promise<unknown> {
-  return showAppDialog(() => <InvoiceImage file={file} />, { label: 'تصویر فاکتور' });
+  return overlayStore.open('dialog', (entry) => (
+    <FullScreen entry={entry}>
+      <InvoiceImage file={file} />
+    </FullScreen>
+  ));
 }

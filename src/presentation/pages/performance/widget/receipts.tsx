@@ -36,7 +36,7 @@ export function Receipts({ receipts, nextReceipt, onOpen }: { receipts?: StoreRe
         />
       ))}
       {next && <NextReceiptItem data={next} onOpen={onOpen} />}
-      {items.length > 3 && (
+      {items.length > 0 && (
         <div className="perf-more">
           <AppLinkButton
             title="بیشتر"
