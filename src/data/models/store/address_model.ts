@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { optionalInt, optionalString } from '@/data/models/performance/json_fields';
-import { idNameJson } from './category_model';
+import { idNameJson } from './id_name_model';
 import { CityModel } from './city_model';
 
 export const addressJson = z.object({

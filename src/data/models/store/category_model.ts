@@ -1,56 +1,12 @@
 import * as z from 'zod/mini';
-import { optionalInt, optionalItems, optionalString } from '@/data/models/performance/json_fields';
-
-export const idNameJson = z.object({ id: optionalInt, name: optionalString });
-type IdName = z.infer<typeof idNameJson>;
+import { optionalItems } from '@/data/models/performance/json_fields';
+import { IdNameModel, idNameJson } from './id_name_model';
 
 /** A category of a stored store. */
-export class CategoryModel {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
-  static fromParsed(parsed: IdName): CategoryModel {
-    return new CategoryModel(parsed.id ?? undefined, parsed.name ?? undefined);
-  }
-
-  static fromJson(json: unknown): CategoryModel {
-    return CategoryModel.fromParsed(idNameJson.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name };
-  }
-
-  copyWith(fields: { id?: number; name?: string }): CategoryModel {
-    return new CategoryModel(fields.id ?? this.id, fields.name ?? this.name);
-  }
-}
+export class CategoryModel extends IdNameModel {}
 
 /** One entry of the category catalogue. */
-export class CategoryItemModel {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
-  static fromParsed(parsed: IdName): CategoryItemModel {
-    return new CategoryItemModel(parsed.id ?? undefined, parsed.name ?? undefined);
-  }
-
-  static fromJson(json: unknown): CategoryItemModel {
-    return CategoryItemModel.fromParsed(idNameJson.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name };
-  }
-
-  copyWith(fields: { id?: number; name?: string }): CategoryItemModel {
-    return new CategoryItemModel(fields.id ?? this.id, fields.name ?? this.name);
-  }
-}
+export class CategoryItemModel extends IdNameModel {}
 
 const storeCategoryJson = z.object({ items: optionalItems(idNameJson) });
 

@@ -1,30 +1,9 @@
 import * as z from 'zod/mini';
 import { optionalInt, optionalItems, optionalString } from '@/data/models/performance/json_fields';
-import { idNameJson } from './category_model';
+import { IdNameModel, idNameJson } from './id_name_model';
 
 /** A city of a province. */
-export class CityModel {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
-  static fromParsed(parsed: z.infer<typeof idNameJson>): CityModel {
-    return new CityModel(parsed.id ?? undefined, parsed.name ?? undefined);
-  }
-
-  static fromJson(json: unknown): CityModel {
-    return CityModel.fromParsed(idNameJson.parse(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name };
-  }
-
-  copyWith(fields: { id?: number; name?: string }): CityModel {
-    return new CityModel(fields.id ?? this.id, fields.name ?? this.name);
-  }
-}
+export class CityModel extends IdNameModel {}
 
 export const provinceCityJson = z.object({ id: optionalInt, name: optionalString, cities: optionalItems(idNameJson) });
 

@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 import { FileModel } from '@/data/models/file/file_model';
 import { optionalInt, optionalItems, optionalString } from '@/data/models/performance/json_fields';
-import { CategoryModel, idNameJson } from './category_model';
+import { CategoryModel } from './category_model';
+import { idNameJson } from './id_name_model';
 import { gatewayTypeJson, type GatewayTypeEnum } from './gateway_type_enum';
 
 export const salesPlanJson = z.object({ deferredPaymentMonth: optionalInt, loanPlan: optionalInt });

@@ -5,7 +5,7 @@ import { formatJalaliDate } from '@/core/utils/date_formatter';
 import { digitGrouping } from '@/core/utils/utils';
 import { AppImage } from '@/core/widgets/app_image';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
-import { useWhenShown } from './use_when_shown';
+import { useWhenShown } from '@/presentation/common/use_when_shown';
 import '@/presentation/pages/dashboard/dashboard.css';
 
 /** The receivables to come: their total and the next settlement with its date. */

@@ -2,7 +2,7 @@ import { globalCubit } from '@/config/global_cubits';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { IncomingAmountChart } from './incoming_amount_chart';
-import { useWhenShown } from './use_when_shown';
+import { useWhenShown } from '@/presentation/common/use_when_shown';
 import '@/presentation/pages/dashboard/dashboard.css';
 
 /** The revenue block: hidden, heading included, until there is at least one month. */

@@ -5,7 +5,7 @@ import type { SellerModel } from '@/data/models/performance/seller_model';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { SellerWidget } from './seller_widget';
-import { useWhenShown } from './use_when_shown';
+import { useWhenShown } from '@/presentation/common/use_when_shown';
 import '@/presentation/pages/dashboard/dashboard.css';
 
 /** The store's sellers in a row; nothing while there are none or their load failed. */

@@ -1,8 +1,7 @@
 import { globalCubit } from '@/config/global_cubits';
-import { appPop, canPop, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
+import { appPop, canPop, useRouteEntry } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
-import { defaultErrorMessage } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
@@ -10,12 +9,11 @@ import { WorkingHourClock } from '@/core/widgets/working_hour_clock';
 import { WorkTimeCubit } from '@/presentation/pages/management/state/work_time_cubit';
 import { ExceptionDays } from '@/presentation/pages/management/widget/exception_days';
 import { HourWidget } from '@/presentation/pages/management/widget/hour_widget';
-import { confirmUnseenChanges } from '@/presentation/pages/management/widget/unseen_changes_dialog';
+import { saveWorkingHours } from '@/presentation/pages/management/widget/save_working_hours';
 import { useStoreBranchId } from '@/presentation/pages/management/widget/use_store_branch_id';
-import { clockLabelOf, clockRangesOf, noHoursMessage, savedMessage } from '@/presentation/pages/management/widget/working_hour_texts';
+import { clockLabelOf, clockRangesOf, noHoursMessage } from '@/presentation/pages/management/widget/working_hour_texts';
 import { WorkingType } from '@/presentation/pages/management/widget/working_type';
 import { WorkTimeEditor } from '@/presentation/pages/management/widget/work_time_editor';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import '@/presentation/pages/management/management.css';
 
 const help = 'روزی از هفته را که ساعت کاری دیگری دارد انتخاب کنید و قالب و ساعت‌های همان روز را تنظیم کنید. بقیه روزها ساعت کاری صفحه قبل را دارند.';
@@ -37,18 +35,11 @@ export function SetExceptionDay() {
       showSnackBar(noHoursMessage);
       return;
     }
-    if (!(await confirmUnseenChanges(cubit.daysChangedUnseen()))) return;
-    const end = await cubit.updateWorkingTime(branchId);
-    if (!isCurrentEntry(entry)) return;
-    if (end.updateHourStatus === Status.success) {
-      // back to the management page: this screen and the regular schedule's beneath it close
+    // back to the management page: this screen and the regular schedule's beneath it close
+    await saveWorkingHours(branchId, entry, () => {
       appPop();
       if (canPop()) appPop();
-      showSnackBar(savedMessage);
-      void globalCubit(StoreCubit).getStoreInfo(branchId);
-    } else {
-      showSnackBar(end.updateHourErr ?? defaultErrorMessage);
-    }
+    });
   };
 
   return (

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
-import { appNav, appPop, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
+import { appNav, appPop, useRouteEntry } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
-import { defaultErrorMessage } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
@@ -11,10 +10,10 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { WorkingHourClock } from '@/core/widgets/working_hour_clock';
 import { WorkTimeCubit } from '@/presentation/pages/management/state/work_time_cubit';
 import { HourWidget } from '@/presentation/pages/management/widget/hour_widget';
-import { confirmUnseenChanges } from '@/presentation/pages/management/widget/unseen_changes_dialog';
+import { saveWorkingHours } from '@/presentation/pages/management/widget/save_working_hours';
 import { useStoreBranchId } from '@/presentation/pages/management/widget/use_store_branch_id';
 import { WorkingDays } from '@/presentation/pages/management/widget/working_days';
-import { clockLabelOf, clockRangesOf, noHoursMessage, savedMessage } from '@/presentation/pages/management/widget/working_hour_texts';
+import { clockLabelOf, clockRangesOf, noHoursMessage } from '@/presentation/pages/management/widget/working_hour_texts';
 import { WorkingType } from '@/presentation/pages/management/widget/working_type';
 import { WorkTimeEditor } from '@/presentation/pages/management/widget/work_time_editor';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
@@ -56,16 +55,7 @@ export function SetWorkingHour() {
       void appNav('setExDay', { extra: true });
       return;
     }
-    if (!(await confirmUnseenChanges(cubit.daysChangedUnseen()))) return;
-    const end = await cubit.updateWorkingTime(branchId);
-    if (!isCurrentEntry(entry)) return;
-    if (end.updateHourStatus === Status.success) {
-      appPop();
-      showSnackBar(savedMessage);
-      void storeCubit.getStoreInfo(branchId);
-    } else {
-      showSnackBar(end.updateHourErr ?? defaultErrorMessage);
-    }
+    await saveWorkingHours(branchId, entry, () => appPop());
   };
 
   const saving = state.updateHourStatus === Status.initial;

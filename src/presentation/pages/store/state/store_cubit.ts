@@ -98,32 +98,43 @@ export class StoreCubit extends Cubit<StoreState> {
     return session === this.session ? result : undefined;
   }
 
+  /**
+   * A load of one value with its own error: both absent while it runs, then the value or the
+   * failure's message. Gives the answer, or nothing when a reset came in between.
+   */
+  private async loadValue<T>(
+    call: () => Promise<DataState<T>>,
+    publish: (value: T | undefined, error: string | undefined) => StoreChanges,
+  ): Promise<DataState<T> | undefined> {
+    this.update(publish(undefined, undefined));
+    const result = await this.ask(call);
+    if (result) this.update(result instanceof DataSuccess ? publish(result.data, undefined) : publish(undefined, result.message));
+    return result;
+  }
+
   async getStoreInfo(storeBranchId: number, onSuccess?: () => void): Promise<StoreState> {
-    this.update({ storeInfo: () => undefined, getStoreInfoErr: () => undefined });
-    const result = await this.ask(() => this.getStoreInfoUseCase.call(storeBranchId));
-    if (!result) return this.state;
-    if (!(result instanceof DataSuccess)) return this.update({ getStoreInfoErr: () => result.message });
-    this.update({ storeInfo: () => result.data });
-    onSuccess?.();
+    const result = await this.loadValue(
+      () => this.getStoreInfoUseCase.call(storeBranchId),
+      (value, error) => ({ storeInfo: () => value, getStoreInfoErr: () => error }),
+    );
+    if (result instanceof DataSuccess) onSuccess?.();
     return this.state;
   }
 
   async getBankAccountInfo(storeBranchId: number): Promise<StoreState> {
-    this.update({ bankCardInfo: () => undefined, getBankCardInfoErr: () => undefined });
-    const result = await this.ask(() => this.getBankInfoUseCase.call(storeBranchId));
-    if (!result) return this.state;
-    return result instanceof DataSuccess
-      ? this.update({ bankCardInfo: () => result.data })
-      : this.update({ getBankCardInfoErr: () => result.message });
+    await this.loadValue(
+      () => this.getBankInfoUseCase.call(storeBranchId),
+      (value, error) => ({ bankCardInfo: () => value, getBankCardInfoErr: () => error }),
+    );
+    return this.state;
   }
 
   async getStorePhotos(storeBranchId: number): Promise<StoreState> {
-    this.update({ storePhotos: () => undefined, getStorePhotosErr: () => undefined });
-    const result = await this.ask(() => this.getStorePhotosUseCase.call(storeBranchId));
-    if (!result) return this.state;
-    return result instanceof DataSuccess
-      ? this.update({ storePhotos: () => result.data })
-      : this.update({ getStorePhotosErr: () => result.message });
+    await this.loadValue(
+      () => this.getStorePhotosUseCase.call(storeBranchId),
+      (value, error) => ({ storePhotos: () => value, getStorePhotosErr: () => error }),
+    );
+    return this.state;
   }
 
   /**
