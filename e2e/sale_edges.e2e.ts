@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoSellers, signInAsSeller } from './support/sign_in';
+import { demoSellers, reenterWithPin, signInAsSeller } from './support/sign_in';
 import {
   addFault,
   createSale,
@@ -102,6 +102,26 @@ test('when the confirmation time runs out on the success screen it says so and o
   await expect(page.locator('[data-key="successMessage"]')).toHaveText('زمان تایید این فروش به پایان رسید و فروش لغو شد');
   await expect(page.locator('[data-key="cashReceived"], [data-key="finalConfirm"]')).toHaveCount(0);
   await page.locator('[data-key="backToStart"]').click();
+  await expect(page).toHaveURL(/\/salesmanship$/);
+});
+
+test('a reversal whose answer was lost still ends cancelled, as the sale's own status says', async ({ page }) => {
+  await signInAsSeller(page);
+  await deductedSale(page, await newCustomer(page.request));
+  await page.route(
+    '**/api/v1/sales/reverse',
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await page.locator('[data-key="reverseFromSuccess"]').click();
+  await expect(success(page)).toHaveAttribute('data-mode', 'reversed');
+  await expect(page.locator('[data-key="successMessage"]')).toHaveText('فروش لغو شد');
+  // nothing is left to reopen
+  await page.reload();
+  await reenterWithPin(page);
   await expect(page).toHaveURL(/\/salesmanship$/);
 });
 

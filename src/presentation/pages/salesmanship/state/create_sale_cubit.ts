@@ -2,7 +2,7 @@ import { di } from '@/config/di/di';
 import { globalCubit } from '@/config/global_cubits';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { FileUploadUseCase } from '@/domain/usecases/file_upload_use_case';
-import { GetStoreSalesUseCase } from '@/domain/usecases/performance_usecases';
+import { GetSaleDetailUseCase, GetStoreSalesUseCase } from '@/domain/usecases/performance_usecases';
 import {
   AddInvoiceImageUseCase,
   ConfirmationUseCase,
@@ -25,6 +25,7 @@ export function createSaleCubit(): SaleCubit {
       confirmation: di.get(ConfirmationUseCase),
       reverseSale: di.get(ReverseSaleUseCase),
       getStoreSales: di.get(GetStoreSalesUseCase),
+      getSaleDetail: di.get(GetSaleDetailUseCase),
     },
     di.get(AppSecureStorage),
     () => globalCubit(UserCubit).state.user?.id,

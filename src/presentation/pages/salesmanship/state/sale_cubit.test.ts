@@ -5,6 +5,8 @@ import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state
 import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
 import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
 import { FileUploadModel, FileUploadParamModel } from '@/data/models/file_upload_model';
+import { SalesDetailModel } from '@/data/models/performance/sales_detail_model';
+import { SaleStatus } from '@/data/models/performance/sale_status_enum';
 import { StoreSalesModel } from '@/data/models/performance/store_sales_model';
 import {
   CreateSaleInvoiceModel,
@@ -33,7 +35,7 @@ function fakeUseCases(answers: Answers, calls: unknown[][]): SaleUseCases {
     },
   });
   return Object.fromEntries(
-    (['createSale', 'resendOtp', 'fileUpload', 'addInvoiceImage', 'deductCredit', 'confirmation', 'reverseSale', 'getStoreSales'] as const).map((n) => [n, fake(n)]),
+    (['createSale', 'resendOtp', 'fileUpload', 'addInvoiceImage', 'deductCredit', 'confirmation', 'reverseSale', 'getStoreSales', 'getSaleDetail'] as const).map((n) => [n, fake(n)]),
   ) as unknown as SaleUseCases;
 }
 
@@ -197,7 +199,7 @@ describe('confirmation and reversal', () => {
 
   it('a reversal after a failed step ends with its own outcome, not the earlier error', async () => {
     let reversal: DataState<unknown> = new DataSuccess(true);
-    const { cubit } = setUp({ confirmation: () => new DataFailed('خطا'), reverseSale: () => reversal });
+    const { cubit } = setUp({ confirmation: () => new DataFailed('خطا'), reverseSale: () => reversal, getSaleDetail: () => new DataFailed('خطا') });
     await cubit.confirmation('st', false);
     const end = await cubit.reverse(42);
     expect([end.cancelFactor, end.error]).toEqual([true, false]);
@@ -299,6 +301,24 @@ describe('a deducted sale held on the device', () => {
     expect(cubit.state.deductCreditModel?.saleToken).toBe('st');
     expect(cubit.state.deductCreditModel?.confirmationExpiresIn).toBe(120);
     expect(cubit.state.finalizeFactor).toBe(finalMode);
+  });
+
+  it.each([
+    ['reversed at the gateway', SaleStatus.reversed, false, 0],
+    ['still in progress', SaleStatus.inProgress, true, 1],
+  ])('a reversal whose answer was lost and the sale is %s ends by the sale’s real status', async (_label, status, error, heldLeft) => {
+    const setup = setUp({
+      createSale: () => new DataSuccess(invoice),
+      deductCredit: () => new DataSuccess(withCash),
+      reverseSale: () => new DataFailed('ارتباط با سرور برقرار نشد'),
+      getSaleDetail: () => new DataSuccess(new SalesDetailModel({ status })),
+    });
+    await setup.cubit.createSale(entered);
+    await setup.cubit.deductCredit(code);
+    const end = await setup.cubit.reverse(42);
+    expect([end.error, end.cancelFactor, end.error ? end.errorMsg : undefined]).toEqual([error, !error, error ? 'ارتباط با سرور برقرار نشد' : undefined]);
+    expect(setup.calls.filter(([name]) => name === 'getSaleDetail')).toEqual([['getSaleDetail', 42]]);
+    expect(await storage.getHeldSales()).toHaveLength(heldLeft);
   });
 
   it('is dropped once its time has run out, and is offered to its own seller only', async () => {

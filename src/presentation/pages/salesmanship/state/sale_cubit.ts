@@ -5,6 +5,7 @@ import { DataSuccess, defaultErrorMessage } from '@/core/utils/data_state';
 import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import type { FileUploadParamModel } from '@/data/models/file_upload_model';
 import { PerformanceParams } from '@/data/models/performance/performance_param';
+import { SaleStatus } from '@/data/models/performance/sale_status_enum';
 import {
   AttachInvoiceImageModel,
   HeldSaleModel,
@@ -13,7 +14,7 @@ import {
   type SaleInvoiceModel,
 } from '@/data/models/sale_invoice_models';
 import type { FileUploadUseCase } from '@/domain/usecases/file_upload_use_case';
-import type { GetStoreSalesUseCase } from '@/domain/usecases/performance_usecases';
+import type { GetSaleDetailUseCase, GetStoreSalesUseCase } from '@/domain/usecases/performance_usecases';
 import type {
   AddInvoiceImageUseCase,
   ConfirmationUseCase,
@@ -40,6 +41,7 @@ export type SaleUseCases = {
   confirmation: ConfirmationUseCase;
   reverseSale: ReverseSaleUseCase;
   getStoreSales: GetStoreSalesUseCase;
+  getSaleDetail: GetSaleDetailUseCase;
 };
 
 /**
@@ -215,17 +217,26 @@ export class SaleCubit extends Cubit<SaleState> {
     });
   }
 
-  /** A successful reversal clears the error flag an earlier failed step of the same sale left behind. */
+  /**
+   * A successful reversal clears the error flag an earlier failed step of the same sale left behind.
+   * A failed one asks for the sale itself: a reversal whose answer was lost, retried and refused as
+   * already done, has still reversed the sale.
+   */
   reverse(invoiceId: number): Promise<SaleState> {
     return this.once(`reverse:${invoiceId}`, async (publish) => {
       publish({ loading: true });
       const result = await this.useCases.reverseSale.call(invoiceId);
-      if (result instanceof DataSuccess) {
+      if (result instanceof DataSuccess || (await this.isReversed(invoiceId))) {
         await this.release(invoiceId);
         return publish({ loading: false, cancelFactor: true, error: false });
       }
       return publish({ loading: false, error: true, errorMsg: result.message });
     });
+  }
+
+  private async isReversed(invoiceId: number): Promise<boolean> {
+    const detail = await this.useCases.getSaleDetail.call(invoiceId);
+    return detail instanceof DataSuccess && detail.data.status === SaleStatus.reversed;
   }
 
   /**
