@@ -1,6 +1,6 @@
 import { di } from '@/config/di/di';
 import { Cubit } from '@/core/utils/cubit';
-import { DataSuccess } from '@/core/utils/data_state';
+import { DataSuccess, type DataState } from '@/core/utils/data_state';
 import {
   GetStoreNextReceivableUseCase,
   GetStoreRevenueUseCase,
@@ -8,6 +8,8 @@ import {
   GetStoreTotalReceivableUseCase,
 } from '@/domain/usecases/dashboard_usecases';
 import { DashboardState } from './dashboard_state';
+
+type DashboardChanges = Parameters<DashboardState['copyWith']>[0];
 
 export type DashboardUseCases = {
   revenue: GetStoreRevenueUseCase;
@@ -46,25 +48,24 @@ export class DashboardCubit extends Cubit<DashboardState> {
     return session === this.session ? result : undefined;
   }
 
-  async getStoreRevenue(): Promise<void> {
-    const result = await this.ask(() => this.useCases.revenue.call());
+  /** A report figure: published when it arrives; a failure keeps the previous value and is only logged. */
+  private async loadFigure<T>(name: string, load: () => Promise<DataState<T>>, publish: (value: T) => DashboardChanges): Promise<void> {
+    const result = await this.ask(load);
     if (!result) return;
-    if (result instanceof DataSuccess) this.emit(this.state.copyWith({ storeRevenues: result.data }));
-    else console.debug('store revenue:', result.message);
+    if (result instanceof DataSuccess) this.emit(this.state.copyWith(publish(result.data)));
+    else console.debug(`${name}:`, result.message);
   }
 
-  async getTotalReceivable(): Promise<void> {
-    const result = await this.ask(() => this.useCases.totalReceivable.call());
-    if (!result) return;
-    if (result instanceof DataSuccess) this.emit(this.state.copyWith({ totalReceivable: result.data }));
-    else console.debug('total receivable:', result.message);
+  getStoreRevenue(): Promise<void> {
+    return this.loadFigure('store revenue', () => this.useCases.revenue.call(), (storeRevenues) => ({ storeRevenues }));
   }
 
-  async getNextReceivable(): Promise<void> {
-    const result = await this.ask(() => this.useCases.nextReceivable.call());
-    if (!result) return;
-    if (result instanceof DataSuccess) this.emit(this.state.copyWith({ nextReceivable: result.data }));
-    else console.debug('next receivable:', result.message);
+  getTotalReceivable(): Promise<void> {
+    return this.loadFigure('total receivable', () => this.useCases.totalReceivable.call(), (totalReceivable) => ({ totalReceivable }));
+  }
+
+  getNextReceivable(): Promise<void> {
+    return this.loadFigure('next receivable', () => this.useCases.nextReceivable.call(), (nextReceivable) => ({ nextReceivable }));
   }
 
   async getStoreSellers(): Promise<void> {

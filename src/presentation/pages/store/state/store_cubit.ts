@@ -274,32 +274,44 @@ export class StoreCubit extends Cubit<StoreState> {
     return result instanceof DataSuccess ? this.update({ updateStoreStatus: () => Status.success }) : fail(result.message ?? '');
   }
 
+  /**
+   * A write with its own status and error: running with no error, then success or failure with
+   * the failure's message. Gives the answer, or nothing when a reset came in between.
+   */
+  private async write<T>(
+    call: () => Promise<DataState<T>>,
+    publish: (status: Status, error: string | undefined) => StoreChanges,
+  ): Promise<DataState<T> | undefined> {
+    this.update(publish(Status.initial, undefined));
+    const result = await this.ask(call);
+    if (result) this.update(result instanceof DataSuccess ? publish(Status.success, undefined) : publish(Status.failure, result.message));
+    return result;
+  }
+
   /** Saves the bank account; once saved, the stored account is read again so every screen shows it. */
   async updateBankCard(card: BankCardModel): Promise<StoreState> {
-    this.update({ updateBankCardStatus: Status.initial, updateBankCardErr: () => undefined });
-    const result = await this.ask(() => this.updateBankCardUseCase.call(card));
-    if (!result) return this.state;
-    if (!(result instanceof DataSuccess)) return this.update({ updateBankCardStatus: Status.failure, updateBankCardErr: () => result.message });
-    const saved = this.update({ updateBankCardStatus: Status.success });
-    if (card.storeBranchId !== undefined) await this.getBankAccountInfo(card.storeBranchId);
+    const result = await this.write(
+      () => this.updateBankCardUseCase.call(card),
+      (status, error) => ({ updateBankCardStatus: status, updateBankCardErr: () => error }),
+    );
+    const saved = this.state;
+    if (result instanceof DataSuccess && card.storeBranchId !== undefined) await this.getBankAccountInfo(card.storeBranchId);
     return saved;
   }
 
   async addNewSeller(param: SellerParam): Promise<StoreState> {
-    this.update({ addSellerStatus: Status.initial, addSellerErr: () => undefined });
-    const result = await this.ask(() => this.addStoreSellerUseCase.call(param));
-    if (!result) return this.state;
-    return result instanceof DataSuccess
-      ? this.update({ addSellerStatus: Status.success })
-      : this.update({ addSellerStatus: Status.failure, addSellerErr: () => result.message });
+    await this.write(
+      () => this.addStoreSellerUseCase.call(param),
+      (status, error) => ({ addSellerStatus: status, addSellerErr: () => error }),
+    );
+    return this.state;
   }
 
   async deleteSeller(param: SellerParam): Promise<StoreState> {
-    this.update({ deleteSellerStatus: Status.initial, deleteSellerErr: () => undefined });
-    const result = await this.ask(() => this.deleteSellerUseCase.call(param));
-    if (!result) return this.state;
-    return result instanceof DataSuccess
-      ? this.update({ deleteSellerStatus: Status.success })
-      : this.update({ deleteSellerErr: () => result.message, deleteSellerStatus: Status.failure });
+    await this.write(
+      () => this.deleteSellerUseCase.call(param),
+      (status, error) => ({ deleteSellerStatus: status, deleteSellerErr: () => error }),
+    );
+    return this.state;
   }
 }
