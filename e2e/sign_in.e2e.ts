@@ -167,7 +167,11 @@ test('the fingerprint: chosen after the code, asked again after a restart', asyn
 
 test('a refused code request is told above the send button, which is back in place of the spinner', async ({ page }) => {
   const message = 'درخواست کد برای این شماره بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید';
-  await page.route('**/api/v1/auth/otp/send', (route) => route.fulfill({ status: 429, json: { message } }));
+  // an answer that takes a moment, as over a network: the spinner stands where the button was
+  await page.route('**/api/v1/auth/otp/send', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.fulfill({ status: 429, json: { message } });
+  });
   await page.goto('/');
   await page.locator('[data-key="cellNumberInput"]').fill(randomSellerPhone());
   await page.locator('[data-key="sendPhone"]').click();

@@ -29,14 +29,26 @@ export function noticeBottomOffset(): number {
 }
 
 const show: ShowToast = (message, onGone) => {
-  document.documentElement.style.setProperty('--app-notice-bottom', `${noticeBottomOffset()}px`);
-  // the notice's own timer, as the notice area holds its timers while a pointer rests on it
-  const id = toast(message, { duration: Infinity, onDismiss: onGone, onAutoClose: onGone });
-  const timer = setTimeout(() => toast.dismiss(id), snackBarDuration);
-  return () => {
+  let id: string | number | undefined;
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    cancelAnimationFrame(frame);
     clearTimeout(timer);
-    toast.dismiss(id);
+    if (id === undefined) onGone();
+    else toast.dismiss(id);
   };
+  // placed once the screen has drawn what led to the notice (a spinner gives its place back to the button)
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      document.documentElement.style.setProperty('--app-notice-bottom', `${noticeBottomOffset()}px`);
+      // the notice's own timer, as the notice area holds its timers while a pointer rests on it
+      id = toast(message, { duration: Infinity, onDismiss: onGone, onAutoClose: onGone });
+    });
+  });
+  const timer = setTimeout(close, snackBarDuration);
+  return close;
 };
 
 const offset = { bottom: 'var(--app-notice-bottom, 16px)', left: edgeGap, right: edgeGap, top: edgeGap };
