@@ -105,7 +105,7 @@ test('when the confirmation time runs out on the success screen it says so and o
   await expect(page).toHaveURL(/\/salesmanship$/);
 });
 
-test('a reversal whose answer was lost still ends cancelled, as the sale's own status says', async ({ page }) => {
+test('a reversal whose answer was lost still ends cancelled, as the sale\'s own status says', async ({ page }) => {
   await signInAsSeller(page);
   await deductedSale(page, await newCustomer(page.request));
   await page.route(
@@ -123,6 +123,27 @@ test('a reversal whose answer was lost still ends cancelled, as the sale's own s
   await page.reload();
   await reenterWithPin(page);
   await expect(page).toHaveURL(/\/salesmanship$/);
+});
+
+test('while the code is being checked the sale can be neither put aside nor left', async ({ page }) => {
+  await signInAsSeller(page, demoSellers[1]);
+  const customer = await newCustomer(page.request);
+  const tomans = uniqueTomans();
+  const since = Date.now();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  await page.route('**/api/v1/sales/deduct-credit', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+  await page.locator('[data-key="putAside"]').click();
+  await page.locator('[data-key="closeOtp"]').click();
+  await expect(success(page)).toHaveAttribute('data-mode', 'cash');
+  // no unfinished entry was left behind for the deducted sale
+  for (let i = 0; i < 4 && !/\/salesmanship$/.test(page.url()); i++) await page.goBack();
+  await page.locator('[data-key="newSale"]').click();
+  await expect(page.locator('[data-key="inProgress-newSale"] [data-key="saleInProgress"]').filter({ hasText: customer })).toHaveCount(0);
 });
 
 test('after the device slept the countdowns show the time really left', async ({ page }) => {
