@@ -45,6 +45,7 @@ import { CodeInputField } from '@/presentation/common/code_input_fields';
 import { DashSeparator } from '@/presentation/common/dash_separator';
 import { DateSelector, type JalaliDate } from '@/presentation/common/date_selector';
 import { SellerAvatar } from '@/presentation/common/seller_avatar';
+import { ReportPiecesSection } from './report_pieces_section';
 import { WorkingHoursSection } from './working_hours_section';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -83,6 +84,7 @@ export function Gallery() {
           <TabsSection />
           <ChartSection />
           <WorkingHoursSection />
+          <ReportPiecesSection />
           <PiecesSection />
         </AppPadding>
       </main>
