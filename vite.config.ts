@@ -12,17 +12,21 @@ const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
  */
 const firstScreens = ['src/presentation/pages/splash/view/splash_screen.tsx', 'src/presentation/pages/login/view/login_via_cell_number.tsx'];
 
-/** Adds modulepreload links for the first screens' chunks and the chunks they import to the built page. */
+/**
+ * Shapes the built page for the first second: modulepreload links for the first screens' chunks and
+ * the chunks they import, and the app's style sheet, all after the splash's markup, so that its logo
+ * is fetched first and its paint waits for none of them.
+ */
 function preloadFirstScreens(): Plugin {
   return {
     name: 'preload-first-screens',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const firsts = chunks.filter((chunk) => firstScreens.some((screen) => chunk.facadeModuleId?.endsWith(screen)));
+        const firsts = firstScreens.flatMap((screen) => chunks.filter((chunk) => chunk.facadeModuleId?.endsWith(screen)));
         const entry = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
         const files = new Set<string>();
         const visit = (file: string) => {
@@ -31,12 +35,23 @@ function preloadFirstScreens(): Plugin {
           for (const imported of byFile.get(file)?.imports ?? []) visit(imported);
         };
         for (const first of firsts) visit(first.fileName);
-        const sheets = [...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
-        return [
-          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
-          // fetched early but not waited for: the page's own splash needs none of it
-          ...sheets.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
-        ];
+        const sheets = new Set([...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+        // after the splash, the style sheet no longer holds up its paint; the scripts still wait for it,
+        // so nothing the app draws is ever seen unstyled
+        const entrySheets = chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
+        let page = html;
+        for (const file of entrySheets) {
+          const link = page.match(/<link rel="stylesheet"[^>]*>/g)?.find((tag) => tag.includes(`href="/${file}"`));
+          if (link) page = page.replace(link, '').replace('</body>', `  ${link}\n  </body>`);
+        }
+        return {
+          html: page,
+          tags: [
+            ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'body' as const })),
+            // fetched early but not waited for: the page's own splash needs none of it
+            ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'body' as const })),
+          ],
+        };
       },
     },
   };
