@@ -9,7 +9,7 @@ import { DateFilter } from '@/presentation/pages/performance/widget/date_filter'
 import { HelpButton } from '@/presentation/pages/performance/widget/help_sheet';
 import { Receipts } from '@/presentation/pages/performance/widget/receipts';
 import { Sales } from '@/presentation/pages/performance/widget/sales';
-import { useWhenShown } from '@/presentation/pages/performance/widget/use_when_shown';
+import { useWhenShown } from '@/presentation/common/use_when_shown';
 import '@/presentation/pages/performance/performance.css';
 
 /** The performance tab: the settlement months, and the chosen month's sales and settlements. */
