@@ -119,7 +119,10 @@ export function SaleOtp() {
       ),
     });
 
+  // while a request for this sale runs the sale stays here: put aside or left, a deduction that
+  // succeeds meanwhile would open no success screen and leave an unfinished entry of a deducted sale
   const putAside = async () => {
+    if (waiting) return;
     const current = cubit.state.saleInvoiceModel;
     // the entry keeps the time the code has really left, not its full validity
     if (current) await cubit.putSaleAside(current.copyWith({ otpTimeout: Math.max(expiryLeft, 0) }));
@@ -138,7 +141,15 @@ export function SaleOtp() {
                 <AppImage src="/assets/icons/arrow_line_down.svg" height={20} width={20} />
               </button>
             )}
-            <button type="button" className="sale-icon-button" aria-label="بستن" data-key="closeOtp" onClick={() => void navigateToInsideApp()}>
+            <button
+              type="button"
+              className="sale-icon-button"
+              aria-label="بستن"
+              data-key="closeOtp"
+              onClick={() => {
+                if (!waiting) void navigateToInsideApp();
+              }}
+            >
               <AppImage src="/assets/icons/close_icon.svg" width={32} height={32} />
             </button>
           </span>
