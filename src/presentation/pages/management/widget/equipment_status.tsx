@@ -1,4 +1,4 @@
-import { AppImage } from '@/core/widgets/app_image';
+import { CheckMark } from '@/presentation/common/check_mark';
 import './equipment.css';
 
 const badges: Record<string, { text: string; color: string; background: string }> = {
@@ -13,7 +13,7 @@ export function EquipmentStatus({ status }: { status?: string }) {
   const badge = (status && badges[status]) || active;
   return (
     <span className="eq-status" style={{ color: badge.color, background: badge.background }} data-status={status}>
-      <AppImage src="/assets/icons/check_mark.svg" width={14} height={14} color={badge.color} />
+      <CheckMark />
       <span>{badge.text}</span>
     </span>
   );

@@ -1,5 +1,6 @@
 import { AppImage } from '@/core/widgets/app_image';
 import type { PaymentMonthModel } from '@/core/constants/payment_month_types';
+import { CheckMark } from '@/presentation/common/check_mark';
 import { SliderWidget } from './slider_widget';
 
 /** The "active" mark of a plan type. */
@@ -7,7 +8,7 @@ export function ActiveLabel() {
   return (
     <span className="active-label">
       <span>فعال</span>
-      <AppImage src="/assets/icons/check_mark.svg" width={16} height={16} color="#fff" />
+      <CheckMark size={16} />
     </span>
   );
 }
