@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, useRouteExtra } from '@/config/router/app_navigation';
-import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { DeBouncer } from '@/core/utils/de_bouncer';
 import { AppAppbar } from '@/core/widgets/app_appbar';
@@ -18,7 +17,6 @@ import { SelectedCatWidget } from '@/presentation/pages/store/widget/selected_ca
 import './store_registration.css';
 
 export const searchDelayMs = 700;
-const noCategoryMessage = 'لطفا دست‌کم یک دسته‌بندی را انتخاب کنید';
 
 /** Step 4: what the store sells, searched in the catalogue. */
 export function StoreCategory({ isEdit = false }: { isEdit?: boolean }) {
@@ -42,24 +40,15 @@ export function StoreCategory({ isEdit = false }: { isEdit?: boolean }) {
     debouncer.run(() => void cubit.getStoreCategories(undefined, text));
   };
 
-  const chosenIds = () => {
-    const ids = cubit.getCatIds();
-    if (ids.length === 0) showSnackBar(noCategoryMessage);
-    return ids.length === 0 ? undefined : ids;
-  };
-
+  // the confirm bar is shown only while at least one category is chosen
   const confirm = () => {
-    const ids = chosenIds();
     const store = cubit.state.store;
-    if (!ids || !store) return;
-    cubit.updateStore(store.copyWith({ categoryIds: ids }));
+    if (!store) return;
+    cubit.updateStore(store.copyWith({ categoryIds: cubit.getCatIds() }));
     void appNav('storePaymentMonth');
   };
 
-  const build = () => {
-    const ids = chosenIds();
-    return ids && model ? model.copyWith({ categoryIds: ids }) : undefined;
-  };
+  const build = () => model?.copyWith({ categoryIds: cubit.getCatIds() });
 
   const catalogue =
     catsErr !== undefined ? (
