@@ -101,6 +101,9 @@ test('the owner sees the store: photos, staff, working hours, details and equipm
 
     await tab(page, 'مدیریت کارکنان').click();
     await expect(panel(page).locator('[data-key="userCard"]')).toContainText(['مریم کریمی', 'علی رضایی']);
+    // the sellers' pictures, as the dashboard shows them
+    await expect(panel(page).locator('[data-key="userCard"]', { hasText: 'مریم کریمی' }).locator('img[src^="blob:"]')).toBeVisible();
+    await expect(panel(page).locator('[data-key="userCard"]', { hasText: 'علی رضایی' }).locator('img[src^="blob:"]')).toHaveCount(0);
     await shot(page, 'management_staff');
 
     await tab(page, 'ساعات کاری').click();

@@ -1,7 +1,7 @@
 import { showAppDialog } from '@/core/widgets/app_dialog';
 import { DialogBtn } from '@/core/widgets/dialog_btn';
 import type { SellerModel } from '@/data/models/performance/seller_model';
-import { SellerAvatar } from '@/presentation/common/seller_avatar';
+import { SellerPicture } from '@/presentation/common/seller_picture';
 import { DeleteUserDialog } from './delete_user_dialog';
 
 export const fullNameOf = (seller: SellerModel) => [seller.firstName, seller.lastName].filter(Boolean).join(' ') || 'بدون نام';
@@ -28,7 +28,7 @@ export function UserCard({ seller, storeBranchId, removable }: { seller: SellerM
   };
   return (
     <button type="button" className="user-card" data-key="userCard" data-seller={seller.id} onClick={() => void openActions()}>
-      <SellerAvatar />
+      <SellerPicture seller={seller} />
       <span className="user-card__name">{name}</span>
     </button>
   );
