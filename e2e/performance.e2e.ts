@@ -112,11 +112,13 @@ test.describe('performance reports of the demo store', () => {
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await viewer.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    expect(await seriousViolations(page, 'invoiceImage')).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
     await detail.locator('[data-key="morePayments"]').click();
     const payments = screen(page, 'payments');
     await expect(payments.locator('[data-key="payItem"]')).toHaveCount(4);
+    expect(await seriousViolations(page, 'payments')).toEqual([]);
     // every page is there, so the header adds them up
     const lineSum = await payments.locator('[data-key="payItem"] .perf-card__amount').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
     expect(await tomansOf(payments.locator('[data-key="paymentsHeaderTotal"]'))).toBe(lineSum.reduce((s, t) => s + rials(t), 0) / 10);
@@ -173,6 +175,7 @@ test.describe('performance reports of the demo store', () => {
     await expect(rows).toHaveCount(await screen(page, 'performance').locator('[data-key="receiptItem"]').count());
     await expect(receives.locator('[data-key="receiveListHeader"]')).toContainText(monthName);
     expect(await tomansOf(receives.locator('[data-key="receiveListHeaderTotal"]'))).toBe(paid);
+    expect(await seriousViolations(page, 'receiveList')).toEqual([]);
     await rows.first().click();
     await expect(screen(page, 'receiveDetail').locator('[data-key="receiptAmount"]')).toContainText(paid.toLocaleString('en-US'));
     await page.goBack();
@@ -211,6 +214,7 @@ test.describe('performance reports of the demo store', () => {
     await nextDetail.locator('[data-key="moreInvoices"]').click();
     const invoices = screen(page, 'invoicesList');
     await expect(invoices.locator('[data-key="payItem"]').first()).toBeVisible();
+    expect(await seriousViolations(page, 'invoicesList')).toEqual([]);
     const count = await scrollToEnd(invoices.locator('.report-list'), invoices.locator('[data-key="payItem"]'));
     const amounts = await invoices.locator('[data-key="payItem"] .perf-card__amount').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
     expect(amounts).toHaveLength(count);

@@ -58,3 +58,9 @@ export function searchMatches(query: string, row: { amount?: number; sellerName?
 }
 
 export const sellerName = (sale: StoreSalesItemModel): string => [sale.seller?.firstName, sale.seller?.lastName].filter(Boolean).join(' ');
+
+/** The filter and search of a list whose rows have only an amount (installments, settlements). */
+export const amountRowMatches =
+  <T>(amount: (row: T) => number | undefined) =>
+  (row: T, filter: ReportFilter, query: string): boolean =>
+    amountMatches(filter, amount(row)) && searchMatches(query, { amount: amount(row) });

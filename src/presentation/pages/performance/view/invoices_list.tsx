@@ -4,7 +4,7 @@ import { useRouteExtra } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { Status } from '@/core/utils/status_enums';
 import { PerformanceCubit } from '@/presentation/pages/performance/state/performance_cubit';
-import { amountMatches, searchMatches } from '@/presentation/pages/performance/state/report_filter';
+import { amountRowMatches } from '@/presentation/pages/performance/state/report_filter';
 import { lineAsPayItem } from '@/presentation/pages/performance/widget/invoices';
 import { PayItem } from '@/presentation/pages/performance/widget/pay_item';
 import { ReportHeader } from '@/presentation/pages/performance/widget/report_header';
@@ -38,7 +38,7 @@ export function InvoicesList() {
       filterList="invoices"
       withStatus={false}
       searchHint="مبلغ به تومان"
-      matches={(line, filter, query) => amountMatches(filter, line.amount) && searchMatches(query, { amount: line.amount })}
+      matches={amountRowMatches((line) => line.amount)}
       emptyMessage="قسطی برای این دوره نیست"
       top={<ReportHeader title="اقساط این دوره" total={state.nextReceiveInstallTotal} dataKey="invoicesHeader" />}
       renderRow={(line, i) => (

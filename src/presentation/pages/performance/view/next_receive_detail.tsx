@@ -11,12 +11,11 @@ import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { nextReceiptStatusLabels } from '@/data/models/performance/next_receipt_enum';
 import { typeLabels } from '@/data/models/performance/type_enum';
-import { DashSeparator } from '@/presentation/common/dash_separator';
 import { PerformanceCubit } from '@/presentation/pages/performance/state/performance_cubit';
 import { HelpButton } from '@/presentation/pages/performance/widget/help_sheet';
 import { Invoices } from '@/presentation/pages/performance/widget/invoices';
 import { ReportHeader } from '@/presentation/pages/performance/widget/report_header';
-import { SalesDetailInfo } from '@/presentation/pages/performance/widget/sales_detail_info';
+import { ibanText, SalesDetailInfo, SettlementFigures } from '@/presentation/pages/performance/widget/sales_detail_info';
 import '@/presentation/pages/performance/performance.css';
 
 /** The settlement still to come in the chosen month: amount, fee, when, where, and its installments. */
@@ -37,10 +36,7 @@ export function NextReceiveDetail() {
   else
     body = (
       <main className="perf-body" tabIndex={0} data-key="nextReceiptDetail">
-        <SalesDetailInfo title="مبلغ دریافت شده" amount={data.amount} text="-" dataKey="nextAmount" />
-        <SalesDetailInfo title="جمع کارمزد" amount={data.fee} text="-" dataKey="nextFee" />
-        <DashSeparator />
-        <SalesDetailInfo title="شیوه پرداخت" text={typeLabels[data.type]} />
+        <SettlementFigures amount={data.amount} fee={data.fee} type={typeLabels[data.type]} keys={{ amount: 'nextAmount', fee: 'nextFee' }} />
         <SalesDetailInfo
           title="زمان"
           child={
@@ -53,7 +49,7 @@ export function NextReceiveDetail() {
           }
         />
         <SalesDetailInfo title="وضعیت" text={nextReceiptStatusLabels[data.status]} />
-        <SalesDetailInfo title="شماره شبا" child={<span style={{ direction: 'ltr' }}>{data.bankIban ? `IR${data.bankIban}` : ''}</span>} />
+        <SalesDetailInfo title="شماره شبا" child={ibanText(data.bankIban)} />
         <div style={{ height: 16 }} />
         {state.getNextReceiptInstallStatus === Status.failure ? (
           <AppErrorAgain message={state.getNextReceiptInstallErr} onRetry={() => void cubit.getNextStoreReceiptInstallment()} />

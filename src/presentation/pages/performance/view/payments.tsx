@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { useRouteParams } from '@/config/router/app_navigation';
 import { useCubitState, useScreenCubit } from '@/core/utils/cubit_hooks';
-import { amountMatches, searchMatches } from '@/presentation/pages/performance/state/report_filter';
+import { amountRowMatches } from '@/presentation/pages/performance/state/report_filter';
 import { SalesDetailCubit } from '@/presentation/pages/performance/state/sales_detail_cubit';
 import { PayItem } from '@/presentation/pages/performance/widget/pay_item';
 import { ReportHeader, sumWhenWhole } from '@/presentation/pages/performance/widget/report_header';
@@ -35,7 +35,7 @@ export function Payments() {
       filterList="payments"
       withStatus={false}
       searchHint="مبلغ به تومان"
-      matches={(item, filter, query) => amountMatches(filter, item.totalAmount) && searchMatches(query, { amount: item.totalAmount })}
+      matches={amountRowMatches((item) => item.totalAmount)}
       emptyMessage="هنوز قسطی از این فروش تسویه نشده است"
       top={<ReportHeader title="اقساط تسویه شده" total={sumWhenWhole(rows, end, (i) => i.totalAmount)} dataKey="paymentsHeader" />}
       renderRow={(item, i) => <PayItem key={item.number ?? `i${i}`} item={item} count={rows?.length ?? 0} />}

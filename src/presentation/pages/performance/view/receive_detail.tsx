@@ -7,7 +7,6 @@ import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { saleStatusLabels } from '@/data/models/performance/sale_status_enum';
 import { typeLabels } from '@/data/models/performance/type_enum';
-import { DashSeparator } from '@/presentation/common/dash_separator';
 import { PerformanceCubit } from '@/presentation/pages/performance/state/performance_cubit';
 import { monthNumberOf, reportFileName, settlementLinesCsv } from '@/presentation/pages/performance/state/report_csv';
 import { DownloadButton } from '@/presentation/pages/performance/widget/download_button';
@@ -15,7 +14,7 @@ import { HelpButton } from '@/presentation/pages/performance/widget/help_sheet';
 import { Invoices } from '@/presentation/pages/performance/widget/invoices';
 import { longJalaliDate } from '@/presentation/pages/performance/widget/receipt_item';
 import { ReportHeader } from '@/presentation/pages/performance/widget/report_header';
-import { SalesDetailInfo } from '@/presentation/pages/performance/widget/sales_detail_info';
+import { ibanText, SalesDetailInfo, SettlementFigures } from '@/presentation/pages/performance/widget/sales_detail_info';
 import { storeNameForFiles } from '@/presentation/pages/performance/widget/store_name';
 import '@/presentation/pages/performance/performance.css';
 
@@ -48,13 +47,10 @@ export function ReceiveDetail() {
   else
     body = (
       <main className="perf-body" tabIndex={0} data-key="receiptDetail">
-        <SalesDetailInfo title="مبلغ دریافت شده" amount={detail.amount} text="-" dataKey="receiptAmount" />
-        <SalesDetailInfo title="جمع کارمزد" amount={detail.fee} text="-" dataKey="receiptFee" />
-        <DashSeparator />
-        <SalesDetailInfo title="شیوه پرداخت" text={typeLabels[detail.type]} />
+        <SettlementFigures amount={detail.amount} fee={detail.fee} type={typeLabels[detail.type]} keys={{ amount: 'receiptAmount', fee: 'receiptFee' }} />
         <SalesDetailInfo title="زمان" text={detail.date ? longJalaliDate(detail.date) : ''} />
         <SalesDetailInfo title="وضعیت" text={saleStatusLabels[detail.status]} />
-        <SalesDetailInfo title="شماره شبا" child={<span style={{ direction: 'ltr' }}>{detail.iban ? `IR${detail.iban}` : ''}</span>} />
+        <SalesDetailInfo title="شماره شبا" child={ibanText(detail.iban)} />
         <SalesDetailInfo title="کد پیگیری" child={<span style={{ direction: 'ltr' }}>{detail.trackingCode ?? ''}</span>} />
         <div style={{ height: 16 }} />
         {state.getReceiptInstalErr !== undefined ? (

@@ -3,7 +3,7 @@ import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { PerformanceCubit } from '@/presentation/pages/performance/state/performance_cubit';
-import { amountMatches, searchMatches } from '@/presentation/pages/performance/state/report_filter';
+import { amountRowMatches } from '@/presentation/pages/performance/state/report_filter';
 import { monthLabel } from '@/presentation/pages/performance/widget/date_filter';
 import { ReceiptItem } from '@/presentation/pages/performance/widget/receipt_item';
 import { ReportHeader, sumWhenWhole } from '@/presentation/pages/performance/widget/report_header';
@@ -40,7 +40,7 @@ export function ReceiveList() {
       filterList="receipts"
       withStatus={false}
       searchHint="مبلغ به تومان"
-      matches={(receipt, filter, query) => amountMatches(filter, receipt.amount) && searchMatches(query, { amount: receipt.amount })}
+      matches={amountRowMatches((receipt) => receipt.amount)}
       emptyMessage="در این ماه تسویه‌ای انجام نشده است"
       top={<ReportHeader title={month ? `دریافتیهای ${monthLabel(month)}` : 'دریافتیها'} total={sumWhenWhole(rows, state.receiptsListEnd, (r) => r.amount)} dataKey="receiveListHeader" />}
       renderRow={(receipt, i) => (

@@ -67,6 +67,7 @@ function FullScreen({ entry, children }: { entry: OverlayEntry; children: ReactN
       aria-label="تصویر فاکتور"
       tabIndex={-1}
       className="invoice-viewer"
+      data-screen="invoiceImage"
       onKeyDown={(event) => {
         if (event.key === 'Escape') {
           event.stopPropagation();

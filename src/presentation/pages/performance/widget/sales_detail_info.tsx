@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { digitGrouping } from '@/core/utils/utils';
+import { DashSeparator } from '@/presentation/common/dash_separator';
 import '@/presentation/pages/performance/performance.css';
 
 type SalesDetailInfoProps = { title: string; amount?: number; text?: string; child?: ReactNode; dataKey?: string; className?: string };
@@ -17,3 +18,18 @@ export function SalesDetailInfo({ title, amount, text, child, dataKey, className
     </div>
   );
 }
+
+/** The first rows of a settlement or of the next one: what reaches the store, the fee and how it is paid. */
+export function SettlementFigures({ amount, fee, type, keys }: { amount?: number; fee?: number; type: string; keys: { amount: string; fee: string } }) {
+  return (
+    <>
+      <SalesDetailInfo title="مبلغ دریافت شده" amount={amount} text="-" dataKey={keys.amount} />
+      <SalesDetailInfo title="جمع کارمزد" amount={fee} text="-" dataKey={keys.fee} />
+      <DashSeparator />
+      <SalesDetailInfo title="شیوه پرداخت" text={type} />
+    </>
+  );
+}
+
+/** The store's account number as the bank writes it, left to right. */
+export const ibanText = (iban?: string) => <span style={{ direction: 'ltr' }}>{iban ? `IR${iban}` : ''}</span>;
