@@ -14,6 +14,7 @@ import {
   recordErrors,
   saleCode,
   skipPhoto,
+  successScreen,
   takePhoto,
   uniqueTomans,
   withFakeCamera,
@@ -22,7 +23,7 @@ import {
 
 withFakeCamera();
 
-const success = (page: import('@playwright/test').Page) => page.locator('[data-screen="successFactor"]');
+const success = successScreen;
 
 for (const viewport of [
   { width: 390, height: 844 },

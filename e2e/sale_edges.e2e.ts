@@ -4,27 +4,20 @@ import {
   addFault,
   createSale,
   creditShopper,
+  deductedSale,
   enterSaleCode,
   grouped,
   newCustomer,
   notice,
   saleCode,
   skipPhoto,
+  successScreen,
   uniqueTomans,
   waitForNoticesGone,
 } from './support/sale_steps';
 
-const success = (page: Page) => page.locator('[data-screen="successFactor"]');
+const success = successScreen;
 const expiry = (page: Page) => page.locator('[data-key="saleTimer"]');
-
-async function deductedSale(page: Page, customer: string, tomans = uniqueTomans()): Promise<number> {
-  const since = Date.now();
-  await createSale(page, tomans, customer);
-  await skipPhoto(page);
-  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
-  await expect(success(page)).toBeVisible();
-  return tomans;
-}
 
 for (const viewport of [
   { width: 390, height: 844 },

@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { demoSellers, enterWithCode, reenterWithPin, setTestPin, signInAsSeller } from './support/sign_in';
 import {
   cashOf,
-  createSale,
   creditShopper,
-  enterSaleCode,
+  deductedSale,
   grouped,
   newCustomer,
   notice,
@@ -14,20 +13,11 @@ import {
   saleCode,
   skipPhoto,
   uniqueTomans,
+  successScreen,
   waitForNoticesGone,
 } from './support/sale_steps';
 
-const success = (page: Page) => page.locator('[data-screen="successFactor"]');
-
-/** A sale to a customer of this test, taken up to its success screen. */
-async function deductedSale(page: Page, customer: string, tomans = uniqueTomans()): Promise<number> {
-  const since = Date.now();
-  await createSale(page, tomans, customer);
-  await skipPhoto(page);
-  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
-  await expect(success(page)).toBeVisible();
-  return tomans;
-}
+const success = successScreen;
 
 test.describe('a deducted sale survives a reload of its success screen', () => {
   for (const viewport of [

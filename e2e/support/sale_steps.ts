@@ -104,6 +104,19 @@ export async function enterSaleCode(page: Page, code: string): Promise<void> {
   await page.locator('[data-key="confirmOtp"]').click();
 }
 
+/** The success screen, whose `data-mode` says cash, final, reversed or expired. */
+export const successScreen = (page: Page) => page.locator('[data-screen="successFactor"]');
+
+/** A sale to `customer` taken without a photo up to its success screen; resolves with its amount in tomans. */
+export async function deductedSale(page: Page, customer: string, tomans = uniqueTomans()): Promise<number> {
+  const since = Date.now();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+  await expect(successScreen(page)).toBeVisible();
+  return tomans;
+}
+
 /** The API calls a page makes, as "METHOD path" relative to api/v1/. */
 export function recordApiCalls(page: Page): string[] {
   const calls: string[] = [];
