@@ -340,6 +340,38 @@ test("the store's name and web site are edited through the edit screens, and the
   expect(errors).toEqual([]);
 });
 
+test('a second owner signing in on the same page sees only their own store on the management page', async ({ page }) => {
+  const errors = recordErrors(page);
+  await signInAsOwner(page);
+  await openManagement(page);
+  await expect(panel(page).locator('.store-images__photo img[src^="blob:"]')).toHaveCount(3);
+  await tab(page, 'مدیریت کارکنان').click();
+  await expect(panel(page).locator('[data-key="userCard"]', { hasText: 'مریم کریمی' })).toBeVisible();
+  await tab(page, 'مشخصات فروشگاه').click();
+  await expect(panel(page).locator('[data-key="cardNumber"]')).toBeVisible();
+  const firstCard = await panel(page).locator('[data-key="cardNumber"]').innerText();
+
+  await page.getByRole('button', { name: 'بیشتر' }).click();
+  await page.locator('[data-key="more-sign-out"]').click();
+  await enterWithCode(page, otherOwner);
+  await setTestPin(page);
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  await openManagement(page);
+
+  // the second store has no photos: the first store's never show, not even the gallery's title
+  await tab(page, 'نمایه فروشگاه').click();
+  await expect(panel(page).locator('[data-key="storeProfile"]')).toBeAttached();
+  await expect(panel(page).getByRole('heading', { name: 'گالری تصاویر' })).toHaveCount(0);
+  await tab(page, 'مدیریت کارکنان').click();
+  await expect(panel(page).locator('[data-key="userCard"]', { hasText: 'سارا نادری' })).toBeVisible();
+  await expect(panel(page).getByText('مریم کریمی')).toHaveCount(0);
+  await tab(page, 'مشخصات فروشگاه').click();
+  await expect(panel(page).locator('.store-info-row').first()).toContainText('کتاب‌فروشی نیما');
+  await expect(panel(page).locator('[data-key="cardNumber"]')).toBeVisible();
+  expect(await panel(page).locator('[data-key="cardNumber"]').innerText()).not.toEqual(firstCard);
+  expect(errors).toEqual([]);
+});
+
 test('a seller who is not the owner never reaches the management page', async ({ page }) => {
   await signInAsSeller(page);
   await page.goto('/management');
