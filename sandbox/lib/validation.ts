@@ -60,8 +60,9 @@ export function intQuery(query: unknown, key: string, fallback: number, min: num
 const forbiddenInLine = /[\p{Cc}\p{Cs}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 // an address of several lines keeps its line breaks
 const forbiddenInLines = /(?!\n)[\p{Cc}\p{Cs}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
-// spaces and the format characters that draw nothing (the zero-width non-joiner is kept inside words)
-const invisible = /[\s\u00AD\u061C\u115F\u1160\u180E\u200B-\u200F\u2060-\u2064\u3164\uFEFF]|\u034F/gu;
+// spaces and the format characters, fillers and selectors that draw nothing (the zero-width non-joiner is kept inside words)
+const invisible =
+  /[\s\u00AD\u061C\u115F\u1160\u180E\u200B-\u200F\u2060-\u2064\u2800\u3164\uFEFF\uFFA0\u{E0000}-\u{E007F}]|[\u034F\u17B4\u17B5]|\p{Variation_Selector}/gu;
 
 /** Why a user's text may not be stored, or undefined when it may: a name or address shown to others. */
 export function unsafeTextReason(text: string, options: { multiline?: boolean } = {}): 'control' | 'invisible' | undefined {

@@ -137,6 +137,7 @@ describe('names and national codes', () => {
     ['a lone surrogate', { firstName: 'مهسا\ud800' }, 'نام نویسه‌های غیرمجاز دارد'],
     ['a bidi override', { lastName: '\u202Eیمیرک' }, 'نام خانوادگی نویسه‌های غیرمجاز دارد'],
     ['a name made only of invisible characters', { firstName: '\u200c\u200b\u2060' }, 'نام را وارد کنید'],
+    ['a name of characters that draw a blank', { lastName: '\u2800\uFE0F\uFFA0\u{E0041}' }, 'نام خانوادگی را وارد کنید'],
   ])('registration and profile refuse %s', async (_label, change, message) => {
     const token = await h.signIn('989121119900');
     expect(expectError(await h.api('POST', 'sellers/register', { token, body: { ...register, ...change } }), 400)).toBe(message);

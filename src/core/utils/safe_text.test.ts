@@ -13,6 +13,10 @@ it.each([
   ['abc\u2066x\u2069', false, 'control'],
   [' \u200b\u200c\u2060\ufeff ', false, 'invisible'],
   ['', false, 'invisible'],
+  // characters that draw a blank: braille blank, variation selectors, the halfwidth filler, tag letters
+  ['\u2800 \uFE0F\uFE0E\uFFA0\u180B\u{E0041}\u{E0100}', false, 'invisible'],
+  ['\u2800', false, 'invisible'],
+  ['\u2764\uFE0F', false, undefined],
   ['خیابان ولیعصر\nپلاک ۱۲', false, 'control'],
   ['خیابان ولیعصر\nپلاک ۱۲', true, undefined],
   ['خیابان\tولیعصر', true, 'control'],
