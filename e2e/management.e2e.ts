@@ -170,11 +170,17 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot(page, 'set_working_hour');
   await page.setViewportSize({ width: 390, height: 844 });
+  const storeReads: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === `/api/v1/store-branches/${otherBranch}`) storeReads.push(request.url());
+  });
   await page.locator('[data-key="confirmHours"]').click();
   await expect(notice(page, 'با موفقیت انجام شد')).toHaveCount(1);
   await expect(page).toHaveURL(/\/management$/);
   const twoShifts = ['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۵ الی ۲۱'];
   expect(await hoursCard(page)).toEqual(twoShifts);
+  // the tab, in front again, reads the saved hours once
+  expect(storeReads).toHaveLength(1);
   await expect(page.locator('[data-key="workingHourTab"] [data-key="workingDays"] .work-section__note')).toHaveText('تعطیل: پنجشنبه، جمعه');
   const saved = await storeHours(page.request, token());
   expect(saved.saturday).toEqual([{ start: '09:00', end: '14:00' }, { start: '15:00', end: '21:00' }]);
