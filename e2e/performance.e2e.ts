@@ -115,6 +115,7 @@ test.describe('performance reports of the demo store', () => {
     expect(await seriousViolations(page, 'invoiceImage')).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
+
     await detail.locator('[data-key="morePayments"]').click();
     const payments = screen(page, 'payments');
     await expect(payments.locator('[data-key="payItem"]')).toHaveCount(4);
@@ -123,6 +124,21 @@ test.describe('performance reports of the demo store', () => {
     const lineSum = await payments.locator('[data-key="payItem"] .perf-card__amount').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
     expect(await tomansOf(payments.locator('[data-key="paymentsHeaderTotal"]'))).toBe(lineSum.reduce((s, t) => s + rials(t), 0) / 10);
     expect(errors).toEqual([]);
+
+    // a photo that failed to arrive is asked for again: when it is opened anew, and by its retry
+    // (routing also keeps the browser's own cache out of the way, so each download reaches the network)
+    let failures = 2;
+    await page.route('**/api/v1/files/*/download*', (route) => (failures-- > 0 ? route.fulfill({ status: 503, body: '' }) : route.fallback()));
+    await page.goBack();
+    await page.reload();
+    await reenterWithPin(page);
+    await detail.locator('[data-key="showInvoiceImage"]').click();
+    await expect(viewer.getByText('تصویر فاکتور دریافت نشد')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await detail.locator('[data-key="showInvoiceImage"]').click();
+    await expect(viewer.getByText('تصویر فاکتور دریافت نشد')).toBeVisible();
+    await viewer.locator('[data-key="tryAgain"]').click();
+    await expect(picture).toBeVisible();
   });
 
   test('requests of the performance tab when it opens: each once', async ({ page }) => {

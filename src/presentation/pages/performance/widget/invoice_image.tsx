@@ -16,9 +16,10 @@ function InvoiceImage({ file }: { file: FileModel }) {
   const entry = useCubitState(cubit, (state) => (id === undefined ? undefined : state.get(id)));
   const [url, setUrl] = useState<string>();
 
+  // the cache skips a picture it holds or is fetching; one that failed before is asked for again
   useEffect(() => {
-    if (id !== undefined && !cubit.getState(id)) void cubit.downloadFile(file);
-  }, [cubit, file, id]);
+    void cubit.downloadFile(file);
+  }, [cubit, file]);
   useEffect(() => {
     if (!entry?.data) return;
     const next = URL.createObjectURL(new Blob([entry.data as BlobPart]));
@@ -32,7 +33,7 @@ function InvoiceImage({ file }: { file: FileModel }) {
         <AppBarDialog title="تصویر فاکتور" />
       </div>
       {id === undefined || entry?.hasError ? (
-        <AppErrorAgain message="تصویر فاکتور دریافت نشد" />
+        <AppErrorAgain message="تصویر فاکتور دریافت نشد" onRetry={id === undefined ? undefined : () => void cubit.downloadFile(file)} />
       ) : url ? (
         <img src={url} alt="تصویر فاکتور فروش" />
       ) : (
