@@ -2,9 +2,6 @@ import { globalCubit } from '@/config/global_cubits';
 import { appPop, canPop, useRouteEntry } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
-import { Status } from '@/core/utils/status_enums';
-import { AppButton } from '@/core/widgets/app_button';
-import { AppLoading } from '@/core/widgets/app_loading';
 import { WorkingHourClock } from '@/core/widgets/working_hour_clock';
 import { WorkTimeCubit } from '@/presentation/pages/management/state/work_time_cubit';
 import { ExceptionDays } from '@/presentation/pages/management/widget/exception_days';
@@ -48,25 +45,14 @@ export function SetExceptionDay() {
       title="تنظیم روز استثنا"
       help={help}
       hasStore={branchId !== undefined}
-      buttons={
-        <>
-          <AppButton
-            title="تایید"
-            loading={state.updateHourStatus === Status.initial ? <AppLoading color="#fff" size={20} /> : undefined}
-            onPressed={() => void confirm()}
-            dataKey="confirmExDay"
-          />
-          <AppButton
-            title="انصراف"
-            outlined
-            onPressed={() => {
-              cubit.clearExDay();
-              appPop();
-            }}
-            dataKey="cancelExDay"
-          />
-        </>
-      }
+      confirm={{ title: 'تایید', onPressed: () => void confirm(), dataKey: 'confirmExDay' }}
+      cancel={{
+        onPressed: () => {
+          cubit.clearExDay();
+          appPop();
+        },
+        dataKey: 'cancelExDay',
+      }}
     >
       <WorkingHourClock ranges={clockRangesOf(state.exDayWorkType, state.exDayRange)} label={clockLabelOf(state.exDayWorkType, state.exDayRange)} />
       <WorkingType workType={state.exDayWorkType} onSelect={(type) => cubit.selectWorkType(type, true)} />

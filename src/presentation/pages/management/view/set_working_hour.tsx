@@ -3,8 +3,6 @@ import { globalCubit } from '@/config/global_cubits';
 import { appNav, appPop, useRouteEntry } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
-import { Status } from '@/core/utils/status_enums';
-import { AppButton } from '@/core/widgets/app_button';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { WorkingHourClock } from '@/core/widgets/working_hour_clock';
@@ -58,7 +56,6 @@ export function SetWorkingHour() {
     await saveWorkingHours(branchId, entry, () => appPop());
   };
 
-  const saving = state.updateHourStatus === Status.initial;
   let body;
   if (opened) {
     body = (
@@ -81,17 +78,8 @@ export function SetWorkingHour() {
       title="تنظیم ساعت کاری"
       help={help}
       hasStore={branchId !== undefined}
-      buttons={
-        <>
-          <AppButton
-            title={state.hasExDay ? 'ادامه' : 'تایید'}
-            loading={saving ? <AppLoading color="#fff" size={20} /> : undefined}
-            onPressed={opened ? () => void confirm() : undefined}
-            dataKey="confirmHours"
-          />
-          <AppButton title="انصراف" outlined onPressed={() => appPop()} dataKey="cancelHours" />
-        </>
-      }
+      confirm={{ title: state.hasExDay ? 'ادامه' : 'تایید', onPressed: opened ? () => void confirm() : undefined, dataKey: 'confirmHours' }}
+      cancel={{ onPressed: () => appPop(), dataKey: 'cancelHours' }}
     >
       {body}
     </WorkTimeEditor>
