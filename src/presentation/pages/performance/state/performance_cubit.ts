@@ -184,12 +184,25 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
 
   /** One of the chosen month's figures; a failure is shown, or only logged under the given name. */
   private async monthly<T>(request: Promise<DataState<T>>, loaded: (data: T) => PerformanceChanges, failed: string | ((message: string) => PerformanceChanges)): Promise<void> {
-    const fresh = this.follow('month');
+    await this.settle(this.follow('month'), request, loaded, failed);
+  }
+
+  /** Applies one answer unless a newer load of the same thing began meanwhile; resolves with the data applied. */
+  private async settle<T>(
+    fresh: () => boolean,
+    request: Promise<DataState<T>>,
+    loaded: (data: T) => PerformanceChanges,
+    failed: string | ((message: string) => PerformanceChanges),
+  ): Promise<T | undefined> {
     const result = await request;
-    if (!fresh()) return;
-    if (result instanceof DataSuccess) this.emit(this.state.copyWith(loaded(result.data)));
-    else if (typeof failed === 'string') console.debug(`${failed}:`, result.message);
+    if (!fresh()) return undefined;
+    if (result instanceof DataSuccess) {
+      this.emit(this.state.copyWith(loaded(result.data)));
+      return result.data;
+    }
+    if (typeof failed === 'string') console.debug(`${failed}:`, result.message);
     else this.emit(this.state.copyWith(failed(result.message ?? '')));
+    return undefined;
   }
 
   changeMonth(month: MonthModel): void {
@@ -227,19 +240,13 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
   async getStoreReceiptDetail(id: number): Promise<void> {
     const fresh = this.begin('receiptDetail');
     this.emit(this.state.copyWith({ receiptDetail: () => undefined, getReceiptDetailErr: () => undefined }));
-    const result = await this.useCases.receiptDetail.call(id);
-    if (!fresh()) return;
-    if (result instanceof DataSuccess) this.emit(this.state.copyWith({ receiptDetail: () => result.data }));
-    else this.emit(this.state.copyWith({ getReceiptDetailErr: () => result.message }));
+    await this.settle(fresh, this.useCases.receiptDetail.call(id), (detail) => ({ receiptDetail: () => detail }), (message) => ({ getReceiptDetailErr: () => message }));
   }
 
   async getStoreReceiptInstals(id: number): Promise<void> {
     const fresh = this.begin('receiptInstal');
     this.emit(this.state.copyWith({ receiptInstal: () => undefined, getReceiptInstalErr: () => undefined }));
-    const result = await this.useCases.receiptInstals.call(id);
-    if (!fresh()) return;
-    if (result instanceof DataSuccess) this.emit(this.state.copyWith({ receiptInstal: () => result.data }));
-    else this.emit(this.state.copyWith({ getReceiptInstalErr: () => result.message }));
+    await this.settle(fresh, this.useCases.receiptInstals.call(id), (lines) => ({ receiptInstal: () => lines }), (message) => ({ getReceiptInstalErr: () => message }));
   }
 
   async getNextStoreReceiptDetail(): Promise<void> {
@@ -247,14 +254,13 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
     this.emit(
       this.state.copyWith({ getNextReceiptDetailStatus: Status.initial, getNextReceiptDetailErr: () => undefined, nextReceiptDetail: () => undefined }),
     );
-    const result = await this.useCases.nextReceiptDetail.call(this.params);
-    if (!fresh()) return;
-    if (!(result instanceof DataSuccess)) {
-      this.emit(this.state.copyWith({ getNextReceiptDetailStatus: Status.failure, getNextReceiptDetailErr: () => result.message }));
-      return;
-    }
-    this.emit(this.state.copyWith({ getNextReceiptDetailStatus: Status.success, nextReceiptDetail: () => result.data }));
-    if (result.data.data) await this.getNextStoreReceiptInstallment();
+    const next = await this.settle(
+      fresh,
+      this.useCases.nextReceiptDetail.call(this.params),
+      (detail) => ({ getNextReceiptDetailStatus: Status.success, nextReceiptDetail: () => detail }),
+      (message) => ({ getNextReceiptDetailStatus: Status.failure, getNextReceiptDetailErr: () => message }),
+    );
+    if (next?.data) await this.getNextStoreReceiptInstallment();
   }
 
   /** The next receivable's lines: the first page with `clear`, else the page after the last one loaded. */

@@ -1,7 +1,7 @@
 import { appNav } from '@/config/router/app_navigation';
-import { AppLinkButton } from '@/core/widgets/app_link_button';
 import type { StoreReceiveInstallItem } from '@/data/models/performance/receive_install_model';
 import { PayItem, type PayItemRow } from './pay_item';
+import { MoreLink } from './report_header';
 import '@/presentation/pages/performance/performance.css';
 
 /** A settlement line as an installment card: the line's amount is the period receipt. */
@@ -24,9 +24,7 @@ export function Invoices({ lines, highlighted = false, showMore = false }: { lin
         ))}
       </div>
       {showMore && lines.length > 3 && (
-        <div className="perf-more">
-          <AppLinkButton title="بیشتر" dataKey="moreInvoices" onTap={() => void appNav('invoices', { extra: false })} />
-        </div>
+        <MoreLink dataKey="moreInvoices" onTap={() => void appNav('invoices', { extra: false })} />
       )}
     </div>
   );

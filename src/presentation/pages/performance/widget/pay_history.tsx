@@ -1,7 +1,7 @@
 import { appNav } from '@/config/router/app_navigation';
-import { AppLinkButton } from '@/core/widgets/app_link_button';
 import type { InstallmentModel } from '@/data/models/performance/installment_model';
 import { PayItem } from './pay_item';
+import { MoreLink } from './report_header';
 import '@/presentation/pages/performance/performance.css';
 
 /** The first three settled installments of a sale; "بیشتر" opens all of them. */
@@ -15,9 +15,7 @@ export function PayHistory({ installments, saleId, count }: { installments: read
         ))}
       </div>
       {installments.length > 3 && (
-        <div className="perf-more">
-          <AppLinkButton title="بیشتر" dataKey="morePayments" onTap={() => void appNav('payments', { pathParams: { id: String(saleId) } })} />
-        </div>
+        <MoreLink dataKey="morePayments" onTap={() => void appNav('payments', { pathParams: { id: String(saleId) } })} />
       )}
     </section>
   );

@@ -1,11 +1,10 @@
 import { appNav } from '@/config/router/app_navigation';
 import { isLastPage } from '@/core/utils/paging';
-import { AppLinkButton } from '@/core/widgets/app_link_button';
 import type { NextReceiptModel } from '@/data/models/performance/next_receipt_model';
 import type { StoreReceiptsModel } from '@/data/models/performance/store_receipts_model';
 import { NextReceiptItem } from './next_receipt_item';
 import { ReceiptItem } from './receipt_item';
-import { ReportHeader, sumWhenWhole } from './report_header';
+import { MoreLink, ReportHeader, sumWhenWhole } from './report_header';
 import '@/presentation/pages/performance/performance.css';
 
 /**
@@ -37,16 +36,13 @@ export function Receipts({ receipts, nextReceipt, onOpen }: { receipts?: StoreRe
       ))}
       {next && <NextReceiptItem data={next} onOpen={onOpen} />}
       {items.length > 0 && (
-        <div className="perf-more">
-          <AppLinkButton
-            title="بیشتر"
-            dataKey="moreReceipts"
-            onTap={() => {
-              onOpen();
-              void appNav('receives');
-            }}
-          />
-        </div>
+        <MoreLink
+          dataKey="moreReceipts"
+          onTap={() => {
+            onOpen();
+            void appNav('receives');
+          }}
+        />
       )}
     </section>
   );

@@ -1,4 +1,5 @@
 import { digitGrouping } from '@/core/utils/utils';
+import { AppLinkButton } from '@/core/widgets/app_link_button';
 import '@/presentation/pages/performance/performance.css';
 
 /** A list's header row: its title, and its total at the other end ("-" while it is not known). */
@@ -17,4 +18,13 @@ export function ReportHeader({ title, total, dataKey }: { title: string; total?:
 export function sumWhenWhole<T>(rows: readonly T[] | undefined, whole: boolean | undefined, amount: (row: T) => number | undefined): number | undefined {
   if (!rows || !whole) return undefined;
   return rows.reduce((sum, row) => sum + (amount(row) ?? 0), 0);
+}
+
+/** The centred "بیشتر" under a section's first rows, opening the whole list. */
+export function MoreLink({ dataKey, onTap }: { dataKey: string; onTap: () => void }) {
+  return (
+    <div className="perf-more">
+      <AppLinkButton title="بیشتر" dataKey={dataKey} onTap={onTap} />
+    </div>
+  );
 }

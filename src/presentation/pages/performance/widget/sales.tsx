@@ -1,8 +1,7 @@
 import { appNav } from '@/config/router/app_navigation';
-import { AppLinkButton } from '@/core/widgets/app_link_button';
 import type { StoreSalesModel } from '@/data/models/performance/store_sales_model';
 import { SaleItem } from '@/presentation/common/sale_item';
-import { ReportHeader } from './report_header';
+import { MoreLink, ReportHeader } from './report_header';
 import '@/presentation/pages/performance/performance.css';
 
 /** The month's first sales and its total; "بیشتر" opens the whole list. */
@@ -28,16 +27,13 @@ export function Sales({ sales, total, onOpen }: { sales: StoreSalesModel; total?
         ))}
       </div>
       {sales.items.length > 3 && (
-        <div className="perf-more">
-          <AppLinkButton
-            title="بیشتر"
-            dataKey="moreSales"
-            onTap={() => {
-              onOpen();
-              void appNav('sales');
-            }}
-          />
-        </div>
+        <MoreLink
+          dataKey="moreSales"
+          onTap={() => {
+            onOpen();
+            void appNav('sales');
+          }}
+        />
       )}
     </section>
   );
