@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { demoSellers, enterWithCode, reenterWithPin, setTestPin, signInAsSeller } from './support/sign_in';
 import {
   cashOf,
+  createSale,
   creditShopper,
   deductedSale,
   grouped,
@@ -192,4 +193,23 @@ test('failures say what happened and keep what was typed', async ({ page, contex
   await waitForNoticesGone(page);
   await page.locator('[data-key="finalConfirm"]').click();
   await expect(page).toHaveURL(/\/salesmanship$/);
+});
+
+test('offline, a number correction keeps its sheet and the typed number, and goes through once online', async ({ page, context }) => {
+  await signInAsSeller(page, demoSellers[1]);
+  await createSale(page, uniqueTomans(), await newCustomer(page.request));
+  await skipPhoto(page);
+  const corrected = await newCustomer(page.request);
+  await page.locator('[data-key="editPhoneNumber"]').click();
+  await page.locator('[data-key="editPhone"]').fill(corrected);
+  await context.setOffline(true);
+  await page.locator('[data-key="editPhoneConfirm"]').click();
+  await expect(notice(page, 'اتصال به اینترنت برقرار نیست')).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('[data-key="editPhone"]')).toHaveValue(corrected);
+  await expect(page.locator('[data-key="editPhone"]')).toBeEditable();
+  await waitForNoticesGone(page);
+  await context.setOffline(false);
+  await page.locator('[data-key="editPhoneConfirm"]').click();
+  await expect(page.locator('[data-key="otpSentTo"]')).toHaveText(`رمز خرید به شماره ${corrected} ارسال شد`);
+  await expect(page.locator('[data-key="editPhone"]')).toHaveCount(0);
 });

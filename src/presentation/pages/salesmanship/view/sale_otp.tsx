@@ -106,11 +106,13 @@ export function SaleOtp() {
       child: (
         <EditPhoneNumberSheet
           onConfirm={async (phoneNumber, close) => {
-            close();
             const current = cubit.state.saleInvoiceModel;
             if (!current) return;
             const end = await run('create', () => cubit.createSale(current.createModel.copyWith(phoneNumber)));
-            if (!end || end.error || !end.saleInvoiceModel || !isCurrentEntry(entry)) return;
+            // after a failure the sheet stays open with the typed number, under the holder's notice
+            if (!end || end.error || !end.saleInvoiceModel) return;
+            close();
+            if (!isCurrentEntry(entry)) return;
             // a reopened sale keeps one stored entry, now for the corrected invoice
             const replaced = storedSale === undefined ? undefined : await cubit.replaceStoredSale(storedSale, end.saleInvoiceModel);
             void appNav('saleOtp', { replace: true, extra: replaced ?? storedSale });
