@@ -269,6 +269,30 @@ test('a failed city list offers a retry; a reload before the store is created st
   await expect(page.getByText('آیا مایل به ثبت فروشگاه خود هستید؟')).toBeVisible();
 });
 
+test('once the store is registered, a failed try first, back and close never lead into the answered steps again', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  const phone = await signInNewSeller(page, { until: 'storeRegistration' });
+  await answerFirstSteps(page, 'قنادی ناز');
+  const writes = recordWrites(page);
+  // a failed registration stays on the plan with the gateway's words; the next try registers once
+  await addFault(request, { path: 'stores', method: 'POST', status: 503, message: 'سرویس موقتا در دسترس نیست', times: 1, phone });
+  await page.locator('[data-key="paymentConfirm"]').click();
+  await expect(notice(page, 'سرویس موقتا در دسترس نیست')).toBeVisible();
+  await expect(page).toHaveURL(/\/store-payment-month$/);
+  const branch = await registerAndGetBranch(page);
+  expect(writes.filter((w) => w === 'POST stores')).toHaveLength(2);
+
+  await page.locator('[data-key="successConfirm"]').click();
+  await expect(page).toHaveURL(new RegExp(`/submit-bank-card/${branch}$`));
+  // closing the account step leaves it for later and enters the app, not the answered category step
+  await page.locator('.app-appbar').getByRole('button', { name: 'بستن' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(page.url()).not.toContain('/store-registration');
+  expect(writes.filter((w) => w === 'POST stores')).toHaveLength(2);
+});
+
 test('a reload on the success, bank-card and equipment steps reopens that step from the branch id in the address', async ({ page }) => {
   test.setTimeout(120_000);
   await signInNewSeller(page, { until: 'storeRegistration' });
@@ -314,8 +338,7 @@ test('the equipment tab lists the pieces, adds one and removes one only after co
   await expect(tab.getByText('سداد - 102938475')).toBeVisible();
   await expect(tab.getByText('نرم افزار ۴')).toBeVisible();
   await expect(tab.getByText('قابل فعال سازی').first()).toBeVisible();
-  // the home shell's bottom bar is checked with the shell
-  await checkStep(page, 'tab-equipment', ['.bottom-nav']);
+  await checkStep(page, 'tab-equipment');
 
   await tab.locator('[data-key="addEquipment"]').click();
   await expect(page).toHaveURL(/\/management\/add-new-equipment$/);
@@ -332,7 +355,7 @@ test('the equipment tab lists the pieces, adds one and removes one only after co
   await tab.getByText(`فناپ - ${terminal}`).click();
   await page.locator('[data-key="deleteEquipment"]').click();
   await expect(page.getByText('آیا از حذف «صندوق فروشگاهی رومیزی» از تجهیزات فروشگاه مطمئن هستید؟')).toBeVisible();
-  await checkStep(page, 'tab-equipment-delete', ['.bottom-nav']);
+  await checkStep(page, 'tab-equipment-delete');
   await page.locator('[data-key="deleteCancel"]').click();
   await expect(page.locator('[data-key="equipmentInfo"]')).toBeVisible();
   await page.locator('[data-key="deleteEquipment"]').click();

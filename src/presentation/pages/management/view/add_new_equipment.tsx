@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appPop, isCurrentEntry, useRouteEntry, useRouteParams } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
-import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { Status } from '@/core/utils/status_enums';
 import { AppAppbar } from '@/core/widgets/app_appbar';
@@ -14,6 +13,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { EquipmentCubit } from '@/presentation/pages/management/state/equipment_cubit';
 import { AddEquipmentInfo, AddEquipmentSlider } from '@/presentation/pages/management/widget/equipment_slider';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { enterAppAfterRegistration } from '@/presentation/pages/store/widget/enter_app_after_registration';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import '@/presentation/pages/store/view/store_registration.css';
 
@@ -54,11 +54,7 @@ export function AddNewEquipment({ isRegistration = false, storeBranchId }: { isR
     setGeneration((g) => g + 1);
   };
 
-  /** The end of registration: the profile now has the store, and back never leads into the steps again. */
-  const enterApp = async () => {
-    await globalCubit(UserCubit).getUserProfile();
-    if (isCurrentEntry(entry)) void navigateToInsideApp({ fromRegisterStore: true });
-  };
+  const enterApp = () => enterAppAfterRegistration(entry);
 
   const add = async () => {
     const id = branchId();
@@ -80,7 +76,7 @@ export function AddNewEquipment({ isRegistration = false, storeBranchId }: { isR
 
   return (
     <main className="store-screen" data-screen={isRegistration ? 'storeRegEquipment' : 'addNewEq'}>
-      <AppAppbar title={isRegistration ? 'ثبت فروشگاه' : 'دستگاه جدید'} leading={<AppCloseIconBtn />} />
+      <AppAppbar title={isRegistration ? 'ثبت فروشگاه' : 'دستگاه جدید'} leading={<AppCloseIconBtn onTap={isRegistration ? () => void enterApp() : undefined} />} />
       <div className="store-screen__body">
         <p className="store-title">کدام یک از تجهیزات زیر را در اختیار دارید؟</p>
         <AddEquipmentSlider />

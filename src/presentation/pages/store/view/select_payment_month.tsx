@@ -29,7 +29,8 @@ export function SelectPaymentMonth() {
     if (!isCurrentEntry(entry)) return;
     if (end.registerStoreStatus === Status.failure) showSnackBar(end.registerErr);
     else if (end.registerStoreStatus === Status.success && end.storeBranchId !== undefined) {
-      void appNav('storeRegistrationSuccess', { replace: true, pathParams: { store_branch_id: String(end.storeBranchId) } });
+      // the whole stack goes: with the store registered, back or close must never reopen an answered step
+      void appNav('storeRegistrationSuccess', { go: true, pathParams: { store_branch_id: String(end.storeBranchId) } });
     }
   };
 

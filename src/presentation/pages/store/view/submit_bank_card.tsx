@@ -15,6 +15,7 @@ import { BankCardModel } from '@/data/models/store/bank_card_model';
 import { BankCardBox } from '@/presentation/common/bank_card_box';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { BankCardInput } from '@/presentation/pages/store/widget/bank_card_input';
+import { enterAppAfterRegistration } from '@/presentation/pages/store/widget/enter_app_after_registration';
 import './store_registration.css';
 
 type EditExtra = { bankCard?: BankCardModel; storeBId?: number };
@@ -58,7 +59,7 @@ export function SubmitBankCard({ isEdit = false }: { isEdit?: boolean }) {
 
   return (
     <main className="store-screen store-screen--white" data-screen="submitBankCard">
-      <AppAppbar title={bankCard ? 'ویرایش فروشگاه' : 'ثبت فروشگاه'} leading={<AppCloseIconBtn />} backgroundColor="#fff" />
+      <AppAppbar title={bankCard ? 'ویرایش فروشگاه' : 'ثبت فروشگاه'} leading={<AppCloseIconBtn onTap={bankCard ? undefined : () => void enterAppAfterRegistration(entry)} />} backgroundColor="#fff" />
       <AppForm formKey={formKey} className="store-screen__body" onSubmit={() => void confirm()}>
         <p className="store-text">شماره کارت بانکی خود را وارد کنید</p>
         <div>
