@@ -15,6 +15,7 @@ export const terminalIdLength = 9;
 export const planMonths = { min: 2, max: 6 } as const;
 
 const planMonthsError = 'تعداد ماه نسیه باید بین ۲ تا ۶ باشد';
+const districtError = 'منطقه باید عددی از ۰ تا ۱۰۰ باشد';
 const websiteError = 'آدرس سایت باید یک نشانی وب با http:// یا https:// باشد';
 
 /** A web address the store's page may link to: http or https only, never javascript: or data:. */
@@ -38,7 +39,7 @@ const storeSchema = z.object({
   longitude: z.union([z.null(), z.number().min(-180).max(180)]).optional(),
   postalAddress: safeText('آدرس فروشگاه', 300, { min: 10, multiline: true }),
   cityId: z.number({ error: 'شهر فروشگاه را انتخاب کنید' }).int({ error: 'شهر فروشگاه را انتخاب کنید' }).positive({ error: 'شهر فروشگاه را انتخاب کنید' }),
-  district: z.union([z.null(), z.number().int().min(0).max(100)]).optional(),
+  district: z.union([z.null(), z.number({ error: districtError }).int({ error: districtError }).min(0, { error: districtError }).max(100, { error: districtError })], { error: districtError }).optional(),
   neighborhood: z.preprocess(emptyToNull, safeText('نام محله', 100).nullable().optional()),
   categoryIds: z
     .array(intId, { error: 'دست‌کم یک دسته‌بندی برای فروشگاه انتخاب کنید' })

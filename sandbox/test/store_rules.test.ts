@@ -52,6 +52,7 @@ describe('a store body is refused with a message naming the field', () => {
     ['a data: web site', { ...store, website: 'data:text/html,<b>x</b>' }, 'آدرس سایت'],
     ['a bare host name', { ...store, website: 'aftab.example' }, 'آدرس سایت'],
     ['a neighborhood of invisible characters', { ...store, neighborhood: '\u200f\u200e' }, 'محله'],
+    ['a district over 100', { ...store, district: 150 }, 'منطقه'],
     ['an invoice photo as the avatar', { ...store, avatarFile: 'INVOICE_IMAGE' }, 'فایل'],
   ];
   it.each(cases)('%s', async (_, body, field) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StoreModel } from '@/data/models/store/store_model';
-import { addressProblem, chooseCityMessage, parseDistrict, shortAddressMessage, snapToStep, withAddress } from './store_form_rules';
+import { addressProblem, chooseCityMessage, nameProblem, parseDistrict, shortAddressMessage, snapToStep, withAddress } from './store_form_rules';
 
 describe('the district', () => {
   it.each([
@@ -14,6 +14,17 @@ describe('the district', () => {
   ])('%j → %s', (text, district) => expect(parseDistrict(text)).toBe(district));
 });
 
+// the gateway's own limits, checked on the step itself rather than after the whole form, when the store is sent
+describe('the store name', () => {
+  it.each([
+    ['two letters pass', 'نو', undefined],
+    ['one letter', ' آ ', 'نام فروشگاه باید دست‌کم ۲ نویسه باشد'],
+    ['81 letters', 'ب'.repeat(81), 'نام فروشگاه بیش از ۸۰ نویسه است'],
+    ['80 letters pass', 'ب'.repeat(80), undefined],
+    ['only invisible characters', '\u200b\u200c ', 'لطفا نام فروشگاه را وارد کنید!'],
+  ])('%s', (_, name, message) => expect(nameProblem(name)).toBe(message));
+});
+
 describe('the address step', () => {
   const fields = { cityId: 1, district: '', neighborhood: '', postalAddress: 'تهران، ونک' };
   it.each([
@@ -23,6 +34,9 @@ describe('the address step', () => {
     ['spaces do not count', { ...fields, postalAddress: '   تهران ونک   ' }, shortAddressMessage],
     ['a bidi override', { ...fields, postalAddress: 'تهران، ونک\u202E پلاک' }, 'آدرس نویسه‌های غیرمجاز دارد'],
     ['a neighborhood with NUL', { ...fields, neighborhood: 'ونک\u0000' }, 'محله نویسه‌های غیرمجاز دارد'],
+    ['an address over 300 characters', { ...fields, postalAddress: 'ت'.repeat(301) }, 'آدرس بیش از ۳۰۰ نویسه است'],
+    ['a neighborhood over 100 characters', { ...fields, neighborhood: 'ن'.repeat(101) }, 'محله بیش از ۱۰۰ نویسه است'],
+    ['a district over 100', { ...fields, district: '۱۵۰' }, 'منطقه باید عددی از ۰ تا ۱۰۰ باشد'],
   ])('%s', (_, given, message) => expect(addressProblem(given)).toBe(message));
 });
 

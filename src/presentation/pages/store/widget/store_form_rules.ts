@@ -1,9 +1,15 @@
 import { unsafeTextMessage } from '@/core/utils/safe_text';
-import { toLatinDigits } from '@/core/utils/utils';
+import { toLatinDigits, toPersianDigits } from '@/core/utils/utils';
 import { StoreModel } from '@/data/models/store/store_model';
 
 export const chooseCityMessage = 'لطفا شهر را انتخاب کنید';
 export const shortAddressMessage = 'طول آدرس باید بیشتر از ۱۰ کاراکتر باشد';
+export const districtMessage = 'منطقه باید عددی از ۰ تا ۱۰۰ باشد';
+
+/** Beyond the gateway's limit, which would refuse the store only when the last step sends it. */
+function tooLong(label: string, text: string, max: number): string | undefined {
+  return text.trim().length > max ? `${label} بیش از ${toPersianDigits(max)} نویسه است` : undefined;
+}
 
 /** The district as a number: Persian and Arabic-Indic digits count; anything else gives none. */
 export function parseDistrict(text: string): number | undefined {
@@ -13,7 +19,9 @@ export function parseDistrict(text: string): number | undefined {
 
 /** The notice for a store name that may not be sent, or undefined. */
 export function nameProblem(name: string): string | undefined {
-  return unsafeTextMessage('نام فروشگاه', name);
+  const unsafe = unsafeTextMessage('نام فروشگاه', name);
+  if (unsafe) return unsafe;
+  return name.trim().length < 2 ? 'نام فروشگاه باید دست‌کم ۲ نویسه باشد' : tooLong('نام فروشگاه', name, 80);
 }
 
 export type AddressFields = { cityId?: number; district: string; neighborhood: string; postalAddress: string };
@@ -22,7 +30,10 @@ export type AddressFields = { cityId?: number; district: string; neighborhood: s
 export function addressProblem(fields: AddressFields): string | undefined {
   if (fields.cityId === undefined) return chooseCityMessage;
   if (fields.postalAddress.trim().length < 10) return shortAddressMessage;
-  return unsafeTextMessage('آدرس', fields.postalAddress, { multiline: true }) ?? (fields.neighborhood.trim() === '' ? undefined : unsafeTextMessage('محله', fields.neighborhood));
+  const district = parseDistrict(fields.district);
+  if (district !== undefined && district > 100) return districtMessage;
+  const neighborhood = fields.neighborhood.trim() === '' ? undefined : (unsafeTextMessage('محله', fields.neighborhood) ?? tooLong('محله', fields.neighborhood, 100));
+  return unsafeTextMessage('آدرس', fields.postalAddress, { multiline: true }) ?? tooLong('آدرس', fields.postalAddress, 300) ?? neighborhood;
 }
 
 /**
