@@ -57,9 +57,42 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
+type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null };
+const sourceFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+
+/**
+ * Two chunks for the start: what the entry imports, and the registrations with the holders (which
+ * the entry fetches at once, beside the splash's code). Without this the registrations' code, shared
+ * with many screens, is cut into dozens of small files, each a round trip on a slow link.
+ */
+function startChunks() {
+  const entry = sourceFile('main.tsx');
+  const wiringRoots = [sourceFile('config/di/call_all_dis.ts'), sourceFile('global_state_providers.tsx')];
+  let groups: { start: Set<string>; wiring: Set<string> } | undefined;
+  const reach = (graph: ModuleGraph, from: string[]) => {
+    const seen = new Set<string>();
+    const queue = [...from];
+    for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return (id: string, graph: ModuleGraph): string | undefined => {
+    if (!groups) {
+      const start = reach(graph, [entry]);
+      start.delete(entry);
+      groups = { start, wiring: new Set([...reach(graph, wiringRoots)].filter((module) => !start.has(module) && module !== entry)) };
+    }
+    // the entry's own imports get a chunk too, or the wiring chunk would take in those it shares
+    return groups.start.has(id) ? 'start' : groups.wiring.has(id) ? 'wiring' : undefined;
+  };
+}
+
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { manifest: true, sourcemap: false, target: 'es2022' },
+  build: { manifest: true, sourcemap: false, target: 'es2022', rollupOptions: { output: { manualChunks: startChunks() } } },
   server: {
     host: '127.0.0.1',
     proxy: { '/api': `http://127.0.0.1:${sandboxPort}`, '/sandbox': `http://127.0.0.1:${sandboxPort}` },

@@ -1,37 +1,64 @@
+import { appWiring } from '@/config/di/app_wiring';
 import { createRoot } from 'react-dom/client';
 import '@/core/theme/fonts.css';
 import '@/core/theme/app_theme.css';
-import { callAllDis } from '@/config/di/call_all_dis';
-import { defineAppCubits, GlobalStateProviders } from '@/global_state_providers';
+import '@/presentation/pages/login/view/auth_screen.css';
 import { MyApp } from '@/app';
 import { loadFirstScreen } from '@/config/router/app_router';
 import { di } from '@/config/di/di';
 import { preloadRoute } from '@/config/router/app_navigation';
-import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
-import { likelyFirstScreen } from '@/presentation/pages/splash/state/likely_first_screen';
 import { InsecurePage } from '@/presentation/common/insecure_page';
 import { buildSettings } from '@/core/constants/build_settings';
+import { AppButton } from '@/core/widgets/app_button';
+import { Logo } from '@/presentation/pages/login/widget/logo';
 
 const root = createRoot(document.getElementById('root')!);
 if (!window.isSecureContext || !globalThis.crypto?.subtle) {
   // the session store, the fingerprint and the camera exist only on secure pages
   root.render(<InsecurePage />);
 } else {
-  // start-up is strictly sequential: the build setting, the registrations, then the root
   buildSettings();
-  callAllDis();
-  defineAppCubits();
-  // the page's own splash stays until the app's first drawing, which already holds the splash screen
-  const firstScreen = loadFirstScreen();
-  // while the splash waits, the screen its decision most likely opens is fetched, so it appears at once
-  likelyFirstScreen(di.get(AppSecureStorage)).then(preloadRoute, () => undefined);
-  void firstScreen
-    .catch(() => undefined)
-    .then(() =>
+  start();
+}
+
+/**
+ * The registrations and the holders are fetched at once, beside the splash's code, while the page's
+ * own splash shows; then start-up runs strictly in order: the registrations, the holders, the root.
+ * The splash's decision therefore never runs before every registration has run.
+ */
+function start(): void {
+  const firstScreen = loadFirstScreen().catch(() => undefined);
+  appWiring().then(
+    async ([{ callAllDis }, { defineAppCubits, GlobalStateProviders }, { AppSecureStorage }, { likelyFirstScreen }]) => {
+      callAllDis();
+      defineAppCubits();
+      // while the splash waits, the screen its decision most likely opens is fetched, so it appears at once
+      likelyFirstScreen(di.get(AppSecureStorage)).then(preloadRoute, () => undefined);
+      // the page's own splash stays until the app's first drawing, which already holds the splash screen
+      await firstScreen;
       root.render(
         <GlobalStateProviders>
           <MyApp />
         </GlobalStateProviders>,
-      ),
-    );
+      );
+    },
+    () => root.render(<StartFailed />),
+  );
+}
+
+/** The app's code did not arrive (the link dropped on a first visit): the splash's offline state and its retry. */
+function StartFailed() {
+  return (
+    <div className="app-column">
+      <div className="nav-layer">
+        <main className="splash-screen">
+          <Logo />
+          <p className="splash-screen__message" role="alert">
+            اتصال به اینترنت برقرار نیست
+          </p>
+          <AppButton title="تلاش مجدد" width={170} dataKey="splashRetry" onPressed={start} />
+        </main>
+      </div>
+    </div>
+  );
 }
