@@ -41,6 +41,18 @@ describe('the carousel', () => {
     expect(titles).toEqual(['COMPUTER', 'M_POS', 'POS', 'COMPUTER']);
     expect(cubit.state.meta?.psp).toBeUndefined();
   });
+
+  it('a new piece after a computer starts from the card reader, and the arrows step from there', () => {
+    const { cubit } = setUp();
+    cubit.changeSlider();
+    cubit.init();
+    expect(cubit.state.selectedEq!.type).toBe('POS');
+    cubit.changeSlider(true);
+    expect(cubit.state.selectedEq!.type).toBe('M_POS');
+    cubit.init();
+    cubit.changeSlider();
+    expect(cubit.state.selectedEq!.type).toBe('COMPUTER');
+  });
 });
 
 describe('adding', () => {

@@ -36,9 +36,9 @@ export class EquipmentCubit extends Cubit<EquipmentState> {
     this.emit(new EquipmentState());
   }
 
-  /** Starts a new piece: the first kind, fresh details. */
+  /** Starts a new piece: the first kind, with the carousel's index on it so the arrows step from there, fresh details. */
   init(): void {
-    this.emit(this.state.copyWith({ selectedEq: equipments[0], meta: new EquipmentMetaModel(), addEqStatus: () => undefined }));
+    this.emit(this.state.copyWith({ selectedEq: equipments[0], sliderIndex: 0, meta: new EquipmentMetaModel(), addEqStatus: () => undefined }));
   }
 
   /** Steps the carousel (forward with `add`, wrapping at both ends); the details start again. */
