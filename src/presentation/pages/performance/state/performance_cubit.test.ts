@@ -260,6 +260,22 @@ describe('settlements and the next receivable', () => {
     expect(cubit.state.receiptsListEnd).toBe(true);
   });
 
+  it('a list opened without the months loads them and asks for its first page without waiting for the figures', async () => {
+    const { cubit, calls } = setUp();
+    const opened = cubit.ensureMonths().then((ok) => (ok ? cubit.getReceiptsList() : undefined));
+    calls.cycleMonth[0].answer(new DataSuccess(months));
+    await settle();
+    expect(calls.storeReceipts.map(asked)).toEqual([
+      [140302, 1],
+      [140302, 1],
+    ]);
+    calls.storeReceipts[1].answer(new DataSuccess(new StoreReceiptsModel({ items: [new StoreReceiptsItemModel({ id: 7 })] })));
+    await opened;
+    expect(cubit.state.receiptsList?.map((r) => r.id)).toEqual([7]);
+    expect(await cubit.ensureMonths()).toBe(true);
+    expect(calls.cycleMonth).toHaveLength(1);
+  });
+
   it('reset empties everything and drops answers asked for before it', async () => {
     const { cubit, calls } = setUp();
     void cubit.getCycleMonth();

@@ -133,22 +133,32 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
   }
 
   async getCycleMonth(): Promise<void> {
+    if (await this.loadMonths()) await this.getPerformanceData();
+  }
+
+  /**
+   * The months, loaded first when a list opens without them (from a reloaded address); false when they
+   * failed. The chosen month's figures load alongside: the list does not wait for them.
+   */
+  async ensureMonths(): Promise<boolean> {
+    if (this.state.cycleMonth) return true;
+    if (!(await this.loadMonths())) return false;
+    void this.getPerformanceData();
+    return true;
+  }
+
+  /** The month list, with its current month chosen; false when it failed or a newer load began. */
+  private async loadMonths(): Promise<boolean> {
     const fresh = this.begin('months');
     this.emit(this.state.copyWith({ cycleMonth: () => undefined, getCycleMonthErr: () => undefined }));
     const result = await this.useCases.cycleMonth.call(NoParams.instance);
-    if (!fresh()) return;
-    if (result instanceof DataSuccess) {
-      this.emit(this.state.copyWith({ cycleMonth: () => result.data, selectedMonth: result.data.current }));
-      await this.getPerformanceData();
-    } else {
+    if (!fresh()) return false;
+    if (!(result instanceof DataSuccess)) {
       this.emit(this.state.copyWith({ getCycleMonthErr: () => result.message }));
+      return false;
     }
-  }
-
-  /** The months, loaded first when a list opens without them (from a reloaded address); false when they failed. */
-  async ensureMonths(): Promise<boolean> {
-    if (!this.state.cycleMonth) await this.getCycleMonth();
-    return this.state.cycleMonth !== undefined;
+    this.emit(this.state.copyWith({ cycleMonth: () => result.data, selectedMonth: result.data.current }));
+    return true;
   }
 
   async getPerformanceData(): Promise<void> {
