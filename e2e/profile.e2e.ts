@@ -245,7 +245,7 @@ test('the more page holds its links, the version box and the information buttons
   await signInAsOwner(page);
   await openMore(page);
   const more = page.getByTestId('more');
-  await expect(more.locator('[data-key="more-version"]')).toHaveText(/نسخه 0\.1\.37\s*آخرین نسخه/);
+  await expect(more.locator('[data-key="more-version"]')).toHaveText(/نسخه ۰\.۱\.۳۷\s*آخرین نسخه/);
   const info = more.getByRole('button', { name: /^(آموزش|درباره زاویان|ارتباط با پشتیبانی|حریم خصوصی و شرایط)$/ });
   await expect(info).toHaveText(['آموزش', 'درباره زاویان', 'ارتباط با پشتیبانی', 'حریم خصوصی و شرایط']);
   for (const button of await info.all()) await expect(button).toBeEnabled();

@@ -27,6 +27,7 @@ test.describe('first sign-in', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page).toHaveURL(/\/login-via-cell-number$/);
+    await expect(page.locator('.app-version')).toHaveText('نسخه ۰.۱.۳۷');
     const send = page.locator('[data-key="sendPhone"]');
     await page.locator('[data-key="cellNumberInput"]').fill(phone.slice(0, 10));
     await expect(send).toBeDisabled();

@@ -10,6 +10,7 @@ import { AppImage } from '@/core/widgets/app_image';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { appVersionText } from '@/presentation/common/app_version';
 import { VerticalProviderItems } from '@/presentation/common/sale_providers';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 
@@ -70,7 +71,7 @@ export function More() {
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <AppImage src="/assets/icons/refresh.svg" width={16} height={16} />
-          <span style={{ color: '#7C8699', fontSize: 12 }}>نسخه 0.1.37</span>
+          <span style={{ color: '#7C8699', fontSize: 12 }}>{appVersionText}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <span style={activeLabelTextStyle({ color: '#69A129' })}>آخرین نسخه</span>
