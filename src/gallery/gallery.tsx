@@ -464,7 +464,7 @@ function ChartSection() {
             label={c.title}
             leastTop={3.5}
           />
-          <output data-testid={`${c.id}-chosen`}>{chosen[c.id] ?? 0}</output>
+          {c.bars.length > 0 && <output>انتخاب‌شده: {c.bars[chosen[c.id] ?? 0].name}</output>}
         </div>
       ))}
     </Section>
