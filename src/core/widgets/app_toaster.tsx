@@ -28,23 +28,52 @@ export function noticeBottomOffset(): number {
   return height - top + buttonGap;
 }
 
+function placeNotices(): void {
+  document.documentElement.style.setProperty('--app-notice-bottom', `${noticeBottomOffset()}px`);
+}
+
+/**
+ * Places the notice area again whenever the page's content changes while a notice shows: a notice
+ * given on the way to another screen must end above that screen's button, not the old one's.
+ */
+function followScreen(): () => void {
+  let frame = 0;
+  const observer = new MutationObserver(() => {
+    frame ||= requestAnimationFrame(() => {
+      frame = 0;
+      placeNotices();
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(frame);
+  };
+}
+
 const show: ShowToast = (message, onGone) => {
   let id: string | number | undefined;
   let closed = false;
+  let unfollow = () => {};
+  const gone = () => {
+    unfollow();
+    onGone();
+  };
   const close = () => {
     if (closed) return;
     closed = true;
     cancelAnimationFrame(frame);
     clearTimeout(timer);
-    if (id === undefined) onGone();
+    if (id === undefined) gone();
     else toast.dismiss(id);
   };
   // placed once the screen has drawn what led to the notice (a spinner gives its place back to the button)
   let frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(() => {
-      document.documentElement.style.setProperty('--app-notice-bottom', `${noticeBottomOffset()}px`);
+      placeNotices();
+      unfollow = followScreen();
       // the notice's own timer, as the notice area holds its timers while a pointer rests on it
-      id = toast(message, { duration: Infinity, onDismiss: onGone, onAutoClose: onGone });
+      id = toast(message, { duration: Infinity, onDismiss: gone, onAutoClose: gone });
     });
   });
   const timer = setTimeout(close, snackBarDuration);
