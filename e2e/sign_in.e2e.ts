@@ -35,7 +35,7 @@ test.describe('first sign-in', () => {
     await expect(send).toBeEnabled();
     await send.click();
     await expect(page).toHaveURL(/\/verify-cell-number$/);
-    await expect(page.locator('[data-key="resendButton"]')).toHaveText(/^ارسال دوباره \(00:5\d\)$/);
+    await expect(page.locator('[data-key="resendButton"]')).toHaveText(/^ارسال دوباره \(۰۰:۵[۰-۹]\)$/);
     await expect(page.locator('[data-key="resendButton"]')).toBeDisabled();
     const [sms] = await readSms(page.request, phone);
     const wrong = sms.code === '11111' ? '22222' : '11111';
@@ -46,7 +46,7 @@ test.describe('first sign-in', () => {
     await expect(page.locator('[data-key="resendButton"]')).toHaveText(/^ارسال دوباره\s*$/);
     await expect(page.locator('[data-key="resendButton"]')).toBeEnabled();
     await page.locator('[data-key="resendButton"]').click();
-    await expect(page.locator('[data-key="resendButton"]')).toHaveText(/\(00:59\)$/);
+    await expect(page.locator('[data-key="resendButton"]')).toHaveText(/\(۰۰:۵۹\)$/);
     await expect.poll(async () => (await readSms(page.request, phone)).length).toBe(2);
     await page.locator('[data-key="editNumber"]').click();
     await expect(page).toHaveURL(/\/login-via-cell-number$/);

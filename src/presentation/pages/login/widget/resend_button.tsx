@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
+import { toPersianDigits } from '@/core/utils/utils';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { LoginCubit } from '../state/login_cubit';
 
 export const resendSeconds = 59;
 
-/** "ارسال دوباره", with the countdown in "(00:SS)" until a new code may be asked for. */
+/** "ارسال دوباره", with the countdown in "(۰۰:SS)", Persian digits, until a new code may be asked for. */
 export function ResendButton() {
   const [left, setLeft] = useState(resendSeconds);
   const [round, setRound] = useState(0);
@@ -26,6 +27,6 @@ export function ResendButton() {
     void globalCubit(LoginCubit).requestOtp();
     setRound((value) => value + 1);
   };
-  const title = running ? `ارسال دوباره (00:${String(left).padStart(2, '0')})` : 'ارسال دوباره ';
+  const title = running ? `ارسال دوباره (${toPersianDigits(`00:${String(left).padStart(2, '0')}`)})` : 'ارسال دوباره ';
   return <AppLinkButton title={title} dataKey="resendButton" onTap={running ? undefined : resend} />;
 }
