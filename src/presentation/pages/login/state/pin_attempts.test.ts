@@ -31,3 +31,9 @@ it('counts a PIN as wrong when none is stored, and the count ends with the sessi
   await storage.clear();
   expect(await storage.getWrongPinCount()).toBe(0);
 });
+
+it('stays locked when the session outlived its lock (the page closed before the store was cleared): even the right PIN is refused', async () => {
+  for (let i = 0; i < 5; i += 1) await checkPin(storage, '00000');
+  expect(await checkPin(new AppSecureStorage(), '12345')).toBe('locked');
+  expect(await checkPin(storage, '00000')).toBe('locked');
+});

@@ -10,15 +10,18 @@ export type PinCheck = 'right' | 'wrong' | 'locked';
 
 /**
  * Compares a typed PIN with the stored one. A right PIN resets the count of wrong ones; the last
- * allowed wrong one reports `locked`, and the caller ends the session.
+ * allowed wrong one reports `locked`, and the caller ends the session. A count already at the limit
+ * (the page closed before the session was ended) stays locked, whatever PIN is typed.
  */
 export async function checkPin(storage: AppSecureStorage, pin: string): Promise<PinCheck> {
+  const before = await storage.getWrongPinCount();
+  if (before >= wrongPinLimit) return 'locked';
   const stored = await storage.getPin();
   if (stored !== undefined && stored === pin) {
     await storage.saveWrongPinCount(0);
     return 'right';
   }
-  const wrong = (await storage.getWrongPinCount()) + 1;
+  const wrong = before + 1;
   await storage.saveWrongPinCount(wrong);
   return wrong >= wrongPinLimit ? 'locked' : 'wrong';
 }
