@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, appPop, canPop, useIsCurrentRoute } from '@/config/router/app_navigation';
 import { isUserOwner } from '@/core/utils/check_user_roll';
@@ -15,9 +15,8 @@ import { HorizontalProviderItems } from '@/presentation/common/sale_providers';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { InProgressSales } from '@/presentation/pages/salesmanship/widget/in_progress_sales';
 import { showSaleInfo } from './sale_info';
+import { MoreLabel, openMoreSheet } from '@/presentation/pages/more/widget/more_sheet';
 import '@/presentation/pages/salesmanship/salesmanship.css';
-
-const More = lazy(async () => ({ default: (await import('@/presentation/pages/more/view/more')).More }));
 
 /** Sheets are loaded when first opened, so the selling page itself opens with less to fetch. */
 async function openSheet(options: BottomSheetOptions<unknown>): Promise<unknown> {
@@ -47,17 +46,6 @@ export function Salesmanship() {
   }, [cubit, shown]);
 
   const owner = isUserOwner();
-
-  const openMore = () =>
-    openSheet({
-      useGlobalScaffold: false,
-      initialHeight: 500,
-      child: (
-        <Suspense fallback={<AppLoading />}>
-          <More />
-        </Suspense>
-      ),
-    });
 
   const openProviders = () =>
     openSheet({
@@ -122,9 +110,8 @@ export function Salesmanship() {
         </button>
         {!owner && (
           // a seller who is not the owner has no bottom bar: this is their way to the profile, messages and sign-out
-          <button type="button" className="sale-white-box sale-more" data-key="sellerMore" onClick={openMore}>
-            <AppImage src="/assets/icons/arrow_up.svg" width={24} height={16} color="#7C8699" />
-            <span>بیشتر</span>
+          <button type="button" className="sale-white-box sale-more" data-key="sellerMore" onClick={() => void openMoreSheet()}>
+            <MoreLabel />
           </button>
         )}
         <button type="button" className="sale-white-box" style={{ padding: 8 }} aria-label="بستن" onClick={() => void leave()}>
