@@ -28,20 +28,24 @@ export function noticeBottomOffset(): number {
   return height - top + buttonGap;
 }
 
-function placeNotices(): void {
-  document.documentElement.style.setProperty('--app-notice-bottom', `${noticeBottomOffset()}px`);
+function placeNotices(offset: number = noticeBottomOffset()): number {
+  document.documentElement.style.setProperty('--app-notice-bottom', `${offset}px`);
+  return offset;
 }
 
 /**
- * Places the notice area again whenever the page's content changes while a notice shows: a notice
- * given on the way to another screen must end above that screen's button, not the old one's.
+ * Raises the notice area whenever the page's content changes while a notice shows: a notice given on
+ * the way to another screen must end above that screen's button, not the old one's. It never goes
+ * down meanwhile, so a button that turns into a spinner under it does not pull it over the spinner.
  */
-function followScreen(): () => void {
+function followScreen(from: number): () => void {
+  let offset = from;
   let frame = 0;
   const observer = new MutationObserver(() => {
     frame ||= requestAnimationFrame(() => {
       frame = 0;
-      placeNotices();
+      const next = noticeBottomOffset();
+      if (next > offset) offset = placeNotices(next);
     });
   });
   observer.observe(document.body, { childList: true, subtree: true });
@@ -70,8 +74,7 @@ const show: ShowToast = (message, onGone) => {
   // placed once the screen has drawn what led to the notice (a spinner gives its place back to the button)
   let frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(() => {
-      placeNotices();
-      unfollow = followScreen();
+      unfollow = followScreen(placeNotices());
       // the notice's own timer, as the notice area holds its timers while a pointer rests on it
       id = toast(message, { duration: Infinity, onDismiss: gone, onAutoClose: gone });
     });
