@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
-import { appNav, useRouteExtra } from '@/config/router/app_navigation';
+import { appNav } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { DeBouncer } from '@/core/utils/de_bouncer';
 import { AppAppbar } from '@/core/widgets/app_appbar';
-import { AppButton } from '@/core/widgets/app_button';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
 import { AppEmptyData } from '@/core/widgets/app_empty_data';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
-import { StoreModel } from '@/data/models/store/store_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { CategoryWidget } from '@/presentation/pages/store/widget/category_widget';
-import { EditStoreButtons } from '@/presentation/pages/store/widget/edit_store_buttons';
+import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { SelectedCatWidget } from '@/presentation/pages/store/widget/selected_cat_widget';
 import './store_registration.css';
 
@@ -20,8 +18,7 @@ export const searchDelayMs = 700;
 
 /** Step 4: what the store sells, searched in the catalogue. */
 export function StoreCategory({ isEdit = false }: { isEdit?: boolean }) {
-  const extra = useRouteExtra<StoreModel>();
-  const model = isEdit && extra instanceof StoreModel ? extra : undefined;
+  const model = useEditedStore(isEdit);
   const cubit = globalCubit(StoreCubit);
   const categories = useCubitState(cubit, (s) => s.categories);
   const catsErr = useCubitState(cubit, (s) => s.getCatsErr);
@@ -88,13 +85,7 @@ export function StoreCategory({ isEdit = false }: { isEdit?: boolean }) {
               ))}
             </div>
           </div>
-          {model ? (
-            <EditStoreButtons build={build} />
-          ) : (
-            <div className="store-screen__bottom">
-              <AppButton title="تایید" dataKey="storeCategoryConfirm" onPressed={confirm} />
-            </div>
-          )}
+          <StoreStepButtons isEdit={model !== undefined} build={build} confirm={confirm} confirmKey="storeCategoryConfirm" />
         </>
       )}
     </main>

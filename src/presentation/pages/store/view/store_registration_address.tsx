@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { globalCubit } from '@/config/global_cubits';
-import { appNav, useRouteExtra } from '@/config/router/app_navigation';
+import { appNav } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
-import { AppButton } from '@/core/widgets/app_button';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppForm, useFormKey } from '@/core/widgets/app_form';
@@ -12,16 +11,14 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { AppSearchableDropdown, AppSearchableDropdownItem } from '@/core/widgets/app_searchable_dropdown';
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
 import type { CityModel } from '@/data/models/store/city_model';
-import { StoreModel } from '@/data/models/store/store_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
-import { EditStoreButtons } from '@/presentation/pages/store/widget/edit_store_buttons';
+import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { addressProblem, withAddress } from '@/presentation/pages/store/widget/store_form_rules';
 import './store_registration.css';
 
 /** Step 2: city, district, neighborhood and street address. */
 export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean }) {
-  const extra = useRouteExtra<StoreModel>();
-  const model = isEdit && extra instanceof StoreModel ? extra : undefined;
+  const model = useEditedStore(isEdit);
   const cubit = globalCubit(StoreCubit);
   const cities = useCubitState(cubit, (s) => s.cities);
   const citiesErr = useCubitState(cubit, (s) => s.getCitiesErr);
@@ -97,13 +94,7 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
         </div>
         <AppTextFormField title="آدرس" hintText="آدرس" textInputType="multiline" maxLine={4} controller={address} dataKey="storeAddress" />
       </AppForm>
-      {model ? (
-        <EditStoreButtons build={build} />
-      ) : (
-        <div className="store-screen__bottom">
-          <AppButton title="تایید" dataKey="storeAddressConfirm" onPressed={confirm} />
-        </div>
-      )}
+      <StoreStepButtons isEdit={model !== undefined} build={build} confirm={confirm} confirmKey="storeAddressConfirm" />
     </main>
   );
 }

@@ -1,24 +1,22 @@
 import { globalCubit } from '@/config/global_cubits';
-import { appNav, useRouteExtra } from '@/config/router/app_navigation';
+import { appNav } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { unsafeTextMessage } from '@/core/utils/safe_text';
 import { normalizeWebsite } from '@/core/utils/web_address';
 import { AppAppbar } from '@/core/widgets/app_appbar';
-import { AppButton } from '@/core/widgets/app_button';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
 import { AppForm, useFormKey } from '@/core/widgets/app_form';
 import { AppRadioButton } from '@/core/widgets/app_radio_button';
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
 import { StoreModel } from '@/data/models/store/store_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
-import { EditStoreButtons } from '@/presentation/pages/store/widget/edit_store_buttons';
+import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import './store_registration.css';
 
 /** Step 3: the web site and whether the store sells online. */
 export function StoreRegistrationLinks({ isEdit = false }: { isEdit?: boolean }) {
-  const extra = useRouteExtra<StoreModel>();
-  const model = isEdit && extra instanceof StoreModel ? extra : undefined;
+  const model = useEditedStore(isEdit);
   const cubit = globalCubit(StoreCubit);
   const haveOnline = useCubitState(cubit, (s) => s.haveOnline);
   const formKey = useFormKey();
@@ -64,13 +62,7 @@ export function StoreRegistrationLinks({ isEdit = false }: { isEdit?: boolean })
           <AppRadioButton label="خیر" selected={!haveOnline} dataKey="onlineNo" onTap={() => cubit.changeHaveOnline(false)} />
         </div>
       </AppForm>
-      {model ? (
-        <EditStoreButtons nextRoute="editStoreCat" build={build} />
-      ) : (
-        <div className="store-screen__bottom">
-          <AppButton title="تایید" dataKey="storeLinksConfirm" onPressed={confirm} />
-        </div>
-      )}
+      <StoreStepButtons isEdit={model !== undefined} nextRoute="editStoreCat" build={build} confirm={confirm} confirmKey="storeLinksConfirm" />
     </main>
   );
 }

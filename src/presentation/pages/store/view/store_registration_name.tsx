@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
-import { appNav, useRouteExtra } from '@/config/router/app_navigation';
+import { appNav } from '@/config/router/app_navigation';
 import { pathOfPickedFile } from '@/core/utils/app_image_picker_on_apk';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
-import { AppButton } from '@/core/widgets/app_button';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
 import { AppForm, useFormKey } from '@/core/widgets/app_form';
 import { AppImage } from '@/core/widgets/app_image';
@@ -16,14 +15,13 @@ import { ImgUploadPlaceholder } from '@/core/widgets/img_upload_placeholder';
 import { StoreModel } from '@/data/models/store/store_model';
 import { openTermsAndConditionsBottomSheet } from '@/presentation/pages/login/widget/terms_and_conditions_bottom_sheet';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
-import { EditStoreButtons } from '@/presentation/pages/store/widget/edit_store_buttons';
+import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { nameProblem } from '@/presentation/pages/store/widget/store_form_rules';
 import './store_registration.css';
 
 /** Step 1: the brand's name, avatar and ownership type; in edit mode the stored store's name. */
 export function StoreRegistrationName({ isEdit = false }: { isEdit?: boolean }) {
-  const extra = useRouteExtra<StoreModel>();
-  const model = isEdit && extra instanceof StoreModel ? extra : undefined;
+  const model = useEditedStore(isEdit);
   const cubit = globalCubit(StoreCubit);
   const imgPath = useCubitState(cubit, (s) => s.imgPath);
   const isLegal = useCubitState(cubit, (s) => s.isLegal);
@@ -78,13 +76,7 @@ export function StoreRegistrationName({ isEdit = false }: { isEdit?: boolean }) 
           <AppLinkButton title="مطالعه اسناد" dataKey="readDocuments" onTap={() => void openTermsAndConditionsBottomSheet()} />
         </div>
       </AppForm>
-      {model ? (
-        <EditStoreButtons nextRoute="editStoreLink" build={build} />
-      ) : (
-        <div className="store-screen__bottom">
-          <AppButton title="تایید" dataKey="storeNameConfirm" onPressed={confirm} />
-        </div>
-      )}
+      <StoreStepButtons isEdit={model !== undefined} nextRoute="editStoreLink" build={build} confirm={confirm} confirmKey="storeNameConfirm" />
     </main>
   );
 }

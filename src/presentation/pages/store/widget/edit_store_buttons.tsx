@@ -1,11 +1,11 @@
 import { globalCubit } from '@/config/global_cubits';
-import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
+import { appNav, isCurrentEntry, useRouteEntry, useRouteExtra } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { Status } from '@/core/utils/status_enums';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
-import type { StoreModel } from '@/data/models/store/store_model';
+import { StoreModel } from '@/data/models/store/store_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 
@@ -56,6 +56,23 @@ export function EditStoreButtons({ nextRoute, build }: { nextRoute?: string; bui
         onPressed={() => void save()}
       />
       {nextRoute && <AppButton title="ادامه" dataKey="editNext" outlined onPressed={next} />}
+    </div>
+  );
+}
+
+/** The stored store a step edits: a step is in edit mode exactly when its route was given one. */
+export function useEditedStore(isEdit: boolean): StoreModel | undefined {
+  const extra = useRouteExtra<StoreModel>();
+  return isEdit && extra instanceof StoreModel ? extra : undefined;
+}
+
+/** The bottom bar of a store step: the edit buttons for a stored store, the registration's confirm otherwise. */
+export function StoreStepButtons({ isEdit, nextRoute, build, confirm, confirmKey }: { isEdit: boolean; nextRoute?: string; build: () => StoreModel | undefined; confirm: () => void; confirmKey: string }) {
+  return isEdit ? (
+    <EditStoreButtons nextRoute={nextRoute} build={build} />
+  ) : (
+    <div className="store-screen__bottom">
+      <AppButton title="تایید" dataKey={confirmKey} onPressed={confirm} />
     </div>
   );
 }
