@@ -57,17 +57,17 @@ function preloadFirstScreens(): Plugin {
   };
 }
 
-type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null };
+type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null };
 const sourceFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 /**
- * Two chunks for the start: what the entry imports, and the registrations with the holders (which
- * the entry fetches at once, beside the splash's code). Without this the registrations' code, shared
- * with many screens, is cut into dozens of small files, each a round trip on a slow link.
+ * Two chunks for the start: what the entry imports, and what src/config/di/app_wiring.ts fetches at
+ * once, beside the splash's code (the registrations and the holders). Without this the registrations'
+ * code, shared with many screens, is cut into dozens of small files, each a round trip on a slow link.
  */
 function startChunks() {
   const entry = sourceFile('main.tsx');
-  const wiringRoots = [sourceFile('config/di/call_all_dis.ts'), sourceFile('global_state_providers.tsx')];
+  const wiring = sourceFile('config/di/app_wiring.ts');
   let groups: { start: Set<string>; wiring: Set<string> } | undefined;
   const reach = (graph: ModuleGraph, from: string[]) => {
     const seen = new Set<string>();
@@ -83,6 +83,7 @@ function startChunks() {
     if (!groups) {
       const start = reach(graph, [entry]);
       start.delete(entry);
+      const wiringRoots = [...(graph.getModuleInfo(wiring)?.dynamicallyImportedIds ?? [])];
       groups = { start, wiring: new Set([...reach(graph, wiringRoots)].filter((module) => !start.has(module) && module !== entry)) };
     }
     // the entry's own imports get a chunk too, or the wiring chunk would take in those it shares

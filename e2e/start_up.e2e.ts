@@ -98,3 +98,18 @@ test('a second visit takes every file from the cache; offline the splash says so
   await page.locator('[data-key="splashRetry"]').click();
   await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
 });
+
+test.describe('a first visit whose link drops while the code arrives', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the splash offers its retry instead of a blank page, and the retry starts the app', async ({ page }) => {
+    let dropped = true;
+    await page.route(/\/assets\/wiring-[^/]*\.js$/, (route) => (dropped ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toHaveText('اتصال به اینترنت برقرار نیست');
+    await expect(logo(page)).toBeVisible();
+    dropped = false;
+    await page.locator('[data-key="splashRetry"]').click();
+    await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
+  });
+});

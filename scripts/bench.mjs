@@ -119,6 +119,10 @@ const biggest = routes.map((key) => ({ key, size: withRoute(key) })).sort((a, b)
 
 console.log(`\nbuild: ${buildSeconds.toFixed(1)} s, ${Object.keys(manifest).length} manifest entries, ${routes.length} lazily loaded chunks (gzip -9)\n`);
 row('first screen (entry + static imports)', firstScreen);
+// what the page asks for beside the entry (the splash's and the number screen's code, the registrations and holders)
+const preloaded = [...readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(/rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((match) => match[1]);
+const besideEntry = [...new Set(preloaded)].filter((file) => !firstScreen.jsFiles.includes(file));
+console.log(`${'  fetched beside it from the page (modulepreload)'.padEnd(64)} JS ${kb(besideEntry.reduce((total, file) => total + gzipBytes(file), 0)).padStart(9)}   (${besideEntry.length} files)`);
 for (const [label, key] of routeRows) {
   if (manifest[key]) row(label, withRoute(key));
   else console.log(`${label}: ${key} is not a chunk of this build`);

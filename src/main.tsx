@@ -1,4 +1,5 @@
 import { appWiring } from '@/config/di/app_wiring';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@/core/theme/fonts.css';
 import '@/core/theme/app_theme.css';
@@ -34,12 +35,16 @@ function start(): void {
       defineAppCubits();
       // while the splash waits, the screen its decision most likely opens is fetched, so it appears at once
       likelyFirstScreen(di.get(AppSecureStorage)).then(preloadRoute, () => undefined);
-      // the page's own splash stays until the app's first drawing, which already holds the splash screen
+      // the page's own splash stays until the app's first drawing, which already holds the splash screen;
+      // drawn at once, before the page counts as loaded (after that the browser asks for the logo again
+      // and the new splash would show a frame without it)
       await firstScreen;
-      root.render(
-        <GlobalStateProviders>
-          <MyApp />
-        </GlobalStateProviders>,
+      flushSync(() =>
+        root.render(
+          <GlobalStateProviders>
+            <MyApp />
+          </GlobalStateProviders>,
+        ),
       );
     },
     () => root.render(<StartFailed />),
