@@ -21,7 +21,7 @@ export function StoreImages({ photos }: { photos: readonly FileModel[] }) {
         <h2>گالری تصاویر</h2>
         <AppLinkButton title="ویرایش" />
       </div>
-      <ul className="store-images__band" data-sideways aria-label="تصاویر فروشگاه">
+      <ul className="store-images__band" data-sideways aria-label="تصاویر فروشگاه" tabIndex={0}>
         {photos.map((photo, index) => (
           <li key={photo.id ?? index} className="store-images__photo" aria-label={`تصویر ${index + 1}`}>
             <AppNetworkImage file={photo} size={photoSize} />
