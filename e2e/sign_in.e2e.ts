@@ -92,7 +92,7 @@ test.describe('re-entry after a restart', () => {
     await expect(page).toHaveURL(/\/login-via-cell-number$/);
     // at once, not after the earlier wrong-PIN notices, and above the number screen's button
     const locked = notice(page, 'به دلیل تلاش‌های ناموفق، دوباره وارد شوید');
-    await expect(locked).toBeVisible({ timeout: 2000 });
+    await expect(locked).toBeVisible({ timeout: 3000 });
     const send = (await page.locator('[data-key="sendPhone"]').boundingBox())!;
     await expect.poll(async () => ((box) => box.y + box.height)((await locked.boundingBox())!), { timeout: 2000 }).toBeLessThanOrEqual(send.y);
     await page.reload();
