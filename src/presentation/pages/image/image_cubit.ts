@@ -1,7 +1,9 @@
+import { di } from '@/config/di/di';
+import { defineGlobalCubit } from '@/config/global_cubits';
 import { Cubit } from '@/core/utils/cubit';
 import { DataSuccess } from '@/core/utils/data_state';
 import type { FileModel } from '@/data/models/file/file_model';
-import type { DownloadFileUseCase } from '@/domain/usecases/download_file_use_case';
+import { DownloadFileUseCase } from '@/domain/usecases/download_file_use_case';
 import { ImageState, type ImageCubitState } from './image_state';
 
 /** Downloaded images by file id, kept for the signed-in account; one download per id at a time. */
@@ -41,3 +43,6 @@ export class ImageCubit extends Cubit<ImageCubitState> {
     this.emit(next);
   }
 }
+
+// defined where the holder lives, so its code arrives with the first screen that uses it
+defineGlobalCubit(ImageCubit, () => new ImageCubit(di.get(DownloadFileUseCase)));

@@ -1,3 +1,4 @@
+import { defineGlobalCubit } from '@/config/global_cubits';
 import { di } from '@/config/di/di';
 import { Cubit } from '@/core/utils/cubit';
 import { DataSuccess, type DataState } from '@/core/utils/data_state';
@@ -76,3 +77,6 @@ export class DashboardCubit extends Cubit<DashboardState> {
     else this.emit(this.state.copyWith({ getSellerErr: () => result.message }));
   }
 }
+
+// defined where the holder lives, so its code arrives with the first screen that uses it
+defineGlobalCubit(DashboardCubit, () => DashboardCubit.fromLocator());

@@ -1,3 +1,4 @@
+import { defineGlobalCubit } from '@/config/global_cubits';
 import { di } from '@/config/di/di';
 import { equipments, psps, searchNames, terminalEquipmentTypes, terminalIdLength } from '@/core/constants/equipments';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
@@ -117,3 +118,6 @@ export class EquipmentCubit extends Cubit<EquipmentState> {
     else this.emit(this.state.copyWith({ deleteEqStatus: Status.failure, deleteEqErr: result.message }));
   }
 }
+
+// defined where the holder lives, so its code arrives with the first screen that uses it
+defineGlobalCubit(EquipmentCubit, () => EquipmentCubit.fromLocator());

@@ -1,9 +1,11 @@
+import { di } from '@/config/di/di';
+import { defineGlobalCubit } from '@/config/global_cubits';
 import type { WeekDayModel } from '@/core/constants/constants';
 import { Cubit } from '@/core/utils/cubit';
 import { DataSuccess } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
 import { WorkingHourModel, type HourRangeModel, type WorkingHours } from '@/data/models/store/hour_range_model';
-import type { UpdateStoreWorkingHourUseCase } from '@/domain/usecases/store_use_cases';
+import { UpdateStoreWorkingHourUseCase } from '@/domain/usecases/store_use_cases';
 import { WorkTimeState } from './work_time_state';
 import { daysChangedUnseen, rangesOfWorkType, shapeOfWeek, weekOfShape } from './work_time_week';
 
@@ -115,3 +117,6 @@ export class WorkTimeCubit extends Cubit<WorkTimeState> {
     return this.state;
   }
 }
+
+// defined where the holder lives, so its code arrives with the first screen that uses it
+defineGlobalCubit(WorkTimeCubit, () => new WorkTimeCubit(di.get(UpdateStoreWorkingHourUseCase)));

@@ -1,3 +1,4 @@
+import { defineGlobalCubit } from '@/config/global_cubits';
 import { di } from '@/config/di/di';
 import { NoParams } from '@/core/use_case/use_case';
 import { Cubit } from '@/core/utils/cubit';
@@ -354,3 +355,6 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
     return undefined;
   }
 }
+
+// defined where the holder lives, so its code arrives with the first screen that uses it
+defineGlobalCubit(PerformanceCubit, () => PerformanceCubit.fromLocator());

@@ -1,8 +1,10 @@
+import { di } from '@/config/di/di';
+import { defineGlobalCubit, globalCubit } from '@/config/global_cubits';
 import { releasePickedFile } from '@/core/utils/app_image_picker_on_apk';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { Cubit } from '@/core/utils/cubit';
 import { DataSuccess, defaultErrorMessage } from '@/core/utils/data_state';
-import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import type { FileUploadParamModel } from '@/data/models/file_upload_model';
 import { PerformanceParams } from '@/data/models/performance/performance_param';
 import { SaleStatus } from '@/data/models/performance/sale_status_enum';
@@ -13,9 +15,9 @@ import {
   type DeductCreditParamModel,
   type SaleInvoiceModel,
 } from '@/data/models/sale_invoice_models';
-import type { FileUploadUseCase } from '@/domain/usecases/file_upload_use_case';
-import type { GetSaleDetailUseCase, GetStoreSalesUseCase } from '@/domain/usecases/performance_usecases';
-import type {
+import { FileUploadUseCase } from '@/domain/usecases/file_upload_use_case';
+import { GetSaleDetailUseCase, GetStoreSalesUseCase } from '@/domain/usecases/performance_usecases';
+import {
   AddInvoiceImageUseCase,
   ConfirmationUseCase,
   CreateSaleUseCase,
@@ -23,6 +25,7 @@ import type {
   ReverseSaleUseCase,
   SaleResendOtpUseCase,
 } from '@/domain/usecases/sale_use_cases';
+import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { SaleState } from './sale_state';
 import { buildStoredSale, invoiceOfStoredSale, parseStoredSale } from './stored_sale';
 
@@ -362,3 +365,24 @@ export class SaleCubit extends Cubit<SaleState> {
 
 /** A held sale whose seller was not known when it was deducted is offered to whoever signs in. */
 const anySeller = 0;
+
+export function createSaleCubit(): SaleCubit {
+  return new SaleCubit(
+    {
+      createSale: di.get(CreateSaleUseCase),
+      resendOtp: di.get(SaleResendOtpUseCase),
+      fileUpload: di.get(FileUploadUseCase),
+      addInvoiceImage: di.get(AddInvoiceImageUseCase),
+      deductCredit: di.get(DeductCreditUseCase),
+      confirmation: di.get(ConfirmationUseCase),
+      reverseSale: di.get(ReverseSaleUseCase),
+      getStoreSales: di.get(GetStoreSalesUseCase),
+      getSaleDetail: di.get(GetSaleDetailUseCase),
+    },
+    di.get(AppSecureStorage),
+    () => globalCubit(UserCubit).state.user?.id,
+  );
+}
+
+// defined where the holder lives, so its code arrives with the first screen that uses it
+defineGlobalCubit(SaleCubit, createSaleCubit);

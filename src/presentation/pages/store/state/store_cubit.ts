@@ -1,4 +1,7 @@
 import { di } from '@/config/di/di';
+import { defineGlobalCubit, globalCubit } from '@/config/global_cubits';
+import { registerRouteParamWriter } from '@/config/router/app_navigation';
+import { setStoreBeingRegisteredProbe } from '@/config/router/redirects';
 import { NoParams } from '@/core/use_case/use_case';
 import { Cubit } from '@/core/utils/cubit';
 import { DataSuccess, type DataState } from '@/core/utils/data_state';
@@ -315,3 +318,12 @@ export class StoreCubit extends Cubit<StoreState> {
     return this.state;
   }
 }
+
+// defined where the holder lives, so its code arrives with the first screen that uses it
+defineGlobalCubit(StoreCubit, () => StoreCubit.fromLocator());
+// the registration steps after the first need a store being registered; later ones carry its branch id in
+// their path (before this code has arrived no store is being registered, the probe's default)
+setStoreBeingRegisteredProbe(() => globalCubit(StoreCubit).state.store !== undefined);
+registerRouteParamWriter('store_branch_id', (value) => {
+  globalCubit(StoreCubit).storeBranchId = Number(value);
+});
