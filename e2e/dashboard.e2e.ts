@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { addFault, apiSignIn } from './support/sandbox';
+import { apiSignIn } from './support/sandbox';
 import { demoOwner, enterWithCode, setTestPin, signInAsOwner } from './support/sign_in';
 
 test.use({ hasTouch: true });
@@ -188,7 +188,8 @@ test('a store awaiting approval says so; a next receivable without a valid due d
 });
 
 test('a failed store load shows the retry view, and retrying shows the store', async ({ page }) => {
-  await addFault(page.request, { path: 'store-branches/*', method: 'GET', status: 503, message: 'سرویس فروشگاه در دسترس نیست', times: 1, phone: demoOwner });
+  // failed for this page alone: a gateway-side fault for the demo owner could be taken by a parallel test signing in as them
+  await page.route('**/api/v1/store-branches/*', (route) => route.fulfill({ status: 503, json: { message: 'سرویس فروشگاه در دسترس نیست' } }), { times: 1 });
   await signInAsOwner(page);
   await expect(page.getByRole('alert')).toContainText('سرویس فروشگاه در دسترس نیست');
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
