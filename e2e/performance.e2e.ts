@@ -2,8 +2,7 @@ import { expect, test, type Locator, type Page, type Response } from '@playwrigh
 import { createRequire } from 'node:module';
 import { readFile } from 'node:fs/promises';
 import { notice, recordApiCalls, recordErrors } from './support/sale_steps';
-import { addFault } from './support/sandbox';
-import { demoOwner, reenterWithPin, signInAsOwner } from './support/sign_in';
+import { reenterWithPin, signInAsOwner } from './support/sign_in';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
@@ -301,7 +300,8 @@ test.describe('performance reports of the demo store', () => {
     await reenterWithPin(page);
     const list = screen(page, 'salesList');
     await expect(list.locator('[data-key="saleItem"]').first()).toBeVisible();
-    await addFault(page.request, { path: 'store-sales', status: 503, message: 'سرویس گزارش موقتا در دسترس نیست', times: 1, phone: demoOwner });
+    // the next page fails for this page alone, so no parallel test signed in as the owner meets the failure
+    await page.route('**/api/v1/store-sales?*', (route) => route.fulfill({ status: 503, json: { message: 'سرویس گزارش موقتا در دسترس نیست' } }), { times: 1 });
     const before = await list.locator('[data-key="saleItem"]').count();
     expect(before).toBe(10);
     await list.locator('.report-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
