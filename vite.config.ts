@@ -26,7 +26,7 @@ function preloadFirstScreens(): Plugin {
       handler(html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const firsts = firstScreens.flatMap((screen) => chunks.filter((chunk) => chunk.facadeModuleId?.endsWith(screen)));
+        const firsts = firstScreens.flatMap((screen) => chunks.filter((chunk) => chunk.moduleIds.some((id) => id.endsWith(screen))));
         const entry = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
         const files = new Set<string>();
         const visit = (file: string) => {
@@ -38,7 +38,8 @@ function preloadFirstScreens(): Plugin {
         const sheets = new Set([...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
         // after the splash, the style sheet no longer holds up its paint; the scripts still wait for it,
         // so nothing the app draws is ever seen unstyled
-        const entrySheets = chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
+        // the entry's sheets are those of the entry chunk and of the chunks it imports (the start chunk)
+        const entrySheets = new Set([...entry].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
         let page = html;
         for (const file of entrySheets) {
           const link = page.match(/<link rel="stylesheet"[^>]*>/g)?.find((tag) => tag.includes(`href="/${file}"`));
@@ -61,14 +62,17 @@ type ModuleGraph = { getModuleInfo: (id: string) => { importedIds: readonly stri
 const sourceFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 /**
- * Two chunks for the start: what the entry imports, and what src/config/di/app_wiring.ts fetches at
- * once, beside the splash's code (the registrations and the holders). Without this the registrations'
- * code, shared with many screens, is cut into dozens of small files, each a round trip on a slow link.
+ * Three chunks for the start: what the entry imports; what src/config/di/app_wiring.ts fetches at
+ * once, beside the splash's code (the registrations and the holders); and the rest of the first
+ * screens' code. Without these groups the code shared with many screens is cut into dozens of small
+ * files, each a round trip on a slow link (and a few milliseconds of the page's own time to ask for).
+ * Each group takes what its roots reach and no earlier group has taken.
  */
 function startChunks() {
   const entry = sourceFile('main.tsx');
   const wiring = sourceFile('config/di/app_wiring.ts');
-  let groups: { start: Set<string>; wiring: Set<string> } | undefined;
+  const screens = firstScreens.map((screen) => sourceFile(screen.replace(/^src\//, '')));
+  let groups: Record<'start' | 'wiring' | 'first', Set<string>> | undefined;
   const reach = (graph: ModuleGraph, from: string[]) => {
     const seen = new Set<string>();
     const queue = [...from];
@@ -79,21 +83,32 @@ function startChunks() {
     }
     return seen;
   };
-  return (id: string, graph: ModuleGraph): string | undefined => {
+  const groupsOf = (graph: ModuleGraph) => {
     if (!groups) {
-      const start = reach(graph, [entry]);
-      start.delete(entry);
-      const wiringRoots = [...(graph.getModuleInfo(wiring)?.dynamicallyImportedIds ?? [])];
-      groups = { start, wiring: new Set([...reach(graph, wiringRoots)].filter((module) => !start.has(module) && module !== entry)) };
+      const taken = new Set([entry]);
+      const claim = (roots: string[]) => {
+        const claimed = new Set([...reach(graph, roots)].filter((module) => !taken.has(module)));
+        for (const module of claimed) taken.add(module);
+        return claimed;
+      };
+      // the entry's own imports get a chunk too, or the wiring chunk would take in those it shares
+      const start = claim([entry]);
+      groups = { start, wiring: claim([...(graph.getModuleInfo(wiring)?.dynamicallyImportedIds ?? [])]), first: claim(screens) };
     }
-    // the entry's own imports get a chunk too, or the wiring chunk would take in those it shares
-    return groups.start.has(id) ? 'start' : groups.wiring.has(id) ? 'wiring' : undefined;
+    return groups;
   };
+  const group = (name: 'start' | 'wiring' | 'first', priority: number) => ({
+    name: (id: string, graph: ModuleGraph) => (groupsOf(graph)[name].has(id) ? name : null),
+    debugName: name,
+    priority,
+  });
+  // the groups are closed over the imports they should hold already
+  return { includeDependenciesRecursively: false, groups: [group('start', 3), group('wiring', 2), group('first', 1)] };
 }
 
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { manifest: true, sourcemap: false, target: 'es2022', rollupOptions: { output: { manualChunks: startChunks() } } },
+  build: { manifest: true, sourcemap: false, target: 'es2022', rolldownOptions: { output: { codeSplitting: startChunks() } } },
   server: {
     host: '127.0.0.1',
     proxy: { '/api': `http://127.0.0.1:${sandboxPort}`, '/sandbox': `http://127.0.0.1:${sandboxPort}` },

@@ -123,9 +123,16 @@ row('first screen (entry + static imports)', firstScreen);
 const preloaded = [...readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(/rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map((match) => match[1]);
 const besideEntry = [...new Set(preloaded)].filter((file) => !firstScreen.jsFiles.includes(file));
 console.log(`${'  fetched beside it from the page (modulepreload)'.padEnd(64)} JS ${kb(besideEntry.reduce((total, file) => total + gzipBytes(file), 0)).padStart(9)}   (${besideEntry.length} files)`);
-for (const [label, key] of routeRows) {
-  if (manifest[key]) row(label, withRoute(key));
-  else console.log(`${label}: ${key} is not a chunk of this build`);
+/** The manifest key of the chunk that holds a source file: its own, or the group chunk it was put in. */
+function chunkKeyOf(source) {
+  if (manifest[source]) return source;
+  const file = [...chunkModules].find(([, modules]) => Object.keys(modules).some((id) => id.endsWith(`/${source}`)))?.[0];
+  return file && Object.keys(manifest).find((key) => manifest[key].file === file);
+}
+for (const [label, source] of routeRows) {
+  const key = chunkKeyOf(source);
+  if (key) row(label, withRoute(key));
+  else console.log(`${label}: ${source} is in no chunk of this build`);
 }
 if (biggest) row(`biggest route: ${biggest.key.replace('src/presentation/pages/', '')}`, biggest.size);
 

@@ -34,7 +34,7 @@ function start(): void {
       callAllDis();
       defineAppCubits();
       // while the splash waits, the screen its decision most likely opens is fetched, so it appears at once
-      likelyFirstScreen(di.get(AppSecureStorage)).then(preloadRoute, () => undefined);
+      void likelyFirstScreen(di.get(AppSecureStorage)).then(preloadRoute, () => undefined);
       // the page's own splash stays until the app's first drawing, which already holds the splash screen;
       // drawn at once, before the page counts as loaded (after that the browser asks for the logo again
       // and the new splash would show a frame without it)

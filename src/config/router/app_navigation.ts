@@ -9,7 +9,7 @@ import { loadScreen } from './screen_cache';
  *   `go` and `replace` leave no history entry that leads back to the screens they discarded.
  * - appPop(result?): closes the topmost screen.
  * - useRouteExtra<T>(), useRouteParams(): a screen's extra value and path parameters.
- * - preloadRoute(name): fetches a screen's code before it is opened.
+ * - preloadRoute(name): fetches a screen's code before it is opened; resolves once it is in.
  */
 export type AppNavOptions = NavOptions;
 
@@ -29,9 +29,16 @@ export function appNav(name: string, options: AppNavOptions = {}): Promise<unkno
   return navigator.navigate(name, { ...options, pathParams: options.pathParams ?? {} });
 }
 
-/** Fetches a screen's code ahead of its use, so that it appears at once when it is opened. */
-export function preloadRoute(name: string): void {
-  if (navigator) loadScreen(navigator.routes.route(name)).catch(() => undefined);
+/**
+ * Fetches a screen's code ahead of its use, so that it appears at once when it is opened; resolves
+ * when the code is in, or could not be fetched (opening the screen then fetches it again).
+ */
+export function preloadRoute(name: string): Promise<void> {
+  if (!navigator) return Promise.resolve();
+  return loadScreen(navigator.routes.route(name)).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export function appPop(result?: unknown): void {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { di } from '@/config/di/di';
 import { globalCubit } from '@/config/global_cubits';
-import { appNav } from '@/config/router/app_navigation';
+import { appNav, preloadRoute } from '@/config/router/app_navigation';
 import { holdInsideTarget, takePendingInsideTarget } from '@/config/router/inside_target';
 import { BiometricInfo } from '@/core/platform/biometric_info';
 import { NetworkInfo } from '@/core/platform/network_info';
@@ -64,10 +64,20 @@ async function openDecided(state: SplashState): Promise<void> {
     const method = await di.get(AppSecureStorage).getLoginMethod();
     if (method) {
       holdInsideTarget(() => appNav('storeRegistration', { go: true }));
-      void appNav(method === 'fingerprint' ? 'bioLogin' : 'loginViaPin', { replace: true });
+      await openInPlace(method === 'fingerprint' ? 'bioLogin' : 'loginViaPin');
       return;
     }
     takePendingInsideTarget();
   }
-  void appNav(state.navPath!, { replace: true });
+  await openInPlace(state.navPath!);
+}
+
+/**
+ * Replaces the splash once the screen's code is in (mostly fetched already while the splash waited):
+ * opened before, it would show an empty frame while its code arrives and then be held back a moment
+ * longer, as React holds content that replaces a shown placeholder.
+ */
+async function openInPlace(name: string): Promise<void> {
+  await preloadRoute(name);
+  void appNav(name, { replace: true });
 }
