@@ -1,10 +1,13 @@
 import * as z from 'zod/mini';
 import { FileModel } from './file/file_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const uploadJson = z.object({
-  fileId: z.int(),
-  accessToken: z.string(),
-});
+const uploadJson = lazySchema(() =>
+  z.object({
+    fileId: z.int(),
+    accessToken: z.string(),
+  }),
+);
 
 /** The server's answer to an upload; `storeId` is set by the caller, never read from JSON. */
 export class FileUploadModel {

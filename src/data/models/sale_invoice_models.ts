@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import type { FileUploadModel } from '@/data/models/file_upload_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
 /** "09" and nine digits become "989" and the same nine digits: only the first "0" is replaced. */
 function phoneTo98(phoneNumber: string): string {
@@ -27,13 +28,15 @@ export class CreateSaleInvoiceModel {
   }
 }
 
-const invoiceAnswer = z.object({
-  otpId: z.string(),
-  // the length is checked but not kept: the code screens always take five digits
-  otpLength: z.int(),
-  otpTimeout: z.int(),
-});
-const invoiceAnswerWithId = z.extend(invoiceAnswer, { invoiceId: z.int() });
+const invoiceAnswer = lazySchema(() =>
+  z.object({
+    otpId: z.string(),
+    // the length is checked but not kept: the code screens always take five digits
+    otpLength: z.int(),
+    otpTimeout: z.int(),
+  }),
+);
+const invoiceAnswerWithId = lazySchema(() => z.extend(invoiceAnswer, { invoiceId: z.int() }));
 
 /** A created invoice and the one-time code the gateway sent the customer for it. */
 export class SaleInvoiceModel {
@@ -83,15 +86,17 @@ export class DeductCreditParamModel {
 }
 
 // an absent key and null both mean "not given"; 0 is a value
-const optionalInt = z.optional(z.nullable(z.int()));
-const deductAnswer = z.object({
-  data: z.object({
-    saleToken: z.string(),
-    confirmationExpiresIn: optionalInt,
-    creditAmount: optionalInt,
-    cashAmount: optionalInt,
+const optionalInt = lazySchema(() => z.optional(z.nullable(z.int())));
+const deductAnswer = lazySchema(() =>
+  z.object({
+    data: z.object({
+      saleToken: z.string(),
+      confirmationExpiresIn: optionalInt,
+      creditAmount: optionalInt,
+      cashAmount: optionalInt,
+    }),
   }),
-});
+);
 
 /** The result of the deduction: the sale token and the split into credit and cash. */
 export class DeductCreditModel {
@@ -137,18 +142,20 @@ export class AttachInvoiceImageModel {
   ) {}
 }
 
-const heldSaleJson = z.object({
-  invoiceId: z.int(),
-  phoneNumber: z.string(),
-  amount: z.int(),
-  otpId: z.string(),
-  saleToken: z.string(),
-  creditAmount: z.optional(z.int()),
-  cashAmount: z.optional(z.int()),
-  cashReceived: z.boolean(),
-  confirmDeadline: z.int(),
-  sellerId: z.int(),
-});
+const heldSaleJson = lazySchema(() =>
+  z.object({
+    invoiceId: z.int(),
+    phoneNumber: z.string(),
+    amount: z.int(),
+    otpId: z.string(),
+    saleToken: z.string(),
+    creditAmount: z.optional(z.int()),
+    cashAmount: z.optional(z.int()),
+    cashReceived: z.boolean(),
+    confirmDeadline: z.int(),
+    sellerId: z.int(),
+  }),
+);
 
 /**
  * A sale whose credit was deducted and that is not yet finally confirmed, kept on the device so that

@@ -7,8 +7,9 @@ import { optionalInt } from '@/data/models/performance/json_fields';
 import type { SellerModel } from '@/data/models/performance/seller_model';
 import type { DashboardApiProvider } from '@/data/services/dashboard/dashboard_api_provider';
 import { DashboardRepository } from '@/domain/repositories/dashboard_repository';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const totalJson = z.object({ total: optionalInt });
+const totalJson = lazySchema(() => z.object({ total: optionalInt }));
 
 export class DashboardRepositoryImpl extends DashboardRepository {
   constructor(private readonly api: DashboardApiProvider) {

@@ -13,9 +13,10 @@ import { ServerEquipmentModel } from '@/data/models/store/server_equipment_model
 import type { StoreModel } from '@/data/models/store/store_model';
 import type { StoreApiProvider } from '@/data/services/store/store_api_provider';
 import { StoreRepository } from '@/domain/repositories/store_repository';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const registeredJson = z.object({ storeBranchId: z.int() });
-const itemsJson = z.object({ items: z.array(z.unknown()) });
+const registeredJson = lazySchema(() => z.object({ storeBranchId: z.int() }));
+const itemsJson = lazySchema(() => z.object({ items: z.array(z.unknown()) }));
 
 /** A success value read from an accepted status, else the body's message. */
 function accepted<T>(response: ApiResponse, statuses: readonly number[], read: (body: unknown) => T): DataState<T> {

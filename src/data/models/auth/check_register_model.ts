@@ -1,9 +1,12 @@
 import * as z from 'zod/mini';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const checkRegisterJson = z.object({
-  status: z.nullish(z.string()),
-  hasStore: z.nullish(z.boolean()),
-});
+const checkRegisterJson = lazySchema(() =>
+  z.object({
+    status: z.nullish(z.string()),
+    hasStore: z.nullish(z.boolean()),
+  }),
+);
 
 /** The signed-in seller's registration status; "DONE" means registered. */
 export class CheckRegisterModel {

@@ -1,10 +1,13 @@
 import * as z from 'zod/mini';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const sendOtpJson = z.object({
-  id: z.nullish(z.string()),
-  length: z.nullish(z.int()),
-  timeout: z.nullish(z.int()),
-});
+const sendOtpJson = lazySchema(() =>
+  z.object({
+    id: z.nullish(z.string()),
+    length: z.nullish(z.int()),
+    timeout: z.nullish(z.int()),
+  }),
+);
 
 /** The answer to a code request; only `id` is used (it goes back with the code). */
 export class SendOtpModel {

@@ -1,11 +1,14 @@
 import * as z from 'zod/mini';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const termsJson = z.object({
-  version: z.nullish(z.string()),
-  usageTerms: z.nullish(z.string()),
-  privacy: z.nullish(z.string()),
-  sellerAgreement: z.nullish(z.string()),
-});
+const termsJson = lazySchema(() =>
+  z.object({
+    version: z.nullish(z.string()),
+    usageTerms: z.nullish(z.string()),
+    privacy: z.nullish(z.string()),
+    sellerAgreement: z.nullish(z.string()),
+  }),
+);
 
 type TermsFields = { version?: string; usageTerms?: string; privacy?: string; sellerAgreement?: string };
 

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const verifyOtpJson = z.object({ id: z.string(), code: z.string() });
+const verifyOtpJson = lazySchema(() => z.object({ id: z.string(), code: z.string() }));
 
 /** The code verification request: the code request's id and the typed digits. */
 export class VerifyOtpModel {
@@ -23,7 +24,7 @@ export class VerifyOtpModel {
   }
 }
 
-const tokenJson = z.object({ token: z.string() });
+const tokenJson = lazySchema(() => z.object({ token: z.string() }));
 
 /** The session token of a verification answer, or an error when the body holds none. */
 export function tokenOfVerification(body: string): string {

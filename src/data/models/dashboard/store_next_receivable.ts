@@ -1,10 +1,13 @@
 import * as z from 'zod/mini';
 import { optionalInt } from '@/data/models/performance/json_fields';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const storeNextReceivableJson = z.object({
-  totalAmount: optionalInt,
-  dueDate: z.string(),
-});
+const storeNextReceivableJson = lazySchema(() =>
+  z.object({
+    totalAmount: optionalInt,
+    dueDate: z.string(),
+  }),
+);
 
 /** The next settlement to the store; a due date that is not a date-time reads as absent. */
 export class StoreNextReceivable {

@@ -1,11 +1,14 @@
 import * as z from 'zod/mini';
 import { optionalInt } from '@/data/models/performance/json_fields';
 import { StoreRevenueItem, storeRevenueItemJson } from './store_revenue_item';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const storeRevenueJson = z.object({
-  items: z.array(storeRevenueItemJson),
-  nextOffset: optionalInt,
-});
+const storeRevenueJson = lazySchema(() =>
+  z.object({
+    items: z.array(storeRevenueItemJson),
+    nextOffset: optionalInt,
+  }),
+);
 
 /** The answer of "reports/store-revenue": the months in the server's order. */
 export class StoreRevenue {

@@ -1,12 +1,15 @@
 import * as z from 'zod/mini';
 import { optionalInt } from '@/data/models/performance/json_fields';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-export const storeRevenueItemJson = z.object({
-  cycleMonth: optionalInt,
-  total: optionalInt,
-  credit: optionalInt,
-  cash: optionalInt,
-});
+export const storeRevenueItemJson = lazySchema(() =>
+  z.object({
+    cycleMonth: optionalInt,
+    total: optionalInt,
+    credit: optionalInt,
+    cash: optionalInt,
+  }),
+);
 
 /** One settlement month of the store's revenue; `cycleMonth` is Jalali year × 100 + month. */
 export class StoreRevenueItem {

@@ -1,9 +1,12 @@
 import * as z from 'zod/mini';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const fileJson = z.object({
-  id: z.nullish(z.int()),
-  accessToken: z.nullish(z.string()),
-});
+const fileJson = lazySchema(() =>
+  z.object({
+    id: z.nullish(z.int()),
+    accessToken: z.nullish(z.string()),
+  }),
+);
 
 /** A stored file as other records refer to it: its id and the token that opens it. */
 export class FileModel {

@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 import { MonthModel, monthJson } from './month_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const cycleMonthJson = z.object({ items: z.array(monthJson), current: monthJson, offset: z.int() });
+const cycleMonthJson = lazySchema(() => z.object({ items: z.array(monthJson), current: monthJson, offset: z.int() }));
 
 /** The settlement months the store can report on; months after `current` cannot be chosen. */
 export class CycleMonthModel {

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { lazySchema } from '@/data/models/lazy_schema';
 
 export enum InstallStatus {
   unRefunded = 'UNREFUNDED',
@@ -16,4 +17,4 @@ export const installStatusValues: ReadonlyMap<InstallStatus, string> = new Map([
   [InstallStatus.refunded, 'REFUNDED'],
 ]);
 
-export const installStatusJson = z.enum(InstallStatus);
+export const installStatusJson = lazySchema(() => z.enum(InstallStatus));

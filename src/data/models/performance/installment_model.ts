@@ -1,14 +1,17 @@
 import * as z from 'zod/mini';
 import { installStatusJson, type InstallStatus } from './install_status_enum';
 import { optionalDateTime, optionalInt } from './json_fields';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-export const installmentJson = z.object({
-  number: optionalInt,
-  dueTime: optionalDateTime,
-  totalAmount: optionalInt,
-  refundedAmount: optionalInt,
-  status: installStatusJson,
-});
+export const installmentJson = lazySchema(() =>
+  z.object({
+    number: optionalInt,
+    dueTime: optionalDateTime,
+    totalAmount: optionalInt,
+    refundedAmount: optionalInt,
+    status: installStatusJson,
+  }),
+);
 
 /** One installment of a sale. */
 export class InstallmentModel {

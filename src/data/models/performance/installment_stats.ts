@@ -1,11 +1,14 @@
 import * as z from 'zod/mini';
 import { optionalInt } from './json_fields';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-export const installmentStatsJson = z.object({
-  totalCount: optionalInt,
-  refundedCount: optionalInt,
-  installmentAmount: optionalInt,
-});
+export const installmentStatsJson = lazySchema(() =>
+  z.object({
+    totalCount: optionalInt,
+    refundedCount: optionalInt,
+    installmentAmount: optionalInt,
+  }),
+);
 
 export class InstallmentStats {
   readonly totalCount?: number;

@@ -1,13 +1,16 @@
 import * as z from 'zod/mini';
 import { requiredDateTime } from './json_fields';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-export const monthJson = z.object({
-  month: z.int(),
-  start: requiredDateTime,
-  end: requiredDateTime,
-  startInJalali: z.int(),
-  endInJalali: z.int(),
-});
+export const monthJson = lazySchema(() =>
+  z.object({
+    month: z.int(),
+    start: requiredDateTime,
+    end: requiredDateTime,
+    startInJalali: z.int(),
+    endInJalali: z.int(),
+  }),
+);
 
 /** One settlement month; `month` is the Jalali year × 100 + month that the reports are asked for. */
 export class MonthModel {

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { lazySchema } from '@/data/models/lazy_schema';
 
 export enum NextReceiptStatusEnum {
   waiting = 'WAITING',
@@ -8,4 +9,4 @@ export const nextReceiptStatusLabels: Record<NextReceiptStatusEnum, string> = {
   [NextReceiptStatusEnum.waiting]: 'در انتظار',
 };
 
-export const nextReceiptStatusJson = z.enum(NextReceiptStatusEnum);
+export const nextReceiptStatusJson = lazySchema(() => z.enum(NextReceiptStatusEnum));

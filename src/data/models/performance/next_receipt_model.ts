@@ -1,8 +1,9 @@
 import * as z from 'zod/mini';
 import { optionalDateTime, optionalInt, optionalString } from './json_fields';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const nextReceiptDataJson = z.object({ totalAmount: optionalInt, dueDate: optionalDateTime });
-const nextReceiptJson = z.object({ status: optionalString, data: z.nullish(nextReceiptDataJson) });
+const nextReceiptDataJson = lazySchema(() => z.object({ totalAmount: optionalInt, dueDate: optionalDateTime }));
+const nextReceiptJson = lazySchema(() => z.object({ status: optionalString, data: z.nullish(nextReceiptDataJson) }));
 
 /** The amount due at the next settlement of a month, and when. */
 export class NextReceiptData {

@@ -1,28 +1,33 @@
 import * as z from 'zod/mini';
 import { optionalBool, optionalDateTime, optionalInt, optionalItems, optionalString } from './json_fields';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const receiveInstallItemJson = z.object({
-  amount: optionalInt,
-  installmentId: optionalInt,
-  installmentAmount: optionalInt,
-  installmentNumber: optionalInt,
-  installmentCount: optionalInt,
-  installmentDueDate: optionalDateTime,
-  invoiceId: optionalInt,
-  invoiceTrackingCode: optionalString,
-});
+const receiveInstallItemJson = lazySchema(() =>
+  z.object({
+    amount: optionalInt,
+    installmentId: optionalInt,
+    installmentAmount: optionalInt,
+    installmentNumber: optionalInt,
+    installmentCount: optionalInt,
+    installmentDueDate: optionalDateTime,
+    invoiceId: optionalInt,
+    invoiceTrackingCode: optionalString,
+  }),
+);
 
-const receiveInstallJson = z.object({
-  items: optionalItems(receiveInstallItemJson),
-  page: optionalInt,
-  size: optionalInt,
-  totalAmount: optionalInt,
-  total: optionalInt,
-  sort: optionalString,
-  order: optionalString,
-  month: optionalInt,
-  hasNext: optionalBool,
-});
+const receiveInstallJson = lazySchema(() =>
+  z.object({
+    items: optionalItems(receiveInstallItemJson),
+    page: optionalInt,
+    size: optionalInt,
+    totalAmount: optionalInt,
+    total: optionalInt,
+    sort: optionalString,
+    order: optionalString,
+    month: optionalInt,
+    hasNext: optionalBool,
+  }),
+);
 
 type ItemFields = {
   amount?: number;

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { lazySchema } from '@/data/models/lazy_schema';
 
 export enum SaleStatus {
   inProgress = 'IN_PROGRESS',
@@ -15,4 +16,4 @@ export const saleStatusLabels: Record<SaleStatus, string> = {
 };
 
 /** Exact, case-sensitive wire values; anything else fails the answer. */
-export const saleStatusJson = z.enum(SaleStatus);
+export const saleStatusJson = lazySchema(() => z.enum(SaleStatus));

@@ -4,23 +4,26 @@ import { InstallmentStats, installmentStatsJson } from './installment_stats';
 import { optionalDateTime, optionalInt, optionalString } from './json_fields';
 import { saleStatusJson, type SaleStatus } from './sale_status_enum';
 import { SellerModel, sellerJson } from './seller_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const salesDetailJson = z.object({
-  trackingCode: optionalString,
-  totalAmount: optionalInt,
-  cashAmount: optionalInt,
-  creditAmount: optionalInt,
-  refundedAmount: optionalInt,
-  saleDate: optionalDateTime,
-  reverseDate: optionalDateTime,
-  paymentType: optionalString,
-  saleToken: optionalString,
-  status: z.nullish(saleStatusJson),
-  fee: optionalInt,
-  invoiceImage: z.nullish(z.unknown()),
-  seller: z.nullish(sellerJson),
-  installmentStats: z.nullish(installmentStatsJson),
-});
+const salesDetailJson = lazySchema(() =>
+  z.object({
+    trackingCode: optionalString,
+    totalAmount: optionalInt,
+    cashAmount: optionalInt,
+    creditAmount: optionalInt,
+    refundedAmount: optionalInt,
+    saleDate: optionalDateTime,
+    reverseDate: optionalDateTime,
+    paymentType: optionalString,
+    saleToken: optionalString,
+    status: z.nullish(saleStatusJson),
+    fee: optionalInt,
+    invoiceImage: z.nullish(z.unknown()),
+    seller: z.nullish(sellerJson),
+    installmentStats: z.nullish(installmentStatsJson),
+  }),
+);
 
 type SalesDetailFields = {
   trackingCode?: string;

@@ -1,12 +1,15 @@
 import * as z from 'zod/mini';
 import { FileUploadModel } from '@/data/models/file_upload_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-export const sellerJson = z.object({
-  id: z.nullish(z.int()),
-  firstName: z.nullish(z.string()),
-  lastName: z.nullish(z.string()),
-  avatar: z.nullish(z.object({ fileId: z.int(), accessToken: z.string() })),
-});
+export const sellerJson = lazySchema(() =>
+  z.object({
+    id: z.nullish(z.int()),
+    firstName: z.nullish(z.string()),
+    lastName: z.nullish(z.string()),
+    avatar: z.nullish(z.object({ fileId: z.int(), accessToken: z.string() })),
+  }),
+);
 
 /** A seller of the store, as the dashboard, the reports and staff management list them. */
 export class SellerModel {

@@ -2,17 +2,20 @@ import * as z from 'zod/mini';
 import { optionalDateTime, optionalInt, optionalString } from './json_fields';
 import { nextReceiptStatusJson, type NextReceiptStatusEnum } from './next_receipt_enum';
 import { typeJson, type TypeEnum } from './type_enum';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const storeNextReceiptDataJson = z.object({
-  amount: optionalInt,
-  bankIban: optionalString,
-  dueDate: optionalDateTime,
-  fee: optionalInt,
-  month: optionalInt,
-  status: nextReceiptStatusJson,
-  type: typeJson,
-});
-const storeNextReceiptJson = z.object({ status: optionalString, data: z.nullish(storeNextReceiptDataJson) });
+const storeNextReceiptDataJson = lazySchema(() =>
+  z.object({
+    amount: optionalInt,
+    bankIban: optionalString,
+    dueDate: optionalDateTime,
+    fee: optionalInt,
+    month: optionalInt,
+    status: nextReceiptStatusJson,
+    type: typeJson,
+  }),
+);
+const storeNextReceiptJson = lazySchema(() => z.object({ status: optionalString, data: z.nullish(storeNextReceiptDataJson) }));
 
 type DataFields = { amount?: number; bankIban?: string; dueDate?: Date; fee?: number; month?: number; status: NextReceiptStatusEnum; type: TypeEnum };
 

@@ -3,14 +3,17 @@ import { optionalInt, optionalString } from './json_fields';
 import { saleStatusJson, type SaleStatus } from './sale_status_enum';
 import { StoreReceiptsItemModel, storeReceiptsItemJson, type StoreReceiptsItemFields } from './store_receipts_item_model';
 import { typeJson, type TypeEnum } from './type_enum';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const storeReceiptsDetailJson = z.extend(storeReceiptsItemJson, {
-  fee: optionalInt,
-  type: typeJson,
-  status: saleStatusJson,
-  trackingCode: optionalString,
-  iban: optionalString,
-});
+const storeReceiptsDetailJson = lazySchema(() =>
+  z.extend(storeReceiptsItemJson, {
+    fee: optionalInt,
+    type: typeJson,
+    status: saleStatusJson,
+    trackingCode: optionalString,
+    iban: optionalString,
+  }),
+);
 
 type DetailFields = StoreReceiptsItemFields & { fee?: number; type: TypeEnum; status: SaleStatus; trackingCode?: string; iban?: string };
 

@@ -1,11 +1,14 @@
 import * as z from 'zod/mini';
 import { optionalDateTime, optionalInt } from './json_fields';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-export const storeReceiptsItemJson = z.object({
-  id: optionalInt,
-  date: optionalDateTime,
-  amount: optionalInt,
-});
+export const storeReceiptsItemJson = lazySchema(() =>
+  z.object({
+    id: optionalInt,
+    date: optionalDateTime,
+    amount: optionalInt,
+  }),
+);
 
 export type StoreReceiptsItemFields = { id?: number; date?: Date; amount?: number };
 

@@ -1,15 +1,18 @@
 import * as z from 'zod/mini';
 import { optionalInt, optionalItems, optionalString } from './json_fields';
 import { StoreReceiptsItemModel, storeReceiptsItemJson } from './store_receipts_item_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const storeReceiptsJson = z.object({
-  items: optionalItems(storeReceiptsItemJson),
-  page: optionalInt,
-  size: optionalInt,
-  total: optionalInt,
-  sort: optionalString,
-  order: optionalString,
-});
+const storeReceiptsJson = lazySchema(() =>
+  z.object({
+    items: optionalItems(storeReceiptsItemJson),
+    page: optionalInt,
+    size: optionalInt,
+    total: optionalInt,
+    sort: optionalString,
+    order: optionalString,
+  }),
+);
 
 /** A page of the store's settlements. */
 export class StoreReceiptsModel {

@@ -2,14 +2,17 @@ import * as z from 'zod/mini';
 import { optionalDateTime, optionalInt } from './json_fields';
 import { saleStatusJson, SaleStatus } from './sale_status_enum';
 import { SellerModel, sellerJson } from './seller_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-export const storeSalesItemJson = z.object({
-  id: optionalInt,
-  time: optionalDateTime,
-  totalAmount: optionalInt,
-  status: saleStatusJson,
-  seller: z.nullish(sellerJson),
-});
+export const storeSalesItemJson = lazySchema(() =>
+  z.object({
+    id: optionalInt,
+    time: optionalDateTime,
+    totalAmount: optionalInt,
+    status: saleStatusJson,
+    seller: z.nullish(sellerJson),
+  }),
+);
 
 /** One sale in a list. */
 export class StoreSalesItemModel {

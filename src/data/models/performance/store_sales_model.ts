@@ -1,15 +1,18 @@
 import * as z from 'zod/mini';
 import { optionalInt, optionalItems, optionalString } from './json_fields';
 import { StoreSalesItemModel, storeSalesItemJson } from './store_sales_item_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const storeSalesJson = z.object({
-  items: optionalItems(storeSalesItemJson),
-  page: optionalInt,
-  size: optionalInt,
-  total: optionalInt,
-  sort: optionalString,
-  order: optionalString,
-});
+const storeSalesJson = lazySchema(() =>
+  z.object({
+    items: optionalItems(storeSalesItemJson),
+    page: optionalInt,
+    size: optionalInt,
+    total: optionalInt,
+    sort: optionalString,
+    order: optionalString,
+  }),
+);
 
 /** A page of the store's sales. */
 export class StoreSalesModel {

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { lazySchema } from '@/data/models/lazy_schema';
 
 export enum TypeEnum {
   system = 'SYSTEM',
@@ -8,4 +9,4 @@ export const typeLabels: Record<TypeEnum, string> = {
   [TypeEnum.system]: 'سیستمی',
 };
 
-export const typeJson = z.enum(TypeEnum);
+export const typeJson = lazySchema(() => z.enum(TypeEnum));

@@ -1,12 +1,15 @@
 import * as z from 'zod/mini';
 import { formatIsoDate, parseIsoDate } from '@/data/models/user/user_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const registerJson = z.object({
-  firstName: z.string(),
-  lastName: z.string(),
-  nationalCode: z.string(),
-  birthDate: z.nullish(z.string()),
-});
+const registerJson = lazySchema(() =>
+  z.object({
+    firstName: z.string(),
+    lastName: z.string(),
+    nationalCode: z.string(),
+    birthDate: z.nullish(z.string()),
+  }),
+);
 
 type RegisterFields = { firstName: string; lastName: string; nationalCode: string; birthDate?: Date };
 

@@ -2,15 +2,18 @@ import * as z from 'zod/mini';
 import { optionalInt, optionalString } from '@/data/models/performance/json_fields';
 import { idNameJson } from './id_name_model';
 import { CityModel } from './city_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-export const addressJson = z.object({
-  latitude: z.nullish(z.number()),
-  longitude: z.nullish(z.number()),
-  postalAddress: optionalString,
-  district: optionalInt,
-  neighborhood: optionalString,
-  city: z.nullish(idNameJson),
-});
+export const addressJson = lazySchema(() =>
+  z.object({
+    latitude: z.nullish(z.number()),
+    longitude: z.nullish(z.number()),
+    postalAddress: optionalString,
+    district: optionalInt,
+    neighborhood: optionalString,
+    city: z.nullish(idNameJson),
+  }),
+);
 
 type AddressFields = {
   latitude?: number;

@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 import { optionalString } from '@/data/models/performance/json_fields';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const bankCardJson = z.object({ cardNumber: optionalString, iban: optionalString });
+const bankCardJson = lazySchema(() => z.object({ cardNumber: optionalString, iban: optionalString }));
 
 /** The settlement account of a store branch; `storeBranchId` is the path id of the update, never sent. */
 export class BankCardModel {

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { optionalItems } from '@/data/models/performance/json_fields';
 import { IdNameModel, idNameJson } from './id_name_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
 /** A category of a stored store. */
 export class CategoryModel extends IdNameModel {}
@@ -8,7 +9,7 @@ export class CategoryModel extends IdNameModel {}
 /** One entry of the category catalogue. */
 export class CategoryItemModel extends IdNameModel {}
 
-const storeCategoryJson = z.object({ items: optionalItems(idNameJson) });
+const storeCategoryJson = lazySchema(() => z.object({ items: optionalItems(idNameJson) }));
 
 /** The category catalogue; no "items" is an empty catalogue. */
 export class StoreCategoryModel {

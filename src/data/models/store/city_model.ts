@@ -1,11 +1,12 @@
 import * as z from 'zod/mini';
 import { optionalInt, optionalItems, optionalString } from '@/data/models/performance/json_fields';
 import { IdNameModel, idNameJson } from './id_name_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
 /** A city of a province. */
 export class CityModel extends IdNameModel {}
 
-export const provinceCityJson = z.object({ id: optionalInt, name: optionalString, cities: optionalItems(idNameJson) });
+export const provinceCityJson = lazySchema(() => z.object({ id: optionalInt, name: optionalString, cities: optionalItems(idNameJson) }));
 
 /** One province with its cities; no "cities" is an empty list. */
 export class ProvinceCityModel {
@@ -36,7 +37,7 @@ export class ProvinceCityModel {
   }
 }
 
-const provincesJson = z.object({ items: z.array(provinceCityJson) });
+const provincesJson = lazySchema(() => z.object({ items: z.array(provinceCityJson) }));
 
 /** The answer of "provinces-with-cities": "items" is required. */
 export function provincesFromJson(json: unknown): ProvinceCityModel[] {

@@ -1,19 +1,24 @@
 import * as z from 'zod/mini';
 import { optionalString } from '@/data/models/performance/json_fields';
+import { lazySchema } from '@/data/models/lazy_schema';
 
 // a flag is on exactly when it is the number 1: absent, null, 0, "1" and true are all off
-const flag = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value) => value === 1),
+const flag = lazySchema(() =>
+  z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value) => value === 1),
+  ),
 );
 
-export const equipmentMetaJson = z.object({
-  psp: optionalString,
-  terminalId: optionalString,
-  software: optionalString,
-  mobileAndAI: flag,
-  assignToMyAccount: flag,
-});
+export const equipmentMetaJson = lazySchema(() =>
+  z.object({
+    psp: optionalString,
+    terminalId: optionalString,
+    software: optionalString,
+    mobileAndAI: flag,
+    assignToMyAccount: flag,
+  }),
+);
 
 type EquipmentMetaFields = {
   psp?: string;

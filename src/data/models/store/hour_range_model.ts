@@ -1,12 +1,13 @@
 import * as z from 'zod/mini';
+import { lazySchema } from '@/data/models/lazy_schema';
 
 /** Colours of ranges read from the gateway: early or late ones brown, the rest teal. */
 export const offPeakRangeColor = '#996600';
 export const peakRangeColor = '#00CFC1';
 
 // two digits first: an hour written with one digit fails the whole answer
-const hourText = z.string().check(z.regex(/^\d\d/));
-export const hourRangeJson = z.object({ start: hourText, end: hourText });
+const hourText = lazySchema(() => z.string().check(z.regex(/^\d\d/)));
+export const hourRangeJson = lazySchema(() => z.object({ start: hourText, end: hourText }));
 
 const twoDigits = (hour: number) => String(hour).padStart(2, '0');
 
@@ -56,11 +57,13 @@ export class HourRangeModel {
 /** Day key (the keys of `weekDays`) to the ranges of that day. */
 export type WorkingHours = Record<string, HourRangeModel[]>;
 
-export const workingHoursJson = z.record(
-  z.string(),
-  z.pipe(
-    z.nullable(z.array(hourRangeJson)),
-    z.transform((ranges) => (ranges ?? []).map((range) => HourRangeModel.fromParsed(range))),
+export const workingHoursJson = lazySchema(() =>
+  z.record(
+    z.string(),
+    z.pipe(
+      z.nullable(z.array(hourRangeJson)),
+      z.transform((ranges) => (ranges ?? []).map((range) => HourRangeModel.fromParsed(range))),
+    ),
   ),
 );
 

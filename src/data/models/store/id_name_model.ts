@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 import { optionalInt, optionalString } from '@/data/models/performance/json_fields';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-export const idNameJson = z.object({ id: optionalInt, name: optionalString });
+export const idNameJson = lazySchema(() => z.object({ id: optionalInt, name: optionalString }));
 type IdName = z.infer<typeof idNameJson>;
 
 type IdNameClass<T> = new (id?: number, name?: string) => T;

@@ -1,13 +1,16 @@
 import * as z from 'zod/mini';
 import { optionalInt, optionalString } from '@/data/models/performance/json_fields';
 import { EquipmentMetaModel } from './equipment_meta_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-export const serverEquipmentJson = z.object({
-  id: optionalInt,
-  type: optionalString,
-  status: optionalString,
-  metadata: optionalString,
-});
+export const serverEquipmentJson = lazySchema(() =>
+  z.object({
+    id: optionalInt,
+    type: optionalString,
+    status: optionalString,
+    metadata: optionalString,
+  }),
+);
 
 function jsonObjectOf(text: string): Record<string, unknown> {
   const decoded: unknown = JSON.parse(text);

@@ -3,16 +3,19 @@ import { optionalInt, optionalString } from '@/data/models/performance/json_fiel
 import { AddressModel, addressJson } from './address_model';
 import { workingHoursJson, type WorkingHours } from './hour_range_model';
 import { StoreParentModel, storeParentJson } from './store_parent_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const storeInfoJson = z.object({
-  id: optionalInt,
-  name: optionalString,
-  confirmationStatus: optionalString,
-  phoneNumber: optionalString,
-  address: z.nullish(addressJson),
-  parent: z.nullish(storeParentJson),
-  workingHours: z.nullish(workingHoursJson),
-});
+const storeInfoJson = lazySchema(() =>
+  z.object({
+    id: optionalInt,
+    name: optionalString,
+    confirmationStatus: optionalString,
+    phoneNumber: optionalString,
+    address: z.nullish(addressJson),
+    parent: z.nullish(storeParentJson),
+    workingHours: z.nullish(workingHoursJson),
+  }),
+);
 
 type StoreInfoFields = {
   id?: number;

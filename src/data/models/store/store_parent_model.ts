@@ -4,8 +4,9 @@ import { optionalInt, optionalItems, optionalString } from '@/data/models/perfor
 import { CategoryModel } from './category_model';
 import { idNameJson } from './id_name_model';
 import { gatewayTypeJson, type GatewayTypeEnum } from './gateway_type_enum';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-export const salesPlanJson = z.object({ deferredPaymentMonth: optionalInt, loanPlan: optionalInt });
+export const salesPlanJson = lazySchema(() => z.object({ deferredPaymentMonth: optionalInt, loanPlan: optionalInt }));
 
 /** The store's credit plan. */
 export class SalesPlanModel {
@@ -31,18 +32,20 @@ export class SalesPlanModel {
   }
 }
 
-const fileJson = z.object({ id: optionalInt, accessToken: optionalString });
+const fileJson = lazySchema(() => z.object({ id: optionalInt, accessToken: optionalString }));
 
-export const storeParentJson = z.object({
-  id: optionalInt,
-  name: optionalString,
-  description: optionalString,
-  webSite: optionalString,
-  type: z.nullish(gatewayTypeJson),
-  avatarFile: z.nullish(fileJson),
-  salesPlan: z.nullish(salesPlanJson),
-  categories: optionalItems(idNameJson),
-});
+export const storeParentJson = lazySchema(() =>
+  z.object({
+    id: optionalInt,
+    name: optionalString,
+    description: optionalString,
+    webSite: optionalString,
+    type: z.nullish(gatewayTypeJson),
+    avatarFile: z.nullish(fileJson),
+    salesPlan: z.nullish(salesPlanJson),
+    categories: optionalItems(idNameJson),
+  }),
+);
 
 type StoreParentFields = {
   id?: number;

@@ -1,17 +1,22 @@
 import * as z from 'zod/mini';
 import { FileModel } from '@/data/models/file/file_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const fileSchema = z.object({
-  id: z.optional(z.nullable(z.number().check(z.int()))),
-  accessToken: z.optional(z.nullable(z.string())),
-});
+const fileSchema = lazySchema(() =>
+  z.object({
+    id: z.optional(z.nullable(z.number().check(z.int()))),
+    accessToken: z.optional(z.nullable(z.string())),
+  }),
+);
 
-export const nationalCardSchema = z.object({
-  serialNumber: z.optional(z.nullable(z.string())),
-  verified: z.boolean(),
-  frontPhoto: z.optional(z.nullable(fileSchema)),
-  backPhoto: z.optional(z.nullable(fileSchema)),
-});
+export const nationalCardSchema = lazySchema(() =>
+  z.object({
+    serialNumber: z.optional(z.nullable(z.string())),
+    verified: z.boolean(),
+    frontPhoto: z.optional(z.nullable(fileSchema)),
+    backPhoto: z.optional(z.nullable(fileSchema)),
+  }),
+);
 
 type NationalCardFields = {
   frontImg?: string;

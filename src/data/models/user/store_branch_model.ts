@@ -1,9 +1,12 @@
 import * as z from 'zod/mini';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-export const storeBranchSchema = z.object({
-  id: z.optional(z.nullable(z.number().check(z.int()))),
-  isOwner: z.optional(z.nullable(z.boolean())),
-});
+export const storeBranchSchema = lazySchema(() =>
+  z.object({
+    id: z.optional(z.nullable(z.number().check(z.int()))),
+    isOwner: z.optional(z.nullable(z.boolean())),
+  }),
+);
 
 /** The seller's store branch: its id and whether the seller owns the store. */
 export class StoreBranchModel {

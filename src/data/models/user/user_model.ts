@@ -1,20 +1,23 @@
 import * as z from 'zod/mini';
 import { StoreBranchModel, storeBranchSchema } from './store_branch_model';
 import { NationalCardModel, nationalCardSchema } from './national_card_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
 export { StoreBranchModel } from './store_branch_model';
 export { NationalCardModel } from './national_card_model';
 
-const userSchema = z.object({
-  id: z.optional(z.nullable(z.number().check(z.int()))),
-  nationalCode: z.optional(z.nullable(z.string())),
-  phoneNumber: z.optional(z.nullable(z.string())),
-  firstName: z.optional(z.nullable(z.string())),
-  lastName: z.optional(z.nullable(z.string())),
-  birthDate: z.optional(z.nullable(z.string())),
-  storeBranch: z.optional(z.nullable(storeBranchSchema)),
-  nationalCard: z.optional(z.nullable(nationalCardSchema)),
-});
+const userSchema = lazySchema(() =>
+  z.object({
+    id: z.optional(z.nullable(z.number().check(z.int()))),
+    nationalCode: z.optional(z.nullable(z.string())),
+    phoneNumber: z.optional(z.nullable(z.string())),
+    firstName: z.optional(z.nullable(z.string())),
+    lastName: z.optional(z.nullable(z.string())),
+    birthDate: z.optional(z.nullable(z.string())),
+    storeBranch: z.optional(z.nullable(storeBranchSchema)),
+    nationalCard: z.optional(z.nullable(nationalCardSchema)),
+  }),
+);
 
 type UserFields = {
   /** the seller's id: the staff list offers no removal on the signed-in owner's own card */

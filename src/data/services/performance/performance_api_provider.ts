@@ -12,8 +12,9 @@ import { StoreNextReceiptModel } from '@/data/models/performance/store_next_rece
 import { StoreReceiptsDetailModel } from '@/data/models/performance/store_receipts_detail_model';
 import { StoreReceiptsModel } from '@/data/models/performance/store_receipts_model';
 import { StoreSalesModel } from '@/data/models/performance/store_sales_model';
+import { lazySchema } from '@/data/models/lazy_schema';
 
-const integerObject = z.record(z.string(), z.int());
+const integerObject = lazySchema(() => z.record(z.string(), z.int()));
 
 /** The read-only report endpoints; every call is a GET whose answer is decoded into its model. */
 export class PerformanceApiProvider extends RestClient {
