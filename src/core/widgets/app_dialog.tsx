@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { OverlayCloseContext, overlayStore, watchClose, type OverlayEntry } from './overlay_store';
 
 type DialogContent<T> = ReactNode | ((close: (result?: T) => void) => ReactNode);
@@ -15,7 +15,11 @@ export function showAppDialog<T = unknown>(content: DialogContent<T>, { backgrou
   ));
 }
 
-function AppDialog({ entry, backgroundColor, label, children }: { entry: OverlayEntry; backgroundColor: string; label?: string; children: ReactNode }) {
+/**
+ * What every modal panel does: takes the focus (its first control, else itself) and gives it back on
+ * closing, closes on the system back action and on Escape, and leaves the store once closed.
+ */
+export function useModalPanel(entry: OverlayEntry) {
   const panel = useRef<HTMLDivElement>(null);
   const close = entry.close;
 
@@ -34,6 +38,18 @@ function AppDialog({ entry, backgroundColor, label, children }: { entry: Overlay
     };
   }, [entry, close]);
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      close();
+    }
+  };
+  return { panel, close, onKeyDown };
+}
+
+function AppDialog({ entry, backgroundColor, label, children }: { entry: OverlayEntry; backgroundColor: string; label?: string; children: ReactNode }) {
+  const { panel, close, onKeyDown } = useModalPanel(entry);
+
   return (
     <div className="app-dialog-barrier" onClick={() => close()}>
       <div
@@ -45,12 +61,7 @@ function AppDialog({ entry, backgroundColor, label, children }: { entry: Overlay
         className="app-dialog"
         style={{ background: backgroundColor }}
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') {
-            event.stopPropagation();
-            close();
-          }
-        }}
+        onKeyDown={onKeyDown}
       >
         <OverlayCloseContext.Provider value={close}>{children}</OverlayCloseContext.Provider>
       </div>

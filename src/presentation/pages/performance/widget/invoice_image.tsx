@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
-import { OverlayCloseContext, overlayStore, watchClose, type OverlayEntry } from '@/core/widgets/overlay_store';
+import { useModalPanel } from '@/core/widgets/app_dialog';
+import { OverlayCloseContext, overlayStore, type OverlayEntry } from '@/core/widgets/overlay_store';
 import type { FileModel } from '@/data/models/file/file_model';
 import { ImageCubit } from '@/presentation/pages/image/image_cubit';
 import '@/presentation/pages/performance/performance.css';
@@ -45,37 +46,9 @@ function InvoiceImage({ file }: { file: FileModel }) {
 
 /** The whole screen for the picture; the system back action, Escape and the close icon close it. */
 function FullScreen({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
-  const panel = useRef<HTMLDivElement>(null);
-  const close = entry.close;
-  useEffect(() => {
-    if (entry.closing) {
-      entry.remove();
-      return;
-    }
-    const opener = document.activeElement as HTMLElement | null;
-    (panel.current?.querySelector<HTMLElement>('button') ?? panel.current)?.focus();
-    const stopWatching = watchClose(() => close());
-    return () => {
-      stopWatching();
-      opener?.focus?.();
-    };
-  }, [entry, close]);
+  const { panel, close, onKeyDown } = useModalPanel(entry);
   return (
-    <div
-      ref={panel}
-      role="dialog"
-      aria-modal="true"
-      aria-label="تصویر فاکتور"
-      tabIndex={-1}
-      className="invoice-viewer"
-      data-screen="invoiceImage"
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') {
-          event.stopPropagation();
-          close();
-        }
-      }}
-    >
+    <div ref={panel} role="dialog" aria-modal="true" aria-label="تصویر فاکتور" tabIndex={-1} className="invoice-viewer" data-screen="invoiceImage" onKeyDown={onKeyDown}>
       <OverlayCloseContext.Provider value={close}>{children}</OverlayCloseContext.Provider>
     </div>
   );
