@@ -58,6 +58,36 @@ test('the splash is painted once and stays put until the number screen takes ove
   expect(places).toHaveLength(1);
 });
 
+test.describe('a screen whose code is slow to arrive', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the splash stays until the PIN screen can be drawn: no empty frame between them', async ({ page }) => {
+    await signInAsOwner(page);
+    await page.route(/\/assets\/login_via_pin-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      Object.assign(window, { startFrames: frames });
+      const sample = () => {
+        const pin = document.querySelector('.app-keyboard');
+        const image = document.querySelector<HTMLImageElement>('.splash-screen .app-logo');
+        let state = 'other';
+        if (pin && pin.getClientRects().length > 0) state = 'pin';
+        else if (image && image.complete && image.getClientRects().length > 0) state = 'splash';
+        if (frames[frames.length - 1] !== state) frames.push(state);
+        if (state !== 'pin') requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.reload();
+    await expect(page.locator('.app-keyboard')).toBeVisible();
+    const frames = await page.evaluate(() => (window as unknown as { startFrames: string[] }).startFrames);
+    expect(frames.slice(frames.indexOf('splash'))).toEqual(['splash', 'pin']);
+  });
+});
+
 test('a stored session goes through the PIN on every start, with one profile request each', async ({ page }) => {
   await signInAsOwner(page);
   const profileRequests = countProfileRequests(page);
