@@ -1,5 +1,8 @@
 import { expect, it } from 'vitest';
-import { invalidWebsiteMessage, normalizeWebsite, websiteSchemeMessage } from './web_address';
+import { invalidWebsiteMessage, normalizeWebsite, websiteSchemeMessage, websiteTooLongMessage } from './web_address';
+
+// 192 letters: with "https://" exactly the 200 the gateway keeps
+const longest = `${'a'.repeat(189)}.ir`;
 
 it.each([
   ['', { ok: true, website: '' }],
@@ -16,6 +19,8 @@ it.each([
   ['localhost', { ok: false, message: invalidWebsiteMessage }],
   ['shop .ir', { ok: false, message: invalidWebsiteMessage }],
   ['https://user:pw@shop.ir', { ok: false, message: invalidWebsiteMessage }],
+  [longest, { ok: true, website: `https://${longest}` }],
+  [`a${longest}`, { ok: false, message: websiteTooLongMessage }],
 ])('%j → %j', (text, result) => {
   expect(normalizeWebsite(text)).toEqual(result);
 });

@@ -1,5 +1,8 @@
 export const invalidWebsiteMessage = 'آدرس سایت معتبر نیست';
 export const websiteSchemeMessage = 'آدرس سایت باید با http:// یا https:// شروع شود';
+/** The longest address the gateway keeps, counted as it is sent (with its scheme). */
+export const websiteMaxLength = 200;
+export const websiteTooLongMessage = 'آدرس سایت بیش از ۲۰۰ نویسه است';
 
 export type WebsiteResult = { ok: true; website: string } | { ok: false; message: string };
 
@@ -19,5 +22,6 @@ export function normalizeWebsite(text: string): WebsiteResult {
   if (!URL.canParse(candidate)) return { ok: false, message: invalidWebsiteMessage };
   const url = new URL(candidate);
   if (!url.hostname.includes('.') || url.username || url.password) return { ok: false, message: invalidWebsiteMessage };
+  if (candidate.length > websiteMaxLength) return { ok: false, message: websiteTooLongMessage };
   return { ok: true, website: candidate };
 }
