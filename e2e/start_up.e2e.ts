@@ -143,3 +143,50 @@ test.describe('a first visit whose link drops while the code arrives', () => {
     await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
   });
 });
+
+test.describe('a later screen whose code is slow or fails to arrive', () => {
+  test.use({ serviceWorkers: 'block' });
+  const codeScreen = /\/assets\/verify_cell_number-[^/]*\.js$/;
+  const sendNumber = async (page: Page) => {
+    await page.goto('/');
+    await page.locator('[data-key="cellNumberInput"]').fill('09120000002');
+    await page.locator('[data-key="sendPhone"]').click();
+  };
+
+  test('the number screen stays in view until the code screen can be drawn', async ({ page }) => {
+    await page.route(codeScreen, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      Object.assign(window, { navFrames: frames });
+      const sample = () => {
+        const code = document.querySelector('[aria-label="کد تایید"]');
+        const number = document.querySelector('[data-key="cellNumberInput"]');
+        const state = code && code.getClientRects().length > 0 ? 'code' : number && number.getClientRects().length > 0 ? 'number' : 'other';
+        if (frames[frames.length - 1] !== state) frames.push(state);
+        if (state !== 'code') requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await sendNumber(page);
+    await expect(page.getByLabel('کد تایید')).toBeVisible();
+    const frames = await page.evaluate(() => (window as unknown as { navFrames: string[] }).navFrames);
+    expect(frames.slice(frames.indexOf('number'))).toEqual(['number', 'code']);
+  });
+
+  test('a failed fetch offers a retry in its place instead of emptying the app, and the retry opens the screen', async ({ page }) => {
+    let dropped = true;
+    await page.route(codeScreen, (route) => (dropped ? route.abort('internetdisconnected') : route.continue()));
+    await sendNumber(page);
+    await expect(page.getByRole('alert')).toHaveText(/اتصال به اینترنت برقرار نیست/);
+    await expect(page).toHaveURL(/\/verify-cell-number$/);
+    dropped = false;
+    await page.locator('[data-key="tryAgain"]').click();
+    await expect(page.getByLabel('کد تایید')).toBeVisible();
+    // back still leads to the number screen
+    await page.goBack();
+    await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
+  });
+});

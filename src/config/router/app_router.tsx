@@ -1,6 +1,8 @@
-import { lazy, Suspense, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
 import './navigator.css';
+import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { overlayStore } from '@/core/widgets/overlay_store';
+import type { NavigationShell } from './navigation_shell';
 import { addressedTarget } from './addressed_target';
 import { BrowserHistory } from './browser_history';
 import { holdInsideTarget } from './inside_target';
@@ -66,34 +68,108 @@ export function ScreenHost({ entry }: { entry: NavEntry }) {
   );
 }
 
-const HomeScreen = lazy(async () => ({ default: (await import('@/presentation/pages/home/view/home_screen')).HomeScreen }));
+type ScreenCode = Pick<RouteDef, 'name' | 'load'>;
+const homeCode: ScreenCode = {
+  name: '#home',
+  load: async () => (await import('@/presentation/pages/home/view/home_screen')).HomeScreen as unknown as ComponentType<Record<string, unknown>>,
+};
+
+/** Screens whose code could not be fetched (the link dropped); their place offers a retry. */
+const failedCode = new Set<string>();
+
+function codeState(def: ScreenCode): 'ready' | 'loading' | 'failed' {
+  if (loadedScreen(def)) return 'ready';
+  return failedCode.has(def.name) ? 'failed' : 'loading';
+}
+
+/**
+ * A screen is drawn once its code is in; until then the screen it covers stays in view (and takes no
+ * input). Drawn before, it would show an empty placeholder that React keeps for a minimum time even
+ * when the code arrives at once, and a failed fetch would take the whole app down with it. This asks
+ * for the code still missing and draws again as each arrives or fails.
+ */
+function useScreenCode(defs: ScreenCode[]): () => void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const waiting = useRef<ScreenCode[]>([]);
+  waiting.current = defs.filter((def) => codeState(def) === 'loading');
+  const key = waiting.current.map((def) => def.name).join(' ');
+  useEffect(() => {
+    let live = true;
+    for (const def of waiting.current) {
+      loadScreen(def).then(
+        () => live && redraw(),
+        () => {
+          failedCode.add(def.name);
+          if (live) redraw();
+        },
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return redraw;
+}
+
+/** The topmost of the entries whose code is in or has failed: the one to show. */
+function shownIndex(defs: ScreenCode[]): number {
+  let shown = defs.length - 1;
+  while (shown > 0 && codeState(defs[shown]) === 'loading') shown--;
+  return shown;
+}
+
+function CodeFailed({ def, redraw }: { def: ScreenCode; redraw: () => void }) {
+  return (
+    <AppErrorAgain
+      message="اتصال به اینترنت برقرار نیست"
+      onRetry={() => {
+        failedCode.delete(def.name);
+        redraw();
+      }}
+    />
+  );
+}
+
+function ScreenPlace({ entry, redraw }: { entry: NavEntry; redraw: () => void }) {
+  const state = codeState(entry.def);
+  if (state === 'failed') return <CodeFailed def={entry.def} redraw={redraw} />;
+  return state === 'ready' ? <ScreenHost entry={entry} /> : null;
+}
 
 function ShellLayer({ snapshot, nav }: { snapshot: NavSnapshot; nav: Navigator }) {
   const shell = snapshot.shell!;
-  const branches = shell.stacks.map((stack, index) =>
-    stack.map((entry, depth) => (
-      <div key={entry.key} className="nav-branch-screen" hidden={index !== shell.branch || depth !== stack.length - 1}>
-        <ScreenHost entry={entry} />
+  const redraw = useScreenCode(shell.stacks.flat().map((entry) => entry.def));
+  const Home = loadedScreen(homeCode) as unknown as ComponentType<{ navigationShell: NavigationShell }>;
+  const branches = shell.stacks.map((stack, index) => {
+    const shown = shownIndex(stack.map((entry) => entry.def));
+    return stack.map((entry, depth) => (
+      <div key={entry.key} className="nav-branch-screen" hidden={index !== shell.branch || depth !== shown} inert={depth !== stack.length - 1}>
+        <ScreenPlace entry={entry} redraw={redraw} />
       </div>
-    )),
-  );
-  return (
-    <Suspense fallback={null}>
-      <HomeScreen navigationShell={{ currentIndex: shell.branch, goBranch: (index) => nav.selectBranch(index), branches }} />
-    </Suspense>
-  );
+    ));
+  });
+  return <Home navigationShell={{ currentIndex: shell.branch, goBranch: (index) => nav.selectBranch(index), branches }} />;
 }
 
 /** Every screen of the stacks stays mounted; only the topmost one is shown. */
 export function AppNavigatorView() {
   const nav = appRouter();
   const snapshot = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const codes = snapshot.layers.map((layer) => (layer.kind === 'screen' ? layer.entry.def : homeCode));
+  const redraw = useScreenCode(codes);
+  const shown = shownIndex(codes);
   const last = snapshot.layers.length - 1;
   return (
     <>
       {snapshot.layers.map((layer, index) => (
-        <div key={layer.kind === 'screen' ? layer.entry.key : layer.key} className="nav-layer" hidden={index !== last}>
-          {layer.kind === 'screen' ? <ScreenHost entry={layer.entry} /> : <ShellLayer snapshot={snapshot} nav={nav} />}
+        <div key={layer.kind === 'screen' ? layer.entry.key : layer.key} className="nav-layer" hidden={index !== shown} inert={index !== last}>
+          {layer.kind === 'screen' ? (
+            <ScreenPlace entry={layer.entry} redraw={redraw} />
+          ) : codeState(homeCode) === 'ready' ? (
+            <ShellLayer snapshot={snapshot} nav={nav} />
+          ) : codeState(homeCode) === 'failed' ? (
+            <CodeFailed def={homeCode} redraw={redraw} />
+          ) : null}
         </div>
       ))}
     </>

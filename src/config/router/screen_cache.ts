@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
-import type { RouteDef } from './routes';
+import type { RouteEntry } from './route_entry';
 
 type Screen = ComponentType<Record<string, unknown>>;
+/** What the cache needs of a route: its name and how to fetch its code. */
+type ScreenCode = Pick<RouteEntry, 'name' | 'load'>;
 
 const loading = new Map<string, Promise<Screen>>();
 const loaded = new Map<string, Screen>();
 
 /** Fetches a route's code once; a screen loaded ahead of its first use is drawn without waiting. */
-export function loadScreen(def: RouteDef): Promise<Screen> {
+export function loadScreen(def: ScreenCode): Promise<Screen> {
   let screen = loading.get(def.name);
   if (!screen) {
     screen = def.load().then((component) => {
@@ -21,6 +23,6 @@ export function loadScreen(def: RouteDef): Promise<Screen> {
   return screen;
 }
 
-export function loadedScreen(def: RouteDef): Screen | undefined {
+export function loadedScreen(def: ScreenCode): Screen | undefined {
   return loaded.get(def.name);
 }
