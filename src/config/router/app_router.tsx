@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import './navigator.css';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { overlayStore } from '@/core/widgets/overlay_store';
@@ -42,28 +42,13 @@ export function loadFirstScreen(): Promise<unknown> {
   return first ? loadScreen(first.def) : Promise.resolve();
 }
 
-const screens = new Map<string, LazyExoticComponent<ComponentType<Record<string, unknown>>>>();
-
-function screenOf(def: RouteDef) {
-  const ready = loadedScreen(def);
-  if (ready) return ready;
-  let screen = screens.get(def.name);
-  if (!screen) {
-    screen = lazy(async () => ({ default: await loadScreen(def) }));
-    screens.set(def.name, screen);
-  }
-  return screen;
-}
-
-export function ScreenHost({ entry }: { entry: NavEntry }) {
-  // the component is fixed for the entry's life: a loaded one in place of its lazy form would remount the screen
-  const [Screen] = useState(() => screenOf(entry.def));
+/** A screen whose code is in (`ScreenPlace` draws it only then). */
+function ScreenHost({ entry }: { entry: NavEntry }) {
+  const [Screen] = useState(() => loadedScreen(entry.def)!);
   useState(() => writeRouteParams(entry));
   return (
     <RouteEntryContext.Provider value={entry}>
-      <Suspense fallback={null}>
-        <Screen {...(entry.def.props ?? {})} />
-      </Suspense>
+      <Screen {...(entry.def.props ?? {})} />
     </RouteEntryContext.Provider>
   );
 }

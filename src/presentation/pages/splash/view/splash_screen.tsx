@@ -74,8 +74,7 @@ async function openDecided(state: SplashState): Promise<void> {
 
 /**
  * Replaces the splash once the screen's code is in (mostly fetched already while the splash waited):
- * opened before, it would show an empty frame while its code arrives and then be held back a moment
- * longer, as React holds content that replaces a shown placeholder.
+ * replaced before, the splash would give way to an empty frame until the code arrives.
  */
 async function openInPlace(name: string): Promise<void> {
   await preloadRoute(name);
