@@ -1,4 +1,4 @@
-import logoUrl from '@/core/theme/logo.svg';
+import logoUrl from '@/core/theme/logo.svg?inline';
 
 export function InsecurePage() {
   return (
