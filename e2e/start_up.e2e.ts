@@ -171,7 +171,10 @@ test.describe('a later screen whose code is slow or fails to arrive', () => {
       requestAnimationFrame(sample);
     });
     await sendNumber(page);
+    // meanwhile a thin bar along the top says something is on its way
+    await expect(page.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
     await expect(page.getByLabel('کد تایید')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     const frames = await page.evaluate(() => (window as unknown as { navFrames: string[] }).navFrames);
     expect(frames.slice(frames.indexOf('number'))).toEqual(['number', 'code']);
   });

@@ -157,6 +157,7 @@ export function AppNavigatorView() {
           ) : null}
         </div>
       ))}
+      {shown !== last && <div className="nav-waiting" role="progressbar" aria-label="در حال بارگذاری" />}
     </>
   );
 }
