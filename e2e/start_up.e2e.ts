@@ -12,6 +12,40 @@ function countProfileRequests(page: Page): () => number {
   return () => count;
 }
 
+/** Answers requests for files matching `pattern` only after `ms`. */
+function holdBack(page: Page, pattern: RegExp, ms: number) {
+  return page.route(pattern, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
+/**
+ * From the next page load on, notes what each frame shows: the name of the first of `states` whose
+ * element is drawn (an image only once loaded), else "other", until `until` shows.
+ */
+function recordFrames(page: Page, states: [name: string, selector: string][], until: string) {
+  return page.addInitScript(
+    ({ states, until }) => {
+      const frames: string[] = [];
+      Object.assign(window, { recordedFrames: frames });
+      const drawn = (selector: string) => {
+        const element = document.querySelector(selector);
+        return element !== null && element.getClientRects().length > 0 && (!(element instanceof HTMLImageElement) || element.complete);
+      };
+      const sample = () => {
+        const state = states.find(([, selector]) => drawn(selector))?.[0] ?? 'other';
+        if (frames[frames.length - 1] !== state) frames.push(state);
+        if (state !== until) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    },
+    { states, until },
+  );
+}
+
+const recordedFrames = (page: Page) => page.evaluate(() => (window as unknown as { recordedFrames: string[] }).recordedFrames);
+
 test.describe('without JavaScript', () => {
   test.use({ javaScriptEnabled: false });
 
@@ -63,27 +97,11 @@ test.describe('a screen whose code is slow to arrive', () => {
 
   test('the splash stays until the PIN screen can be drawn: no empty frame between them', async ({ page }) => {
     await signInAsOwner(page);
-    await page.route(/\/assets\/login_via_pin-[^/]*\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
-    });
-    await page.addInitScript(() => {
-      const frames: string[] = [];
-      Object.assign(window, { startFrames: frames });
-      const sample = () => {
-        const pin = document.querySelector('.app-keyboard');
-        const image = document.querySelector<HTMLImageElement>('.splash-screen .app-logo');
-        let state = 'other';
-        if (pin && pin.getClientRects().length > 0) state = 'pin';
-        else if (image && image.complete && image.getClientRects().length > 0) state = 'splash';
-        if (frames[frames.length - 1] !== state) frames.push(state);
-        if (state !== 'pin') requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
-    });
+    await holdBack(page, /\/assets\/login_via_pin-[^/]*\.js$/, 1500);
+    await recordFrames(page, [['pin', '.app-keyboard'], ['splash', '.splash-screen .app-logo']], 'pin');
     await page.reload();
     await expect(page.locator('.app-keyboard')).toBeVisible();
-    const frames = await page.evaluate(() => (window as unknown as { startFrames: string[] }).startFrames);
+    const frames = await recordedFrames(page);
     expect(frames.slice(frames.indexOf('splash'))).toEqual(['splash', 'pin']);
   });
 });
@@ -154,28 +172,14 @@ test.describe('a later screen whose code is slow or fails to arrive', () => {
   };
 
   test('the number screen stays in view until the code screen can be drawn', async ({ page }) => {
-    await page.route(codeScreen, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1200));
-      await route.continue();
-    });
-    await page.addInitScript(() => {
-      const frames: string[] = [];
-      Object.assign(window, { navFrames: frames });
-      const sample = () => {
-        const code = document.querySelector('[aria-label="کد تایید"]');
-        const number = document.querySelector('[data-key="cellNumberInput"]');
-        const state = code && code.getClientRects().length > 0 ? 'code' : number && number.getClientRects().length > 0 ? 'number' : 'other';
-        if (frames[frames.length - 1] !== state) frames.push(state);
-        if (state !== 'code') requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
-    });
+    await holdBack(page, codeScreen, 1200);
+    await recordFrames(page, [['code', '[aria-label="کد تایید"]'], ['number', '[data-key="cellNumberInput"]']], 'code');
     await sendNumber(page);
     // meanwhile a thin bar along the top says something is on its way
     await expect(page.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
     await expect(page.getByLabel('کد تایید')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    const frames = await page.evaluate(() => (window as unknown as { navFrames: string[] }).navFrames);
+    const frames = await recordedFrames(page);
     expect(frames.slice(frames.indexOf('number'))).toEqual(['number', 'code']);
   });
 
