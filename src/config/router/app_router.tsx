@@ -9,8 +9,8 @@ import { holdInsideTarget } from './inside_target';
 import { installNavigator, RouteEntryContext, writeRouteParams } from './app_navigation';
 import { Navigator, type NavEntry, type NavSnapshot } from './navigator';
 import { routeTable } from './route_table';
-import { RouteIndex, type RouteDef } from './routes';
-import { loadedScreen, loadScreen } from './screen_cache';
+import { RouteIndex } from './routes';
+import { loadedScreen, loadScreen, type ScreenCode } from './screen_cache';
 
 let router: Navigator | undefined;
 
@@ -53,7 +53,6 @@ function ScreenHost({ entry }: { entry: NavEntry }) {
   );
 }
 
-type ScreenCode = Pick<RouteDef, 'name' | 'load'>;
 const homeCode: ScreenCode = {
   name: '#home',
   load: async () => (await import('@/presentation/pages/home/view/home_screen')).HomeScreen as unknown as ComponentType<Record<string, unknown>>,

@@ -3,7 +3,7 @@ import type { RouteEntry } from './route_entry';
 
 type Screen = ComponentType<Record<string, unknown>>;
 /** What the cache needs of a route: its name and how to fetch its code. */
-type ScreenCode = Pick<RouteEntry, 'name' | 'load'>;
+export type ScreenCode = Pick<RouteEntry, 'name' | 'load'>;
 
 const loading = new Map<string, Promise<Screen>>();
 const loaded = new Map<string, Screen>();
