@@ -331,6 +331,30 @@ describe('a deducted sale held on the device', () => {
   });
 });
 
+describe('signing out with held sales of two sellers', () => {
+  it('drops only the held sales of the seller who signs out', async () => {
+    const deductions = { createSale: () => new DataSuccess(invoice), deductCredit: () => new DataSuccess(new DeductCreditModel('st', 300, 400_000, 600_000)) };
+    // seller 3 left a sale held (five wrong PINs), then seller 2 signed in and sold
+    const third = setUp({ ...deductions, createSale: () => new DataSuccess(invoice.copyWith({ invoiceId: 43 })) }, 3);
+    await third.cubit.createSale(entered);
+    await third.cubit.deductCredit(new DeductCreditParamModel('otp-1', '12345', 43));
+    const second = setUp(deductions, 2);
+    await second.cubit.createSale(entered);
+    await second.cubit.deductCredit(code);
+    expect((await storage.getHeldSales()).map((s) => [s.invoice.invoiceId, s.sellerId])).toEqual([
+      [43, 3],
+      [42, 2],
+    ]);
+
+    await second.cubit.dropHeldSales();
+    expect((await storage.getHeldSales()).map((s) => [s.invoice.invoiceId, s.sellerId])).toEqual([[43, 3]]);
+    await storage.clear();
+    const next = setUp({}, 3);
+    expect(await next.cubit.resumeHeldSale()).toBe('resumed');
+    expect(next.cubit.state.saleInvoiceModel?.invoiceId).toBe(43);
+  });
+});
+
 describe('putting a sale aside', () => {
   const now = new Date(2030, 0, 1, 12, 0, 0);
 
