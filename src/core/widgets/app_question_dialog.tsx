@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppBarDialog } from './app_bar_dialog';
 import { AppButton } from './app_button';
 import { showAppDialog } from './app_dialog';
+import { OverlayCloseContext } from './overlay_store';
 
 export type QuestionAnswer<T> = {
   title: string;
@@ -24,30 +25,45 @@ export type Question<T> = {
 export const dangerColor = '#E8000F';
 
 /**
- * Asks before a step that cannot be taken back; resolves with the chosen answer's value, or undefined
- * when the dialog was closed without one (its close icon, the backdrop, Escape or the back action).
+ * A question and its answers. Inside a sheet or dialog that goes on after the answer, it takes the
+ * place of that overlay's content, and its close icon dismisses only the question (`onDismiss`).
  */
-export function askQuestion<T>({ title, message, answers, layout = 'row', warning = false, dataKey }: Question<T>): Promise<T | undefined> {
-  return showAppDialog<T>(
-    (close) => (
-      <div className="app-question" data-key={dataKey}>
-        <AppBarDialog title={title} />
-        {warning && <img src="/assets/icons/warning.svg" alt="" width={56} height={56} />}
-        <div className="app-question__message">{message}</div>
-        <div className={`app-question__answers app-question__answers--${layout}`}>
-          {answers.map((answer) => (
-            <AppButton
-              key={answer.title}
-              title={answer.title}
-              outlined={answer.look === 'outlined'}
-              backgroundColor={answer.look === 'danger' ? dangerColor : undefined}
-              dataKey={answer.dataKey}
-              onPressed={() => close(answer.value)}
-            />
-          ))}
-        </div>
+export function QuestionPanel<T>({
+  title,
+  message,
+  answers,
+  layout = 'row',
+  warning = false,
+  dataKey,
+  onAnswer,
+  onDismiss,
+}: Question<T> & { onAnswer: (value: T) => void; onDismiss?: () => void }) {
+  const titleRow = <AppBarDialog title={title} />;
+  return (
+    <div className="app-question" data-key={dataKey} role={onDismiss ? 'group' : undefined} aria-label={onDismiss ? title : undefined}>
+      {onDismiss ? <OverlayCloseContext.Provider value={onDismiss}>{titleRow}</OverlayCloseContext.Provider> : titleRow}
+      {warning && <img src="/assets/icons/warning.svg" alt="" width={56} height={56} />}
+      <div className="app-question__message">{message}</div>
+      <div className={`app-question__answers app-question__answers--${layout}`}>
+        {answers.map((answer) => (
+          <AppButton
+            key={answer.title}
+            title={answer.title}
+            outlined={answer.look === 'outlined'}
+            backgroundColor={answer.look === 'danger' ? dangerColor : undefined}
+            dataKey={answer.dataKey}
+            onPressed={() => onAnswer(answer.value)}
+          />
+        ))}
       </div>
-    ),
-    { label: title },
+    </div>
   );
+}
+
+/**
+ * Asks in a dialog before a step that cannot be taken back; resolves with the chosen answer's value,
+ * or undefined when the dialog was closed without one (its close icon, the backdrop, Escape or back).
+ */
+export function askQuestion<T>(question: Question<T>): Promise<T | undefined> {
+  return showAppDialog<T>((close) => <QuestionPanel {...question} onAnswer={close} />, { label: question.title });
 }

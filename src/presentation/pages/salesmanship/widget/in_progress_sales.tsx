@@ -6,7 +6,7 @@ import { defaultErrorMessage } from '@/core/utils/data_state';
 import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppImage } from '@/core/widgets/app_image';
-import { askQuestion } from '@/core/widgets/app_question_dialog';
+import { QuestionPanel } from '@/core/widgets/app_question_dialog';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { parseStoredSale, storedSaleStatus, type StoredSaleStatus } from '@/presentation/pages/salesmanship/state/stored_sale';
 import '@/presentation/pages/salesmanship/salesmanship.css';
@@ -33,22 +33,28 @@ export function reopenStoredSale(stored: string): Promise<unknown> {
   return appNav('saleOtp', { extra: stored });
 }
 
-/** Asks, then takes the entry off the device; true once it is gone. */
-async function deleteStoredSale(stored: string): Promise<boolean> {
-  const sure = await askQuestion({
-    title: deleteLabel,
-    message: 'این فروش حذف شود؟',
-    warning: true,
-    dataKey: 'deleteStoredSale',
-    answers: [
-      { title: 'بله، حذف شود', value: true, look: 'danger', dataKey: 'confirmDeleteStored' },
-      { title: 'انصراف', value: false, look: 'outlined', dataKey: 'cancelDeleteStored' },
-    ],
-  });
-  if (!sure) return false;
-  if (await globalCubit(SaleCubit).deleteStoredSale(stored)) return true;
-  showSnackBar(defaultErrorMessage);
-  return false;
+/** The question before an entry is deleted, in the list's own sheet or dialog, in place of the list. */
+function DeleteQuestion({ stored, narrow, onAnswer }: { stored: string; narrow: boolean; onAnswer: (sure: boolean) => void }) {
+  return (
+    <QuestionPanel
+      title="حذف فروش"
+      layout={narrow ? 'column' : 'row'}
+      message={
+        <>
+          <p>این فروش حذف شود؟</p>
+          <p dir="ltr">{parseStoredSale(stored).phoneNumber}</p>
+        </>
+      }
+      warning
+      dataKey="deleteStoredSaleQuestion"
+      answers={[
+        { title: 'بله، حذف شود', value: true, look: 'danger', dataKey: 'confirmDeleteStored' },
+        { title: 'انصراف', value: false, look: 'outlined', dataKey: 'cancelDeleteStored' },
+      ]}
+      onAnswer={onAnswer}
+      onDismiss={() => onAnswer(false)}
+    />
+  );
 }
 
 function ItemOfSaleInProgress({ stored, status, onOpen, onDelete }: { stored: string; status: StoredSaleStatus; onOpen: () => void; onDelete: () => void }) {
@@ -86,17 +92,35 @@ export function InProgressSales({
 }) {
   const [shownAt] = useState(() => new Date());
   const [entries, setEntries] = useState(sales);
+  const [deleting, setDeleting] = useState<string>();
   const open = (stored: string) => {
     onClose();
     void reopenStoredSale(stored);
   };
   const remove = async (stored: string) => {
-    if (!(await deleteStoredSale(stored))) return;
+    if (!(await globalCubit(SaleCubit).deleteStoredSale(stored))) {
+      showSnackBar(defaultErrorMessage);
+      return;
+    }
     const left = entries.filter((entry) => entry !== stored);
     setEntries(left);
     onDeleted?.(left);
     if (left.length === 0 && mode === 'leave') onClose();
   };
+  if (deleting !== undefined) {
+    return (
+      <div className="in-progress" data-key={`inProgress-${mode}`}>
+        <DeleteQuestion
+          stored={deleting}
+          narrow={mode === 'newSale'}
+          onAnswer={(sure) => {
+            setDeleting(undefined);
+            if (sure) void remove(deleting);
+          }}
+        />
+      </div>
+    );
+  }
   return (
     <div className="in-progress" data-key={`inProgress-${mode}`}>
       {mode === 'leave' && (
@@ -106,7 +130,7 @@ export function InProgressSales({
         </>
       )}
       {entries.map((stored) => (
-        <ItemOfSaleInProgress key={stored} stored={stored} status={storedSaleStatus(stored, shownAt)} onOpen={() => open(stored)} onDelete={() => void remove(stored)} />
+        <ItemOfSaleInProgress key={stored} stored={stored} status={storedSaleStatus(stored, shownAt)} onOpen={() => open(stored)} onDelete={() => setDeleting(stored)} />
       ))}
       {mode === 'leave' && onLeave && (
         <AppButton
