@@ -265,10 +265,11 @@ test('a failed step keeps the sale on screen and can be retried', async ({ page 
   // the photo uploads, its attachment fails: the code screen says so and the sale goes on
   await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/*/attach-invoice-image', status: 404, message: 'فاکتور برای پیوست پیدا نشد', delayMs: 1500 });
   await takePhoto(page);
-  // while the photo is still on its way a spinner stands in for the code field
-  await expect(page.getByLabel('رمز خرید', { exact: true })).toBeHidden();
-  await expect(notice(page, 'فاکتور برای پیوست پیدا نشد')).toBeVisible();
+  // while the photo is still on its way the code field stays usable, with the upload told beside it
+  await expect(page.locator('[data-key="invoiceUploading"]')).toBeVisible();
   await expect(page.getByLabel('رمز خرید', { exact: true })).toBeVisible();
+  await expect(notice(page, 'فاکتور برای پیوست پیدا نشد')).toBeVisible();
+  await expect(page.locator('[data-key="invoiceUploading"]')).toHaveCount(0);
   await waitForNoticesGone(page);
   const code = await saleCode(page.request, customer, tomans, since);
 
