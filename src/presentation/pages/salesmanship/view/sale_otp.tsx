@@ -238,7 +238,8 @@ export function SaleOtp() {
           title="تایید"
           dataKey="confirmOtp"
           loading={busy === 'upload' ? <AppLoading color="#fff" size={20} label="در انتظار ارسال تصویر فاکتور" /> : undefined}
-          onPressed={busy ? undefined : () => void confirm()}
+          // waiting for the upload the button keeps its look under its loading mark; a second tap does nothing
+          onPressed={busy && busy !== 'upload' ? undefined : () => void confirm()}
         />
       </div>
     </div>
