@@ -87,7 +87,7 @@ export function SaleOtp() {
   const confirm = async () => {
     if (busyRef.current) return;
     if (code.length !== 5) {
-      showSnackBar('لطفارمز خرید را وارد کنید!');
+      showSnackBar('لطفا رمز خرید را وارد کنید!');
       return;
     }
     const typed = code;

@@ -126,7 +126,7 @@ export function InProgressSales({
       {mode === 'leave' && (
         <>
           <AppBarDialog title="خروج از فروشندگی" />
-          <p className="in-progress__text">فروشهای زیر در جریان است. لطفا تعیین تکلیف کنید</p>
+          <p className="in-progress__text">فروش‌های زیر در جریان است. لطفا تعیین تکلیف کنید</p>
         </>
       )}
       {entries.map((stored) => (
