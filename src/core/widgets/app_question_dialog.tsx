@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppBarDialog } from './app_bar_dialog';
 import { AppButton } from './app_button';
 import { showAppDialog } from './app_dialog';
@@ -39,8 +39,21 @@ export function QuestionPanel<T>({
   onDismiss,
 }: Question<T> & { onAnswer: (value: T) => void; onDismiss?: () => void }) {
   const titleRow = <AppBarDialog title={title} />;
+  // in place of an overlay's content the question takes the focus the content had (a dialog gives it itself)
+  const panel = useRef<HTMLDivElement>(null);
+  const inPlace = onDismiss !== undefined;
+  useEffect(() => {
+    if (inPlace) panel.current?.focus();
+  }, [inPlace]);
   return (
-    <div className="app-question" data-key={dataKey} role={onDismiss ? 'group' : undefined} aria-label={onDismiss ? title : undefined}>
+    <div
+      ref={panel}
+      className="app-question"
+      data-key={dataKey}
+      role={inPlace ? 'group' : undefined}
+      aria-label={inPlace ? title : undefined}
+      tabIndex={inPlace ? -1 : undefined}
+    >
       {onDismiss ? <OverlayCloseContext.Provider value={onDismiss}>{titleRow}</OverlayCloseContext.Provider> : titleRow}
       {warning && <img src="/assets/icons/warning.svg" alt="" width={56} height={56} />}
       <div className="app-question__message">{message}</div>
