@@ -152,6 +152,23 @@ describe('attachImg', () => {
     if (addInvoiceImage) expect(attach?.[1]).toMatchObject({ invoiceId: 42, file: uploaded });
     else expect(attach).toBeUndefined();
   });
+  it('is told as in progress until its attachment has ended, for a deduction to wait for', async () => {
+    let answerUpload!: () => void;
+    const uploaded = new Promise<void>((resolve) => (answerUpload = resolve));
+    const { cubit } = setUp({
+      createSale: () => new DataSuccess(invoice),
+      fileUpload: () => uploaded.then(() => new DataSuccess(new FileUploadModel({ fileId: 7, accessToken: 'acc' }))),
+      addInvoiceImage: () => new DataSuccess(true),
+    });
+    await cubit.createSale(entered);
+    expect(cubit.attachmentInProgress()).toBeUndefined();
+    const started = cubit.attachImg(param);
+    expect(cubit.attachmentInProgress()).toBe(started);
+    answerUpload();
+    await started;
+    await Promise.resolve();
+    expect(cubit.attachmentInProgress()).toBeUndefined();
+  });
 });
 
 describe('the invoice photo', () => {
