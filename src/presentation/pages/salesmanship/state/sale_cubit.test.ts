@@ -152,6 +152,7 @@ describe('attachImg', () => {
     if (addInvoiceImage) expect(attach?.[1]).toMatchObject({ invoiceId: 42, file: uploaded });
     else expect(attach).toBeUndefined();
   });
+
   it('is told as in progress until its attachment has ended, for a deduction to wait for', async () => {
     let answerUpload!: () => void;
     const uploaded = new Promise<void>((resolve) => (answerUpload = resolve));
