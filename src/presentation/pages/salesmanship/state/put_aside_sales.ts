@@ -1,5 +1,5 @@
-import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import type { SaleInvoiceModel } from '@/data/models/sale_invoice_models';
+import type { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { buildStoredSale, parseStoredSale } from './stored_sale';
 
 /**
@@ -10,11 +10,11 @@ import { buildStoredSale, parseStoredSale } from './stored_sale';
 export class PutAsideSales {
   private readonly puttingAside = new Map<number, Promise<string | undefined>>();
 
-  constructor(private readonly storage: AppSecureStorage) {}
+  constructor(private readonly store: DeviceStoreRepository) {}
 
   async list(): Promise<string[]> {
     try {
-      return await this.storage.getSalesInfo();
+      return await this.store.getPutAsideSales();
     } catch (error) {
       console.debug('reading unfinished sales failed', error);
       return [];
@@ -31,10 +31,10 @@ export class PutAsideSales {
     const started = (async () => {
       try {
         const entry = buildStoredSale(invoice, now);
-        for (const stored of await this.storage.getSalesInfo()) {
-          if (parseStoredSale(stored).invoiceId === invoice.invoiceId) await this.storage.getSalesInfo({ valueForDelete: stored });
+        for (const stored of await this.store.getPutAsideSales()) {
+          if (parseStoredSale(stored).invoiceId === invoice.invoiceId) await this.store.removePutAsideSale(stored);
         }
-        await this.storage.saveSaleInfo(entry);
+        await this.store.addPutAsideSale(entry);
         return entry;
       } catch (error) {
         console.debug('putting the sale aside failed', error);
@@ -54,7 +54,7 @@ export class PutAsideSales {
   /** Takes one entry off the device; false when the store failed. */
   async remove(entry: string): Promise<boolean> {
     try {
-      await this.storage.getSalesInfo({ valueForDelete: entry });
+      await this.store.removePutAsideSale(entry);
       return true;
     } catch (error) {
       console.debug('removing a stored sale failed', error);

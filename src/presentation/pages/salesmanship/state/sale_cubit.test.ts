@@ -4,6 +4,7 @@ import { setScaffoldMessenger } from '@/core/utils/app_snack_bar';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
 import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
+import { DeviceStoreRepositoryImpl } from '@/data/repositories/device_store_repository_impl';
 import { FileUploadModel, FileUploadParamModel } from '@/data/models/file_upload_model';
 import { SalesDetailModel } from '@/data/models/performance/sales_detail_model';
 import { SaleStatus } from '@/data/models/performance/sale_status_enum';
@@ -44,7 +45,7 @@ let storage: AppSecureStorage;
 
 function setUp(answers: Answers, sellerId: number | undefined = 2) {
   const calls: unknown[][] = [];
-  const cubit = new SaleCubit(fakeUseCases(answers, calls), storage, () => sellerId);
+  const cubit = new SaleCubit(fakeUseCases(answers, calls), new DeviceStoreRepositoryImpl(storage), () => sellerId);
   const snapshots: SaleState[] = [];
   cubit.subscribe((s) => snapshots.push(s));
   return { cubit, calls, snapshots };
@@ -412,7 +413,7 @@ describe('a new sign-in', () => {
         },
         [],
       ),
-      storage,
+      new DeviceStoreRepositoryImpl(storage),
       () => seller,
     );
     await cubit.createSale(entered);

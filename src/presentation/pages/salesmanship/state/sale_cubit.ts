@@ -4,17 +4,17 @@ import { releasePickedFile } from '@/core/utils/app_image_picker_on_apk';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { Cubit } from '@/core/utils/cubit';
 import { DataSuccess, defaultErrorMessage } from '@/core/utils/data_state';
-import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import type { FileUploadParamModel } from '@/data/models/file_upload_model';
 import { PerformanceParams } from '@/data/models/performance/performance_param';
 import { SaleStatus } from '@/data/models/performance/sale_status_enum';
 import {
   AttachInvoiceImageModel,
-  HeldSaleModel,
   type CreateSaleInvoiceModel,
+  type HeldSaleModel,
   type DeductCreditParamModel,
   type SaleInvoiceModel,
 } from '@/data/models/sale_invoice_models';
+import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { FileUploadUseCase } from '@/domain/usecases/file_upload_use_case';
 import { GetSaleDetailUseCase, GetStoreSalesUseCase } from '@/domain/usecases/performance_usecases';
 import {
@@ -26,6 +26,7 @@ import {
   SaleResendOtpUseCase,
 } from '@/domain/usecases/sale_use_cases';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { HeldSales } from './held_sales';
 import { PutAsideSales } from './put_aside_sales';
 import { SaleState } from './sale_state';
 import { invoiceOfStoredSale } from './stored_sale';
@@ -58,18 +59,22 @@ export type SaleUseCases = {
 export class SaleCubit extends Cubit<SaleState> {
   private readonly running = new Map<string, Promise<SaleState>>();
   private readonly putAsideSales: PutAsideSales;
+  private readonly heldSales: HeldSales;
   private backgroundAttachment?: Promise<SaleState>;
   private runningAttachment?: Promise<SaleState>;
   private session = 0;
 
   constructor(
     private readonly useCases: SaleUseCases,
-    private readonly storage: AppSecureStorage,
+    store: DeviceStoreRepository,
     /** The signed-in seller's profile id, which a held sale is kept for. */
-    private readonly sellerId: () => number | undefined = () => undefined,
+    sellerId: () => number | undefined = () => undefined,
+    /** The time a held sale's confirmation deadline counts from. */
+    private readonly clock: () => Date = () => new Date(),
   ) {
     super(new SaleState());
-    this.putAsideSales = new PutAsideSales(storage);
+    this.putAsideSales = new PutAsideSales(store);
+    this.heldSales = new HeldSales(store, sellerId, clock);
   }
 
   /**
@@ -174,12 +179,12 @@ export class SaleCubit extends Cubit<SaleState> {
     return this.once(`deductCredit:${param.invoiceId}:${param.otpId}:${param.otpCode}`, async (publish) => {
       // the sale and its seller as they were when the code was sent: a sign-in meanwhile changes neither
       const invoice = this.state.saleInvoiceModel;
-      const seller = this.sellerId() ?? anySeller;
+      const seller = this.heldSales.currentSeller();
       publish({ loading: true });
       const result = await this.useCases.deductCredit.call(param);
       if (result instanceof DataSuccess) {
         if (storedSale !== undefined) void this.putAsideSales.remove(storedSale);
-        if (invoice && invoice.invoiceId === param.invoiceId) await this.hold(HeldSaleModel.of(invoice, result.data, seller));
+        if (invoice && invoice.invoiceId === param.invoiceId) await this.heldSales.hold(invoice, result.data, seller);
         return publish({
           loading: false,
           error: false,
@@ -191,40 +196,14 @@ export class SaleCubit extends Cubit<SaleState> {
     });
   }
 
-  private async hold(sale: HeldSaleModel): Promise<void> {
-    try {
-      await this.storage.saveHeldSale(sale);
-    } catch (error) {
-      console.debug('holding the deducted sale failed', error);
-    }
-  }
-
-  private async release(invoiceId: number): Promise<void> {
-    try {
-      await this.storage.removeHeldSale(invoiceId);
-    } catch (error) {
-      console.debug('releasing the held sale failed', error);
-    }
-  }
-
-  private async heldSaleOfToken(saleToken: string): Promise<HeldSaleModel | undefined> {
-    try {
-      return (await this.storage.getHeldSales()).find((sale) => sale.deduction.saleToken === saleToken);
-    } catch (error) {
-      console.debug('reading the held sales failed', error);
-      return undefined;
-    }
-  }
-
   /** The cash receipt ("sales/confirm-cash-receipt") or, with `isFinal`, the final "sales/confirm". */
   confirmation(saleToken: string, isFinal: boolean): Promise<SaleState> {
     return this.once(`confirmation:${isFinal}:${saleToken}`, async (publish) => {
       publish({ loading: true });
       const result = await this.useCases.confirmation.call(saleToken, isFinal);
       if (result instanceof DataSuccess) {
-        const held = await this.heldSaleOfToken(saleToken);
-        if (held && isFinal) await this.release(held.invoice.invoiceId);
-        else if (held) await this.hold(held.withCashReceived());
+        if (isFinal) await this.heldSales.confirmed(saleToken);
+        else await this.heldSales.cashReceived(saleToken);
         return publish({ loading: false, finalizeFactor: true, navigateFromFactor: isFinal, error: false });
       }
       return publish({ loading: false, error: true, errorMsg: result.message });
@@ -241,7 +220,7 @@ export class SaleCubit extends Cubit<SaleState> {
       publish({ loading: true });
       const result = await this.useCases.reverseSale.call(invoiceId);
       if (result instanceof DataSuccess || (await this.isReversed(invoiceId))) {
-        await this.release(invoiceId);
+        await this.heldSales.release(invoiceId);
         return publish({ loading: false, cancelFactor: true, error: false });
       }
       return publish({ loading: false, error: true, errorMsg: result.message });
@@ -258,22 +237,8 @@ export class SaleCubit extends Cubit<SaleState> {
    * the mode it was left in, with the time left to confirm counted from its stored deadline. Entries
    * whose time has run out are dropped (the gateway has reversed those sales).
    */
-  async resumeHeldSale(now: Date = new Date()): Promise<HeldSaleResume> {
-    let held: HeldSaleModel[];
-    try {
-      held = await this.storage.getHeldSales();
-    } catch (error) {
-      console.debug('reading the held sales failed', error);
-      return 'none';
-    }
-    const seller = this.sellerId();
-    const mine = (sale: HeldSaleModel) => isHeldFor(sale, seller);
-    let expired = false;
-    for (const sale of held.filter((s) => s.secondsLeft(now) <= 0)) {
-      expired ||= mine(sale);
-      await this.release(sale.invoice.invoiceId);
-    }
-    const live = held.find((s) => s.secondsLeft(now) > 0 && mine(s));
+  async resumeHeldSale(now: Date = this.clock()): Promise<HeldSaleResume> {
+    const { live, expired } = await this.heldSales.resume(now);
     if (live) {
       this.showHeldSale(live, now);
       return 'resumed';
@@ -282,18 +247,12 @@ export class SaleCubit extends Cubit<SaleState> {
   }
 
   /** The held sales of the signed-in seller whose time lasts, for the sale details and the sign-out. */
-  async liveHeldSales(now: Date = new Date()): Promise<HeldSaleModel[]> {
-    const seller = this.sellerId();
-    try {
-      return (await this.storage.getHeldSales()).filter((s) => s.secondsLeft(now) > 0 && isHeldFor(s, seller));
-    } catch (error) {
-      console.debug('reading the held sales failed', error);
-      return [];
-    }
+  liveHeldSales(now: Date = this.clock()): Promise<HeldSaleModel[]> {
+    return this.heldSales.live(now);
   }
 
   /** Makes a held sale the current one, before its success screen opens. */
-  showHeldSale(sale: HeldSaleModel, now: Date = new Date()): SaleState {
+  showHeldSale(sale: HeldSaleModel, now: Date = this.clock()): SaleState {
     return this.publish({
       loading: false,
       error: false,
@@ -307,20 +266,13 @@ export class SaleCubit extends Cubit<SaleState> {
    * The seller signing out leaves their held sales to the gateway's reversal when their time runs out.
    * Another seller's held sale stays for that seller's next sign-in.
    */
-  async dropHeldSales(): Promise<void> {
-    const seller = this.sellerId();
-    try {
-      for (const sale of await this.storage.getHeldSales()) {
-        if (isHeldFor(sale, seller)) await this.storage.removeHeldSale(sale.invoice.invoiceId);
-      }
-    } catch (error) {
-      console.debug('dropping the held sales failed', error);
-    }
+  dropHeldSales(): Promise<void> {
+    return this.heldSales.dropMine();
   }
 
   /** A held sale whose confirmation time ran out on its success screen is gone at the gateway. */
   forgetExpiredSale(invoiceId: number): Promise<void> {
-    return this.release(invoiceId);
+    return this.heldSales.release(invoiceId);
   }
 
   /** The last 7 days of the store's sales; the list keeps its content while this runs. */
@@ -363,11 +315,6 @@ export class SaleCubit extends Cubit<SaleState> {
   }
 }
 
-/** A held sale whose seller was not known when it was deducted is offered to whoever signs in. */
-const anySeller = 0;
-
-const isHeldFor = (sale: HeldSaleModel, seller: number | undefined) => sale.sellerId === anySeller || sale.sellerId === seller;
-
 export function createSaleCubit(): SaleCubit {
   return new SaleCubit(
     {
@@ -381,7 +328,7 @@ export function createSaleCubit(): SaleCubit {
       getStoreSales: di.get(GetStoreSalesUseCase),
       getSaleDetail: di.get(GetSaleDetailUseCase),
     },
-    di.get(AppSecureStorage),
+    di.get(DeviceStoreRepository),
     () => globalCubit(UserCubit).state.user?.id,
   );
 }

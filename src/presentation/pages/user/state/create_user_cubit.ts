@@ -1,5 +1,5 @@
 import { di } from '@/config/di/di';
-import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { FileUploadUseCase } from '@/domain/usecases/file_upload_use_case';
 import { GetUserProfileUseCase, NationalCardUseCase, UpdateUserProfileUseCase } from '@/domain/usecases/user_use_cases';
 import { UserCubit } from './user_cubit';
@@ -10,6 +10,6 @@ export function createUserCubit(): UserCubit {
     di.get(UpdateUserProfileUseCase),
     di.get(NationalCardUseCase),
     di.get(FileUploadUseCase),
-    di.get(AppSecureStorage),
+    di.get(DeviceStoreRepository),
   );
 }

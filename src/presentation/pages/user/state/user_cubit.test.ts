@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
 import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
+import { DeviceStoreRepositoryImpl } from '@/data/repositories/device_store_repository_impl';
 import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
 import { FileModel } from '@/data/models/file/file_model';
 import { FileUploadModel, type FileUploadParamModel } from '@/data/models/file_upload_model';
@@ -24,7 +25,7 @@ let upload: ReturnType<typeof fake<FileUploadParamModel, FileUploadModel>>;
 
 function make(): { cubit: UserCubit; seen: UserState[] } {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const cubit = new UserCubit(getProfile as any, update as any, sendCard as any, upload as any, storage);
+  const cubit = new UserCubit(getProfile as any, update as any, sendCard as any, upload as any, new DeviceStoreRepositoryImpl(storage));
   const seen: UserState[] = [];
   cubit.subscribe((state) => seen.push(state));
   return { cubit, seen };

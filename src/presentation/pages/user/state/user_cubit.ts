@@ -3,9 +3,9 @@ import { Cubit } from '@/core/utils/cubit';
 import { DataSuccess } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
 import { NoParams } from '@/core/use_case/use_case';
-import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { FileUploadParamModel, FileUsage } from '@/data/models/file_upload_model';
 import { NationalCardModel, type UserModel } from '@/data/models/user/user_model';
+import type { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import type { FileUploadUseCase } from '@/domain/usecases/file_upload_use_case';
 import type { GetUserProfileUseCase, NationalCardUseCase, UpdateUserProfileUseCase } from '@/domain/usecases/user_use_cases';
 import { UserState } from './user_state';
@@ -19,14 +19,14 @@ export class UserCubit extends Cubit<UserState> {
     private readonly updateUserProfileUseCase: UpdateUserProfileUseCase,
     private readonly nationalCardUseCase: NationalCardUseCase,
     private readonly fileUploadUseCase: FileUploadUseCase,
-    private readonly storage: AppSecureStorage,
+    private readonly store: DeviceStoreRepository,
   ) {
     super(new UserState());
     this.emit(new UserState({ nationalCardModel: new NationalCardModel() }));
   }
 
   async getUserProfile(): Promise<void> {
-    const token = await this.storage.getToken();
+    const token = await this.store.getToken();
     if (!token) return;
     this.emit(this.state.copyWith({ user: () => undefined, getUserErr: () => undefined }));
     const result = await this.getUserProfileUseCase.call(NoParams.instance);

@@ -1,0 +1,39 @@
+import type { LoginMethod } from '@/core/constants/login_methods';
+import type { HeldSaleModel } from '@/data/models/sale_invoice_models';
+
+/**
+ * What this device keeps between runs: the session, the way back in (PIN or fingerprint), the
+ * count of wrong PINs, the sales put aside and the deducted sales held until their confirmation.
+ * Screens and holders reach the device only through here; the store under it is encrypted.
+ */
+export abstract class DeviceStoreRepository {
+  /** The stored "Authorization" value; undefined when no one is signed in on this device. */
+  abstract getToken(): Promise<string | undefined>;
+
+  abstract getPin(): Promise<string | undefined>;
+  abstract savePin(pin: string): Promise<void>;
+  abstract getLoginMethod(): Promise<LoginMethod | undefined>;
+  abstract saveLoginMethod(method: LoginMethod): Promise<void>;
+
+  /** Wrong PINs typed in a row since the last right one; a reload does not reset them. */
+  abstract getWrongPinCount(): Promise<number>;
+  abstract saveWrongPinCount(count: number): Promise<void>;
+
+  /** The put-aside sales' stored entries, in the order they were put aside. */
+  abstract getPutAsideSales(): Promise<string[]>;
+  abstract addPutAsideSale(entry: string): Promise<void>;
+  /** Takes one entry off the device; the entries after it keep their order. */
+  abstract removePutAsideSale(entry: string): Promise<void>;
+
+  /** The held sales in the order they were deducted; an entry that cannot be read is left out. */
+  abstract getHeldSales(): Promise<HeldSaleModel[]>;
+  /** Keeps a held sale, in place of an earlier entry of the same invoice. */
+  abstract saveHeldSale(sale: HeldSaleModel): Promise<void>;
+  abstract removeHeldSale(invoiceId: number): Promise<void>;
+
+  /**
+   * The end of a session (sign-out, a forgotten PIN, too many wrong PINs): everything goes except the
+   * held sales, which money depends on and which are offered again to their seller after the next sign-in.
+   */
+  abstract endSession(): Promise<void>;
+}
