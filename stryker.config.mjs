@@ -22,6 +22,8 @@ export default {
     'src/presentation/pages/salesmanship/state/sale_amount.ts',
     'src/presentation/pages/salesmanship/state/stored_sale.ts',
     'src/presentation/pages/salesmanship/state/sale_cubit.ts',
+    'src/presentation/pages/salesmanship/state/held_sales.ts',
+    'src/presentation/pages/salesmanship/state/put_aside_sales.ts',
     'src/presentation/pages/dashboard/widget/revenue_bars.ts',
     // sandbox: the gateway's money and its rules
     'sandbox/lib/ledger.ts',

@@ -43,9 +43,13 @@ function fakeUseCases(answers: Answers, calls: unknown[][]): SaleUseCases {
 let notices: unknown[];
 let storage: AppSecureStorage;
 
+/** The time every holder here reads: a deduction's deadline counts from it. */
+const deductedAt = new Date(Date.UTC(2030, 0, 1, 8, 30, 0));
+const afterDeduction = (ms: number) => new Date(deductedAt.getTime() + ms);
+
 function setUp(answers: Answers, sellerId: number | undefined = 2) {
   const calls: unknown[][] = [];
-  const cubit = new SaleCubit(fakeUseCases(answers, calls), new DeviceStoreRepositoryImpl(storage), () => sellerId);
+  const cubit = new SaleCubit(fakeUseCases(answers, calls), new DeviceStoreRepositoryImpl(storage), () => sellerId, () => deductedAt);
   const snapshots: SaleState[] = [];
   cubit.subscribe((s) => snapshots.push(s));
   return { cubit, calls, snapshots };
@@ -83,6 +87,15 @@ describe('createSale', () => {
     const end = await cubit.createSale(entered.copyWith('09350000009'));
     expect([end.loading, end.error, end.errorMsg, end.saleInvoiceModel]).toEqual([false, true, undefined, invoice]);
     expect(notices).toEqual(['شماره نامعتبر است']);
+  });
+
+  it('a corrected number is sent as a new invoice request, even while the first one still runs', async () => {
+    const corrected = entered.copyWith('09350000009');
+    const answers = [invoice, new SaleInvoiceModel(corrected, 43, 'otp-2', 120)];
+    const { cubit, calls } = setUp({ createSale: () => new DataSuccess(answers.shift()) });
+    const [, end] = await Promise.all([cubit.createSale(entered), cubit.createSale(corrected)]);
+    expect(calls.map(([, model]) => (model as CreateSaleInvoiceModel).phoneNumber)).toEqual(['09350000001', '09350000009']);
+    expect(end.saleInvoiceModel?.createModel.phoneNumber).toBe('09350000009');
   });
 
   it('a second tap while the first is running sends one request', async () => {
@@ -132,6 +145,22 @@ describe('deductCredit', () => {
     const { cubit } = setUp({ deductCredit: () => new DataSuccess(new DeductCreditModel('st')) });
     await cubit.deductCredit(code);
     expect(await storage.getSalesInfo()).toEqual([stored]);
+  });
+});
+
+describe('a failed step', () => {
+  const failed = () => new DataFailed('ارتباط با سرور برقرار نشد');
+  it.each([
+    ['createSale', (c: SaleCubit) => c.createSale(entered)],
+    ['resendOtp', (c: SaleCubit) => c.resendOtp(invoice)],
+    ['deductCredit', (c: SaleCubit) => c.deductCredit(code)],
+    ['confirmation', (c: SaleCubit) => c.confirmation('st', false)],
+    ['reverseSale', (c: SaleCubit) => c.reverse(42)],
+  ] as const)('%s turns the loading mark off again', async (name, run) => {
+    const { cubit, snapshots } = setUp({ [name]: failed, getSaleDetail: failed });
+    const end = await run(cubit);
+    expect(snapshots[0].loading).toBe(true);
+    expect([end.loading, cubit.state.loading]).toEqual([false, false]);
   });
 });
 
@@ -206,6 +235,15 @@ describe('confirmation and reversal', () => {
       ['confirmation', 'st', false],
       ['confirmation', 'st', true],
     ]);
+  });
+
+  it.each([false, true])('a confirmation (final: %s) that succeeds after a failed one clears the error', async (isFinal) => {
+    let answer: DataState<unknown> = new DataFailed('خطا');
+    const { cubit } = setUp({ confirmation: () => answer });
+    expect((await cubit.confirmation('st', isFinal)).error).toBe(true);
+    answer = new DataSuccess('x');
+    const end = await cubit.confirmation('st', isFinal);
+    expect([end.error, end.loading, end.finalizeFactor, end.navigateFromFactor]).toEqual([false, false, true, isFinal]);
   });
 
   it('a failed confirmation keeps the deduction and reports the message', async () => {
@@ -313,13 +351,39 @@ describe('a deducted sale held on the device', () => {
     const first = await deducted(deduction);
     if (cashFirst) await first.cubit.confirmation('st', false);
     const { cubit } = setUp({}, 2);
-    const held = (await storage.getHeldSales())[0];
-    const later = new Date(held.confirmDeadline - 120_500);
-    expect(await cubit.resumeHeldSale(later)).toBe('resumed');
+    // 300 seconds from the deduction, 179.5 of them gone
+    expect(await cubit.resumeHeldSale(afterDeduction(179_500))).toBe('resumed');
     expect(cubit.state.saleInvoiceModel?.invoiceId).toBe(42);
     expect(cubit.state.deductCreditModel?.saleToken).toBe('st');
     expect(cubit.state.deductCreditModel?.confirmationExpiresIn).toBe(120);
     expect(cubit.state.finalizeFactor).toBe(finalMode);
+  });
+
+  it.each([
+    ['the time the answer gave', 90, 90_000],
+    ['300 seconds when the answer gave none', undefined, 300_000],
+  ])('is held until the deduction time plus %s', async (_label, expiresIn, lasts) => {
+    await deducted(new DeductCreditModel('st', expiresIn, 400_000, 600_000));
+    expect((await storage.getHeldSales())[0].confirmDeadline).toBe(deductedAt.getTime() + lasts);
+  });
+
+  it.each([
+    ['a second before the deadline', -1000, 'resumed', 1, 1],
+    ['at the deadline', 0, 'expired', undefined, 0],
+    ['a day past the deadline', 86_400_000, 'expired', undefined, 0],
+  ] as const)('at %s it is %s', async (_label, offset, outcome, secondsShown, heldLeft) => {
+    await deducted();
+    const { cubit } = setUp({}, 2);
+    expect(await cubit.resumeHeldSale(afterDeduction(300_000 + offset))).toBe(outcome);
+    expect(cubit.state.deductCreditModel?.confirmationExpiresIn).toBe(secondsShown);
+    expect(await storage.getHeldSales()).toHaveLength(heldLeft);
+  });
+
+  it('shown past its deadline counts no negative time', async () => {
+    await deducted();
+    const [held] = await storage.getHeldSales();
+    const { cubit } = setUp({}, 2);
+    expect(cubit.showHeldSale(held, afterDeduction(400_000)).deductCreditModel?.confirmationExpiresIn).toBe(0);
   });
 
   it.each([
@@ -342,15 +406,43 @@ describe('a deducted sale held on the device', () => {
 
   it('is dropped once its time has run out, and is offered to its own seller only', async () => {
     await deducted();
-    const held = (await storage.getHeldSales())[0];
-    expect(await setUp({}, 3).cubit.resumeHeldSale(new Date(held.confirmDeadline - 1000))).toBe('none');
+    expect(await setUp({}, 3).cubit.resumeHeldSale(afterDeduction(299_000))).toBe('none');
     expect(await storage.getHeldSales()).toHaveLength(1);
-    expect(await setUp({}, 2).cubit.resumeHeldSale(new Date(held.confirmDeadline))).toBe('expired');
+    expect(await setUp({}, 2).cubit.resumeHeldSale(afterDeduction(300_000))).toBe('expired');
     expect(await storage.getHeldSales()).toEqual([]);
   });
 });
 
-describe('signing out with held sales of two sellers', () => {
+describe('held sales of two sellers', () => {
+  /** Seller 3 left sale 43 held (token "st-3"); seller 2 then sold 42 (token "st"). */
+  async function twoHeld() {
+    const third = setUp({ createSale: () => new DataSuccess(invoice.copyWith({ invoiceId: 43 })), deductCredit: () => new DataSuccess(new DeductCreditModel('st-3', 300, 400_000, 600_000)) }, 3);
+    await third.cubit.createSale(entered);
+    await third.cubit.deductCredit(new DeductCreditParamModel('otp-1', '12345', 43));
+    const second = setUp({ createSale: () => new DataSuccess(invoice), deductCredit: () => new DataSuccess(new DeductCreditModel('st', 300, 400_000, 600_000)), confirmation: () => new DataSuccess('x') }, 2);
+    await second.cubit.createSale(entered);
+    await second.cubit.deductCredit(code);
+    return second.cubit;
+  }
+  const heldRows = async () => (await storage.getHeldSales()).map((s) => [s.invoice.invoiceId, s.sellerId, s.cashReceived]);
+
+  it('a confirmation marks and then releases the sale of its own token only', async () => {
+    const cubit = await twoHeld();
+    await cubit.confirmation('st', false);
+    expect(await heldRows()).toEqual([
+      [43, 3, false],
+      [42, 2, true],
+    ]);
+    await cubit.confirmation('st', true);
+    expect(await heldRows()).toEqual([[43, 3, false]]);
+  });
+
+  it('the live held sales are the signed-in seller’s whose time lasts', async () => {
+    const cubit = await twoHeld();
+    expect((await cubit.liveHeldSales(afterDeduction(1000))).map((s) => s.invoice.invoiceId)).toEqual([42]);
+    expect(await cubit.liveHeldSales(afterDeduction(300_000))).toEqual([]);
+  });
+
   it('drops only the held sales of the seller who signs out', async () => {
     const deductions = { createSale: () => new DataSuccess(invoice), deductCredit: () => new DataSuccess(new DeductCreditModel('st', 300, 400_000, 600_000)) };
     // seller 3 left a sale held (five wrong PINs), then seller 2 signed in and sold
