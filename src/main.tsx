@@ -30,11 +30,11 @@ if (!window.isSecureContext || !globalThis.crypto?.subtle) {
 function start(): void {
   const firstScreen = loadFirstScreen().catch(() => undefined);
   appWiring().then(
-    async ([{ callAllDis }, { defineAppCubits, GlobalStateProviders }, { AppSecureStorage }, { likelyFirstScreen }]) => {
+    async ([{ callAllDis }, { defineAppCubits, GlobalStateProviders }, { DeviceStoreRepository }, { likelyFirstScreen }]) => {
       callAllDis();
       defineAppCubits();
       // while the splash waits, the screen its decision most likely opens is fetched, so it appears at once
-      void likelyFirstScreen(di.get(AppSecureStorage)).then(preloadRoute, () => undefined);
+      void likelyFirstScreen(di.get(DeviceStoreRepository)).then(preloadRoute, () => undefined);
       // the page's own splash stays until the app's first drawing, which already holds the splash screen;
       // drawn at once, before the page counts as loaded (after that the browser asks for the logo again
       // and the new splash would show a frame without it)

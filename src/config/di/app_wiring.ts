@@ -2,7 +2,7 @@ const load = () =>
   Promise.all([
     import('@/config/di/call_all_dis'),
     import('@/global_state_providers'),
-    import('@/data/datasources/local/app_secure_storage'),
+    import('@/domain/repositories/device_store_repository'),
     import('@/presentation/pages/splash/state/likely_first_screen'),
   ]);
 

@@ -1,11 +1,11 @@
 import { LoginMethod } from '@/core/constants/login_methods';
-import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import type { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 
 /**
  * The screen the start-up decision will most likely open, judged from the session store alone
  * (no request): the number screen without a token, otherwise the re-entry screen of the stored method.
  */
-export async function likelyFirstScreen(storage: Pick<AppSecureStorage, 'getToken' | 'getLoginMethod'>): Promise<string> {
+export async function likelyFirstScreen(storage: Pick<DeviceStoreRepository, 'getToken' | 'getLoginMethod'>): Promise<string> {
   if (!(await storage.getToken())) return 'loginViaCellNumber';
   return (await storage.getLoginMethod()) === LoginMethod.fingerprint ? 'bioLogin' : 'loginViaPin';
 }
