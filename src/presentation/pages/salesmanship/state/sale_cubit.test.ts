@@ -148,20 +148,32 @@ describe('deductCredit', () => {
   });
 });
 
-describe('a failed step', () => {
+describe('the loading mark', () => {
   const failed = () => new DataFailed('ارتباط با سرور برقرار نشد');
-  it.each([
+  const succeeded: Answers = {
+    createSale: () => new DataSuccess(invoice),
+    resendOtp: () => new DataSuccess(invoice.copyWith({ otpId: 'otp-2' })),
+    deductCredit: () => new DataSuccess(new DeductCreditModel('st', 300, 1, 2)),
+    confirmation: () => new DataSuccess('x'),
+    reverseSale: () => new DataSuccess(true),
+  };
+  const steps = [
     ['createSale', (c: SaleCubit) => c.createSale(entered)],
     ['resendOtp', (c: SaleCubit) => c.resendOtp(invoice)],
     ['deductCredit', (c: SaleCubit) => c.deductCredit(code)],
     ['confirmation', (c: SaleCubit) => c.confirmation('st', false)],
     ['reverseSale', (c: SaleCubit) => c.reverse(42)],
-  ] as const)('%s turns the loading mark off again', async (name, run) => {
-    const { cubit, snapshots } = setUp({ [name]: failed, getSaleDetail: failed });
-    const end = await run(cubit);
-    expect(snapshots[0].loading).toBe(true);
-    expect([end.loading, cubit.state.loading]).toEqual([false, false]);
-  });
+  ] as const;
+
+  it.each(steps.flatMap(([name, run]) => [[name, 'fails', run] as const, [name, 'succeeds', run] as const]))(
+    'is off again once %s %s',
+    async (name, outcome, run) => {
+      const { cubit, snapshots } = setUp(outcome === 'fails' ? { [name]: failed, getSaleDetail: failed } : succeeded);
+      const end = await run(cubit);
+      expect(snapshots[0].loading).toBe(true);
+      expect([end.loading, cubit.state.loading]).toEqual([false, false]);
+    },
+  );
 });
 
 describe('attachImg', () => {
@@ -266,14 +278,25 @@ describe('confirmation and reversal', () => {
   });
 
   it('joins a repeated call only when its arguments are the same', async () => {
-    const { cubit, calls } = setUp({ confirmation: () => new DataSuccess('x'), deductCredit: () => new DataSuccess(new DeductCreditModel('st')) });
+    const { cubit, calls } = setUp({
+      confirmation: () => new DataSuccess('x'),
+      deductCredit: () => new DataSuccess(new DeductCreditModel('st')),
+      reverseSale: () => new DataSuccess(true),
+      resendOtp: () => new DataSuccess(invoice),
+    });
     await Promise.all([cubit.confirmation('st', true), cubit.confirmation('st', true), cubit.confirmation('other', true)]);
     await Promise.all([cubit.deductCredit(code), cubit.deductCredit(new DeductCreditParamModel('otp-1', '54321', 42))]);
-    expect(calls.map(([name, arg]) => [name, (arg as { otpCode?: string }).otpCode ?? arg])).toEqual([
+    await Promise.all([cubit.reverse(42), cubit.reverse(42), cubit.reverse(43)]);
+    await Promise.all([cubit.resendOtp(invoice), cubit.resendOtp(invoice), cubit.resendOtp(invoice.copyWith({ createModel: entered.copyWith('09350000009') }))]);
+    expect(calls.map(([name, arg]) => [name, (arg as { otpCode?: string }).otpCode ?? (arg as SaleInvoiceModel).createModel?.phoneNumber ?? arg])).toEqual([
       ['confirmation', 'st'],
       ['confirmation', 'other'],
       ['deductCredit', '12345'],
       ['deductCredit', '54321'],
+      ['reverseSale', 42],
+      ['reverseSale', 43],
+      ['resendOtp', '09350000001'],
+      ['resendOtp', '09350000009'],
     ]);
   });
 });
@@ -337,6 +360,21 @@ describe('a deducted sale held on the device', () => {
     expect(await storage.getHeldSales()).toEqual([]);
   });
 
+  it('is held only for the invoice the code was sent for', async () => {
+    const { cubit } = setUp({ createSale: () => new DataSuccess(invoice), deductCredit: () => new DataSuccess(withCash) });
+    await cubit.createSale(entered);
+    await cubit.deductCredit(new DeductCreditParamModel('otp-1', '12345', 43));
+    expect(await storage.getHeldSales()).toEqual([]);
+  });
+
+  it('made while the seller was not known, is offered to whoever signs in next', async () => {
+    const answers = { createSale: () => new DataSuccess(invoice), deductCredit: () => new DataSuccess(withCash) };
+    const unknown = new SaleCubit(fakeUseCases(answers, []), new DeviceStoreRepositoryImpl(storage), () => undefined, () => deductedAt);
+    await unknown.createSale(entered);
+    await unknown.deductCredit(code);
+    expect(await setUp({}, 5).cubit.resumeHeldSale(afterDeduction(1000))).toBe('resumed');
+  });
+
   it('is let go when the sale is reversed', async () => {
     const { cubit } = await deducted();
     await cubit.reverse(42);
@@ -350,9 +388,12 @@ describe('a deducted sale held on the device', () => {
   ])('reopens after a restart with %s in the right mode and the time left', async (_label, deduction, cashFirst, finalMode) => {
     const first = await deducted(deduction);
     if (cashFirst) await first.cubit.confirmation('st', false);
-    const { cubit } = setUp({}, 2);
+    // the holder that resumes it had a step fail before
+    const { cubit } = setUp({ createSale: () => new DataFailed('خطا') }, 2);
+    await cubit.createSale(entered);
     // 300 seconds from the deduction, 179.5 of them gone
     expect(await cubit.resumeHeldSale(afterDeduction(179_500))).toBe('resumed');
+    expect([cubit.state.error, cubit.state.loading]).toEqual([false, false]);
     expect(cubit.state.saleInvoiceModel?.invoiceId).toBe(42);
     expect(cubit.state.deductCreditModel?.saleToken).toBe('st');
     expect(cubit.state.deductCreditModel?.confirmationExpiresIn).toBe(120);
