@@ -23,9 +23,19 @@ export class SplashCubit extends Cubit<SplashState> {
     super(new SplashState());
   }
 
+  private answering: Promise<boolean> | undefined;
+
+  /** Asks whether the server answers while the splash waits, so that the decision does not wait for it after. */
+  prepare(): void {
+    this.answering ??= this.networkInfo.serverAnswers();
+  }
+
   async check(): Promise<void> {
     this.emit(this.state.copyWith(Status.initial));
-    if (!(await this.networkInfo.isConnected())) {
+    const answering = this.answering ?? this.networkInfo.serverAnswers();
+    this.answering = undefined;
+    // the browser's word counts as it is now; the server's answer may have been asked for during the wait
+    if (!(await this.networkInfo.isConnected()) || !(await answering)) {
       this.emit(this.state.copyWith(Status.failure, { noConnectivity: true }));
       return;
     }

@@ -23,6 +23,7 @@ export function SplashScreen() {
   const state = useCubitState(cubit);
 
   useEffect(() => {
+    cubit.prepare();
     const timer = setTimeout(() => void cubit.check(), remainingSplashWait(performance.now(), splashPaintedAt()));
     return () => clearTimeout(timer);
   }, [cubit]);
