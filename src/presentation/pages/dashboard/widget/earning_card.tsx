@@ -29,7 +29,7 @@ export function EarningCard() {
   const small = <AppLoading size={16} />;
   return (
     <section className="earning-card" data-key="earningCard" aria-label="دریافتی‌ها">
-      <p className="earning-card__caption earning-card__caption--centre">کل دریافتیهای پیش رو</p>
+      <p className="earning-card__caption earning-card__caption--centre">کل دریافتی‌های پیش رو</p>
       <div className="earning-card__total" style={appBigTitleTextStyle()} data-key="totalReceivable">
         <AppLoadView state={total} onRetry={() => void cubit.getTotalReceivable()} loading={small} empty={digitGrouping(undefined)} inline>
           {(value) => digitGrouping(value)}

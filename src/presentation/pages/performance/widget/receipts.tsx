@@ -33,7 +33,7 @@ export function Receipts({
   const whole = receipts.kind === 'data' && (isLastPage(items.length) || (receipts.data.total !== undefined && receipts.data.total <= items.length));
   return (
     <section className="perf-section" data-key="receipts">
-      <ReportHeader title="دریافتیها" total={sumWhenWhole(items, whole, (r) => r.amount)} dataKey="receiptsHeader" />
+      <ReportHeader title="دریافتی‌ها" total={sumWhenWhole(items, whole, (r) => r.amount)} dataKey="receiptsHeader" />
       <AppLoadView state={receipts} onRetry={() => onRetry('receipts')} dataKey="receiptsFailed">
         {() =>
           items.slice(0, 3).map((receipt, i) => (
