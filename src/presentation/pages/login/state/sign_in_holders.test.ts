@@ -5,6 +5,7 @@ import type { Cubit } from '@/core/utils/cubit';
 import { DataFailed, DataSuccess, defaultErrorMessage, type DataState } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
 import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
+import { DeviceStoreRepositoryImpl } from '@/data/repositories/device_store_repository_impl';
 import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
 import { SendOtpModel } from '@/data/models/auth/send_otp_model';
 import { RegisterModel } from '@/data/models/register/register_model';
@@ -148,7 +149,7 @@ describe('SplashCubit start-up decision', () => {
     if (token) await storage.saveToken('t');
     if (method) await storage.saveLoginMethod(method);
     const getProfile = fakeUseCase(profile);
-    const cubit = new SplashCubit(asUseCase(getProfile), { isConnected: async () => online, serverAnswers: async () => answers }, { isSupported: async () => biometric }, storage, asUseCase(fakeUseCase(registered)));
+    const cubit = new SplashCubit(asUseCase(getProfile), { isConnected: async () => online, serverAnswers: async () => answers }, { isSupported: async () => biometric }, new DeviceStoreRepositoryImpl(storage), asUseCase(fakeUseCase(registered)));
     const seen = record(cubit);
     await cubit.check();
     expect(seen).toHaveLength(2);

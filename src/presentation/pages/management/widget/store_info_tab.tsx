@@ -3,12 +3,10 @@ import { appNav } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { loadState } from '@/core/utils/load_state';
 import { toPersianDigits } from '@/core/utils/utils';
-import { AppEmptyData } from '@/core/widgets/app_empty_data';
-import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppLoadView } from '@/core/widgets/app_load_view';
-import { AppLoading } from '@/core/widgets/app_loading';
 import { BankCardModel } from '@/data/models/store/bank_card_model';
+import type { StoreInfoModel } from '@/data/models/store/store_info_model';
 import { StoreModel } from '@/data/models/store/store_model';
 import { AddDotBox } from '@/presentation/common/add_dot_box';
 import { BankCardBox } from '@/presentation/common/bank_card_box';
@@ -16,7 +14,8 @@ import { BrandAvatar } from '@/presentation/common/brand_avatar';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { useOnTabShown } from './management_tabs';
 import { StoreInfo } from './store_info';
-import { noStoreMessage, useStoreBranchId } from './use_store_branch_id';
+import { StoreBranchPart } from './store_branch_part';
+import { useStoreBranchId } from './use_store_branch_id';
 
 /** A card number in groups of four, left to right, with Persian digits. */
 const cardText = (cardNumber: string) => toPersianDigits(cardNumber.replace(/(\d{4})(?=\d)/g, '$1 '));
@@ -40,35 +39,36 @@ export function StoreInfoTab() {
   };
   useOnTabShown(load);
 
-  if (branchId === undefined) return <AppEmptyData message={noStoreMessage} />;
-  if (error !== undefined) return <AppErrorAgain message={error} onRetry={loadStore} />;
-  if (!info) return <AppLoading />;
-  const edit = (route: 'editStoreInfo' | 'editStoreAddress') => void appNav(route, { extra: StoreModel.fromStoreInfo(info) });
+  const edit = (store: StoreInfoModel, route: 'editStoreInfo' | 'editStoreAddress') => void appNav(route, { extra: StoreModel.fromStoreInfo(store) });
   return (
-    <div className="store-info-tab" data-key="storeInfoTab">
-      <div className="store-info-tab__avatar">
-        <BrandAvatar file={info.parent?.avatarFile} />
-      </div>
-      <div className="tab-heading">
-        <h2>مشخصات فروشگاه</h2>
-        <AppLinkButton title="ویرایش" onTap={() => edit('editStoreInfo')} dataKey="editStoreInfo" />
-      </div>
-      <dl className="store-info-list">
-        <StoreInfo label="عنوان" value={info.name} />
-        <StoreInfo label="دسته" value={storeCubit.computeCatNames()} />
-        <StoreInfo label="نوع درگاه" value={storeCubit.computeGType()} />
-        <StoreInfo label="تلفن" value={info.phoneNumber && toPersianDigits(info.phoneNumber)} />
-        <StoreInfo label="سایت" value={info.parent?.webSite} />
-      </dl>
-      <div className="tab-heading">
-        <h2>آدرس فیزیکی</h2>
-        <AppLinkButton title="ویرایش" onTap={() => edit('editStoreAddress')} dataKey="editStoreAddress" />
-      </div>
-      <p className="store-info-tab__address" data-key="postalAddress">
-        {info.address?.postalAddress ?? ''}
-      </p>
-      <BankAccount branchId={branchId} />
-    </div>
+    <StoreBranchPart branchId={branchId} data={info} error={error} onRetry={loadStore}>
+      {(store, storeBranchId) => (
+        <div className="store-info-tab" data-key="storeInfoTab">
+          <div className="store-info-tab__avatar">
+            <BrandAvatar file={store.parent?.avatarFile} />
+          </div>
+          <div className="tab-heading">
+            <h2>مشخصات فروشگاه</h2>
+            <AppLinkButton title="ویرایش" onTap={() => edit(store, 'editStoreInfo')} dataKey="editStoreInfo" />
+          </div>
+          <dl className="store-info-list">
+            <StoreInfo label="عنوان" value={store.name} />
+            <StoreInfo label="دسته" value={storeCubit.computeCatNames()} />
+            <StoreInfo label="نوع درگاه" value={storeCubit.computeGType()} />
+            <StoreInfo label="تلفن" value={store.phoneNumber && toPersianDigits(store.phoneNumber)} />
+            <StoreInfo label="سایت" value={store.parent?.webSite} />
+          </dl>
+          <div className="tab-heading">
+            <h2>آدرس فیزیکی</h2>
+            <AppLinkButton title="ویرایش" onTap={() => edit(store, 'editStoreAddress')} dataKey="editStoreAddress" />
+          </div>
+          <p className="store-info-tab__address" data-key="postalAddress">
+            {store.address?.postalAddress ?? ''}
+          </p>
+          <BankAccount branchId={storeBranchId} />
+        </div>
+      )}
+    </StoreBranchPart>
   );
 }
 

@@ -1,14 +1,13 @@
 import { globalCubit } from '@/config/global_cubits';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppEmptyData } from '@/core/widgets/app_empty_data';
-import { AppErrorAgain } from '@/core/widgets/app_error_again';
-import { AppLoading } from '@/core/widgets/app_loading';
 import { AddDotBox } from '@/presentation/common/add_dot_box';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { AddNewUserBottomSheet, newUserTitle } from './add_new_user_bottom_sheet';
 import { useOnTabShown } from './management_tabs';
-import { noStoreMessage, useStoreBranchId } from './use_store_branch_id';
+import { StoreBranchPart } from './store_branch_part';
+import { useStoreBranchId } from './use_store_branch_id';
 import { UserCard } from './user_card';
 
 /** Sheets are loaded when first opened, so the page itself opens with less to fetch. */
@@ -30,24 +29,25 @@ export function UserManagementTab() {
   };
   useOnTabShown(load);
 
-  if (branchId === undefined) return <AppEmptyData message={noStoreMessage} />;
-  if (error !== undefined) return <AppErrorAgain message={error} onRetry={load} />;
-  if (!sellers) return <AppLoading />;
   return (
-    <div className="user-management-tab" data-key="userManagementTab">
-      <div className="tab-heading">
-        <h2>لیست کاربران</h2>
-      </div>
-      {sellers.length === 0 ? (
-        <AppEmptyData message="هنوز کاربری اضافه نشده است" />
-      ) : (
-        <div className="user-list">
-          {sellers.map((seller, index) => (
-            <UserCard key={seller.id ?? `i${index}`} seller={seller} storeBranchId={branchId} removable={seller.id !== ownId} />
-          ))}
+    <StoreBranchPart branchId={branchId} data={sellers} error={error} onRetry={load}>
+      {(list, storeBranchId) => (
+        <div className="user-management-tab" data-key="userManagementTab">
+          <div className="tab-heading">
+            <h2>لیست کاربران</h2>
+          </div>
+          {list.length === 0 ? (
+            <AppEmptyData message="هنوز کاربری اضافه نشده است" />
+          ) : (
+            <div className="user-list">
+              {list.map((seller, index) => (
+                <UserCard key={seller.id ?? `i${index}`} seller={seller} storeBranchId={storeBranchId} removable={seller.id !== ownId} />
+              ))}
+            </div>
+          )}
+          <AddDotBox label={newUserTitle} onTap={() => void openAddUserSheet(storeBranchId)} dataKey="addUser" />
         </div>
       )}
-      <AddDotBox label={newUserTitle} onTap={() => void openAddUserSheet(branchId)} dataKey="addUser" />
-    </div>
+    </StoreBranchPart>
   );
 }

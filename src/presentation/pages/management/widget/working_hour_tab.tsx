@@ -2,15 +2,13 @@ import { useMemo } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
-import { AppEmptyData } from '@/core/widgets/app_empty_data';
-import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
-import { AppLoading } from '@/core/widgets/app_loading';
 import { WorkingHourClock } from '@/core/widgets/working_hour_clock';
 import { shapeOfWeek } from '@/presentation/pages/management/state/work_time_week';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { useOnTabShown } from './management_tabs';
-import { noStoreMessage, useStoreBranchId } from './use_store_branch_id';
+import { StoreBranchPart } from './store_branch_part';
+import { useStoreBranchId } from './use_store_branch_id';
 import { WorkingDays } from './working_days';
 import { clockLabelOf, clockRangesOf, scheduleLines } from './working_hour_texts';
 
@@ -31,31 +29,32 @@ export function WorkingHourTab() {
   };
   useOnTabShown(load);
 
-  if (branchId === undefined) return <AppEmptyData message={noStoreMessage} />;
-  if (error !== undefined) return <AppErrorAgain message={error} onRetry={load} />;
-  if (!week) return <AppLoading />;
   return (
-    <div className="working-hour-tab" data-key="workingHourTab">
-      <div className="tab-heading">
-        <h2>ساعات کاری</h2>
-        <AppLinkButton title="ویرایش" onTap={() => void appNav('setWorkingHour', { extra: true })} dataKey="editHours" />
-      </div>
-      <WorkingHourClock ranges={clockRangesOf(week.workType, week.ranges)} label={clockLabelOf(week.workType, week.ranges)} />
-      <div className="work-card" data-key="hoursCard">
-        <p className="work-card__title">روال عادی:</p>
-        {scheduleLines(week.workType, week.ranges).map((line) => (
-          <p key={line}>{line}</p>
-        ))}
-        {week.exDay && (
-          <>
-            <p className="work-card__title">{week.exDay.name}‌ها:</p>
-            {scheduleLines(week.exDayWorkType, week.exDayRange).map((line) => (
+    <StoreBranchPart branchId={branchId} data={week} error={error} onRetry={load}>
+      {(hours) => (
+        <div className="working-hour-tab" data-key="workingHourTab">
+          <div className="tab-heading">
+            <h2>ساعات کاری</h2>
+            <AppLinkButton title="ویرایش" onTap={() => void appNav('setWorkingHour', { extra: true })} dataKey="editHours" />
+          </div>
+          <WorkingHourClock ranges={clockRangesOf(hours.workType, hours.ranges)} label={clockLabelOf(hours.workType, hours.ranges)} />
+          <div className="work-card" data-key="hoursCard">
+            <p className="work-card__title">روال عادی:</p>
+            {scheduleLines(hours.workType, hours.ranges).map((line) => (
               <p key={line}>{line}</p>
             ))}
-          </>
-        )}
-      </div>
-      <WorkingDays holidays={week.holidays} />
-    </div>
+            {hours.exDay && (
+              <>
+                <p className="work-card__title">{hours.exDay.name}‌ها:</p>
+                {scheduleLines(hours.exDayWorkType, hours.exDayRange).map((line) => (
+                  <p key={line}>{line}</p>
+                ))}
+              </>
+            )}
+          </div>
+          <WorkingDays holidays={hours.holidays} />
+        </div>
+      )}
+    </StoreBranchPart>
   );
 }

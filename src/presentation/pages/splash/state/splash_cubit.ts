@@ -5,7 +5,7 @@ import { NoParams } from '@/core/use_case/use_case';
 import { LoginMethod } from '@/core/constants/login_methods';
 import type { BiometricInfo } from '@/core/platform/biometric_info';
 import type { NetworkInfo } from '@/core/platform/network_info';
-import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import type { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { SessionRefused } from '@/domain/repositories/user_repository';
 import type { CheckRegisterStatusUseCase } from '@/domain/usecases/auth_use_cases';
 import type { GetUserProfileUseCase } from '@/domain/usecases/user_use_cases';
@@ -19,7 +19,7 @@ export class SplashCubit extends Cubit<SplashState> {
     private readonly getUserProfileUseCase: GetUserProfileUseCase,
     private readonly networkInfo: NetworkInfo,
     private readonly biometricInfo: BiometricInfo,
-    private readonly storage: AppSecureStorage,
+    private readonly store: DeviceStoreRepository,
     private readonly checkRegisterStatusUseCase: CheckRegisterStatusUseCase,
   ) {
     super(new SplashState());
@@ -45,7 +45,7 @@ export class SplashCubit extends Cubit<SplashState> {
   }
 
   private async decide(): Promise<void> {
-    if (!(await this.storage.getToken())) {
+    if (!(await this.store.getToken())) {
       this.emit(this.state.copyWith(Status.success, { navPath: 'loginViaCellNumber' }));
       return;
     }
@@ -66,7 +66,7 @@ export class SplashCubit extends Cubit<SplashState> {
       this.emit(this.state.copyWith(Status.success, { navPath: registered.data ? 'storeRegistration' : 'register', tempUser: user }));
       return;
     }
-    const method = await this.storage.getLoginMethod();
+    const method = await this.store.getLoginMethod();
     if (method === undefined) {
       if (await this.biometricInfo.isSupported()) {
         // the profile goes along here too: this start loads it once, for the decision and every screen

@@ -9,7 +9,7 @@ import { useCubitListener, useCubitState, useScreenCubit } from '@/core/utils/cu
 import { Status } from '@/core/utils/status_enums';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
-import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { CheckRegisterStatusUseCase } from '@/domain/usecases/auth_use_cases';
 import { GetUserProfileUseCase } from '@/domain/usecases/user_use_cases';
 import { Logo } from '@/presentation/pages/login/widget/logo';
@@ -20,7 +20,7 @@ import '@/presentation/pages/login/view/auth_screen.css';
 
 /** The logo while the start-up decision runs; then the first screen of this start. */
 export function SplashScreen() {
-  const cubit = useScreenCubit(() => new SplashCubit(di.get(GetUserProfileUseCase), di.get(NetworkInfo), di.get(BiometricInfo), di.get(AppSecureStorage), di.get(CheckRegisterStatusUseCase)));
+  const cubit = useScreenCubit(() => new SplashCubit(di.get(GetUserProfileUseCase), di.get(NetworkInfo), di.get(BiometricInfo), di.get(DeviceStoreRepository), di.get(CheckRegisterStatusUseCase)));
   const state = useCubitState(cubit);
 
   useEffect(() => {
@@ -34,7 +34,7 @@ export function SplashScreen() {
   });
 
   const signInAgain = async () => {
-    await di.get(AppSecureStorage).clear();
+    await di.get(DeviceStoreRepository).endSession();
     takePendingInsideTarget();
     void appNav('loginViaCellNumber', { replace: true });
   };
@@ -63,7 +63,7 @@ async function openDecided(state: SplashState): Promise<void> {
   if (state.tempUser) globalCubit(UserCubit).updateUser(state.tempUser);
   if (state.navPath === 'storeRegistration') {
     // a stored session with a re-entry method is checked first, also on the way to store registration
-    const method = await di.get(AppSecureStorage).getLoginMethod();
+    const method = await di.get(DeviceStoreRepository).getLoginMethod();
     if (method) {
       holdInsideTarget(() => appNav('storeRegistration', { go: true }));
       await openInPlace(method === 'fingerprint' ? 'bioLogin' : 'loginViaPin');

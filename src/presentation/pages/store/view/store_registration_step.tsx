@@ -7,7 +7,7 @@ import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
-import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import './store_registration.css';
 
@@ -29,7 +29,7 @@ export function StoreRegistrationStep() {
   };
 
   const signOut = () => {
-    void di.get(AppSecureStorage).clear();
+    void di.get(DeviceStoreRepository).endSession();
     void appNav('loginViaCellNumber', { go: true });
   };
 
