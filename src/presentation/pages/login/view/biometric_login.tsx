@@ -3,14 +3,9 @@ import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navig
 import { takePendingInsideTarget } from '@/config/router/inside_target';
 import { fingerPrintAuth } from '@/core/utils/finger_print';
 import { AppButton } from '@/core/widgets/app_button';
-import { AppLinkButton } from '@/core/widgets/app_link_button';
-import { AppVSpace } from '@/core/widgets/app_vertical_space';
-import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
-import { AppPadding } from '@/presentation/common/app_padding';
-import { AppVersion } from '@/presentation/common/app_version';
+import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
-import { Logo } from '../widget/logo';
-import './auth_screen.css';
+import { ReEntryFrame } from '../widget/sign_in_frame';
 
 /** Re-entry with the fingerprint; the prompt opens only on the button. */
 export function BiometricLogin() {
@@ -25,30 +20,21 @@ export function BiometricLogin() {
    * ends the session on the device as the forgotten-PIN link does.
    */
   const cannotSignIn = async () => {
-    const storage = di.get(AppSecureStorage);
-    const pin = await storage.getPin().catch(() => undefined);
+    const store = di.get(DeviceStoreRepository);
+    const pin = await store.getPin().catch(() => undefined);
     if (!isCurrentEntry(entry)) return;
     if (pin) {
       void appNav('loginViaPin', { replace: true });
       return;
     }
-    void storage.clear();
+    void store.endSession();
     takePendingInsideTarget();
     void appNav('loginViaCellNumber', { go: true });
   };
 
   return (
-    <main className="auth-screen">
-      <AppPadding className="auth-screen__content auth-screen__content--center">
-        <AppVersion />
-        <div className="auth-screen__flex" />
-        <Logo />
-        <AppVSpace height={64} />
-        <AppButton title="ورود به برنامه" dataKey="bioEnter" onPressed={() => void enter()} />
-        <div className="auth-screen__flex" style={{ flexGrow: 2 }} />
-        <AppLinkButton title="نمی‌توانید وارد شوید؟" dataKey="cannotSignIn" onTap={() => void cannotSignIn()} />
-        <AppVSpace height={12} />
-      </AppPadding>
-    </main>
+    <ReEntryFrame logoGap={64} footGrows={2} footLink={{ title: 'نمی‌توانید وارد شوید؟', dataKey: 'cannotSignIn', onTap: () => void cannotSignIn() }}>
+      <AppButton title="ورود به برنامه" dataKey="bioEnter" onPressed={() => void enter()} />
+    </ReEntryFrame>
   );
 }

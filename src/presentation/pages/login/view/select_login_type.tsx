@@ -5,7 +5,7 @@ import { LoginMethod } from '@/core/constants/login_methods';
 import { fingerPrintAuth, isBioMetricSupport } from '@/core/utils/finger_print';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
-import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
 import { Logo } from '../widget/logo';
@@ -26,7 +26,7 @@ export function SelectLoginType() {
 
   const withFingerprint = async () => {
     if (!(await fingerPrintAuth()) || !isCurrentEntry(entry)) return;
-    await di.get(AppSecureStorage).saveLoginMethod(LoginMethod.fingerprint);
+    await di.get(DeviceStoreRepository).saveLoginMethod(LoginMethod.fingerprint);
     void enterAppResumingHeldSale();
   };
 
