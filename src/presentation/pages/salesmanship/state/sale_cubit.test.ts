@@ -106,6 +106,19 @@ describe('createSale', () => {
   });
 });
 
+describe('resendOtp', () => {
+  it('makes the new code the current one; a refused resend keeps the code there was and says why', async () => {
+    const resent = invoice.copyWith({ otpId: 'otp-2', otpTimeout: 300 });
+    let answer: DataState<unknown> = new DataSuccess(resent);
+    const { cubit } = setUp({ createSale: () => new DataSuccess(invoice), resendOtp: () => answer });
+    await cubit.createSale(entered);
+    expect((await cubit.resendOtp(invoice)).saleInvoiceModel).toBe(resent);
+    answer = new DataFailed('تعداد ارسال مجدد بیش از حد مجاز است');
+    expect((await cubit.resendOtp(resent)).saleInvoiceModel).toBe(resent);
+    expect(notices).toEqual(['تعداد ارسال مجدد بیش از حد مجاز است']);
+  });
+});
+
 describe('deductCredit', () => {
   it.each([
     ['no cash remainder finalizes at once', undefined, true],
