@@ -2,7 +2,7 @@ import { di } from '@/config/di/di';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { DeviceAuthService } from '@/core/platform/biometric_info';
 
-export const fingerprintReason = 'لطفاً اثر انگشت خود را برای فعالسازی ورود با حسگر قرار دهید';
+export const fingerprintReason = 'لطفاً اثر انگشت خود را برای فعال‌سازی ورود با حسگر قرار دهید';
 
 function toBase64Url(bytes: ArrayBuffer): string {
   let binary = '';
