@@ -1,15 +1,23 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
 let port: number;
+const dist = mkdtempSync(join(tmpdir(), 'zavian-dist-'));
 beforeAll(async () => {
-  h = await startHarness();
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  h = await startHarness({ distDir: dist });
   const address = await h.app.listen({ port: 0, host: '127.0.0.1' });
   port = Number(new URL(address).port);
 });
-afterAll(() => h.close());
+afterAll(async () => {
+  await h.close();
+  rmSync(dist, { recursive: true, force: true });
+});
 
 /** Sends raw bytes over a socket and gives back the whole answer: what Node refuses never reaches a handler. */
 function raw(request: string): Promise<{ status: number; headers: Record<string, string>; body: string }> {
@@ -41,13 +49,18 @@ function expectPersianJson(answer: { status: number; headers: Record<string, str
 }
 
 describe('every error answer', () => {
-  it.each(['/api/v1/%ff', '/api/v1/sales/%E0%A4%A', '/api/v1/%', '/%c0%af', '/sandbox/%ff'])(
-    'is Persian JSON with the security headers for the undecodable path %s',
-    async (url) => {
-      const res = await h.app.inject({ method: 'GET', url });
-      expectPersianJson({ status: res.statusCode, headers: res.headers as Record<string, string>, body: res.body }, 400);
-    },
-  );
+  it.each([
+    ['/api/v1/%ff', 400],
+    ['/api/v1/sales/%E0%A4%A', 400],
+    ['/api/v1/%', 400],
+    ['/%c0%af', 400],
+    ['/sandbox/%ff', 400],
+    ['/api/v1/no-such-endpoint', 404],
+    ['/assets/missing-abc123.js', 404],
+  ])('is Persian JSON with the security headers for %s', async (url, status) => {
+    const res = await h.app.inject({ method: 'GET', url });
+    expectPersianJson({ status: res.statusCode, headers: res.headers as Record<string, string>, body: res.body }, status);
+  });
 
   it.each([
     ['headers over 16 KB', `GET /api/v1/health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(17 * 1024)}\r\n\r\n`, 431],
