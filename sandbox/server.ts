@@ -156,7 +156,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
 
 const clientErrors: Record<string, [number, string, string]> = {
   HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'سرآیندهای درخواست بیش از حد بزرگ است'],
-  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'درخواست به موقع کامل نرسید؛ دوباره تلاش کنید'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'درخواست به‌موقع کامل نرسید؛ دوباره تلاش کنید'],
 };
 
 /** Answers a request Node could not parse, as JSON with a Persian message and the usual headers, and closes. */
