@@ -154,7 +154,8 @@ describe('wrong sign-in codes', () => {
       expect(Number(refused.headers['retry-after'])).toBeGreaterThan(360 * 24 * 3600);
     }
     expect((await h.api('DELETE', `/sandbox/limits?phone=0${locked[0].slice(2)}`)).statusCode).toBe(200);
-    expect(await signInAt(locked[0], '10.5.1.1')).toBe(200);
+    // released whole: from an address that had spent its own wrong codes as well
+    expect(await signInAt(locked[0], '10.5.0.0')).toBe(200);
     expect(expectError(await send(locked[1], '10.5.1.1'), 429)).toBe(limitMessages.locked);
   });
 });
@@ -185,7 +186,10 @@ describe('sales', () => {
   it("refuses a resend past the invoice's allowance", async () => {
     const invoice = await init();
     for (let i = 0; i < defaultLimits.saleResendsPerInvoice; i += 1) expect((await resend(invoice.invoiceId)).statusCode).toBe(200);
-    expect(expectError(await resend(invoice.invoiceId), 429)).toBe(limitMessages.saleResends);
+    const refused = await resend(invoice.invoiceId);
+    expect(expectError(refused, 429)).toBe(limitMessages.saleResends);
+    // waiting does not help here, so no time to wait is named
+    expect(refused.headers['retry-after']).toBeUndefined();
     expect((await resend((await init()).invoiceId)).statusCode).toBe(200);
   });
 
@@ -204,7 +208,8 @@ describe('sales', () => {
     expect(expectError(await start(), 429)).toBe(limitMessages.customerFailedHere);
   });
 
-  it('refuses a new sale to a customer out of wrong codes for the day, without sending a code', async () => {
+  it('refuses a new sale and a new code to a customer out of wrong codes for the day, without sending a code', async () => {
+    const waiting = await init();
     const sellers = [seller, otherSeller, await h.signIn(demo.sellers[2])];
     for (const token of sellers) {
       for (let n = 0; n < 2; n += 1) {
@@ -217,6 +222,7 @@ describe('sales', () => {
     }
     const sent = await smsCount();
     expect(expectError(await start(await h.signIn(demo.owner)), 429)).toBe(limitMessages.customerFailedToday);
+    expect(expectError(await resend(waiting.invoiceId), 429)).toBe(limitMessages.customerFailedToday);
     expect(await smsCount()).toBe(sent);
   });
 
@@ -262,10 +268,21 @@ describe('the limits', () => {
     expectError(await h.api('PUT', '/sandbox/limits', { body: { codeRequestsPerNumber: -1 } }), 400);
     expectError(await h.api('PUT', '/sandbox/limits', { body: { anything: 1 } }), 400);
     await h.api('PUT', '/sandbox/limits', { body: defaultLimits });
+    while ((await send(phone)).statusCode === 200);
 
     expect((await h.api('DELETE', '/sandbox/limits')).statusCode).toBe(200);
     expect((await send(phone)).statusCode).toBe(200);
     expect((await h.api('GET', '/sandbox/limits')).json()).toEqual(defaultLimits);
+  });
+
+  it.each([
+    // a shorter long window lets its limit come round again within the year
+    [{ failedCodesWindowSec: 30 * 24 * 3600 }, { guessesPerYear: 1300, guessesPerYearFromOnePlace: 130 }],
+    // a day limit tighter than the lock bounds the year by itself
+    [{ failedCodesPerDay: 2, failedCodesBeforeLock: 1000 }, { guessesPerYear: 732, guessesPerYearFromOnePlace: 10, oneInPerYear: 136 }],
+    [{ failedCodesPerSource: 40 }, { guessesPerYear: 100, guessesPerYearFromOnePlace: 40, placesForDayLimit: 1, placesForLock: 3 }],
+  ])('follow from other settings: %o', (changes, figures) => {
+    expect(guessingFigures({ ...defaultLimits, ...changes }, codeLength)).toMatchObject(figures);
   });
 
   it('give the yearly figures the README states', () => {
