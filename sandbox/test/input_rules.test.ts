@@ -36,7 +36,8 @@ const letterless = [
   ...range(0x13430, 0x1343f),
   '\uFFFD',
   '\u064B\u0650',
-  '\u3164\u115F',
+  // a Hangul filler is a letter that draws nothing: beside a mark it still names nothing
+  '\u3164\u064B',
   '۱۲۳',
   '...',
   '😀',
@@ -48,12 +49,13 @@ describe('names', () => {
     const person = (name: string) => ({ firstName: name, lastName: name, nationalCode: '0012345679', birthDate: null });
     for (const name of letterless) {
       const label = [...name].map((c) => c.codePointAt(0)!.toString(16)).join(' ');
-      expectError(await h.api('POST', 'sellers/register', { token: newcomer, body: person(name) }), 400);
-      expectError(await h.api('PUT', 'sellers/profile', { token: seller, body: { firstName: 'مهسا', lastName: name } }), 400);
-      expectError(await h.api('POST', 'stores', { token: newcomer, body: { ...store, name } }), 400);
-      for (const field of ['name', 'neighborhood', 'postalAddress']) {
+      const noLetter = (field: string) => `${field} باید دست‌کم یک حرف داشته باشد`;
+      expect(expectError(await h.api('POST', 'sellers/register', { token: newcomer, body: person(name) }), 400), label).toBe(noLetter('نام'));
+      expect(expectError(await h.api('PUT', 'sellers/profile', { token: seller, body: { firstName: 'مهسا', lastName: name } }), 400)).toBe(noLetter('نام خانوادگی'));
+      expect(expectError(await h.api('POST', 'stores', { token: newcomer, body: { ...store, name } }), 400)).toBe(noLetter('نام فروشگاه'));
+      for (const [field, title] of [['name', 'نام فروشگاه'], ['neighborhood', 'نام محله'], ['postalAddress', 'آدرس فروشگاه']]) {
         const body = { ...store, [field]: field === 'postalAddress' ? name.repeat(4) : name };
-        expect((await h.api('PUT', b, { token: owner, body })).statusCode, `${field}: ${label}`).toBe(400);
+        expect(expectError(await h.api('PUT', b, { token: owner, body }), 400), `${field}: ${label}`).toBe(noLetter(title));
       }
     }
     // any script's letters pass, with a joiner, digits or marks beside them
