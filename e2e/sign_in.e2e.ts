@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoOwner, demoSellers, enterWithCode, readSms, reenterWithPin, signInAsOwner, signInAsSeller, signInNewSeller, randomSellerPhone } from './support/sign_in';
+import { demoOwner, demoSellers, enterWithCode, readSms, reenterWithPin, registerNewSeller, signInAsOwner, signInAsSeller, signInNewSeller, randomSellerPhone } from './support/sign_in';
 
 const notice = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
@@ -136,6 +136,17 @@ test('the registration sends nothing with a wrong national code or without a bir
   expect(sent).toBe(0);
 });
 
+test('a reload on the registration form returns there, and the form then registers', async ({ page }) => {
+  await page.goto('/');
+  await enterWithCode(page, randomSellerPhone());
+  await expect(page).toHaveURL(/\/register$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/register$/, { timeout: 15_000 });
+  await expect(page.locator('[data-key="firstName"]')).toBeVisible();
+  await registerNewSeller(page);
+  await expect(page).toHaveURL(/\/national-card$/, { timeout: 15_000 });
+});
+
 test('a second number in the same run follows its own registration status, not that of the first number', async ({ page }) => {
   await page.goto('/');
   await enterWithCode(page, randomSellerPhone());
@@ -147,7 +158,7 @@ test('a second number in the same run follows its own registration status, not t
   await expect(page).toHaveURL(/\/(select-login-type|set-login-pass)$/, { timeout: 15_000 });
 });
 
-test('the fingerprint: chosen after the code, asked again after a restart', async ({ page, baseURL }) => {
+test('the fingerprint: chosen after the code, asked again after a restart, and a way out when it fails', async ({ page, baseURL }) => {
   // a WebAuthn relying party needs a host name, not an IP address
   const origin = baseURL!.replace('127.0.0.1', 'localhost');
   const cdp = await page.context().newCDPSession(page);
@@ -167,6 +178,14 @@ test('the fingerprint: chosen after the code, asked again after a restart', asyn
   await expect(page).toHaveURL(/\/bio-login$/);
   await page.locator('[data-key="bioEnter"]').click();
   await expect(page).toHaveURL(/\/dashboard$/);
+
+  // a fingerprint that stops working: without a PIN the link leads to the SMS sign-in, the session ended
+  await page.reload();
+  await expect(page).toHaveURL(/\/bio-login$/);
+  await page.getByRole('button', { name: 'نمی‌توانید وارد شوید؟' }).click();
+  await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login-via-cell-number$/, { timeout: 15_000 });
 });
 
 test('a refused code request is told above the send button, which is back in place of the spinner', async ({ page }) => {

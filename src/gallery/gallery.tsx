@@ -15,10 +15,13 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppCircleCheckBox } from '@/core/widgets/app_circle_check_box';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
 import { showAppDialog } from '@/core/widgets/app_dialog';
+import { askQuestion } from '@/core/widgets/app_question_dialog';
 import { AppDivider, GradientDivider } from '@/core/widgets/app_divider';
 import { AppDropDown, AppDropDownItem } from '@/core/widgets/app_drop_down';
 import { AppEmptyData } from '@/core/widgets/app_empty_data';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
+import { AppLoadView } from '@/core/widgets/app_load_view';
+import type { LoadState } from '@/core/utils/load_state';
 import { AppForm, useFormKey } from '@/core/widgets/app_form';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppImage } from '@/core/widgets/app_image';
@@ -303,6 +306,15 @@ function ChoicesSection() {
   );
 }
 
+/** One part of a page in each state of its load. */
+const loadStates: [string, LoadState<string>][] = [
+  ['loading', { kind: 'loading' }],
+  ['failed', { kind: 'failed', message: 'اتصال به اینترنت برقرار نیست' }],
+  ['inline', { kind: 'failed', message: 'ارتباط با سرور برقرار نشد' }],
+  ['empty', { kind: 'empty' }],
+  ['data', { kind: 'data', data: 'ت 1,250,000' }],
+];
+
 function PlaceholdersSection() {
   return (
     <Section id="placeholders" title="بارگذاری، خالی و خطا">
@@ -312,6 +324,13 @@ function PlaceholdersSection() {
       <AppEmptyData />
       <AppErrorAgain onRetry={() => showSnackBar('تلاش دوباره')} />
       <AppErrorAgain message="ارتباط برقرار نشد" />
+      {loadStates.map(([name, state]) => (
+        <div key={name} data-key={`loadView-${name}`}>
+          <AppLoadView state={state} onRetry={() => showSnackBar('تلاش دوباره')} empty={<AppEmptyData message="موردی ثبت نشده است" />} inline={name === 'inline'}>
+            {(value) => <p>{value}</p>}
+          </AppLoadView>
+        </div>
+      ))}
     </Section>
   );
 }
@@ -377,6 +396,20 @@ function OverlaysSection() {
                 <AppButton title="حذف" onPressed={() => close(true)} />
               </div>
             ), { label: 'حذف شود؟' }).then(report('dialog'))
+          }
+        />
+        <AppButton
+          title="پرسش"
+          dataKey="question"
+          onPressed={() =>
+            void askQuestion({
+              title: 'لغو فروش',
+              message: 'فروش لغو شود؟ اعتبار به خریدار برمی‌گردد.',
+              answers: [
+                { title: 'بله، لغو شود', value: 'yes', look: 'danger' },
+                { title: 'خیر', value: 'no', look: 'outlined' },
+              ],
+            }).then(report('question'))
           }
         />
         <AppButton title="انتخاب تصویر" dataKey="selectImage" onPressed={() => void selectImageDialog(() => undefined).then(report('image'))} />
