@@ -69,9 +69,6 @@ for (const viewport of [
           'POST sales/deduct-credit',
           'POST sales/confirm-cash-receipt',
           'POST sales/confirm',
-          'GET reports/store-total-receivables',
-          'GET reports/store-next-receivable',
-          'GET reports/store-revenue',
         ].sort(),
       );
       expect(calls.filter((c) => c.startsWith('GET store-sales')), calls.join('\n')).toHaveLength(1);

@@ -13,8 +13,14 @@ const maxRequests = 50_000;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zavian-bench-'));
 const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--port', '0', '--data', dataDir, '--reset'], {
-  // every simulated seller signs in from this one address
-  env: { ...process.env, SANDBOX_QUIET: '1', SANDBOX_CODE_REQUESTS_PER_ADDRESS: '100000' },
+  // every simulated seller signs in from this one address, and each client sells to one customer as fast as it can
+  env: {
+    ...process.env,
+    SANDBOX_QUIET: '1',
+    SANDBOX_CODE_REQUESTS_PER_ADDRESS: '100000',
+    SANDBOX_SALE_STARTS_PER_CUSTOMER: '100000',
+    SANDBOX_SALE_STARTS_PER_SELLER: '100000',
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 

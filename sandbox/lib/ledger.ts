@@ -7,18 +7,22 @@ export const feeRate = 0.02;
 
 export const feeOf = (amount: number): number => Math.round(amount * feeRate);
 
-/** Splits the credit part over the plan's months; the last installment takes the rounding remainder. */
+/** The credit part split over the plan's months in whole tens of rials; the last installment takes the rounding remainder. */
+export function installmentAmounts(credit: number, months: number): number[] {
+  const base = Math.floor(credit / months / 10) * 10;
+  return Array.from({ length: months }, (_, i) => (i === months - 1 ? credit - base * (months - 1) : base));
+}
+
+/** Creates the installments of a confirmed sale, one per plan month from the month after it. */
 export function createInstallments(ctx: SandboxContext, invoiceId: number, credit: number, months: number, from: Date): void {
   if (credit <= 0 || months <= 0) return;
-  const base = Math.floor(credit / months / 10) * 10;
   const insert = ctx.db.prepare(
     "INSERT INTO installments (invoice_id, number, count, due_date, cycle_month, amount, status) VALUES (?, ?, ?, ?, ?, ?, 'UNREFUNDED')",
   );
-  for (let n = 1; n <= months; n += 1) {
-    const due = addJalaliMonths(from, n);
-    const amount = n === months ? credit - base * (months - 1) : base;
-    insert.run(invoiceId, n, months, due.toISOString(), cycleMonthOf(due), amount);
-  }
+  installmentAmounts(credit, months).forEach((amount, i) => {
+    const due = addJalaliMonths(from, i + 1);
+    insert.run(invoiceId, i + 1, months, due.toISOString(), cycleMonthOf(due), amount);
+  });
 }
 
 export const trackingCode = (): string => `ZV${randomDigits(10)}`;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
-import { navigateToInsideApp } from '@/core/utils/check_user_roll';
+import { isUserOwner, navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { digitGrouping } from '@/core/utils/utils';
 import { AppAppbar } from '@/core/widgets/app_appbar';
@@ -73,10 +73,13 @@ export function SuccessFactor() {
       showSnackBar(end.errorMsg);
       return;
     }
-    const dashboard = globalCubit(DashboardCubit);
-    void dashboard.getTotalReceivable();
-    void dashboard.getNextReceivable();
-    void dashboard.getStoreRevenue();
+    // the store's figures are the owner's: a seller is never sent asking for them
+    if (isUserOwner()) {
+      const dashboard = globalCubit(DashboardCubit);
+      void dashboard.getTotalReceivable();
+      void dashboard.getNextReceivable();
+      void dashboard.getStoreRevenue();
+    }
     void navigateToInsideApp();
   };
 
