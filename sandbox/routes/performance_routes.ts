@@ -102,21 +102,24 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
 
   app.get('/api/v1/store-refunds/:id/installments', async (req) => {
     const s = settlementOf(req);
-    const rows = ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id`).all(s.id) as InstallmentRow[];
-    // the settlement screen asks without a page and lists every line, so only an explicit page is cut
+    // the settlement screen asks without a page and lists every line, so only an explicit page is cut;
+    // a page reads only its own lines, the count and the sum come from the index and the settlement
     const asked = singleQuery(req.query, 'page') !== undefined;
     const p = intQuery(req.query, 'page', 1, 1, 100_000);
-    const lines = asked ? page(rows, p) : rows;
+    const lines = asked
+      ? (ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id LIMIT ? OFFSET ?`).all(s.id, pageSize, (p - 1) * pageSize) as InstallmentRow[])
+      : (ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id`).all(s.id) as InstallmentRow[]);
+    const total = asked ? (ctx.db.prepare('SELECT COUNT(*) AS n FROM installments WHERE settlement_id = ?').get(s.id) as { n: number }).n : lines.length;
     return {
       items: lines.map((r) => installmentLineJson(r, r.refunded_amount)),
       page: p,
-      size: asked ? pageSize : rows.length,
-      totalAmount: rows.reduce((sum, r) => sum + r.refunded_amount, 0),
-      total: rows.length,
+      size: asked ? pageSize : lines.length,
+      totalAmount: s.amount + s.fee,
+      total,
       sort: 'installmentDueDate',
       order: 'asc',
       month: s.cycle_month,
-      hasNext: asked && p * pageSize < rows.length,
+      hasNext: asked && p * pageSize < total,
     };
   });
 
