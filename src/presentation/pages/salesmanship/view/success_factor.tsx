@@ -11,7 +11,6 @@ import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { DashSeparator } from '@/presentation/common/dash_separator';
 import { SaleInfoItem } from '@/presentation/common/sale_info_item';
-import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import type { SaleState } from '@/presentation/pages/salesmanship/state/sale_state';
 import { heldSaleExpiredText } from '@/presentation/pages/salesmanship/widget/enter_app';
@@ -70,10 +69,7 @@ export function SuccessFactor() {
       showSnackBar(end.errorMsg);
       return;
     }
-    const dashboard = globalCubit(DashboardCubit);
-    void dashboard.getTotalReceivable();
-    void dashboard.getNextReceivable();
-    void dashboard.getStoreRevenue();
+    // the owner's dashboard loads its figures when it is shown; a seller has none to load
     void navigateToInsideApp();
   };
 
