@@ -169,7 +169,7 @@ export function ReportList<T>(props: ReportListProps<T>) {
         )}
         {stopped && narrowing && hasMore && !loadingAll && rows && (
           <div className="report-tools__progress" data-key="loadingStopped">
-            <span>{`بارگذاری متوقف شد؛ نتیجه فقط از ${toPersianDigits(rows.length)}${props.expectedCount ? ` از ${toPersianDigits(props.expectedCount)}` : ''} ردیف است`}</span>
+            <span>{`بارگذاری متوقف شد؛ فیلتر فقط روی ${toPersianDigits(rows.length)} ردیف${props.expectedCount ? ` از ${toPersianDigits(props.expectedCount)}` : ' بارگذاری‌شده'} اعمال شده است`}</span>
             <button
               type="button"
               className="report-tools__chip"
