@@ -230,11 +230,16 @@ async function historyBench(): Promise<boolean> {
   }
   // the upkeep (settling finished months, lapsing unconfirmed sales) runs with the first report after 5 s
   const idle = { a: [] as number[], b: [] as number[] };
-  const upkeepRounds = 5;
+  const upkeepRounds = 7;
   for (let k = 0; k < upkeepRounds; k += 1) {
     await sleep(5_200);
-    idle.a.push(await timed(demoCalls[0][1]));
-    idle.b.push(await timed(bigCalls[0][1]));
+    if (k % 2 === 0) {
+      idle.a.push(await timed(demoCalls[0][1]));
+      idle.b.push(await timed(bigCalls[0][1]));
+    } else {
+      idle.b.push(await timed(bigCalls[0][1]));
+      idle.a.push(await timed(demoCalls[0][1]));
+    }
   }
   met = line(`first report after 5 s idle (${upkeepRounds} rounds)`, median(idle.a), median(idle.b)) && met;
   // the sales filter: every page of the month, one after another, each page once

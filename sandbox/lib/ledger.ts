@@ -33,13 +33,13 @@ export function settleFinishedMonths(ctx: SandboxContext, makeCode: () => string
   // the running totals name the months with something unpaid; only installments of confirmed sales are unpaid
   const groups = ctx.db
     .prepare(
-      `SELECT branch_id AS branchId, cycle_month AS month, gross FROM unpaid_months
+      `SELECT branch_id AS branchId, cycle_month AS month, gross, count FROM unpaid_months
         WHERE cycle_month < ? AND count > 0 ORDER BY cycle_month, branch_id`,
     )
-    .all(current) as { branchId: number; month: number; gross: number }[];
+    .all(current) as { branchId: number; month: number; gross: number; count: number }[];
   if (groups.length === 0) return;
   const insert = ctx.db.prepare(
-    'INSERT INTO settlements (branch_id, cycle_month, date, gross_amount, fee, amount, tracking_code, iban) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO settlements (branch_id, cycle_month, date, gross_amount, fee, amount, tracking_code, iban, line_count) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const mark = ctx.db.prepare(
     `UPDATE installments SET status = 'REFUNDED', refunded_amount = amount, settlement_id = ?
@@ -50,7 +50,7 @@ export function settleFinishedMonths(ctx: SandboxContext, makeCode: () => string
       const iban = (ctx.db.prepare('SELECT iban FROM store_branches WHERE id = ?').get(g.branchId) as { iban: string | null }).iban;
       const date = settlementDate(g.month);
       const fee = feeOf(g.gross);
-      const info = insert.run(g.branchId, g.month, date.toISOString(), g.gross, fee, g.gross - fee, makeCode(), iban);
+      const info = insert.run(g.branchId, g.month, date.toISOString(), g.gross, fee, g.gross - fee, makeCode(), iban, g.count);
       mark.run(Number(info.lastInsertRowid), g.branchId, g.month);
     }
   })();

@@ -51,7 +51,17 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     const branchId = callerBranch(req);
     const id = pathId((req.params as { id: string }).id);
     const row = ctx.db.prepare('SELECT * FROM settlements WHERE id = ?').get(id) as
-      | { id: number; branch_id: number; cycle_month: number; date: string; amount: number; fee: number; tracking_code: string; iban: string | null }
+      | {
+          id: number;
+          branch_id: number;
+          cycle_month: number;
+          date: string;
+          amount: number;
+          fee: number;
+          tracking_code: string;
+          iban: string | null;
+          line_count: number | null;
+        }
       | undefined;
     if (!row) throw notFound('تسویه پیدا نشد');
     if (row.branch_id !== branchId) throw forbidden();
@@ -103,13 +113,13 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
   app.get('/api/v1/store-refunds/:id/installments', async (req) => {
     const s = settlementOf(req);
     // the settlement screen asks without a page and lists every line, so only an explicit page is cut;
-    // a page reads only its own lines, the count and the sum come from the index and the settlement
+    // a page reads only its own lines, the count and the sum come from the settlement
     const asked = singleQuery(req.query, 'page') !== undefined;
     const p = intQuery(req.query, 'page', 1, 1, 100_000);
     const lines = asked
       ? (ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id LIMIT ? OFFSET ?`).all(s.id, pageSize, (p - 1) * pageSize) as InstallmentRow[])
       : (ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id`).all(s.id) as InstallmentRow[]);
-    const total = asked ? (ctx.db.prepare('SELECT COUNT(*) AS n FROM installments WHERE settlement_id = ?').get(s.id) as { n: number }).n : lines.length;
+    const total = asked ? (s.line_count ?? (ctx.db.prepare('SELECT COUNT(*) AS n FROM installments WHERE settlement_id = ?').get(s.id) as { n: number }).n) : lines.length;
     return {
       items: lines.map((r) => installmentLineJson(r, r.refunded_amount)),
       page: p,

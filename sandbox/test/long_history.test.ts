@@ -58,7 +58,7 @@ describe('a store with a long history', () => {
     const off = db
       .prepare(
         `SELECT s.id FROM settlements s JOIN installments i ON i.settlement_id = s.id
-          GROUP BY s.id HAVING SUM(i.refunded_amount) <> s.gross_amount OR s.gross_amount - s.fee <> s.amount`,
+          GROUP BY s.id HAVING SUM(i.refunded_amount) <> s.gross_amount OR s.gross_amount - s.fee <> s.amount OR COUNT(*) <> s.line_count`,
       )
       .all();
     expect(off).toEqual([]);

@@ -9,6 +9,9 @@ UPDATE installments SET branch_id = (SELECT branch_id FROM invoices WHERE invoic
 ALTER TABLE invoices ADD COLUMN code_expires_at TEXT;
 UPDATE invoices SET code_expires_at = strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '+600 seconds') WHERE status = 'INIT';
 
+-- a settlement knows how many lines it paid, so that a page of its lines reads only that page
+ALTER TABLE settlements ADD COLUMN line_count INTEGER;
+
 -- the old indexes walked every invoice of a store or every past month's installment
 DROP INDEX installments_cycle;
 CREATE INDEX installments_unpaid ON installments(branch_id, cycle_month, due_date, id) WHERE status = 'UNREFUNDED';
@@ -17,6 +20,7 @@ CREATE INDEX invoices_listed ON invoices(branch_id, created_at, id) WHERE deduct
 CREATE INDEX invoices_awaiting_confirmation ON invoices(confirm_expires_at) WHERE status IN ('DEDUCTED', 'CASH_RECEIVED');
 CREATE INDEX invoices_awaiting_code ON invoices(code_expires_at) WHERE status = 'INIT';
 CREATE INDEX invoices_customer ON invoices(customer_id);
+UPDATE settlements SET line_count = (SELECT COUNT(*) FROM installments WHERE settlement_id = settlements.id);
 
 -- confirmed sales per store and Tehran calendar day (UTC+03:30 all year): a month's revenue is at most 31 rows
 CREATE TABLE sales_days (
