@@ -26,11 +26,10 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   verifyOtp(model: VerifyOtpModel): Promise<DataState<string>> {
-    const decoders = authDecoders();
-    decoders.catch(() => undefined);
     return guardRepository(async () => {
-      const body = await this.api.verifyOtp(model);
-      const token = (await decoders).tokenOfVerification(body);
+      // the decoder first: a used code's answer must not be lost to a decoder that could not be fetched
+      const { tokenOfVerification } = await authDecoders();
+      const token = tokenOfVerification(await this.api.verifyOtp(model));
       await this.storage.saveToken(token);
       // the next request must carry the new token, not a value read before it existed
       ApiClientSingleton.clearTokenCache();

@@ -14,11 +14,10 @@ export class FileUploadRepositoryImpl extends FileUploadRepository {
   }
 
   upload(filePath: string, fileUsage: string): Promise<DataState<FileUploadModel>> {
-    const decoder = uploadJson();
-    decoder.catch(() => undefined);
     return guardRepository(async () => {
+      const { fileUploadFromJson } = await uploadJson();
       const response = await this.api.upload(filePath, fileUsage);
-      if (response.statusCode === 201) return new DataSuccess((await decoder).fileUploadFromJson(response.data));
+      if (response.statusCode === 201) return new DataSuccess(fileUploadFromJson(response.data));
       return new DataFailed(errorMessageOf(response.data));
     });
   }

@@ -21,16 +21,21 @@ function bodyObject(response: ApiResponse): Record<string, unknown> {
 /** The sale answers' models, fetched with the first sale (alongside its request). */
 const saleModels = lazyCode(() => import('@/data/models/sale_invoice_models'));
 
-/** Status 200 is the only success of the sale calls; any other status, 201 included, is a failure. */
-async function onSuccess<T>(call: () => Promise<ApiResponse>, decode: (response: ApiResponse) => T | Promise<T>): Promise<DataState<T>> {
+/**
+ * Status 200 is the only success of the sale calls; any other status, 201 included, is a failure. With
+ * `ready`, the code that decodes the answer is in before the call is sent: an answer that took credit
+ * is never lost to a decoder that could not be fetched.
+ */
+async function onSuccess<T>(call: () => Promise<ApiResponse>, decode: (response: ApiResponse) => T | Promise<T>, ready?: Promise<unknown>): Promise<DataState<T>> {
   return guardRepository(async () => {
+    await ready;
     const response = await call();
     if (response.statusCode !== 200) return new DataFailed<T>(errorMessageOf(response.data));
     return new DataSuccess(await decode(response));
   });
 }
 
-/** Starts fetching the models with the request, so that decoding its answer does not wait for them. */
+/** The models, fetched before the call (the sale's own screens have them in already). */
 function models(): Promise<typeof import('@/data/models/sale_invoice_models')> {
   const loading = saleModels();
   loading.catch(() => undefined);
@@ -47,6 +52,7 @@ export class SaleRepositoryImpl extends SaleRepository {
     return onSuccess(
       () => this.api.createInvoice(model),
       async (response) => (await decoders).SaleInvoiceModel.fromJson(response.data, model),
+      decoders,
     );
   }
 
@@ -55,6 +61,7 @@ export class SaleRepositoryImpl extends SaleRepository {
     return onSuccess(
       () => this.api.resendOtp(model),
       async (response) => (await decoders).SaleInvoiceModel.fromJson(response.data, model.createModel, { invoiceId: model.invoiceId }),
+      decoders,
     );
   }
 
@@ -70,6 +77,7 @@ export class SaleRepositoryImpl extends SaleRepository {
     return onSuccess(
       () => this.api.deductCredit(model),
       async (response) => (await decoders).DeductCreditModel.fromJson(response.data),
+      decoders,
     );
   }
 
