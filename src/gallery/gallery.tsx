@@ -9,7 +9,7 @@ import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppBackButton } from '@/core/widgets/app_back_button';
 import { AppBarChart, type AppBarChartBar } from '@/core/widgets/app_bar_chart';
 import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
-import { appModalBottomSheet } from '@/core/widgets/app_bottom_sheet';
+import { appModalBottomSheet } from '@/core/widgets/lazy_bottom_sheet';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppCircleCheckBox } from '@/core/widgets/app_circle_check_box';

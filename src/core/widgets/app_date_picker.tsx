@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/utils/utils';
-import { appModalBottomSheet } from './app_bottom_sheet';
+import { appModalBottomSheet } from './lazy_bottom_sheet';
 import { AppButton } from './app_button';
 import { GradientDivider } from './app_divider';
 import { useOverlayClose } from './overlay_store';

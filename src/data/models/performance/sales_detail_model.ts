@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
-import { FileModel } from '@/data/models/file/file_model';
+import type { FileModel } from '@/data/models/file/file_model';
+import { fileModelFromJson } from '@/data/models/file/file_model_json';
 import { InstallmentStats, installmentStatsJson } from './installment_stats';
 import { optionalDateTime, optionalInt, optionalString } from './json_fields';
 import { saleStatusJson, type SaleStatus } from './sale_status_enum';
@@ -77,7 +78,7 @@ export class SalesDetailModel {
       saleToken: p.saleToken ?? undefined,
       status: p.status ?? undefined,
       fee: p.fee ?? undefined,
-      invoiceImage: p.invoiceImage === null || p.invoiceImage === undefined ? undefined : FileModel.fromJson(p.invoiceImage),
+      invoiceImage: p.invoiceImage === null || p.invoiceImage === undefined ? undefined : fileModelFromJson(p.invoiceImage),
       seller: p.seller ? SellerModel.fromParsed(p.seller) : undefined,
       installmentStats: p.installmentStats ? InstallmentStats.fromParsed(p.installmentStats) : undefined,
     });

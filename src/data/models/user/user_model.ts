@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { StoreBranchModel, storeBranchSchema } from './store_branch_model';
-import { NationalCardModel, nationalCardSchema } from './national_card_model';
+import type { NationalCardModel } from './national_card_model';
+import { nationalCardFromDecoded, nationalCardSchema } from './national_card_json';
 import { lazySchema } from '@/data/models/lazy_schema';
 
 export { StoreBranchModel } from './store_branch_model';
@@ -77,7 +78,7 @@ export class UserModel {
       lastName: value.lastName ?? undefined,
       birthDate: value.birthDate ? parseIsoDate(value.birthDate) : undefined,
       storeBranch: value.storeBranch ? StoreBranchModel.fromDecoded(value.storeBranch) : undefined,
-      nationalCard: value.nationalCard ? NationalCardModel.fromDecoded(value.nationalCard) : undefined,
+      nationalCard: value.nationalCard ? nationalCardFromDecoded(value.nationalCard) : undefined,
     });
   }
 

@@ -1,5 +1,5 @@
 import { AppAppbar } from '@/core/widgets/app_appbar';
-import { appModalBottomSheet } from '@/core/widgets/app_bottom_sheet';
+import { appModalBottomSheet } from '@/core/widgets/lazy_bottom_sheet';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppPadding } from '@/presentation/common/app_padding';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
-import { isUserOwner, navigateToInsideApp } from '@/core/utils/check_user_roll';
+import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { digitGrouping } from '@/core/utils/utils';
 import { AppAppbar } from '@/core/widgets/app_appbar';
@@ -12,7 +12,6 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { askQuestion } from '@/core/widgets/app_question_dialog';
 import { DashSeparator } from '@/presentation/common/dash_separator';
 import { SaleInfoItem } from '@/presentation/common/sale_info_item';
-import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import type { SaleState } from '@/presentation/pages/salesmanship/state/sale_state';
 import { heldSaleExpiredText } from '@/presentation/pages/salesmanship/widget/enter_app';
@@ -73,13 +72,7 @@ export function SuccessFactor() {
       showSnackBar(end.errorMsg);
       return;
     }
-    // the store's figures are the owner's: a seller is never sent asking for them
-    if (isUserOwner()) {
-      const dashboard = globalCubit(DashboardCubit);
-      void dashboard.getTotalReceivable();
-      void dashboard.getNextReceivable();
-      void dashboard.getStoreRevenue();
-    }
+    // the owner's dashboard loads its figures when it is shown; a seller has none to load
     void navigateToInsideApp();
   };
 
