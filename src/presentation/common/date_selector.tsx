@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { jalaaliMonthLength, toGregorian } from 'jalaali-js';
 import { appDatePicker } from '@/core/widgets/app_date_picker';
-import { jalaliParts } from '@/core/utils/date_formatter';
+import { jalaliParts, tehranStartOfDay } from '@/core/utils/date_formatter';
 import { toPersianDigits } from '@/core/utils/utils';
 
 export type JalaliDate = { year: number; month: number; day: number };
@@ -15,10 +15,10 @@ export function pickedJalaliDate(year: number, month: number, day: number): Jala
   return { year, month, day: Math.min(day, jalaaliMonthLength(year, month)) };
 }
 
-/** Local midnight of a Jalali day. */
+/** The start of a Jalali day in Tehran. */
 export function jalaliToDate({ year, month, day }: JalaliDate): Date {
   const { gy, gm, gd } = toGregorian(year, month, day);
-  return new Date(gy, gm - 1, gd);
+  return tehranStartOfDay(gy, gm, gd);
 }
 
 type DateSelectorProps = {
