@@ -12,7 +12,7 @@ const separators = /[\s\u00a0\u2000-\u200f\u202a-\u202f\u2066-\u2069\-\u2010-\u2
 
 /** The characters a number field lets through as typed: digits of any script, "+", spaces and dashes. */
 export function isMobileNumberCharacter(char: string): boolean {
-  return /^[0-9+ \-]$/.test(toLatinDigits(char));
+  return /^[0-9+ -]$/.test(toLatinDigits(char));
 }
 
 /**
