@@ -189,6 +189,30 @@ test('the registration sends nothing with a wrong national code or without a bir
   expect(sent).toBe(0);
 });
 
+test('the birth-date wheels take every quick key press, and the year wheel opens at 1370', async ({ page }) => {
+  await page.goto('/');
+  await enterWithCode(page, randomSellerPhone());
+  await expect(page).toHaveURL(/\/register$/);
+  await page.getByRole('button', { name: 'انتخاب تاریخ تولد' }).click();
+  const wheel = page.getByRole('listbox');
+  const confirm = page.locator('[data-key="datePickerConfirm"]');
+  /** the next wheel, once the sheet before it has gone */
+  const next = async (heading: string) => {
+    await confirm.click();
+    await expect(confirm).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  };
+  for (let i = 0; i < 10; i++) await wheel.press('ArrowDown', { delay: 0 });
+  await expect(page.getByRole('option', { selected: true })).toHaveText('۱۱');
+  await next('ماه تولد');
+  await next('سال تولد');
+  await expect(page.getByRole('option', { selected: true })).toHaveText('۱۳۷۰');
+  for (let i = 0; i < 5; i++) await wheel.press('ArrowUp', { delay: 0 });
+  await confirm.click();
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'انتخاب تاریخ تولد' })).toHaveText('۱۱/۱/۱۳۶۵');
+});
+
 test('a second number in the same run follows its own registration status, not that of the first number', async ({ page }) => {
   await page.goto('/');
   await enterWithCode(page, randomSellerPhone());

@@ -21,15 +21,20 @@ export function jalaliToDate({ year, month, day }: JalaliDate): Date {
   return tehranStartOfDay(gy, gm, gd);
 }
 
+/** Where the year wheel of a birth date opens while none is given: near most sellers' birth years. */
+export const birthYearWheelStart = 1370;
+
 type DateSelectorProps = {
   initialDate?: Date;
+  /** the year the year wheel opens on while no date is given (a birth date: 1370) */
+  openYearAt?: number;
   onChanged: (date: JalaliDate) => void;
   /** the word used in the pickers' headings, e.g. "تولد" */
   title?: string;
 };
 
 /** Day / month / year boxes; a tap picks the three parts one after the other. */
-export function DateSelector({ initialDate, onChanged, title }: DateSelectorProps) {
+export function DateSelector({ initialDate, openYearAt, onChanged, title }: DateSelectorProps) {
   const [shown, setShown] = useState<{ day?: string; month?: string; year?: string }>(() => {
     if (!initialDate) return {};
     const { year, month, day } = jalaliParts(initialDate);
@@ -43,7 +48,7 @@ export function DateSelector({ initialDate, onChanged, title }: DateSelectorProp
     if (day === undefined) return;
     const month = await appDatePicker(initial?.month, word, { dmy: 1 });
     if (month === undefined) return;
-    const year = await appDatePicker(initial?.year, word, { dmy: 2 });
+    const year = await appDatePicker(initial?.year, word, { dmy: 2, openAt: openYearAt });
     if (year === undefined) return;
     const date = pickedJalaliDate(year, month, day);
     onChanged(date);
