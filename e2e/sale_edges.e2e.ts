@@ -35,6 +35,7 @@ for (const viewport of [
     await expect(notice(page, 'سرور در دسترس نیست')).toBeVisible();
     await waitForNoticesGone(page);
     await page.locator('[data-key="reverseFromSuccess"]').click();
+    await page.locator('[data-key="confirmReverse"]').click();
     await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
     await expect(notice(page, 'سرور در دسترس نیست')).toHaveCount(0);
     await expect(success(page)).toHaveAttribute('data-mode', 'reversed');
@@ -110,6 +111,7 @@ test('a reversal whose answer was lost still ends cancelled, as the sale\'s own 
     { times: 1 },
   );
   await page.locator('[data-key="reverseFromSuccess"]').click();
+  await page.locator('[data-key="confirmReverse"]').click();
   await expect(success(page)).toHaveAttribute('data-mode', 'reversed');
   await expect(page.locator('[data-key="successMessage"]')).toHaveText('فروش لغو شد');
   // nothing is left to reopen
@@ -185,8 +187,8 @@ test('the final mode writes "0 ت" in the reading order of the amounts above it'
 
 test('the credit services sheet keeps its title on one line at 390 px', async ({ page }) => {
   await signInAsSeller(page);
-  await page.getByRole('button', { name: 'سرویس های اعتباری' }).click();
-  const title = page.locator('.app-bar-dialog__title').filter({ hasText: 'سرویس های اعتباری' });
+  await page.getByRole('button', { name: 'سرویس‌های اعتباری' }).click();
+  const title = page.locator('.app-bar-dialog__title').filter({ hasText: 'سرویس‌های اعتباری' });
   await expect(title).toBeVisible();
   const lines = await title.evaluate((element) => {
     const range = document.createRange();

@@ -82,11 +82,11 @@ test.describe('re-entry after a restart', () => {
     await signInAsOwner(page);
     await page.reload();
     await reenterWithPin(page, '54321');
-    await expect(notice(page, 'رمز وارد شده معتبر نمیباشد')).toBeVisible();
+    await expect(notice(page, 'رمز وارد شده معتبر نمی‌باشد')).toBeVisible();
     await expect(page.getByRole('status', { name: 'رمز ورود: 0 رقم' })).toBeVisible();
     // the notice stands clear of the keypad, whose keys take the next PIN
     const keypad = (await page.getByTestId('app-keyboard').boundingBox())!;
-    await expect.poll(async () => ((box) => box.y + box.height)((await notice(page, 'رمز وارد شده معتبر نمیباشد').boundingBox())!)).toBeLessThanOrEqual(keypad.y);
+    await expect.poll(async () => ((box) => box.y + box.height)((await notice(page, 'رمز وارد شده معتبر نمی‌باشد').boundingBox())!)).toBeLessThanOrEqual(keypad.y);
     // a second wrong PIN and the right one straight after it, without waiting for the notice
     await reenterWithPin(page, '54320');
     await reenterWithPin(page);
@@ -111,7 +111,7 @@ test.describe('re-entry after a restart', () => {
     await page.reload();
     const wrongPin = async () => {
       await reenterWithPin(page, '54321');
-      await expect(notice(page, 'رمز وارد شده معتبر نمیباشد').last()).toBeVisible();
+      await expect(notice(page, 'رمز وارد شده معتبر نمی‌باشد').last()).toBeVisible();
       for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'حذف' }).click();
     };
     for (let i = 0; i < 3; i++) await wrongPin();
@@ -227,7 +227,7 @@ test('a second number in the same run follows its own registration status, not t
   await expect(page).toHaveURL(/\/(select-login-type|set-login-pass)$/, { timeout: 15_000 });
 });
 
-test('the fingerprint: chosen after the code, asked again after a restart', async ({ page, baseURL }) => {
+test('the fingerprint: chosen after the code, asked again after a restart, and a way out when it fails', async ({ page, baseURL }) => {
   // a WebAuthn relying party needs a host name, not an IP address
   const origin = baseURL!.replace('127.0.0.1', 'localhost');
   const cdp = await page.context().newCDPSession(page);
@@ -247,6 +247,14 @@ test('the fingerprint: chosen after the code, asked again after a restart', asyn
   await expect(page).toHaveURL(/\/bio-login$/);
   await page.locator('[data-key="bioEnter"]').click();
   await expect(page).toHaveURL(/\/dashboard$/);
+
+  // a fingerprint that stops working: without a PIN the link leads to the SMS sign-in, the session ended
+  await page.reload();
+  await expect(page).toHaveURL(/\/bio-login$/);
+  await page.getByRole('button', { name: 'نمی‌توانید وارد شوید؟' }).click();
+  await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login-via-cell-number$/, { timeout: 15_000 });
 });
 
 test('a refused code request is told above the send button, which is back in place of the spinner', async ({ page }) => {

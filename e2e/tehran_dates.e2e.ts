@@ -28,7 +28,7 @@ test("a device in another time zone shows the gateway's months from their first 
 
   await chips.last().click();
   const card = performance.locator('[data-key="nextReceiptItem"]');
-  const left = ((await card.locator('.perf-card__small').textContent()) ?? '').replace(' روزمانده', '');
+  const left = ((await card.locator('.perf-card__small').textContent()) ?? '').replace(' روز مانده', '');
   await card.click();
   await expect(page.locator('[data-screen="nextReceiveDetail"]').getByText(left === '۰' ? 'امروز' : `${left} روز دیگر`, { exact: true })).toBeVisible();
 });

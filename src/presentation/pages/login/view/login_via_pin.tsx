@@ -53,7 +53,7 @@ export function LoginViaPin() {
         <AppVSpace height={12} />
         <CodeInputField ref={field} codeLength={pinLength} useAppKeyboard onCompleted={(pin) => void onPin(pin)} label="رمز ورود" />
         <div className="auth-screen__flex" />
-        <AppLinkButton title="رمز خود را فراموش کردهاید؟" dataKey="forgotPin" onTap={endSession} />
+        <AppLinkButton title="رمز خود را فراموش کرده‌اید؟" dataKey="forgotPin" onTap={endSession} />
         <AppVSpace height={12} />
       </AppPadding>
     </main>

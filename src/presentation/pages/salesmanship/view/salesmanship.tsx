@@ -28,7 +28,7 @@ async function openSheet(options: BottomSheetOptions<unknown>): Promise<unknown>
 export function Salesmanship() {
   const cubit = globalCubit(SaleCubit);
   const storeSales = useCubitState(cubit, (s) => s.storeSalesModel);
-  const [storedSales, setStoredSales] = useState<string[]>([]);
+  const [storedSales, setStoredSales] = useState<readonly string[]>([]);
 
   // the page stays mounted under the sale screens: it reads both lists again each time it is shown
   const shown = useIsCurrentRoute();
@@ -59,16 +59,19 @@ export function Salesmanship() {
     return openSheet({
       maxWidth: 270,
       showDragHandle: false,
-      builder: (close) => <InProgressSales mode="newSale" sales={storedSales} onClose={() => close()} />,
+      builder: (close) => <InProgressSales mode="newSale" sales={storedSales} onClose={() => close()} onDeleted={setStoredSales} />,
     });
   };
 
+  // the page closes down to what it was opened from (an owner's tab); a seller's start page has nothing under it
   const leave = () => {
     if (storedSales.length > 0) {
-      return showAppDialog((close) => <InProgressSales mode="leave" sales={storedSales} onClose={() => close()} />, {
-        backgroundColor: 'var(--background)',
-        label: 'خروج از فروشندگی',
-      });
+      return showAppDialog(
+        (close) => (
+          <InProgressSales mode="leave" sales={storedSales} onClose={() => close()} onDeleted={setStoredSales} onLeave={canPop() ? () => appPop() : undefined} />
+        ),
+        { backgroundColor: 'var(--background)', label: 'خروج از فروشندگی' },
+      );
     }
     if (canPop()) appPop();
   };
@@ -93,7 +96,7 @@ export function Salesmanship() {
           {!storeSales ? (
             <AppLoading />
           ) : storeSales.items.length === 0 ? (
-            <p className="sale-center-text">در ۷ روز گذشته فروشی نداشته اید!</p>
+            <p className="sale-center-text">در ۷ روز گذشته فروشی نداشته‌اید!</p>
           ) : (
             storeSales.items.map((sale, index) => (
               <SaleItem key={sale.id ?? `i${index}`} sale={sale} onTap={sale.id === undefined ? undefined : () => void showSaleInfo(sale.id!)} />
@@ -102,7 +105,7 @@ export function Salesmanship() {
         </div>
       </main>
       <div className="sale-bottom-row">
-        <button type="button" className="sale-white-box" style={{ padding: '8px 16px' }} aria-label="سرویس های اعتباری" onClick={openProviders}>
+        <button type="button" className="sale-white-box" style={{ padding: '8px 16px' }} aria-label="سرویس‌های اعتباری" onClick={openProviders}>
           <AppImage src="/assets/icons/sorvan.svg" width={32} height={32} />
         </button>
         <button type="button" className="sale-green-button" data-key="newSale" onClick={() => void newSale()}>
@@ -126,7 +129,7 @@ export function Salesmanship() {
 function ProvidersSheet({ onClose }: { onClose: () => void }) {
   return (
     <div className="providers-sheet">
-      <AppBarDialog title="سرویس های اعتباری" />
+      <AppBarDialog title="سرویس‌های اعتباری" />
       <div style={{ height: 24 }} />
       <HorizontalProviderItems onClose={onClose} />
     </div>
