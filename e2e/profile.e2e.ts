@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { enterWithCode, reenterWithPin, setTestPin, signInAsOwner, signInNewSeller } from './support/sign_in';
+import { apiSignIn } from './support/sandbox';
+import { enterWithCode, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInNewSeller } from './support/sign_in';
 
 /** The second demo store's owner: these flows change his profile and card, so the first store's data stays as seeded. */
 const otherOwner = '09129990001';
@@ -144,6 +145,54 @@ test('the card from the profile shows the stored photos and serial; a photo that
   // the dashboard behind it, kept in the shell, shows the store's own pictures
   await expect(page.getByTestId('national-card').locator('img[src^="blob:"]')).toHaveCount(1);
   expect(backPhoto.id).not.toBe(frontPhoto.id);
+});
+
+/** A store of its own for one test: a fresh owner registered and given a store through the API. */
+async function storeOfItsOwn(request: APIRequestContext): Promise<{ owner: string; branchId: number }> {
+  const owner = await apiSignIn(request, randomSellerPhone());
+  const post = async (path: string, data: unknown) => {
+    const response = await request.post(`/api/v1/${path}`, { headers: { Authorization: owner }, data });
+    expect(response.ok(), `POST ${path}: ${response.status()} ${await response.text()}`).toBeTruthy();
+    return response.json();
+  };
+  await post('sellers/register', { firstName: 'مهدی', lastName: 'صالحی', nationalCode: '0012345679', birthDate: '1985-06-01' });
+  const { storeBranchId } = await post('stores', { name: 'فروشگاه آزمایشی', deferredPaymentMonth: 3, postalAddress: 'تهران، خیابان آزادی، پلاک ۱۲', cityId: 1, categoryIds: [1] });
+  return { owner, branchId: storeBranchId as number };
+}
+
+test('a seller invited by an owner registers, gives the card and goes selling; after a restart the card edit keeps the serial and the stored back photo', async ({ page }) => {
+  const { owner, branchId } = await storeOfItsOwn(page.request);
+  const invited = randomSellerPhone();
+  const added = await page.request.post(`/api/v1/store-branches/${branchId}/sellers`, { headers: { Authorization: owner }, data: { phoneNumber: `98${invited.slice(1)}` } });
+  expect(added.status()).toBe(201);
+  const token = watchToken(page);
+
+  await signInNewSeller(page, { phone: invited });
+  await pickFromGallery(page, 'تصویر روی کارت ملی', { name: 'front.png', mimeType: 'image/png', buffer: await drawnImage(page, 'image/png') });
+  // a file that is not a picture is refused as it is chosen, and never shown
+  await pickFromGallery(page, 'تصویر پشت کارت ملی', { name: 'back.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  await expect(notice(page, 'فایل انتخاب‌شده برای پشت کارت ملی تصویر نیست')).toBeVisible();
+  await expect(page.getByTestId('picked-image')).toHaveCount(1);
+  await expect(serialField(page)).toHaveCount(0);
+  await pickFromGallery(page, 'تصویر پشت کارت ملی', { name: 'back.jpg', mimeType: 'image/jpeg', buffer: await drawnImage(page, 'image/jpeg') });
+  await serialField(page).fill('4G24545112');
+  await page.locator('[data-key="national-card-confirm"]').click();
+  // the gateway had made them a seller of the store already: straight to selling, no store registration
+  await expect(page).toHaveURL(/\/salesmanship$/, { timeout: 15_000 });
+  const stored = (await api(page.request, token(), 'GET', 'sellers/profile')).nationalCard;
+
+  // a restart through the splash, then the card from the profile
+  await page.goto('/profile');
+  await setTestPin(page);
+  await expect(page).toHaveURL(/\/profile$/, { timeout: 15_000 });
+  await openCardFromProfile(page);
+  await expect(serialField(page)).toHaveValue('4G24545112');
+  await pickFromGallery(page, 'تصویر روی کارت ملی', { name: 'front2.png', mimeType: 'image/png', buffer: await drawnImage(page, 'image/png') });
+  await page.locator('[data-key="national-card-confirm"]').click();
+  await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
+  const { nationalCard } = await api(page.request, token(), 'GET', 'sellers/profile');
+  expect(nationalCard.frontPhoto.id).not.toBe(stored.frontPhoto.id);
+  expect(nationalCard).toMatchObject({ backPhoto: { id: stored.backPhoto.id }, serialNumber: '4G24545112' });
 });
 
 test.describe('the second store owner', () => {

@@ -94,12 +94,11 @@ test.describe('code input', () => {
     await expect(input).toHaveValue('123');
   });
 
-  test('keypad: delete on nothing and a sixth digit still report the code', async ({ gallery }) => {
+  test('keypad: only changes are reported, not a delete on nothing or a sixth digit', async ({ gallery }) => {
     const keypad = gallery.getByTestId('code-keypad');
     await keypad.getByRole('button', { name: 'حذف' }).click();
-    expect(await log(gallery, 'code-keypad-log')).toEqual(['']);
     for (const digit of ['1', '2', '3', '4', '5', '6']) await keypad.getByRole('button', { name: digit, exact: true }).click();
-    expect(await log(gallery, 'code-keypad-log')).toEqual(['', '1', '12', '123', '1234', '12345', '12345']);
+    expect(await log(gallery, 'code-keypad-log')).toEqual(['1', '12', '123', '1234', '12345']);
     await keypad.getByRole('button', { name: 'حذف' }).click();
     expect((await log(gallery, 'code-keypad-log')).at(-1)).toBe('1234');
     // a hardware keyboard types on the keypad too

@@ -1,5 +1,6 @@
 import { ApiClientSingleton } from '@/core/utils/api_client_singleton';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
+import { readMobileNumber } from '@/core/utils/mobile_number';
 import { errorMessageOf, guardRepository } from '@/core/utils/repository_rule';
 import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import type { SendOtpModel } from '@/data/models/auth/send_otp_model';
@@ -8,9 +9,9 @@ import type { VerifyOtpModel } from '@/data/models/auth/verify_otp_model';
 import { authDecoders, type AuthApiProvider } from '@/data/services/auth/auth_api_provider';
 import { AuthRepository } from '@/domain/repositories/auth_repository';
 
-/** "09123456789" becomes "989123456789". */
+/** The number as requests carry it: the 98 form of a mobile number (the screen sends no other). */
 function to98(phone: string): string {
-  return phone.replace(/^0/, '98');
+  return readMobileNumber(phone) ?? phone;
 }
 
 export class AuthRepositoryImpl extends AuthRepository {
