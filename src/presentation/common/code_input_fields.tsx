@@ -15,6 +15,10 @@ type CodeInputFieldProps = {
   blinkingCursor?: boolean;
   /** accessible name of the code */
   label?: string;
+  /** a code sent to this device by SMS (sign-in): the browser may offer it from the message */
+  oneTimeCode?: boolean;
+  /** a whole code given from outside (read from the SMS by the browser): the field takes it as typed */
+  fill?: string;
 };
 
 /** A green bar fading out and in, 600 ms each way. */
@@ -41,7 +45,17 @@ function Box({ index, code, codeLength, masked, blinkingCursor }: { index: numbe
 }
 
 /** The five-box one-time-code input, typed with the system keyboard or the in-app keypad. */
-export function CodeInputField({ codeLength = 5, onChanged, masked = false, useAppKeyboard = false, autofocus = false, blinkingCursor = false, label = 'کد' }: CodeInputFieldProps) {
+export function CodeInputField({
+  codeLength = 5,
+  onChanged,
+  masked = false,
+  useAppKeyboard = false,
+  autofocus = false,
+  blinkingCursor = false,
+  label = 'کد',
+  oneTimeCode = false,
+  fill,
+}: CodeInputFieldProps) {
   const [code, setCode] = useState('');
   const typed = useRef<string[]>([]);
   const input = useRef<HTMLInputElement>(null);
@@ -66,6 +80,17 @@ export function CodeInputField({ codeLength = 5, onChanged, masked = false, useA
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [useAppKeyboard]);
+
+  const reported = useRef(onChanged);
+  reported.current = onChanged;
+  useEffect(() => {
+    if (!fill) return;
+    const cleaned = toLatinDigits(fill).replace(/[^0-9]/g, '').slice(0, codeLength);
+    if (input.current) input.current.value = cleaned;
+    typed.current = [...cleaned];
+    setCode(cleaned);
+    reported.current(cleaned);
+  }, [fill, codeLength]);
 
   const onInput = (element: HTMLInputElement) => {
     // Persian keyboards type ۰-۹ (or ٠-٩): they count as the digits they are
@@ -103,7 +128,8 @@ export function CodeInputField({ codeLength = 5, onChanged, masked = false, useA
             type="text"
             inputMode="numeric"
             pattern="[0-9]*"
-            autoComplete="one-time-code"
+            // only a code that reaches this device by SMS is one the browser may fill in; a PIN is not
+            autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
             aria-label={label}
             defaultValue=""
             onChange={(event) => onInput(event.currentTarget)}
