@@ -6,9 +6,54 @@ export type DateInput = Date | string | number;
 
 // Weekday names of the Persian locale, by Date.getDay() (Sunday first). Kept as a table so the
 // text does not depend on the ICU data of the browser.
-const persianWeekdayNames = ['یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'];
+export const persianWeekdayNames = ['یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'];
 
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
+
+/** The gateway's calendar: its days, months and reports follow Tehran, wherever the device is. */
+export const tehranTimeZone = 'Asia/Tehran';
+
+export type TehranParts = { year: number; month: number; day: number; hour: number; minute: number; second: number; weekday: number };
+
+let tehranFormat: Intl.DateTimeFormat | undefined;
+
+/**
+ * The Gregorian calendar fields of an instant on Tehran's clock (the zone's rules, its former summer
+ * time included); `weekday` counts like Date.getDay(), Sunday 0.
+ */
+export function tehranParts(value: DateInput): TehranParts {
+  tehranFormat ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: tehranTimeZone,
+    calendar: 'gregory',
+    numberingSystem: 'latn',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  const fields: Record<string, string> = {};
+  for (const part of tehranFormat.formatToParts(toDate(value))) fields[part.type] = part.value;
+  const year = Number(fields.year);
+  const month = Number(fields.month);
+  const day = Number(fields.day);
+  return {
+    year,
+    month,
+    day,
+    hour: Number(fields.hour) % 24,
+    minute: Number(fields.minute),
+    second: Number(fields.second),
+    weekday: new Date(utcMidnight(year, month, day)).getUTCDay(),
+  };
+}
+
+/** Milliseconds of a calendar day's midnight on the UTC clock (years below 100 included). */
+function utcMidnight(year: number, month: number, day: number): number {
+  return new Date(0).setUTCFullYear(year, month - 1, day);
+}
 
 /**
  * A date-time from a Date, epoch milliseconds or a string. A string without a zone

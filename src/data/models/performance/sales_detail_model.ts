@@ -21,6 +21,7 @@ const salesDetailJson = lazySchema(() =>
     fee: optionalInt,
     invoiceImage: z.nullish(z.unknown()),
     seller: z.nullish(sellerJson),
+    customer: z.nullish(z.object({ phoneNumber: optionalString })),
     installmentStats: z.nullish(installmentStatsJson),
   }),
 );
@@ -39,6 +40,8 @@ type SalesDetailFields = {
   fee?: number;
   invoiceImage?: FileModel;
   seller?: SellerModel;
+  /** the customer's number as the gateway gives it, when it does */
+  customerPhoneNumber?: string;
   installmentStats?: InstallmentStats;
 };
 
@@ -57,6 +60,7 @@ export class SalesDetailModel {
   readonly fee?: number;
   readonly invoiceImage?: FileModel;
   readonly seller?: SellerModel;
+  readonly customerPhoneNumber?: string;
   readonly installmentStats?: InstallmentStats;
 
   constructor(fields: SalesDetailFields = {}) {
@@ -79,6 +83,7 @@ export class SalesDetailModel {
       fee: p.fee ?? undefined,
       invoiceImage: p.invoiceImage === null || p.invoiceImage === undefined ? undefined : FileModel.fromJson(p.invoiceImage),
       seller: p.seller ? SellerModel.fromParsed(p.seller) : undefined,
+      customerPhoneNumber: p.customer?.phoneNumber ?? undefined,
       installmentStats: p.installmentStats ? InstallmentStats.fromParsed(p.installmentStats) : undefined,
     });
   }
@@ -98,6 +103,7 @@ export class SalesDetailModel {
       fee: this.fee,
       invoiceImage: this.invoiceImage?.toJson(),
       seller: this.seller?.toJson(),
+      customer: this.customerPhoneNumber === undefined ? undefined : { phoneNumber: this.customerPhoneNumber },
       installmentStats: this.installmentStats?.toJson(),
     };
   }

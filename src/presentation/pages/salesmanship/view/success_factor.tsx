@@ -10,9 +10,11 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { DashSeparator } from '@/presentation/common/dash_separator';
+import { SendReceiptButton, type ReceiptOfSale } from '@/presentation/common/receipt/send_receipt_button';
 import { SaleInfoItem } from '@/presentation/common/sale_info_item';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
+import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import type { SaleState } from '@/presentation/pages/salesmanship/state/sale_state';
 import { heldSaleExpiredText } from '@/presentation/pages/salesmanship/widget/enter_app';
 import { SaleInfoDesc } from '@/presentation/pages/salesmanship/widget/sale_info_desc';
@@ -31,6 +33,8 @@ export function SuccessFactor() {
   const [seconds] = useCountdown(cubit.state.deductCreditModel?.confirmationExpiresIn ?? 300);
   const [busy, setBusy] = useState(false);
   const [ended, setEnded] = useState<Ended>();
+  // confirmed finally here to give the customer a receipt: nothing can lapse any more
+  const [completed, setCompleted] = useState<{ trackingCode?: string; at: number }>();
   useSaleInProgress(cubit.state.deductCreditModel !== undefined);
 
   const finalMode = state.finalizeFactor;
@@ -41,7 +45,7 @@ export function SuccessFactor() {
 
   // once the confirmation time has run out the gateway reverses the sale by itself: say so, and
   // offer only the way back instead of buttons that can only fail
-  const timeIsUp = seconds <= 0 && deduction !== undefined;
+  const timeIsUp = seconds <= 0 && deduction !== undefined && !completed;
   useEffect(() => {
     if (!timeIsUp || ended || invoiceId === undefined) return;
     setEnded('expired');
@@ -64,17 +68,46 @@ export function SuccessFactor() {
   };
 
   const finalConfirm = async () => {
-    const end = await run(() => cubit.confirmation(token, true));
-    if (!end || !isCurrentEntry(entry)) return;
-    if (end.error || !end.navigateFromFactor) {
-      showSnackBar(end.errorMsg);
-      return;
+    if (!completed) {
+      const end = await run(() => cubit.confirmation(token, true));
+      if (!end || !isCurrentEntry(entry)) return;
+      if (end.error || !end.navigateFromFactor) {
+        showSnackBar(end.errorMsg);
+        return;
+      }
     }
     const dashboard = globalCubit(DashboardCubit);
     void dashboard.getTotalReceivable();
     void dashboard.getNextReceivable();
     void dashboard.getStoreRevenue();
     void navigateToInsideApp();
+  };
+
+  const receiptOf = (done: { trackingCode?: string; at: number }): ReceiptOfSale => {
+    const user = globalCubit(UserCubit).state.user;
+    return {
+      at: done.at,
+      totalAmount: amount,
+      creditAmount: deduction?.creditAmount ?? amount,
+      cashAmount: deduction?.cashAmount ?? 0,
+      trackingCode: done.trackingCode,
+      seller: [user?.firstName, user?.lastName].filter(Boolean).join(' '),
+      customerPhone: state.saleInvoiceModel?.createModel.phoneNumber,
+    };
+  };
+
+  // a receipt is for a completed sale: the first one confirms the sale finally, as "بسیار خوب" would
+  const completeForReceipt = async (): Promise<ReceiptOfSale | undefined> => {
+    if (completed) return receiptOf(completed);
+    const end = await run(() => cubit.confirmation(token, true));
+    if (!end || !isCurrentEntry(entry)) return undefined;
+    if (end.error) {
+      showSnackBar(end.errorMsg);
+      return undefined;
+    }
+    const done = { trackingCode: end.trackingCode, at: Date.now() };
+    setCompleted(done);
+    return receiptOf(done);
   };
 
   const reverse = async () => {
@@ -95,8 +128,14 @@ export function SuccessFactor() {
   }
 
   let buttons;
-  if (busy || state.loading) buttons = <AppLoading />;
-  else if (finalMode) buttons = <AppButton title="بسیار خوب" dataKey="finalConfirm" onPressed={() => void finalConfirm()} />;
+  if (finalMode)
+    buttons = (
+      <div className="success__buttons">
+        {busy || state.loading ? <AppLoading /> : <AppButton title="بسیار خوب" dataKey="finalConfirm" onPressed={() => void finalConfirm()} />}
+        <SendReceiptButton sale={completed && receiptOf(completed)} before={completeForReceipt} />
+      </div>
+    );
+  else if (busy || state.loading) buttons = <AppLoading />;
   else
     buttons = (
       <div className="success__buttons">
@@ -134,6 +173,7 @@ export function SuccessFactor() {
               dataKey="cashLeft"
             />
           )}
+          {completed?.trackingCode && <SaleInfoItem label="کد پیگیری" value={<span dir="ltr">{completed.trackingCode}</span>} dataKey="trackingCode" />}
           {!finalMode && (
             <>
               <div style={{ height: 12 }} />
