@@ -53,10 +53,11 @@ export class AppUpdate {
       if (!registration) return this.publish('latest');
       this.watch(registration);
       if (registration.waiting) return this.publish('ready');
+      const previous = registration.active;
       await registration.update();
       const installing = registration.installing;
       if (installing) await installed(installing);
-      return this.publish(registration.waiting ? 'ready' : 'latest');
+      return this.publish(installing && takesReload(registration, installing, previous, this.host?.controller) ? 'ready' : 'latest');
     } catch (error) {
       console.debug('the version check failed', error);
       return this.publish('failed');
@@ -69,26 +70,55 @@ export class AppUpdate {
     this.watched = registration;
     registration.addEventListener('updatefound', () => {
       const installing = registration.installing;
+      const previous = registration.active;
       if (!installing) return;
       void installed(installing).then(() => {
-        if (registration.waiting && this.current !== 'applying') this.publish('ready');
+        if (takesReload(registration, installing, previous, this.host?.controller) && this.current !== 'applying') this.publish('ready');
       });
     });
   }
 
-  /** The waiting version takes over, then the page loads again under it. */
+  /**
+   * The waiting version takes over, then the page loads again under it: when it takes control of this
+   * page, or, for a page it never controlled (the visit that installed the first version), once it is
+   * active.
+   */
   async apply(): Promise<void> {
     const registration = this.watched ?? (await this.host?.getRegistration());
     const waiting = registration?.waiting;
-    if (!this.host || !waiting) return;
+    const host = this.host;
+    if (!host || this.current !== 'ready') return;
     this.publish('applying');
-    const onChange = () => {
-      this.host?.removeEventListener('controllerchange', onChange);
+    // already active (the page ran without a worker in control): loading again is enough
+    if (!waiting) {
+      this.reload();
+      return;
+    }
+    let reloaded = false;
+    const reload = () => {
+      if (reloaded) return;
+      reloaded = true;
+      host.removeEventListener('controllerchange', reload);
+      waiting.removeEventListener('statechange', onState);
       this.reload();
     };
-    this.host.addEventListener('controllerchange', onChange);
+    const onState = () => {
+      if (waiting.state === 'activated' && !host.controller) reload();
+    };
+    host.addEventListener('controllerchange', reload);
+    waiting.addEventListener('statechange', onState);
     waiting.postMessage({ type: 'SKIP_WAITING' });
   }
+}
+
+/**
+ * Whether a worker that has just installed brings a version this page does not run: it waits; or, on
+ * a page no worker controls (the visit that installed the app), it replaced the active one at once.
+ * The very first install replaces nothing: it is the version this page runs.
+ */
+function takesReload(registration: ServiceWorkerRegistration, worker: ServiceWorker, previous: ServiceWorker | null, controller: ServiceWorker | null | undefined): boolean {
+  if (registration.waiting === worker) return true;
+  return !controller && previous !== null && previous !== worker && worker.state !== 'redundant';
 }
 
 /** Resolves once a worker that is installing has ended its install, well or not. */
