@@ -107,7 +107,7 @@ test('the owner sees the store: photos, staff, working hours, details and equipm
     await shot(page, 'management_staff');
 
     await tab(page, 'ساعات کاری').click();
-    expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۶ الی ۲۱', 'پنجشنبه ها:', 'صبح ۱۰ الی ۱۵']);
+    expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۶ الی ۲۱', 'پنجشنبه‌ها:', 'صبح ۱۰ الی ۱۵']);
     await expect(panel(page).getByRole('img', { name: /ساعات کاری/ })).toBeVisible();
     await shot(page, 'management_hours');
 
@@ -150,7 +150,7 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   await openHoursEditor(page);
   await page.getByRole('radio', { name: 'شبانه روزی' }).click();
   await page.locator('[data-key="cancelHours"]').click();
-  expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۶ الی ۲۱', 'پنجشنبه ها:', 'صبح ۱۰ الی ۱۵']);
+  expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۶ الی ۲۱', 'پنجشنبه‌ها:', 'صبح ۱۰ الی ۱۵']);
 
   await openHoursEditor(page);
   await expect(page.getByRole('radio', { name: 'دو شیفت' })).toHaveAttribute('aria-checked', 'true');
@@ -212,7 +212,7 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   await page.locator('[data-key="confirmExDay"]').click();
   await expect(page).toHaveURL(/\/management$/);
   await expect(notice(page, 'با موفقیت انجام شد')).toHaveCount(1);
-  expect(await hoursCard(page)).toEqual(['روال عادی:', 'شبانه روزی', 'جمعه ها:', 'صبح ۸ الی ۱۴']);
+  expect(await hoursCard(page)).toEqual(['روال عادی:', 'شبانه روزی', 'جمعه‌ها:', 'صبح ۸ الی ۱۴']);
   await expect(page.locator('[data-key="workingHourTab"]').getByRole('img')).toHaveAttribute('aria-label', 'ساعات کاری: شبانه روزی');
   await shot(page, 'management_hours_round_the_clock');
   const roundTheClock = await storeHours(page.request, token());
@@ -236,7 +236,7 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   expect((await page.request.put(`/api/v1/store-branches/${otherBranch}/working-hours`, { headers: { Authorization: token() }, data: withMinutes })).ok()).toBeTruthy();
   await tab(page, 'مشخصات فروشگاه').click();
   await tab(page, 'ساعات کاری').click();
-  expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۶ الی ۲۱', 'پنجشنبه ها:', 'صبح ۱۰ الی ۱۵']);
+  expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۶ الی ۲۱', 'پنجشنبه‌ها:', 'صبح ۱۰ الی ۱۵']);
   await openHoursEditor(page);
   expect(await seriousViolations(page)).toEqual([]);
   // Thursday is the exception day: the save is made from its screen

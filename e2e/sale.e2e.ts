@@ -133,7 +133,7 @@ test('an empty form sends nothing; four digits are refused; a wrong code, then t
 
   await page.getByLabel('رمز خرید', { exact: true }).pressSequentially(code.slice(0, 4));
   await page.locator('[data-key="confirmOtp"]').click();
-  await expect(notice(page, 'لطفارمز خرید را وارد کنید!')).toBeVisible();
+  await expect(notice(page, 'لطفا رمز خرید را وارد کنید!')).toBeVisible();
   expect(calls.filter((c) => c.includes('deduct-credit'))).toHaveLength(0);
   await waitForNoticesGone(page);
 

@@ -185,8 +185,8 @@ test('the final mode writes "0 ت" in the reading order of the amounts above it'
 
 test('the credit services sheet keeps its title on one line at 390 px', async ({ page }) => {
   await signInAsSeller(page);
-  await page.getByRole('button', { name: 'سرویس های اعتباری' }).click();
-  const title = page.locator('.app-bar-dialog__title').filter({ hasText: 'سرویس های اعتباری' });
+  await page.getByRole('button', { name: 'سرویس‌های اعتباری' }).click();
+  const title = page.locator('.app-bar-dialog__title').filter({ hasText: 'سرویس‌های اعتباری' });
   await expect(title).toBeVisible();
   const lines = await title.evaluate((element) => {
     const range = document.createRange();

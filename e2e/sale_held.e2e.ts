@@ -113,7 +113,7 @@ test.describe('a deducted sale survives a reload of its success screen', () => {
     for (let i = 0; i < 4 && !/\/salesmanship$/.test(page.url()); i++) await page.goBack();
     await expect(page).toHaveURL(/\/salesmanship$/);
     const row = page.locator('[data-key="saleItem"]').filter({ hasText: grouped(tomans) });
-    await expect(row.locator('[data-key="saleSideLabel"]')).toHaveText('درجریان');
+    await expect(row.locator('[data-key="saleSideLabel"]')).toHaveText('در جریان');
     await row.click();
     await page.locator('[data-key="openHeldSale"]').click();
     await expect(success(page)).toHaveAttribute('data-mode', 'cash');

@@ -58,7 +58,7 @@ test.describe('re-entry after a restart', () => {
     await signInAsOwner(page);
     await page.reload();
     await reenterWithPin(page, '54321');
-    await expect(notice(page, 'رمز وارد شده معتبر نمیباشد')).toBeVisible();
+    await expect(notice(page, 'رمز وارد شده معتبر نمی‌باشد')).toBeVisible();
     for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'حذف' }).click();
     await reenterWithPin(page);
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -82,7 +82,7 @@ test.describe('re-entry after a restart', () => {
     await page.reload();
     const wrongPin = async () => {
       await reenterWithPin(page, '54321');
-      await expect(notice(page, 'رمز وارد شده معتبر نمیباشد').last()).toBeVisible();
+      await expect(notice(page, 'رمز وارد شده معتبر نمی‌باشد').last()).toBeVisible();
       for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'حذف' }).click();
     };
     for (let i = 0; i < 3; i++) await wrongPin();

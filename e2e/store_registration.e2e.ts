@@ -202,7 +202,7 @@ test('a new seller registers a store through every step and lands on the dashboa
   await expect(page.getByTestId('equipment-kind')).toHaveText('کارتخوان');
   await page.locator('[data-key="equipmentConfirm"]').click();
   await expect(notice(page, 'لطفا کد ترمینال را وارد کنید')).toBeVisible();
-  await chooseFromDropdown(page, 'ارائه دهنده', 'سامان', 'سامان کیش');
+  await chooseFromDropdown(page, 'ارائه‌دهنده', 'سامان', 'سامان کیش');
   await page.locator('[data-key="terminalId"]').fill('987654321');
   await page.locator('[data-key="assignToMyAccount"]').click();
   await dismissNotices(page);
@@ -336,8 +336,8 @@ test('the equipment tab lists the pieces, adds one and removes one only after co
   const tab = page.getByTestId('equipment-tab');
   // the demo store's three pieces, whatever other tests add beside them
   await expect(tab.getByText('سداد - 102938475')).toBeVisible();
-  await expect(tab.getByText('نرم افزار ۴')).toBeVisible();
-  await expect(tab.getByText('قابل فعال سازی').first()).toBeVisible();
+  await expect(tab.getByText('نرم‌افزار ۴')).toBeVisible();
+  await expect(tab.getByText('قابل فعال‌سازی').first()).toBeVisible();
   await checkStep(page, 'tab-equipment');
 
   await tab.locator('[data-key="addEquipment"]').click();
@@ -346,7 +346,7 @@ test('the equipment tab lists the pieces, adds one and removes one only after co
   await page.locator('[data-key="eqNext"]').click();
   await page.locator('[data-key="eqNext"]').click();
   await expect(page.getByTestId('equipment-kind')).toHaveText('صندوق فروشگاهی رومیزی');
-  await chooseFromDropdown(page, 'ارائه دهنده', 'فناپ', 'فناپ');
+  await chooseFromDropdown(page, 'ارائه‌دهنده', 'فناپ', 'فناپ');
   const terminal = String(100_000_000 + Math.floor(Math.random() * 899_999_999));
   await page.locator('[data-key="terminalId"]').fill(terminal);
   await page.locator('[data-key="equipmentConfirm"]').click();

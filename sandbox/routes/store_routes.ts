@@ -10,7 +10,7 @@ import { validCardNumber, validSheba } from '../lib/bank_account';
 export const weekDayKeys = ['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday'] as const;
 export const equipmentTypes = ['POS', 'M_POS', 'DESKTOP_POS', 'KIOSK_POS', 'COMPUTER'] as const;
 export const equipmentPsps = ['به پرداخت', 'آسان پرداخت', 'سداد', 'ملت', 'سامان کیش', 'بهداد پی', 'فناپ', 'دماوندپاسارگاد'] as const;
-export const salesSoftware = ['نرم افزار ۱', 'نرم افزار ۲', 'نرم افزار ۳', 'نرم افزار ۴', 'نرم افزار ۵'] as const;
+export const salesSoftware = ['نرم‌افزار ۱', 'نرم‌افزار ۲', 'نرم‌افزار ۳', 'نرم‌افزار ۴', 'نرم‌افزار ۵'] as const;
 export const terminalIdLength = 9;
 export const planMonths = { min: 2, max: 6 } as const;
 
@@ -77,12 +77,16 @@ const equipmentSchema = z.object({
 
 const flag = z.union([z.literal(0), z.literal(1)], { error: 'مشخصات تجهیزات معتبر نیست' }).optional();
 const equipmentMetaSchema = z.object({
-  psp: z.enum(equipmentPsps, { error: 'ارائه دهنده انتخاب شده معتبر نیست' }).nullish(),
+  psp: z.enum(equipmentPsps, { error: 'ارائه‌دهنده انتخاب شده معتبر نیست' }).nullish(),
   terminalId: z
     .string({ error: 'کد ترمینال باید ۹ رقم باشد' })
     .regex(new RegExp(`^\\d{${terminalIdLength}}$`), { error: 'کد ترمینال باید ۹ رقم باشد' })
     .nullish(),
-  software: z.enum(salesSoftware, { error: 'نرم افزار فروش انتخاب شده معتبر نیست' }).nullish(),
+  // Pieces saved before the names were written with a non-joiner still carry "نرم افزار"
+  software: z.preprocess(
+    (v) => (typeof v === 'string' ? v.replace('نرم افزار', 'نرم‌افزار') : v),
+    z.enum(salesSoftware, { error: 'نرم‌افزار فروش انتخاب شده معتبر نیست' }).nullish(),
+  ),
   mobileAndAI: flag,
   assignToMyAccount: flag,
 });
@@ -101,7 +105,7 @@ function equipmentMeta(type: (typeof equipmentTypes)[number], metadata: string |
   const parsed = parseWith(equipmentMetaSchema, meta);
   if (type !== 'COMPUTER') {
     if (!parsed.terminalId) throw badRequest('کد ترمینال را وارد کنید');
-    if (!parsed.psp) throw badRequest('ارائه دهنده را مشخص کنید');
+    if (!parsed.psp) throw badRequest('ارائه‌دهنده را مشخص کنید');
   }
   return parsed;
 }

@@ -95,8 +95,8 @@ export function seedDatabase(ctx: SandboxContext): void {
     }
     const equipment = db.prepare('INSERT INTO equipment (branch_id, type, status, metadata, created_at) VALUES (?, ?, ?, ?, ?)');
     equipment.run(1, 'POS', 'ACTIVE', JSON.stringify({ psp: 'سداد', terminalId: '102938475', mobileAndAI: 1, assignToMyAccount: 1 }), at);
-    equipment.run(1, 'DESKTOP_POS', 'ACTIVATABLE', JSON.stringify({ psp: 'به پرداخت', terminalId: '556677881', software: 'نرم افزار ۲', mobileAndAI: 0, assignToMyAccount: 1 }), at);
-    equipment.run(1, 'COMPUTER', 'UNSUPPORTED', JSON.stringify({ software: 'نرم افزار ۴', mobileAndAI: 0, assignToMyAccount: 0 }), at);
+    equipment.run(1, 'DESKTOP_POS', 'ACTIVATABLE', JSON.stringify({ psp: 'به پرداخت', terminalId: '556677881', software: 'نرم‌افزار ۲', mobileAndAI: 0, assignToMyAccount: 1 }), at);
+    equipment.run(1, 'COMPUTER', 'UNSUPPORTED', JSON.stringify({ software: 'نرم‌افزار ۴', mobileAndAI: 0, assignToMyAccount: 0 }), at);
 
     // a second store, so that access across stores can be tried
     db.prepare(

@@ -102,12 +102,12 @@ describe('equipment', () => {
   const flags = { mobileAndAI: 0, assignToMyAccount: 1 };
 
   it.each([
-    ['a provider not in the table', 'POS', { psp: 'بانک ناشناس', terminalId: '123456789', ...flags }, 'ارائه دهنده'],
-    ['software not in the table', 'COMPUTER', { software: 'نرم افزار ۹', ...flags }, 'نرم افزار'],
+    ['a provider not in the table', 'POS', { psp: 'بانک ناشناس', terminalId: '123456789', ...flags }, 'ارائه‌دهنده'],
+    ['software not in the table', 'COMPUTER', { software: 'نرم‌افزار ۹', ...flags }, 'نرم‌افزار'],
     ['a terminal code of 8 digits', 'POS', { psp: 'سداد', terminalId: '12345678', ...flags }, 'کد ترمینال'],
     ['a terminal code of 10 digits', 'M_POS', { psp: 'سداد', terminalId: '1234567890', ...flags }, 'کد ترمینال'],
     ['a card reader without a terminal code', 'POS', { psp: 'سداد', ...flags }, 'کد ترمینال'],
-    ['a card reader without a provider', 'KIOSK_POS', { terminalId: '123456789', ...flags }, 'ارائه دهنده'],
+    ['a card reader without a provider', 'KIOSK_POS', { terminalId: '123456789', ...flags }, 'ارائه‌دهنده'],
     ['a flag that is not 0 or 1', 'COMPUTER', { mobileAndAI: true, assignToMyAccount: 0 }, 'مشخصات'],
     ["a terminal code of another store's", 'POS', { psp: 'ملت', terminalId: '102938475', ...flags }, 'فروشگاه دیگری'],
   ])('refuses %s', async (_, type, meta, message) => {
@@ -117,8 +117,10 @@ describe('equipment', () => {
   });
 
   it('adds pieces from the tables, a computer with nothing entered, and refuses the same terminal twice', async () => {
-    expect((await add(owner, demo.branchId, 'POS', { psp: 'دماوندپاسارگاد', terminalId: '777888999', software: 'نرم افزار ۵', ...flags })).statusCode).toBe(200);
+    expect((await add(owner, demo.branchId, 'POS', { psp: 'دماوندپاسارگاد', terminalId: '777888999', software: 'نرم‌افزار ۵', ...flags })).statusCode).toBe(200);
     expect((await add(owner, demo.branchId, 'COMPUTER', { mobileAndAI: 0, assignToMyAccount: 0 })).statusCode).toBe(200);
+    // a piece saved before the software names took their non-joiner can still be saved again
+    expect((await add(owner, demo.branchId, 'COMPUTER', { software: 'نرم افزار ۳', ...flags })).statusCode).toBe(200);
     expectError(await add(owner, demo.branchId, 'M_POS', { psp: 'فناپ', terminalId: '777888999', ...flags }), 400);
   });
 });

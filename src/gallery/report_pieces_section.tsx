@@ -30,7 +30,7 @@ export function ReportPiecesSection() {
     <section data-testid="report-pieces" aria-labelledby="report-pieces-title">
       <h2 id="report-pieces-title">اجزای گزارشها</h2>
       <DateFilter cycleMonth={cycle} selected={month} onSelect={setMonth} />
-      <ReportHeader title="فروشها" total={413_900_000} />
+      <ReportHeader title="فروش‌ها" total={413_900_000} />
       <ReportHeader title="جمع نامعلوم" />
       <SalesDetailInfo title="مبلغ فاکتور" amount={25_200_000} />
       <SalesDetailInfo title="شیوه پرداخت" text="نسیه" />

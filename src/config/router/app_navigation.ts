@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { NavEntry, NavOptions, Navigator } from './navigator';
+import { setNavigationPort } from '@/core/utils/navigation_port';
 import { loadScreen } from './screen_cache';
 
 /**
@@ -18,6 +19,7 @@ let navigator: Navigator | undefined;
 /** The router installs the one navigator of the run. */
 export function installNavigator(next: Navigator | undefined): void {
   navigator = next;
+  setNavigationPort(next);
 }
 
 export function currentNavigator(): Navigator | undefined {

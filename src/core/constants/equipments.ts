@@ -25,7 +25,7 @@ export const terminalEquipmentTypes: readonly string[] = ['POS', 'M_POS', 'DESKT
 
 export const psps: readonly string[] = Object.freeze(['به پرداخت', 'آسان پرداخت', 'سداد', 'ملت', 'سامان کیش', 'بهداد پی', 'فناپ', 'دماوندپاسارگاد']);
 
-export const salesSoftware: readonly string[] = Object.freeze(['نرم افزار ۱', 'نرم افزار ۲', 'نرم افزار ۳', 'نرم افزار ۴', 'نرم افزار ۵']);
+export const salesSoftware: readonly string[] = Object.freeze(['نرم‌افزار ۱', 'نرم‌افزار ۲', 'نرم‌افزار ۳', 'نرم‌افزار ۴', 'نرم‌افزار ۵']);
 
 export const terminalIdLength = 9;
 

@@ -1,7 +1,7 @@
 import { appTitle1TextStyle } from '@/core/theme/app_text_theme';
 
 /** The placeholder of an empty list. */
-export function AppEmptyData({ message = 'نتیجهای یافت نشد' }: { message?: string }) {
+export function AppEmptyData({ message = 'نتیجه‌ای یافت نشد' }: { message?: string }) {
   return (
     <div className="app-placeholder">
       <img src="/assets/icons/EmptyAvatar.svg" alt="" style={{ height: 120 }} />

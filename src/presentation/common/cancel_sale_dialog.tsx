@@ -42,7 +42,7 @@ export function CancelSale({ detail, saleId, onClose }: { detail: SalesDetailMod
       <DashSeparator />
       <SaleInfoItem label="پرداخت اعتباری" value={digitGrouping(detail.creditAmount)} />
       <SaleInfoItem
-        label="باقیمانده نقدی"
+        label="باقی‌مانده نقدی"
         value={digitGrouping(detail.cashAmount)}
         icon={<AppImage src="/assets/icons/alert.svg" width={18} height={18} />}
         background="rgba(153, 102, 0, 0.078)"

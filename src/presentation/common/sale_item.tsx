@@ -8,7 +8,7 @@ import '@/presentation/pages/salesmanship/salesmanship.css';
 /** The side label of a sale that is not simply done: reversed, or still waiting for its confirmation. */
 const sideLabels: Partial<Record<SaleStatus, string>> = {
   [SaleStatus.reversed]: 'لغو شده',
-  [SaleStatus.inProgress]: 'درجریان',
+  [SaleStatus.inProgress]: 'در جریان',
 };
 
 /** One sale of a list: time and amount, date and seller, and the side label of a reversed or unfinished sale. */

@@ -9,7 +9,7 @@ export enum SaleStatus {
 }
 
 export const saleStatusLabels: Record<SaleStatus, string> = {
-  [SaleStatus.inProgress]: 'درجریان',
+  [SaleStatus.inProgress]: 'در جریان',
   [SaleStatus.completed]: 'انجام شده',
   [SaleStatus.refunded]: 'تسویه شده',
   [SaleStatus.reversed]: 'بازگشت داده شده',

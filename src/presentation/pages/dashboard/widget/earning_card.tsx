@@ -21,7 +21,7 @@ export function EarningCard() {
   if (total === undefined || next === undefined) return null;
   return (
     <section className="earning-card" data-key="earningCard" aria-label="دریافتی‌ها">
-      <p className="earning-card__caption earning-card__caption--centre">کل دریافتیهای پیش رو</p>
+      <p className="earning-card__caption earning-card__caption--centre">کل دریافتی‌های پیش رو</p>
       <p className="earning-card__total" style={appBigTitleTextStyle()} data-key="totalReceivable">
         {digitGrouping(total)}
       </p>

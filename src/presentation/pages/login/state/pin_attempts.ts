@@ -3,7 +3,7 @@ import type { AppSecureStorage } from '@/data/datasources/local/app_secure_stora
 /** Wrong PINs in a row after which the session ends and the seller signs in with a code again. */
 export const wrongPinLimit = 5;
 
-export const wrongPinMessage = 'رمز وارد شده معتبر نمیباشد';
+export const wrongPinMessage = 'رمز وارد شده معتبر نمی‌باشد';
 export const tooManyWrongPinsMessage = 'به دلیل تلاش‌های ناموفق، دوباره وارد شوید';
 
 export type PinCheck = 'right' | 'wrong' | 'locked';

@@ -26,7 +26,7 @@ export function BiometricLogin() {
         <AppVSpace height={64} />
         <AppButton title="ورود به برنامه" dataKey="bioEnter" onPressed={() => void enter()} />
         <div className="auth-screen__flex" style={{ flexGrow: 2 }} />
-        <AppLinkButton title="نمیتوانید وارد شوید؟" dataKey="cannotSignIn" onTap={() => undefined} />
+        <AppLinkButton title="نمی‌توانید وارد شوید؟" dataKey="cannotSignIn" onTap={() => undefined} />
         <AppVSpace height={12} />
       </AppPadding>
     </main>

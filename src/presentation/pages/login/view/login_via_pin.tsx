@@ -49,7 +49,7 @@ export function LoginViaPin() {
         <AppVSpace height={12} />
         <CodeInputField codeLength={pinLength} useAppKeyboard onChanged={(code) => void onCode(code)} label="رمز ورود" />
         <div className="auth-screen__flex" />
-        <AppLinkButton title="رمز خود را فراموش کردهاید؟" dataKey="forgotPin" onTap={endSession} />
+        <AppLinkButton title="رمز خود را فراموش کرده‌اید؟" dataKey="forgotPin" onTap={endSession} />
         <AppVSpace height={12} />
       </AppPadding>
     </main>

@@ -12,7 +12,7 @@ import { TabBarModel } from '@/data/models/tab_bar_model';
 import { LoginCubit } from '../state/login_cubit';
 
 export function openTermsAndConditionsBottomSheet(): Promise<unknown> {
-  return appModalBottomSheet({ title: 'موافقتنامه و قرارداد', showDragHandle: false, expand: true, child: <TermsAndConditionsBottomSheet /> });
+  return appModalBottomSheet({ title: 'موافقت‌نامه و قرارداد', showDragHandle: false, expand: true, child: <TermsAndConditionsBottomSheet /> });
 }
 
 /** The terms the seller accepts by registering, in two tabs; loading until they arrive. */

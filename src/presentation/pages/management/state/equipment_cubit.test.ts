@@ -87,7 +87,7 @@ describe('adding', () => {
   it('a computer with nothing entered sends only the two flags; unticking the sales program drops the software', async () => {
     const { cubit, sent } = setUp();
     cubit.changeSlider();
-    cubit.changeMetaSoftware('نرم افزار ۲');
+    cubit.changeMetaSoftware('نرم‌افزار ۲');
     cubit.changeMetaSoftware(undefined);
     await cubit.addEquipment(1);
     expect(sent[0].body).toEqual({ type: 'COMPUTER', metadata: '{"mobileAndAI":0,"assignToMyAccount":0}' });

@@ -12,7 +12,7 @@ import { EquipmentState } from './equipment_state';
 
 export const noTerminalMessage = 'لطفا کد ترمینال را وارد کنید';
 export const shortTerminalMessage = 'کد ترمینال باید ۹ رقم باشد';
-export const noPspMessage = 'لطفا ارائه دهنده را مشخص کنید';
+export const noPspMessage = 'لطفا ارائه‌دهنده را مشخص کنید';
 
 /** The store's payment equipment, and the piece being described on the add screen. */
 export class EquipmentCubit extends Cubit<EquipmentState> {

@@ -84,7 +84,7 @@ export function AddNewEquipment({ isRegistration = false, storeBranchId }: { isR
       </div>
       <div className="store-screen__bottom">
         {adding ? <AppLoading /> : <AppButton title="تایید" dataKey="equipmentConfirm" onPressed={() => void add()} />}
-        <AppButton title={isRegistration ? 'هیچکدام' : 'انصراف'} outlined dataKey="equipmentSecondary" onPressed={() => (isRegistration ? void enterApp() : appPop())} />
+        <AppButton title={isRegistration ? 'هیچ‌کدام' : 'انصراف'} outlined dataKey="equipmentSecondary" onPressed={() => (isRegistration ? void enterApp() : appPop())} />
       </div>
     </main>
   );

@@ -68,7 +68,7 @@ export function EquipmentInfoBottomSheet({ equipment }: { equipment: ServerEquip
         <EquipmentStatus status={equipment.status} />
       </div>
       <div className="eq-sheet__row">
-        <span>ارائه دهنده</span>
+        <span>ارائه‌دهنده</span>
         <span>{provider}</span>
       </div>
     </div>

@@ -43,9 +43,9 @@ export function SaleProgramWidget() {
       <CheckRow checked={hasProgram} label="دارای برنامه فروش" dataKey="hasSaleProgram" onTap={toggle} />
       {hasProgram && (
         <div className="eq-field-row">
-          <p>نرم افزار فروش</p>
+          <p>نرم‌افزار فروش</p>
           <AppSearchableDropdown<string>
-            label="نرم افزار فروش"
+            label="نرم‌افزار فروش"
             dataKey="software"
             items={salesSoftware}
             selectedItem={software}
@@ -66,9 +66,9 @@ export function PspWidget() {
   const psp = useCubitState(cubit, (s) => s.meta?.psp);
   return (
     <div className="eq-field-row">
-      <p>ارائه دهنده</p>
+      <p>ارائه‌دهنده</p>
       <AppSearchableDropdown<string>
-        label="ارائه دهنده"
+        label="ارائه‌دهنده"
         dataKey="psp"
         items={psps}
         selectedItem={psp}

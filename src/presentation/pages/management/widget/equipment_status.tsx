@@ -4,7 +4,7 @@ import './equipment.css';
 const badges: Record<string, { text: string; color: string; background: string }> = {
   UNSUPPORTED: { text: 'عدم پشتیبانی', color: '#655D78', background: '#F0EDF5' },
   // the badge hues, darkened enough to read small text on their own tints
-  ACTIVATABLE: { text: 'قابل فعال سازی', color: '#A65200', background: 'rgba(214, 110, 6, 0.1)' },
+  ACTIVATABLE: { text: 'قابل فعال‌سازی', color: '#A65200', background: 'rgba(214, 110, 6, 0.1)' },
 };
 const active = { text: 'فعال', color: '#FFFFFF', background: '#5E8700' };
 

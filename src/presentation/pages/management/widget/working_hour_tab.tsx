@@ -48,7 +48,7 @@ export function WorkingHourTab() {
         ))}
         {week.exDay && (
           <>
-            <p className="work-card__title">{week.exDay.name} ها:</p>
+            <p className="work-card__title">{week.exDay.name}‌ها:</p>
             {scheduleLines(week.exDayWorkType, week.exDayRange).map((line) => (
               <p key={line}>{line}</p>
             ))}

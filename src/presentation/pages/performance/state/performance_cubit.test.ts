@@ -64,9 +64,9 @@ describe('months and the monthly figures', () => {
   it('a failed month list, then a retry: the error goes first, then the current month and its four loads', async () => {
     const { cubit, calls } = setUp();
     void cubit.getCycleMonth();
-    calls.cycleMonth[0].answer(new DataFailed('ماهها در دسترس نیست'));
+    calls.cycleMonth[0].answer(new DataFailed('ماه‌ها در دسترس نیست'));
     await settle();
-    expect(cubit.state.getCycleMonthErr).toBe('ماهها در دسترس نیست');
+    expect(cubit.state.getCycleMonthErr).toBe('ماه‌ها در دسترس نیست');
 
     void cubit.getCycleMonth();
     expect(cubit.state.getCycleMonthErr).toBeUndefined();

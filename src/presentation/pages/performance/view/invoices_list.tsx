@@ -27,7 +27,7 @@ export function InvoicesList() {
   return (
     <ReportList
       screen="invoicesList"
-      title="پرداختها"
+      title="پرداخت‌ها"
       rows={rows}
       error={status === Status.failure ? state.getNextReceiptInstallErr : undefined}
       onRetry={() => void cubit.getNextStoreReceiptInstallment()}

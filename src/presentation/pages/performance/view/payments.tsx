@@ -24,7 +24,7 @@ export function Payments() {
   return (
     <ReportList
       screen="payments"
-      title="پرداختها"
+      title="پرداخت‌ها"
       rows={state.kind === 'PaymentsFailure' ? [] : rows}
       error={state.kind === 'PaymentsFailure' ? state.message : undefined}
       onRetry={() => void cubit.getPayments(id)}

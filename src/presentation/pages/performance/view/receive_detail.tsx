@@ -73,7 +73,7 @@ export function ReceiveDetail() {
         title="دریافتی دوره"
         actions={
           <>
-            {lines && lines.items.length > 0 && detail && <DownloadButton prepare={prepare} label="دریافت فایل ردیفهای تسویه" />}
+            {lines && lines.items.length > 0 && detail && <DownloadButton prepare={prepare} label="دریافت فایل ردیف‌های تسویه" />}
             <HelpButton topic="receipt" />
           </>
         }

@@ -29,7 +29,7 @@ export function ReceiveList() {
   return (
     <ReportList
       screen="receiveList"
-      title="دریافتیها"
+      title="دریافتی‌ها"
       rows={rows}
       error={state.getReceiptsListErr ?? (state.cycleMonth ? undefined : state.getCycleMonthErr)}
       onRetry={() => void start()}
@@ -42,7 +42,7 @@ export function ReceiveList() {
       searchHint="مبلغ به تومان"
       matches={amountRowMatches((receipt) => receipt.amount)}
       emptyMessage="در این ماه تسویه‌ای انجام نشده است"
-      top={<ReportHeader title={month ? `دریافتیهای ${monthLabel(month)}` : 'دریافتیها'} total={sumWhenWhole(rows, state.receiptsListEnd, (r) => r.amount)} dataKey="receiveListHeader" />}
+      top={<ReportHeader title={month ? `دریافتی‌های ${monthLabel(month)}` : 'دریافتی‌ها'} total={sumWhenWhole(rows, state.receiptsListEnd, (r) => r.amount)} dataKey="receiveListHeader" />}
       renderRow={(receipt, i) => (
         <ReceiptItem
           key={receipt.id ?? `i${i}`}

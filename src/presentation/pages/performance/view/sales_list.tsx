@@ -63,7 +63,7 @@ export function SalesList() {
   return (
     <ReportList
       screen="salesList"
-      title="فروشها"
+      title="فروش‌ها"
       rows={state.salesItem}
       error={state.getSalesItemsErr}
       onRetry={() => void start()}
@@ -76,7 +76,7 @@ export function SalesList() {
       withStatus
       searchHint="نام فروشنده یا مبلغ"
       matches={(sale, filter, query) => saleMatches(filter, sale) && searchMatches(query, { amount: sale.totalAmount, sellerName: sellerName(sale) })}
-      actions={state.salesItem && state.salesItem.length > 0 ? <DownloadButton prepare={prepare} label="دریافت فایل فروشهای ماه" /> : undefined}
+      actions={state.salesItem && state.salesItem.length > 0 ? <DownloadButton prepare={prepare} label="دریافت فایل فروش‌های ماه" /> : undefined}
       emptyMessage="در این ماه فروشی ثبت نشده است"
       top={
         <div className="report-tools__row" style={{ padding: '4px 0' }}>

@@ -22,7 +22,7 @@ export function DateFilter({ cycleMonth, selected, onSelect }: { cycleMonth: Cyc
   }, [selected?.month, cycleMonth]);
   return (
     <>
-      <div ref={strip} className="date-filter" role="group" aria-label="ماههای تسویه" data-key="dateFilter">
+      <div ref={strip} className="date-filter" role="group" aria-label="ماه‌های تسویه" data-key="dateFilter">
         {cycleMonth.items.map((month) => {
           const { month: name, year } = getMonthYearName(month.month);
           const future = month.month > cycleMonth.current.month;

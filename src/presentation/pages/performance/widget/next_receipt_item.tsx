@@ -28,7 +28,7 @@ export function NextReceiptItem({ data, onOpen }: { data: NextReceiptData; onOpe
       </span>
       <span className="perf-card__row" style={{ justifyContent: 'flex-start' }}>
         <AppImage src="/assets/icons/clock.svg" width={18} height={18} />
-        <span className="perf-card__small">{data.dueDate ? `${toPersianDigits(daysLeft(data.dueDate))} روزمانده` : ''}</span>
+        <span className="perf-card__small">{data.dueDate ? `${toPersianDigits(daysLeft(data.dueDate))} روز مانده` : ''}</span>
       </span>
     </button>
   );

@@ -19,7 +19,7 @@ export function Receipts({ receipts, nextReceipt, onOpen }: { receipts?: StoreRe
   const whole = receipts !== undefined && (isLastPage(items.length) || (receipts.total !== undefined && receipts.total <= items.length));
   return (
     <section className="perf-section" data-key="receipts">
-      <ReportHeader title="دریافتیها" total={sumWhenWhole(items, whole, (r) => r.amount)} dataKey="receiptsHeader" />
+      <ReportHeader title="دریافتی‌ها" total={sumWhenWhole(items, whole, (r) => r.amount)} dataKey="receiptsHeader" />
       {items.slice(0, 3).map((receipt, i) => (
         <ReceiptItem
           key={receipt.id ?? `i${i}`}

@@ -155,8 +155,8 @@ export function ReportList<T>(props: ReportListProps<T>) {
         )}
         {loadingAll && (
           <div className="report-tools__progress" data-key="loadingAll">
-            <span>{`بارگذاری همه ردیفها${props.expectedCount ? ` (${toPersianDigits(rows?.length ?? 0)} از ${toPersianDigits(props.expectedCount)})` : ''}`}</span>
-            {props.expectedCount ? <AppProgressIndicator value={(rows?.length ?? 0) / props.expectedCount} label="بارگذاری همه ردیفها" /> : <AppLoading size={16} />}
+            <span>{`بارگذاری همه ردیف‌ها${props.expectedCount ? ` (${toPersianDigits(rows?.length ?? 0)} از ${toPersianDigits(props.expectedCount)})` : ''}`}</span>
+            {props.expectedCount ? <AppProgressIndicator value={(rows?.length ?? 0) / props.expectedCount} label="بارگذاری همه ردیف‌ها" /> : <AppLoading size={16} />}
           </div>
         )}
       </div>

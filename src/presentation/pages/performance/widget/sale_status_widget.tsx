@@ -4,7 +4,7 @@ import '@/presentation/pages/performance/performance.css';
 
 const labels: Record<SaleStatus, string> = {
   [SaleStatus.reversed]: 'لغو شده',
-  [SaleStatus.inProgress]: 'درجریان',
+  [SaleStatus.inProgress]: 'در جریان',
   [SaleStatus.completed]: 'تسویه شده',
   [SaleStatus.refunded]: 'تسویه شده',
 };

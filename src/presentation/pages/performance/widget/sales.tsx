@@ -9,7 +9,7 @@ export function Sales({ sales, total, onOpen }: { sales: StoreSalesModel; total?
   if (sales.items.length === 0) return <p className="perf-center-text">در این ماه فروشی ثبت نشده است</p>;
   return (
     <section className="perf-section" data-key="sales">
-      <ReportHeader title="فروشها" total={total} dataKey="salesHeader" />
+      <ReportHeader title="فروش‌ها" total={total} dataKey="salesHeader" />
       <div className="perf-rows">
         {sales.items.slice(0, 3).map((sale, i) => (
           <SaleItem

@@ -74,7 +74,7 @@ export function SalesFilter({ initial, withStatus, onDone }: { initial: ReportFi
           <StatusFilter chosen={chosen} onToggle={(label) => setChosen((old) => (old.includes(label) ? old.filter((l) => l !== label) : [...old, label]))} />
         </>
       )}
-      <p className="sales-filter__note">فیلتر روی ردیفهای همین فهرست اعمال می‌شود؛ پیش از آن همه صفحه‌های فهرست بارگذاری می‌شوند.</p>
+      <p className="sales-filter__note">فیلتر روی ردیف‌های همین فهرست اعمال می‌شود؛ پیش از آن همه صفحه‌های فهرست بارگذاری می‌شوند.</p>
       <div className="sales-filter__buttons">
         <AppButton title="اعمال" dataKey="applyFilter" onPressed={() => onDone({ filter: filter(), save: false })} />
         <AppButton title="اعمال و ذخیره" outlined dataKey="saveFilter" onPressed={() => onDone({ filter: filter(), save: true })} />

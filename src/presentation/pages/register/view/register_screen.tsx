@@ -59,7 +59,7 @@ export function RegisterScreen() {
           <AppVSpace height={12} />
           <AppTextFormField title="نام خانوادگی" controller={lastName} autoComplete="family-name" dataKey="lastName" />
           <AppVSpace height={12} />
-          <AppTextFormField title="کدملی" controller={nationalCode} textInputType="number" length={10} dataKey="nationalCode" />
+          <AppTextFormField title="کد ملی" controller={nationalCode} textInputType="number" length={10} dataKey="nationalCode" />
           <AppVSpace height={12} />
           <p className="auth-screen__text">تاریخ تولد</p>
           <AppVSpace height={8} />
@@ -68,7 +68,7 @@ export function RegisterScreen() {
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <AppImage src="/assets/icons/sign.svg" width={28} height={24} />
             <p className="auth-screen__text" style={{ fontSize: 13 }}>
-              با ادامه ثبت نام، شرایط استفاده از خدمات و موافقت نامه حریم خصوصی را میپذیرم.
+              با ادامه ثبت نام، شرایط استفاده از خدمات و موافقت‌نامه حریم خصوصی را می‌پذیرم.
             </p>
           </div>
           <AppVSpace height={8} />

@@ -70,7 +70,7 @@ export function SaleOtp() {
 
   const confirm = async () => {
     if (code.length !== 5) {
-      showSnackBar('لطفارمز خرید را وارد کنید!');
+      showSnackBar('لطفا رمز خرید را وارد کنید!');
       return;
     }
     const current = cubit.state.saleInvoiceModel;

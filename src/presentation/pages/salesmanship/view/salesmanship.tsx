@@ -93,7 +93,7 @@ export function Salesmanship() {
           {!storeSales ? (
             <AppLoading />
           ) : storeSales.items.length === 0 ? (
-            <p className="sale-center-text">در ۷ روز گذشته فروشی نداشته اید!</p>
+            <p className="sale-center-text">در ۷ روز گذشته فروشی نداشته‌اید!</p>
           ) : (
             storeSales.items.map((sale, index) => (
               <SaleItem key={sale.id ?? `i${index}`} sale={sale} onTap={sale.id === undefined ? undefined : () => void showSaleInfo(sale.id!)} />
@@ -102,7 +102,7 @@ export function Salesmanship() {
         </div>
       </main>
       <div className="sale-bottom-row">
-        <button type="button" className="sale-white-box" style={{ padding: '8px 16px' }} aria-label="سرویس های اعتباری" onClick={openProviders}>
+        <button type="button" className="sale-white-box" style={{ padding: '8px 16px' }} aria-label="سرویس‌های اعتباری" onClick={openProviders}>
           <AppImage src="/assets/icons/sorvan.svg" width={32} height={32} />
         </button>
         <button type="button" className="sale-green-button" data-key="newSale" onClick={() => void newSale()}>
@@ -126,7 +126,7 @@ export function Salesmanship() {
 function ProvidersSheet({ onClose }: { onClose: () => void }) {
   return (
     <div className="providers-sheet">
-      <AppBarDialog title="سرویس های اعتباری" />
+      <AppBarDialog title="سرویس‌های اعتباری" />
       <div style={{ height: 24 }} />
       <HorizontalProviderItems onClose={onClose} />
     </div>

@@ -156,17 +156,17 @@ export function SuccessFactor() {
             </span>
           )}
           <p className="success__message" data-key="successMessage">
-            {finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقیمانده نقدی از مشتری، تایید نهایی کنید.'}
+            {finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقی‌مانده نقدی از مشتری، تایید نهایی کنید.'}
           </p>
           <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(amount)} fontWeight={700} />
           <DashSeparator />
           <SaleInfoItem label="پرداخت اعتباری" value={digitGrouping(deduction?.creditAmount ?? amount)} dataKey="creditPaid" />
           {finalMode ? (
             // the fixed text reads in the same order as the amounts above it, the toman sign on the right
-            <SaleInfoItem label="باقیمانده نقدی" value={<span dir="ltr">0 ت</span>} dataKey="cashLeft" />
+            <SaleInfoItem label="باقی‌مانده نقدی" value={<span dir="ltr">0 ت</span>} dataKey="cashLeft" />
           ) : (
             <SaleInfoItem
-              label="باقیمانده نقدی"
+              label="باقی‌مانده نقدی"
               value={digitGrouping(deduction?.cashAmount)}
               icon={<AppImage src="/assets/icons/alert.svg" width={18} height={18} />}
               background="rgba(153, 102, 0, 0.118)"
@@ -177,7 +177,7 @@ export function SuccessFactor() {
           {!finalMode && (
             <>
               <div style={{ height: 12 }} />
-              <SaleInfoDesc text="باقیمانده نقدی را از خریدار دریافت کنید" />
+              <SaleInfoDesc text="باقی‌مانده نقدی را از خریدار دریافت کنید" />
             </>
           )}
         </div>

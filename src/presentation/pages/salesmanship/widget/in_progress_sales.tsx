@@ -55,7 +55,7 @@ export function InProgressSales({ mode, sales, onClose }: { mode: InProgressMode
       {mode === 'leave' && (
         <>
           <AppBarDialog title="خروج از فروشندگی" />
-          <p className="in-progress__text">فروشهای زیر در جریان است. لطفا تعیین تکلیف کنید</p>
+          <p className="in-progress__text">فروش‌های زیر در جریان است. لطفا تعیین تکلیف کنید</p>
         </>
       )}
       {sales.map((stored) => (

@@ -40,7 +40,7 @@ export function SelectPaymentMonth() {
       <div className="store-screen__body" style={{ gap: 16 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
           <AppImage src="/assets/icons/clock.svg" width={52} height={52} />
-          <p className="store-title">مشتریان چگونه فاکتور خود را پرداخت میکنند؟</p>
+          <p className="store-title">مشتریان چگونه فاکتور خود را پرداخت می‌کنند؟</p>
         </div>
         {paymentsTypes.map((type) => (
           <PaymentMonthWidget key={type.title} model={type} onChanged={setMonths} />

@@ -66,7 +66,7 @@ export function StoreCategory({ isEdit = false }: { isEdit?: boolean }) {
     <main className="store-screen" data-screen="storeCategory">
       <AppAppbar title={model ? 'ویرایش فروشگاه' : 'ثبت فروشگاه'} leading={<AppCloseIconBtn />} />
       <div className="store-screen__body">
-        <p className="store-title">چه کالا یا خدماتی را ارائه میدهید؟</p>
+        <p className="store-title">چه کالا یا خدماتی را ارائه می‌دهید؟</p>
         <div className="store-panel">
           <label className="store-search">
             <img src="/assets/icons/search.svg" alt="" width={20} height={20} />
@@ -78,7 +78,7 @@ export function StoreCategory({ isEdit = false }: { isEdit?: boolean }) {
       {selected.length > 0 && (
         <>
           <div className="selected-band" style={{ padding: '8px var(--padding-h) 0' }}>
-            <p className="store-text">انتخاب شدهها</p>
+            <p className="store-text">انتخاب شده‌ها</p>
             <div className="selected-band__list" data-testid="selected-categories">
               {selected.map((item, i) => (
                 <SelectedCatWidget key={item.id} item={item} index={i + 1} />

@@ -70,7 +70,7 @@ export function StoreRegistrationName({ isEdit = false }: { isEdit?: boolean }) 
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
           <AppImage src="/assets/icons/sign.svg" width={28} height={24} />
-          <p className="store-text store-text--grey">با ادامه ثبت نام، شرایط استفاده از خدمات و موافقت نامه حریم خصوصی را میپذیرم.</p>
+          <p className="store-text store-text--grey">با ادامه ثبت نام، شرایط استفاده از خدمات و موافقت‌نامه حریم خصوصی را می‌پذیرم.</p>
         </div>
         <div className="store-end">
           <AppLinkButton title="مطالعه اسناد" dataKey="readDocuments" onTap={() => void openTermsAndConditionsBottomSheet()} />

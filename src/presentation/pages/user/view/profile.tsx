@@ -74,7 +74,7 @@ export function Profile() {
         </div>
         <AppVSpace height={12} />
         <div style={row}>
-          <span>کدملی</span>
+          <span>کد ملی</span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <span data-key="profile-national-code" style={{ ...greyText, fontWeight: undefined }}>
               {user?.nationalCode ?? ''}
