@@ -3,7 +3,7 @@ import type { SaleReceipt } from './sale_receipt';
 /** What the drawing needs of a 2D canvas; tests hand in a recorder of the calls. */
 export type ReceiptCanvas = Pick<
   CanvasRenderingContext2D,
-  'fillStyle' | 'strokeStyle' | 'font' | 'textAlign' | 'textBaseline' | 'direction' | 'lineWidth' | 'fillRect' | 'fillText' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'setLineDash' | 'scale'
+  'fillStyle' | 'strokeStyle' | 'font' | 'textAlign' | 'textBaseline' | 'direction' | 'lineWidth' | 'fillRect' | 'fillText' | 'measureText' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'setLineDash' | 'scale'
 >;
 
 /** The picture's width in CSS pixels; it is drawn at `receiptScale` device pixels each, sharp on a phone. */
@@ -15,6 +15,14 @@ const header = 104;
 const rowHeight = 40;
 const footer = 56;
 const side = 24;
+
+/** Sets the largest font from `size` down to 11 in which `text` fits `width`; past that the text is narrowed to fit. */
+function fitText(canvas: ReceiptCanvas, text: string, size: number, weight: number, width: number): void {
+  for (let next = size; next >= 11; next -= 1) {
+    canvas.font = font(next, weight);
+    if (canvas.measureText(text).width <= width) return;
+  }
+}
 
 /** The picture's height in CSS pixels for this receipt. */
 export function receiptHeight(receipt: SaleReceipt): number {
@@ -39,7 +47,7 @@ export function drawReceipt(canvas: ReceiptCanvas, receipt: SaleReceipt): void {
   canvas.fillStyle = '#FFFFFF';
   canvas.font = font(15, 500);
   canvas.fillText(receipt.title, receiptWidth / 2, 36);
-  canvas.font = font(20, 700);
+  fitText(canvas, receipt.storeName, 20, 700, receiptWidth - 2 * side);
   canvas.fillText(receipt.storeName, receiptWidth / 2, 70, receiptWidth - 2 * side);
 
   let y = header + 20 + rowHeight / 2;
@@ -57,8 +65,8 @@ export function drawReceipt(canvas: ReceiptCanvas, receipt: SaleReceipt): void {
     canvas.direction = row.ltr ? 'ltr' : 'rtl';
     canvas.textAlign = 'left';
     canvas.fillStyle = '#1F2430';
-    canvas.font = font(row.strong ? 16 : 14, row.strong ? 700 : 500);
-    canvas.fillText(row.value, side, y, receiptWidth / 2);
+    fitText(canvas, row.value, row.strong ? 16 : 14, row.strong ? 700 : 500, receiptWidth * 0.55);
+    canvas.fillText(row.value, side, y, receiptWidth * 0.55);
     y += rowHeight;
   }
 

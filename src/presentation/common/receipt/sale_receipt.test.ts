@@ -78,7 +78,7 @@ describe('sale receipt', () => {
 });
 
 describe('receipt drawing', () => {
-  type Drawn = { text: string; x: number; y: number; direction: string; align: string };
+  type Drawn = { text: string; x: number; y: number; direction: string; align: string; font: string };
   function recorder() {
     const drawn: Drawn[] = [];
     const canvas = {
@@ -96,8 +96,12 @@ describe('receipt drawing', () => {
       stroke: () => undefined,
       setLineDash: () => undefined,
       scale: () => undefined,
+      // a wide face: every letter 9 units at 14px
+      measureText(text: string) {
+        return { width: (text.length * 9 * Number(/(\d+)px/.exec(this.font)![1])) / 14 };
+      },
       fillText(text: string, x: number, y: number) {
-        drawn.push({ text, x, y, direction: this.direction, align: this.textAlign });
+        drawn.push({ text, x, y, direction: this.direction, align: this.textAlign, font: this.font });
       },
     };
     return { canvas: canvas as unknown as ReceiptCanvas, drawn };
@@ -114,5 +118,13 @@ describe('receipt drawing', () => {
     expect(drawn.find((d) => d.text === 'شماره مشتری')).toMatchObject({ direction: 'rtl', align: 'right' });
     expect(drawn.find((d) => d.text === '۰۹۳۵***۴۵۶۷')).toMatchObject({ direction: 'ltr', align: 'left' });
     expect(drawn.find((d) => d.text === 'ZV0123456789')).toMatchObject({ direction: 'ltr' });
+  });
+
+  it('takes a smaller font for a store name too long for the band, not letters squeezed together', () => {
+    const { canvas, drawn } = recorder();
+    drawReceipt(canvas, saleReceipt({ ...sale, storeName: 'فروشگاه بزرگ لوازم خانگی آفتاب' }));
+    expect(drawn.find((d) => d.text === 'فروشگاه بزرگ لوازم خانگی آفتاب')?.font).toMatch(/^700 1[1-9]px /);
+    drawReceipt(canvas, saleReceipt(sale));
+    expect(drawn.findLast((d) => d.text === 'لوازم خانگی آفتاب')?.font).toMatch(/^700 20px /);
   });
 });
