@@ -42,6 +42,9 @@ export function SendReceiptButton({ sale, before, width }: { sale?: ReceiptOfSal
   };
 
   useEffect(() => {
+    // a sale still to be confirmed has its receipt drawn after the confirmation: its code and the
+    // store's name are fetched now, so that the share sheet still opens within the tap's moment
+    if (!sale) void Promise.all([import('./send_receipt'), storeNameForFiles()]).catch(() => undefined);
     if (sale) receiptOf(sale).catch(() => undefined);
     // drawn again only when what it shows changed
     // eslint-disable-next-line react-hooks/exhaustive-deps
