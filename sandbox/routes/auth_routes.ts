@@ -77,7 +77,7 @@ const registerSchema = z.object({
  * code was asked for from (the request's Host). A host that is not a plain name or address (the header
  * is the caller's to write) gets no line rather than text of its choosing in the message.
  */
-export function originBoundLine(hostname: string, code: string): string | undefined {
+function originBoundLine(hostname: string, code: string): string | undefined {
   const host = hostname.toLowerCase();
   const plain = /^[a-z0-9]([a-z0-9-]{0,62}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,62}[a-z0-9])?)*$/.test(host) || /^\[[0-9a-f:.]+\]$/.test(host);
   return plain && host.length <= 253 ? `@${host} #${code}` : undefined;
