@@ -19,36 +19,18 @@ async function prepare(sale: ReceiptOfSale): Promise<PreparedReceipt> {
 }
 
 /**
- * "ارسال رسید": the receipt is drawn as soon as the button shows, so that a tap opens the share sheet
- * at once (the browser allows it only right after the tap). `before` runs first when given (the final
- * confirmation of a sale not confirmed yet) and gives the sale to send, or nothing to stop.
+ * "ارسال رسید": draws the receipt and sends it. `before` runs first when given (the final confirmation
+ * of a sale not confirmed yet) and gives the sale to send, or nothing to stop. Nothing is asked of the
+ * gateway before the tap; the drawing's code is fetched when the button shows, so that the share sheet
+ * still opens within the tap's moment (the browser allows it only right after the tap).
  */
 export function SendReceiptButton({ sale, before, width }: { sale?: ReceiptOfSale; before?: () => Promise<ReceiptOfSale | undefined>; width?: number | string }) {
   const [busy, setBusy] = useState(false);
-  const ready = useRef<{ key: string; receipt: Promise<PreparedReceipt> }>(undefined);
-  const key = JSON.stringify(sale ?? null);
-
-  const receiptOf = (of: ReceiptOfSale) => {
-    const wanted = JSON.stringify(of);
-    if (ready.current?.key !== wanted) {
-      const receipt = prepare(of);
-      // a failed drawing is drawn again on the next tap
-      receipt.catch(() => {
-        if (ready.current?.receipt === receipt) ready.current = undefined;
-      });
-      ready.current = { key: wanted, receipt };
-    }
-    return ready.current.receipt;
-  };
+  const sent = useRef<{ key: string; receipt: PreparedReceipt }>(undefined);
 
   useEffect(() => {
-    // a sale still to be confirmed has its receipt drawn after the confirmation: its code and the
-    // store's name are fetched now, so that the share sheet still opens within the tap's moment
-    if (!sale) void Promise.all([import('./send_receipt'), storeNameForFiles()]).catch(() => undefined);
-    if (sale) receiptOf(sale).catch(() => undefined);
-    // drawn again only when what it shows changed
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+    void import('./send_receipt').catch(() => undefined);
+  }, []);
 
   const send = async () => {
     if (busy) return;
@@ -56,9 +38,13 @@ export function SendReceiptButton({ sale, before, width }: { sale?: ReceiptOfSal
     try {
       const of = before ? await before() : sale;
       if (!of) return;
-      const [{ deliverReceipt, receiptNotices }, receipt] = await Promise.all([import('./send_receipt'), receiptOf(of)]);
-      const sent = await deliverReceipt(receipt);
-      if (sent === 'downloaded' || sent === 'downloadedAndCopied') showSnackBar(receiptNotices[sent]);
+      // the same receipt sent again is not drawn again
+      const key = JSON.stringify(of);
+      const receipt = sent.current?.key === key ? sent.current.receipt : await prepare(of);
+      sent.current = { key, receipt };
+      const { deliverReceipt, receiptNotices } = await import('./send_receipt');
+      const way = await deliverReceipt(receipt);
+      if (way === 'downloaded' || way === 'downloadedAndCopied') showSnackBar(receiptNotices[way]);
     } catch (error) {
       console.debug('the receipt was not sent', error);
       showSnackBar(failedText);

@@ -132,7 +132,7 @@ export function SuccessFactor() {
     buttons = (
       <div className="success__buttons">
         {busy || state.loading ? <AppLoading /> : <AppButton title="بسیار خوب" dataKey="finalConfirm" onPressed={() => void finalConfirm()} />}
-        <SendReceiptButton sale={completed && receiptOf(completed)} before={completeForReceipt} />
+        <SendReceiptButton before={completeForReceipt} />
       </div>
     );
   else if (busy || state.loading) buttons = <AppLoading />;
