@@ -61,6 +61,7 @@ test('the final success screen confirms and shares the receipt picture; the rece
   expect(texts).toContain(`${customer.slice(0, 4)}***${customer.slice(-4)}`.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]));
   // the receipt confirmed the sale: the screen shows its tracking code, and "بسیار خوب" only leaves
   await expect(page.locator('[data-key="trackingCode"]')).toContainText(trackingCode);
+  await expect(page.locator('[data-key="saleTimer"]')).toHaveCount(0);
   await page.locator('[data-key="finalConfirm"]').click();
   await expect(page).toHaveURL(/\/salesmanship$/);
   expect(calls.filter((c) => c === 'POST sales/confirm')).toHaveLength(1);
