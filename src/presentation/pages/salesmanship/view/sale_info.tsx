@@ -13,6 +13,7 @@ import { showAppDialog } from '@/core/widgets/app_dialog';
 import { SaleStatus, saleStatusLabels } from '@/data/models/performance/sale_status_enum';
 import type { HeldSaleModel } from '@/data/models/sale_invoice_models';
 import { CancelSale } from '@/presentation/common/cancel_sale_dialog';
+import { reversible } from '@/presentation/common/sale_reversal';
 import { DashSeparator } from '@/presentation/common/dash_separator';
 import { receiptOfSaleDetail, SendReceiptButton } from '@/presentation/common/receipt/send_receipt_button';
 import { SaleInfoItem } from '@/presentation/common/sale_info_item';
@@ -58,7 +59,6 @@ export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => v
     );
   }
   const detail = state.detail;
-  const reversed = detail.status === SaleStatus.reversed;
   const confirmable = held !== undefined && detail.status === SaleStatus.inProgress;
   const seller = [detail.seller?.firstName ?? '', detail.seller?.lastName ?? ''].join(' ');
   const receipt = receiptOfSaleDetail(detail);
@@ -111,12 +111,12 @@ export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => v
           />
         </>
       )}
-      {(receipt || !reversed) && (
+      {(receipt || reversible(detail)) && (
         <>
           <div style={{ height: 12 }} />
           <div className="sale-dialog__buttons">
             {receipt && <SendReceiptButton sale={receipt} />}
-            {!reversed && (
+            {reversible(detail) && (
               <AppButton
                 title="لغو فروش"
                 backgroundColor="#F44336"
