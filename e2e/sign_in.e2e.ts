@@ -302,6 +302,48 @@ test('setting the PIN: the first field waits for a tap and blinks, the repeat ta
   await expect(repeat).toBeFocused();
   await expect(fields.nth(1).getByTestId('code-box')).toHaveCount(5);
   await expect(fields.nth(1).getByTestId('blinking-cursor')).toHaveCount(0);
+  // a PIN is no SMS code: the browser is not invited to paste one there
+  for (const field of [first, repeat]) await expect(field).toHaveAttribute('autocomplete', 'off');
+});
+
+test('the code screen takes the code the browser reads from the SMS bound to this host, and stops waiting once left', async ({ page }) => {
+  // a browser whose WebOTP hands over the code when the test says the SMS arrived
+  await page.addInitScript(() => {
+    const otp = { asked: 0, stopped: 0, deliver: (_code: string) => undefined as void };
+    Object.assign(window, { OTPCredential: function OTPCredential() {}, otp });
+    const get = navigator.credentials.get.bind(navigator.credentials);
+    navigator.credentials.get = (options?: CredentialRequestOptions & { otp?: unknown }) => {
+      if (!options?.otp) return get(options);
+      otp.asked += 1;
+      return new Promise((resolve, reject) => {
+        options.signal?.addEventListener('abort', () => {
+          otp.stopped += 1;
+          reject(new DOMException('stopped', 'AbortError'));
+        });
+        otp.deliver = (code) => resolve({ code, type: 'otp', id: '' } as unknown as Credential);
+      });
+    };
+  });
+  const waits = (page: Page) => page.evaluate(() => (window as unknown as { otp: { asked: number; stopped: number } }).otp);
+  const phone = randomSellerPhone();
+  await page.goto('/');
+  await page.locator('[data-key="cellNumberInput"]').fill(phone);
+  await page.locator('[data-key="sendPhone"]').click();
+  await expect(page).toHaveURL(/\/verify-cell-number$/);
+  await expect.poll(() => waits(page)).toEqual({ asked: 1, stopped: 0 });
+  await expect(page.getByLabel('کد تایید')).toHaveAttribute('autocomplete', 'one-time-code');
+
+  // leaving the screen stops the wait; the next code screen waits again
+  await page.locator('[data-key="editNumber"]').click();
+  await expect.poll(() => waits(page)).toEqual({ asked: 1, stopped: 1 });
+  await page.locator('[data-key="sendPhone"]').click();
+  await expect.poll(() => waits(page)).toEqual({ asked: 2, stopped: 1 });
+
+  const [sms] = await readSms(page.request, phone);
+  expect(sms.text.split('\n').at(-1)).toBe(`@${new URL(page.url()).hostname} #${sms.code}`);
+  await page.evaluate((code) => (window as unknown as { otp: { deliver: (code: string) => void } }).otp.deliver(code), sms.code);
+  await expect(page.getByLabel('کد تایید')).toHaveValue(sms.code);
+  await expect(page).toHaveURL(/\/register$/);
 });
 
 test('without a platform authenticator the choice offers only the PIN', async ({ page }) => {

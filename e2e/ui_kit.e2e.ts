@@ -78,6 +78,8 @@ test.describe('code input', () => {
   test('a pasted code keeps its digits with the cursor at the end', async ({ gallery }) => {
     const input = gallery.getByTestId('code-system').getByRole('textbox');
     await expect(input).toHaveAttribute('autocomplete', 'one-time-code');
+    // a PIN is no SMS code
+    await expect(gallery.getByTestId('code-masked').getByRole('textbox')).toHaveAttribute('autocomplete', 'off');
     await input.fill('12a3-4');
     await expect(input).toHaveValue('1234');
     expect(await input.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd])).toEqual([4, 4]);

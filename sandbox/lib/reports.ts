@@ -112,6 +112,10 @@ export function saleDetailJson(ctx: SandboxContext, row: SaleRow) {
     | undefined;
   const credit = row.credit_amount ?? 0;
   const cash = row.cash_amount ?? 0;
+  // the store's own sale: its receipt names the customer (the app hides the middle digits)
+  const customer = ctx.db.prepare('SELECT c.phone FROM invoices v JOIN customers c ON c.id = v.customer_id WHERE v.id = ?').get(row.id) as
+    | { phone: string }
+    | undefined;
   return {
     trackingCode: row.tracking_code ?? undefined,
     totalAmount: row.amount,
@@ -125,6 +129,7 @@ export function saleDetailJson(ctx: SandboxContext, row: SaleRow) {
     fee: row.fee ?? 0,
     invoiceImage: fileModelJson(ctx, row.invoice_image_file_id),
     seller: sellerById(ctx, row.seller_id),
+    customer: customer ? { phoneNumber: customer.phone } : undefined,
     installmentStats: { totalCount: row.installments, refundedCount: row.refunded, installmentAmount: first?.amount ?? 0 },
   };
 }

@@ -30,6 +30,10 @@ type CodeInputFieldProps = {
   blinkingCursor?: boolean;
   /** accessible name of the code */
   label?: string;
+  /** a code sent to this device by SMS (sign-in): the browser may offer it from the message */
+  oneTimeCode?: boolean;
+  /** a whole code given from outside (read from the SMS by the browser): the field takes it as typed */
+  fill?: string;
   ref?: Ref<CodeInputHandle>;
 };
 
@@ -66,6 +70,8 @@ export function CodeInputField({
   autofocus = false,
   blinkingCursor = false,
   label = 'کد',
+  oneTimeCode = false,
+  fill,
   ref,
 }: CodeInputFieldProps) {
   const [code, setCode] = useState('');
@@ -98,6 +104,10 @@ export function CodeInputField({
 
   const onKey = (key: string) => apply(entry.current!.key(key));
 
+  useEffect(() => {
+    if (fill) apply(entry.current!.text(fill));
+  }, [fill]);
+
   // with the in-app keypad a hardware keyboard types too, unless another field has the focus
   const keyHandler = useRef(onKey);
   keyHandler.current = onKey;
@@ -129,7 +139,8 @@ export function CodeInputField({
             type="text"
             inputMode="numeric"
             pattern="[0-9]*"
-            autoComplete="one-time-code"
+            // only a code that reaches this device by SMS is one the browser may fill in; a PIN is not
+            autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
             aria-label={label}
             defaultValue=""
             onChange={(event) => apply(entry.current!.text(event.currentTarget.value))}

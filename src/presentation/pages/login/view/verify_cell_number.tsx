@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { globalCubit, resetAppHolders } from '@/config/global_cubits';
-import { appNav, appPop, isCurrentEntry, useRouteEntry, useRouteExtra } from '@/config/router/app_navigation';
+import { appNav, appPop, isCurrentEntry, useIsCurrentRoute, useRouteEntry, useRouteExtra } from '@/config/router/app_navigation';
+import { receiveSmsCode } from '@/core/platform/sms_code';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitListener, useCubitState } from '@/core/utils/cubit_hooks';
 import { isBioMetricSupport } from '@/core/utils/finger_print';
@@ -34,6 +35,19 @@ export function VerifyCellNumber() {
   const field = useRef<CodeInputHandle>(null);
   /** the code of the verification under way */
   const checked = useRef<string>(undefined);
+  const shown = useIsCurrentRoute();
+  const [smsCode, setSmsCode] = useState<{ code: string }>();
+
+  // while this screen is in front the browser may read the code from the SMS; leaving it stops the
+  // wait, and a code taken starts a new one (for the SMS a resend brings)
+  useEffect(() => {
+    if (!shown) return;
+    const wait = new AbortController();
+    void receiveSmsCode(wait.signal).then((received) => {
+      if (received && !wait.signal.aborted) setSmsCode({ code: received });
+    });
+    return () => wait.abort();
+  }, [shown, smsCode]);
 
   useCubitListener(cubit, (state) => {
     const previous = last.current;
@@ -101,7 +115,7 @@ export function VerifyCellNumber() {
           {'پیامکی حاوی کد تایید به شماره'} <span dir="ltr">{phone}</span> {'ارسال شد.'} {'لطفا کد تایید را وارد کنید.'}
         </p>
         <AppVSpace height={8} />
-        <CodeInputField ref={field} codeLength={codeLength} onChanged={onCode} onCompleted={verify} autofocus blinkingCursor label="کد تایید" />
+        <CodeInputField ref={field} codeLength={codeLength} onChanged={onCode} onCompleted={verify} autofocus blinkingCursor label="کد تایید" oneTimeCode fill={smsCode?.code} />
         <AppVSpace height={20} />
         <div className="auth-screen__row">
           <ResendButton />
