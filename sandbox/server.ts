@@ -26,6 +26,8 @@ export interface SandboxOptions {
   reset?: boolean;
   https?: { key: string; cert: string };
   settings?: Partial<SandboxSettings>;
+  /** more sales of the demo store, over the last 24 months, when the data is seeded */
+  seedSales?: number;
   /** a clock for tests; the real time otherwise */
   now?: () => Date;
   logger?: boolean;
@@ -70,7 +72,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     faults: new FaultList(),
     now: options.now ?? (() => new Date()),
   };
-  if (!isSeeded(ctx)) seedDatabase(ctx);
+  if (!isSeeded(ctx)) seedDatabase(ctx, options.seedSales ?? 0);
 
   const app = Fastify({
     logger: options.logger ?? false,

@@ -75,6 +75,17 @@ const registerSchema = z.object({
   birthDate: z.union([z.null(), z.string().regex(/^\d{4}-\d{2}-\d{2}$/, { error: 'تاریخ تولد معتبر نیست' })]).optional(),
 });
 
+/**
+ * "@host #code", the line browsers read an origin-bound one-time code from; the host is the one the
+ * code was asked for from (the request's Host). A host that is not a plain name or address (the header
+ * is the caller's to write) gets no line rather than text of its choosing in the message.
+ */
+function originBoundLine(hostname: string, code: string): string | undefined {
+  const host = hostname.toLowerCase();
+  const plain = /^[a-z0-9]([a-z0-9-]{0,62}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,62}[a-z0-9])?)*$/.test(host) || /^\[[0-9a-f:.]+\]$/.test(host);
+  return plain && host.length <= 253 ? `@${host} #${code}` : undefined;
+}
+
 export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/v1/auth/otp/send', async (req) => {
     // the code request reports its errors as "error_description", as an OAuth-style endpoint would
@@ -89,7 +100,9 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     }
     countCodeRequest(ctx, phone, req.ip);
     const { id, code } = issueCode(ctx, phone, 'login', ctx.settings.otpTimeoutSec, null);
-    sendSms(ctx, phone, `زاویان\nکد ورود شما: ${code}\nاین کد را در اختیار دیگران قرار ندهید.`, code, 'login');
+    // the last line binds the code to the app's host, so that the browser there can fill it in by itself
+    const bound = originBoundLine(req.hostname, code);
+    sendSms(ctx, phone, `زاویان\nکد ورود شما: ${code}\nاین کد را در اختیار دیگران قرار ندهید.${bound ? `\n\n${bound}` : ''}`, code, 'login');
     return { id, length: codeLength, timeout: ctx.settings.otpTimeoutSec };
   });
 

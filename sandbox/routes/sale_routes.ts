@@ -107,6 +107,9 @@ function storeNameOf(ctx: SandboxContext, branchId: number): string {
 
 function sendSaleCode(ctx: SandboxContext, invoice: { id: number; amount: number; branch_id: number }, phone: string) {
   const { id, code } = issueCode(ctx, phone, 'sale', ctx.settings.saleOtpTimeoutSec, invoice.id);
+  // an invoice whose last code has been dead for as long as it lived lapses, so unfinished sales do not pile up
+  const lapsesAt = new Date(ctx.now().getTime() + 2 * ctx.settings.saleOtpTimeoutSec * 1000).toISOString();
+  ctx.db.prepare('UPDATE invoices SET code_expires_at = ? WHERE id = ?').run(lapsesAt, invoice.id);
   sendSms(
     ctx,
     phone,

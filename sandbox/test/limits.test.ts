@@ -209,20 +209,22 @@ describe('sales', () => {
   });
 
   it('refuses a new sale and a new code to a customer out of wrong codes for the day, without sending a code', async () => {
-    const waiting = await init();
     const sellers = [seller, otherSeller, await h.signIn(demo.sellers[2])];
-    for (const token of sellers) {
+    let waiting: Awaited<ReturnType<typeof init>> | undefined;
+    for (const [index, token] of sellers.entries()) {
+      // new sales of one customer are limited too: this test needs more than one window's worth
+      if (index > 0) h.clock.advance(defaultLimits.windowSec * second);
+      // an invoice still waiting for its code when the customer runs out (one started earlier would have expired)
+      if (index === sellers.length - 1) waiting = await init(token);
       for (let n = 0; n < 2; n += 1) {
         const invoice = await init(token);
         const wrong = wrongOf(h.lastCode(customer));
         for (let i = 0; i < 5; i += 1) expect((await deduct(invoice, wrong, token)).statusCode).toBe(400);
       }
-      // new sales of one customer are limited too: this test needs more than one window's worth
-      h.clock.advance(defaultLimits.windowSec * second);
     }
     const sent = await smsCount();
     expect(expectError(await start(await h.signIn(demo.owner)), 429)).toBe(limitMessages.customerFailedToday);
-    expect(expectError(await resend(waiting.invoiceId), 429)).toBe(limitMessages.customerFailedToday);
+    expect(expectError(await resend(waiting!.invoiceId), 429)).toBe(limitMessages.customerFailedToday);
     expect(await smsCount()).toBe(sent);
   });
 

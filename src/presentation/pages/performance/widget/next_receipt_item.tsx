@@ -1,12 +1,13 @@
 import { appNav } from '@/config/router/app_navigation';
+import { tehranDaysBetween } from '@/core/utils/date_formatter';
 import { digitGrouping, toPersianDigits } from '@/core/utils/utils';
 import { AppImage } from '@/core/widgets/app_image';
 import type { NextReceiptData } from '@/data/models/performance/next_receipt_model';
 import '@/presentation/pages/performance/performance.css';
 
-/** Whole days from now to `due`, counted toward zero. */
+/** Days from today to the settlement day, on Tehran's calendar as the detail's "روز دیگر" counts them. */
 export function daysLeft(due: Date, now: Date = new Date()): number {
-  return Math.trunc((due.getTime() - now.getTime()) / 86_400_000);
+  return tehranDaysBetween(now, due);
 }
 
 /** The next settlement: what will be paid and in how many days; a tap opens its detail. */

@@ -204,7 +204,8 @@ export class SaleCubit extends Cubit<SaleState> {
       if (result instanceof DataSuccess) {
         if (isFinal) await this.heldSales.confirmed(saleToken);
         else await this.heldSales.cashReceived(saleToken);
-        return publish({ loading: false, finalizeFactor: true, navigateFromFactor: isFinal, error: false });
+        const trackingCode = isFinal && typeof result.data === 'string' ? result.data : undefined;
+        return publish({ loading: false, finalizeFactor: true, navigateFromFactor: isFinal, error: false, trackingCode });
       }
       return publish({ loading: false, error: true, errorMsg: result.message });
     });
