@@ -31,6 +31,14 @@ export default {
       to: { path: '(^|/)node_modules/(react|react-dom|@types/react|@types/react-dom)/' },
     },
     {
+      name: 'presentation-reaches-the-device-through-its-repository',
+      comment:
+        'screens and state holders ask DeviceStoreRepository for what the device keeps; the encrypted store under it is for the data layer (the repositories, the providers, the interceptor) and the wiring',
+      severity: 'error',
+      from: { path: '^src/presentation/', pathNot: notTests },
+      to: { path: '^src/data/datasources/local/app_secure_storage\\.ts$' },
+    },
+    {
       name: 'no-unresolvable-import',
       comment: 'an import the checker cannot follow would slip past the rules above',
       severity: 'error',

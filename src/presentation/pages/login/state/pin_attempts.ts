@@ -1,5 +1,5 @@
 import { withExclusiveLock } from '@/core/platform/exclusive_lock';
-import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import type { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 
 /** Wrong PINs in a row after which the session ends and the seller signs in with a code again. */
 export const wrongPinLimit = 5;
@@ -9,6 +9,8 @@ export const tooManyWrongPinsMessage = 'به دلیل تلاش‌های نامو
 
 export type PinCheck = 'right' | 'wrong' | 'locked';
 
+type PinStore = Pick<DeviceStoreRepository, 'getPin' | 'getWrongPinCount' | 'saveWrongPinCount'>;
+
 /**
  * Compares a typed PIN with the stored one. A right PIN resets the count of wrong ones; the last
  * allowed wrong one reports `locked`, and the caller ends the session. A count already at the limit
@@ -16,11 +18,11 @@ export type PinCheck = 'right' | 'wrong' | 'locked';
  * read and written under one lock shared by every open tab, so PINs typed in several tabs at once are
  * all counted.
  */
-export function checkPin(storage: AppSecureStorage, pin: string): Promise<PinCheck> {
+export function checkPin(storage: PinStore, pin: string): Promise<PinCheck> {
   return withExclusiveLock('wrong-pins', () => countedCheck(storage, pin));
 }
 
-async function countedCheck(storage: AppSecureStorage, pin: string): Promise<PinCheck> {
+async function countedCheck(storage: PinStore, pin: string): Promise<PinCheck> {
   const before = await storage.getWrongPinCount();
   if (before >= wrongPinLimit) return 'locked';
   const stored = await storage.getPin();

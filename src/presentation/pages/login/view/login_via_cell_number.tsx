@@ -7,13 +7,9 @@ import { Status } from '@/core/utils/status_enums';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppForm, useFormKey } from '@/core/widgets/app_form';
 import { AppLoading } from '@/core/widgets/app_loading';
-import { AppVSpace } from '@/core/widgets/app_vertical_space';
-import { AppPadding } from '@/presentation/common/app_padding';
-import { AppVersion } from '@/presentation/common/app_version';
 import { LoginCubit } from '../state/login_cubit';
 import { CellNumberInput } from '../widget/cell_number_input';
-import { Logo } from '../widget/logo';
-import './auth_screen.css';
+import { SignInStepFrame } from '../widget/sign_in_frame';
 
 /** Sign-in, step one: the mobile number that receives the code. */
 export function LoginViaCellNumber() {
@@ -38,32 +34,19 @@ export function LoginViaCellNumber() {
   });
 
   return (
-    <main className="auth-screen">
-      <AppPadding className="auth-screen__content">
-        <AppVersion />
-        <AppVSpace height={100} />
-        <div className="auth-screen__logo">
-          <Logo />
-        </div>
-        <AppVSpace height={64} />
-        <p className="auth-screen__text">شماره همراه خود را وارد کنید</p>
-        <AppVSpace height={8} />
-        <AppForm formKey={formKey} onSubmit={send}>
-          <CellNumberInput
-            onChanged={(text) => {
-              setPhone(text);
-              cubit.phoneOnChanged(text);
-            }}
-          />
-        </AppForm>
-      </AppPadding>
-      <div className="auth-screen__bottom">
-        {sendStatus === Status.initial ? (
-          <AppLoading />
-        ) : (
-          <AppButton title="ارسال" dataKey="sendPhone" onPressed={phone.length > 10 ? send : undefined} />
-        )}
-      </div>
-    </main>
+    <SignInStepFrame
+      logoGap={64}
+      text="شماره همراه خود را وارد کنید"
+      bottom={sendStatus === Status.initial ? <AppLoading /> : <AppButton title="ارسال" dataKey="sendPhone" onPressed={phone.length > 10 ? send : undefined} />}
+    >
+      <AppForm formKey={formKey} onSubmit={send}>
+        <CellNumberInput
+          onChanged={(text) => {
+            setPhone(text);
+            cubit.phoneOnChanged(text);
+          }}
+        />
+      </AppForm>
+    </SignInStepFrame>
   );
 }

@@ -3,16 +3,12 @@ import { di } from '@/config/di/di';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { takePendingInsideTarget } from '@/config/router/inside_target';
 import { replaceSnackBars, showSnackBar } from '@/core/utils/app_snack_bar';
-import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
-import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
-import { AppPadding } from '@/presentation/common/app_padding';
-import { AppVersion } from '@/presentation/common/app_version';
+import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
 import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
 import { checkPin, tooManyWrongPinsMessage, wrongPinMessage } from '../state/pin_attempts';
-import { Logo } from '../widget/logo';
-import './auth_screen.css';
+import { ReEntryFrame } from '../widget/sign_in_frame';
 
 const pinLength = 5;
 
@@ -23,7 +19,7 @@ export function LoginViaPin() {
 
   /** A complete PIN is checked once; a wrong one empties the field, and the next digits are a new PIN. */
   const onPin = async (pin: string) => {
-    const result = await checkPin(di.get(AppSecureStorage), pin);
+    const result = await checkPin(di.get(DeviceStoreRepository), pin);
     if (!isCurrentEntry(entry)) return;
     if (result === 'right') void enterAppResumingHeldSale();
     else if (result === 'wrong') {
@@ -37,25 +33,16 @@ export function LoginViaPin() {
 
   /** The forgotten-PIN link and too many wrong PINs: the session ends and sign-in starts at the number. */
   const endSession = () => {
-    void di.get(AppSecureStorage).clear();
+    void di.get(DeviceStoreRepository).endSession();
     takePendingInsideTarget();
     void appNav('loginViaCellNumber', { go: true });
   };
 
   return (
-    <main className="auth-screen">
-      <AppPadding className="auth-screen__content auth-screen__content--center">
-        <AppVersion />
-        <div className="auth-screen__flex" />
-        <Logo />
-        <AppVSpace height={32} />
-        <p className="auth-screen__text">رمز ورود</p>
-        <AppVSpace height={12} />
-        <CodeInputField ref={field} codeLength={pinLength} useAppKeyboard onCompleted={(pin) => void onPin(pin)} label="رمز ورود" />
-        <div className="auth-screen__flex" />
-        <AppLinkButton title="رمز خود را فراموش کرده‌اید؟" dataKey="forgotPin" onTap={endSession} />
-        <AppVSpace height={12} />
-      </AppPadding>
-    </main>
+    <ReEntryFrame logoGap={32} footLink={{ title: 'رمز خود را فراموش کرده‌اید؟', dataKey: 'forgotPin', onTap: endSession }}>
+      <p className="auth-screen__text">رمز ورود</p>
+      <AppVSpace height={12} />
+      <CodeInputField ref={field} codeLength={pinLength} useAppKeyboard onCompleted={(pin) => void onPin(pin)} label="رمز ورود" />
+    </ReEntryFrame>
   );
 }

@@ -4,7 +4,7 @@ import { LoginMethod } from '@/core/constants/login_methods';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
-import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
 import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
@@ -27,9 +27,9 @@ export function SetLoginPin() {
       repeat.current?.clear(code);
       return;
     }
-    const storage = di.get(AppSecureStorage);
-    await storage.saveLoginMethod(LoginMethod.pin);
-    await storage.savePin(candidate);
+    const store = di.get(DeviceStoreRepository);
+    await store.saveLoginMethod(LoginMethod.pin);
+    await store.savePin(candidate);
     void enterAppResumingHeldSale();
   };
 

@@ -11,14 +11,11 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
-import { AppPadding } from '@/presentation/common/app_padding';
-import { AppVersion } from '@/presentation/common/app_version';
 import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { LoginCubit, type LoginState } from '../state/login_cubit';
-import { Logo } from '../widget/logo';
+import { SignInStepFrame } from '../widget/sign_in_frame';
 import { ResendButton } from '../widget/resend_button';
-import './auth_screen.css';
 
 const codeLength = 5;
 
@@ -103,29 +100,22 @@ export function VerifyCellNumber() {
   };
 
   return (
-    <main className="auth-screen">
-      <AppPadding className="auth-screen__content">
-        <AppVersion />
-        <AppVSpace height={100} />
-        <div className="auth-screen__logo">
-          <Logo />
-        </div>
-        <AppVSpace height={52} />
-        <p className="auth-screen__text">
+    <SignInStepFrame
+      logoGap={52}
+      text={
+        <>
           {'پیامکی حاوی کد تایید به شماره'} <span dir="ltr">{phone}</span> {'ارسال شد.'} {'لطفا کد تایید را وارد کنید.'}
-        </p>
-        <AppVSpace height={8} />
-        <CodeInputField ref={field} codeLength={codeLength} onChanged={onCode} onCompleted={verify} autofocus blinkingCursor label="کد تایید" oneTimeCode fill={smsCode?.code} />
-        <AppVSpace height={20} />
-        <div className="auth-screen__row">
-          <ResendButton />
-          <AppLinkButton title="اصلاح شماره" dataKey="editNumber" onTap={() => appPop()} />
-        </div>
-      </AppPadding>
-      <div className="auth-screen__bottom">
-        {busy ? <AppLoading /> : <AppButton title="ارسال" dataKey="sendCode" onPressed={code.length > 4 ? verify : undefined} />}
+        </>
+      }
+      bottom={busy ? <AppLoading /> : <AppButton title="ارسال" dataKey="sendCode" onPressed={code.length > 4 ? verify : undefined} />}
+    >
+      <CodeInputField ref={field} codeLength={codeLength} onChanged={onCode} onCompleted={verify} autofocus blinkingCursor label="کد تایید" oneTimeCode fill={smsCode?.code} />
+      <AppVSpace height={20} />
+      <div className="auth-screen__row">
+        <ResendButton />
+        <AppLinkButton title="اصلاح شماره" dataKey="editNumber" onTap={() => appPop()} />
       </div>
-    </main>
+    </SignInStepFrame>
   );
 }
 

@@ -11,7 +11,7 @@ import { AppImage } from '@/core/widgets/app_image';
 import { dangerColor } from '@/core/widgets/app_question_dialog';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
-import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { VerticalProviderItems } from '@/presentation/common/sale_providers';
 import { SupportDialog } from '@/presentation/pages/more/widget/support_dialog';
 import { VersionBox } from '@/presentation/pages/more/widget/version_box';
@@ -53,7 +53,7 @@ export function More() {
       if (choice !== 'leave') return;
       if (held) await sales.dropHeldSales();
     }
-    void di.get(AppSecureStorage).clear();
+    void di.get(DeviceStoreRepository).endSession();
     closeSheet?.();
     void appNav('loginViaCellNumber', { go: true });
   };
