@@ -50,6 +50,18 @@ describe('a code entry', () => {
     expect(entry.clear('54321')).toEqual([{ kind: 'changed', code: '' }]);
   });
 
+  it.each([
+    ['the keypad, judged', true, (e: CodeEntry) => e.key('del')],
+    ['the keypad, not judged', false, (e: CodeEntry) => e.key('del')],
+    ['the system keyboard, judged', true, (e: CodeEntry) => e.text('1234')],
+    ['the system keyboard, not judged', false, (e: CodeEntry) => e.text('1234')],
+  ] as const)('a full entry takes a deletion from %s', (_label, judged, remove) => {
+    const entry = new CodeEntry(5, judged);
+    typeKeys(entry, '12345');
+    expect(remove(entry)).toEqual([{ kind: 'changed', code: '1234' }]);
+    expect(entry.code).toBe('1234');
+  });
+
   it('takes the system keyboard text as typed or pasted: other characters and Persian digits', () => {
     const entry = new CodeEntry(5, true);
     expect(entry.text('12a3-4')).toEqual([{ kind: 'changed', code: '1234' }]);
