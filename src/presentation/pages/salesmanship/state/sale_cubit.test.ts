@@ -271,6 +271,15 @@ describe('confirmation and reversal', () => {
     expect([end.error, end.loading, end.finalizeFactor, end.navigateFromFactor]).toEqual([false, false, true, isFinal]);
   });
 
+  it.each([
+    ['the final confirmation keeps the gateway’s tracking code', true, 'TRK-77', 'TRK-77'],
+    ['the cash receipt has none', false, 'TRK-77', undefined],
+    ['an answer that is no text is none', true, true, undefined],
+  ] as const)('%s', async (_label, isFinal, answer, trackingCode) => {
+    const { cubit } = setUp({ confirmation: () => new DataSuccess(answer) });
+    expect((await cubit.confirmation('st', isFinal)).trackingCode).toBe(trackingCode);
+  });
+
   it('a failed confirmation keeps the deduction and reports the message', async () => {
     const deduction = new DeductCreditModel('st', 300, 1, 2);
     const { cubit } = setUp({ deductCredit: () => new DataSuccess(deduction), confirmation: () => new DataFailed('مهلت تایید تمام شد') });
