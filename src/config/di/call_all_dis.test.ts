@@ -6,6 +6,7 @@ import { ApiClientSingleton, HttpClient } from '@/core/utils/api_client_singleto
 import { AuthRepository } from '@/domain/repositories/auth_repository';
 import { SaleRepository } from '@/domain/repositories/sale_repository';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { isBioMetricSupport } from '@/core/utils/finger_print';
 import { isUserOwner, navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { defineAppCubits } from '@/global_state_providers';
@@ -23,6 +24,8 @@ describe('callAllDis', () => {
     expect(di.get(AuthRepository)).toBe(di.get(AuthRepository));
     expect(di.get(SaleRepository)).toBeDefined();
     expect(di.get(AppSecureStorage)).toBe(di.get(AppSecureStorage));
+    // screens and holders find the device store's door under its interface
+    expect(di.get(DeviceStoreRepository)).toBe(di.get(DeviceStoreRepository));
     // the shared client was built from the build setting during registration
     expect(di.get(HttpClient).baseUrl).toBe('https://gateway.test/api/v1/');
   });
