@@ -158,10 +158,11 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   await page.getByRole('radio', { name: 'تک شیفت' }).click();
   await page.getByRole('radio', { name: 'دو شیفت' }).click();
   await page.getByRole('group', { name: 'ساعت شروع صبح' }).getByRole('button', { name: 'افزایش' }).click();
-  // the keyboard: the evening's end goes up an hour, and its start cannot go below 15
+  // the keyboard: the evening's end goes up an hour, and its start cannot go before the morning's end (14)
   await page.getByRole('spinbutton', { name: 'ساعت پایان عصر' }).focus();
   await page.keyboard.press('ArrowUp');
   await page.getByRole('spinbutton', { name: 'ساعت شروع عصر' }).focus();
+  await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   // Friday is off already; Thursday goes off too
   await expect(page.locator('[data-screen="setWorkingHour"] [data-key="workingDays"] [data-day="friday"]')).toHaveAttribute('aria-pressed', 'true');
@@ -177,13 +178,13 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   await page.locator('[data-key="confirmHours"]').click();
   await expect(notice(page, 'با موفقیت انجام شد')).toHaveCount(1);
   await expect(page).toHaveURL(/\/management$/);
-  const twoShifts = ['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۵ الی ۲۱'];
+  const twoShifts = ['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۴ الی ۲۱'];
   expect(await hoursCard(page)).toEqual(twoShifts);
   // the tab, in front again, reads the saved hours once
   expect(storeReads).toHaveLength(1);
   await expect(page.locator('[data-key="workingHourTab"] [data-key="workingDays"] .work-section__note')).toHaveText('تعطیل: پنجشنبه، جمعه');
   const saved = await storeHours(page.request, token());
-  expect(saved.saturday).toEqual([{ start: '09:00', end: '14:00' }, { start: '15:00', end: '21:00' }]);
+  expect(saved.saturday).toEqual([{ start: '09:00', end: '14:00' }, { start: '14:00', end: '21:00' }]);
   expect([saved.thursday, saved.friday]).toEqual([[], []]);
 
   await page.reload();
