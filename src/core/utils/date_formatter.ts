@@ -98,3 +98,28 @@ export function getMonthYearName(value: number): { year: string; month: string }
 export function getPersianMonthNames(values: readonly number[]): string[] {
   return values.map((value) => monthName(value) ?? 'نامعتبر');
 }
+
+let tehranFormat: Intl.DateTimeFormat | undefined;
+
+/**
+ * The Gregorian wall-clock fields of an instant in Tehran, whatever the device's zone; `weekday`
+ * counts as Date.getDay() does (0 is Sunday).
+ */
+export function tehranParts(value: DateInput): { year: number; month: number; day: number; hour: number; minute: number; second: number; weekday: number } {
+  tehranFormat ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Tehran',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  const fields: Record<string, number> = {};
+  for (const part of tehranFormat.formatToParts(toDate(value))) if (part.type !== 'literal') fields[part.type] = Number(part.value);
+  const { year, month, day, hour, minute, second } = fields;
+  // the calendar day's weekday does not depend on a zone
+  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  return { year, month, day, hour, minute, second, weekday };
+}
