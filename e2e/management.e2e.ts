@@ -135,7 +135,11 @@ test('the owner sees the store: photos, staff, working hours, details and equipm
   await expect(page.getByRole('dialog').getByRole('button', { name: 'حذف' })).toHaveCount(0);
   await page.getByRole('dialog').getByRole('button', { name: 'ویرایش' }).click();
   await panel(page).locator('[data-key="userCard"]', { hasText: 'مریم کریمی' }).click();
-  await expect(page.getByRole('dialog').getByRole('button', { name: 'حذف' })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
+  // the question names the person
+  await expect(page.getByRole('dialog').locator('[data-key="deleteQuestion"]')).toHaveText('«مریم کریمی» حذف شود؟');
+  await page.locator('[data-key="cancelDelete"]').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -305,11 +309,13 @@ test('staff: a typed number and a picked contact are added, a wrong or taken num
   await sheet.locator('[data-key="confirmNewUser"]').click();
   await expect(sheet).toHaveCount(0);
   await expect(cards).toHaveCount(before + 2);
+  // added but not signed up: no name yet
+  await expect(cards.last()).toHaveText('در انتظار ثبت‌نام');
 
   // removal: cancelling the question leaves the list, confirming removes the seller
   await cards.last().click();
   await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
-  await expect(page.getByRole('dialog').getByText('کاربر حذف شود؟')).toBeVisible();
+  await expect(page.getByRole('dialog').locator('[data-key="deleteQuestion"]')).toHaveText('فروشنده‌ای که در انتظار ثبت‌نام است حذف شود؟');
   await shot(page, 'delete_user');
   await page.locator('[data-key="cancelDelete"]').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
