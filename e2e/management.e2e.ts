@@ -143,7 +143,7 @@ test('the owner sees the store: photos, staff, working hours, details and equipm
   expect(errors).toEqual([]);
 });
 
-test('working hours: two shifts with a day off, round the clock, an exception day set and cleared; each save shows on the tab and after a reload', async ({ page }) => {
+test('working hours: two shifts with a day off, round the clock, an exception day set and cleared, nine to six; each save shows on the tab and after a reload', async ({ page }) => {
   const errors = recordErrors(page);
   const token = watchToken(page);
   await signInOtherOwner(page);
@@ -234,6 +234,30 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   const cleared = await storeHours(page.request, token());
   expect(cleared.thursday).toEqual([]);
   expect(cleared.friday).toEqual([{ start: '00:00', end: '23:59' }]);
+
+  // nine to six without a break, past the old noon-to-two limit of the morning's end
+  await openHoursEditor(page);
+  await page.getByRole('radio', { name: 'تک شیفت' }).click();
+  await page.getByRole('group', { name: 'ساعت شروع صبح' }).getByRole('button', { name: 'افزایش' }).click();
+  const morningEnd = page.getByRole('group', { name: 'ساعت پایان صبح' });
+  for (let i = 0; i < 4; i++) await morningEnd.getByRole('button', { name: 'افزایش' }).click();
+  await expect(morningEnd.getByRole('spinbutton')).toHaveText('۱۸');
+  await expect(page.locator('[data-screen="setWorkingHour"] [data-arc]')).toHaveAttribute('data-arc', '9-18');
+  await page.locator('[data-key="confirmHours"]').click();
+  await expect(page).toHaveURL(/\/management$/);
+  expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۸']);
+  const nineToSix = await storeHours(page.request, token());
+  expect(nineToSix).toEqual({
+    ...Object.fromEntries(['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'friday'].map((d) => [d, [{ start: '09:00', end: '18:00' }]])),
+    thursday: [],
+  });
+  await page.reload();
+  await reenterWithPin(page);
+  await tab(page, 'ساعات کاری').click();
+  expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۸']);
+  await openHoursEditor(page);
+  await expect(page.getByRole('spinbutton', { name: 'ساعت پایان صبح' })).toHaveText('۱۸');
+  await page.locator('[data-key="cancelHours"]').click();
 
   // hours the editor cannot show as they are (minutes, saved elsewhere): the save names the day and asks first
   const seeded = { ...Object.fromEntries(['saturday', 'sunday', 'monday', 'tuesday', 'wednesday'].map((d) => [d, [{ start: '09:00', end: '14:00' }, { start: '16:00', end: '21:00' }]])), thursday: [{ start: '10:00', end: '15:00' }], friday: [] };
