@@ -123,6 +123,15 @@ test('the owner sees the store: photos, staff, working hours, details and equipm
     await shot(page, 'management_equipment');
   }
 
+  // the edit of the name shows the store's saved avatar, not the empty placeholder
+  await tab(page, 'مشخصات فروشگاه').click();
+  await panel(page).locator('[data-key="editStoreInfo"]').click();
+  const editing = page.locator('[data-screen="storeInfo"]');
+  await expect(editing.getByRole('img', { name: 'تصویر فعلی فروشگاه' })).toHaveAttribute('src', /^blob:/);
+  await shot(page, 'edit_store_info');
+  await editing.getByRole('button', { name: 'بستن' }).click();
+  await expect(page).toHaveURL(/\/management$/);
+
   // a gateway that lists the owner among the sellers: his own card offers no removal
   await page.route('**/api/v1/store-sellers', async (route) => {
     const response = await route.fetch();
