@@ -82,27 +82,26 @@ export function SalesList() {
       actions={state.salesItem && state.salesItem.length > 0 ? <DownloadButton prepare={prepare} label="دریافت فایل فروش‌های ماه" /> : undefined}
       emptyMessage="در این ماه فروشی ثبت نشده است"
       top={(narrowed) => (
-        <div className="report-tools__row" style={{ padding: '4px 0' }}>
-          <div className="report-drop-down">
-            <AppDropDown
-              label="ماه"
-              dataKey="salesMonth"
-              items={months}
-              value={month.month}
-              onChanged={(value) => {
-                const next = state.cycleMonth?.items.find((m) => m.month === value);
-                if (!next) return;
-                setMonth(next);
-                void cubit.getSalesItemList(next.month);
-              }}
-            />
+        <>
+          <div className="report-tools__row" style={{ padding: '4px 0' }}>
+            <div className="report-drop-down">
+              <AppDropDown
+                label="ماه"
+                dataKey="salesMonth"
+                items={months}
+                value={month.month}
+                onChanged={(value) => {
+                  const next = state.cycleMonth?.items.find((m) => m.month === value);
+                  if (!next) return;
+                  setMonth(next);
+                  void cubit.getSalesItemList(next.month);
+                }}
+              />
+            </div>
+            {!narrowed && state.totalSalesAmount !== undefined && <ReportHeader title="" total={state.totalSalesListAmount} dataKey="salesListHeader" />}
           </div>
-          {narrowed ? (
-            <ReportHeader title={filteredTotalTitle} total={sumWhenWhole(narrowed.rows, narrowed.whole, (sale) => sale.totalAmount)} dataKey="salesListHeader" />
-          ) : (
-            state.totalSalesAmount !== undefined && <ReportHeader title="" total={state.totalSalesListAmount} dataKey="salesListHeader" />
-          )}
-        </div>
+          {narrowed && <ReportHeader title={filteredTotalTitle} total={sumWhenWhole(narrowed.rows, narrowed.whole, (sale) => sale.totalAmount)} dataKey="salesListHeader" />}
+        </>
       )}
       renderRow={(sale, i) => (
         <SaleItem
