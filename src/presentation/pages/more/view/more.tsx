@@ -71,10 +71,10 @@ export function More() {
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <AppImage src="/assets/icons/refresh.svg" width={16} height={16} />
-          <span style={{ color: '#7C8699', fontSize: 12 }}>{appVersionText}</span>
+          <span style={{ color: 'var(--grey-text)', fontSize: 12 }}>{appVersionText}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={activeLabelTextStyle({ color: '#69A129' })}>آخرین نسخه</span>
+          <span style={activeLabelTextStyle({ color: 'var(--green-strong)' })}>آخرین نسخه</span>
           <AppImage src="/assets/icons/check_mark.svg" width={16} height={16} />
         </div>
       </div>

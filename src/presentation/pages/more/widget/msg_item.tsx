@@ -27,7 +27,7 @@ export function MsgItem() {
       </span>
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
-        <span style={{ color: '#7C8699', fontSize: 12 }}>چهارشنبه ۱۴۰۳/۰۹/۱۳ - ۱۳:۰۴</span>
+        <span style={{ color: 'var(--grey-text)', fontSize: 12 }}>چهارشنبه ۱۴۰۳/۰۹/۱۳ - ۱۳:۰۴</span>
       </div>
     </article>
   );
