@@ -21,7 +21,7 @@ export function HourWidget({ isExDay }: { isExDay: boolean }) {
     <div className="work-section" data-key="hours">
       {hasShifts && (
         <>
-          <h3 className="work-section__title">ساعت</h3>
+          <h2 className="work-section__title">ساعت</h2>
           <MorningShift range={ranges[0]} limits={shiftLimits(ranges, 0)} onChanged={(hour, start) => cubit.updateMRange(hour, isExDay, { start })} />
           {ranges.length > 1 && (
             <EveningShift range={ranges[1]} limits={shiftLimits(ranges, 1)} onChanged={(hour, start) => cubit.updateERange(hour, isExDay, { start })} />
