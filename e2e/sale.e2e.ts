@@ -102,7 +102,8 @@ test('a sale covered by credit opens the final mode at once; a skipped photo upl
   await expect(success(page)).toHaveAttribute('data-mode', 'final');
   expect(calls.filter((c) => c === 'POST sales/init')).toHaveLength(1);
   expect(calls.filter((c) => c === 'POST sales/deduct-credit')).toHaveLength(1);
-  await expect(page.locator('[data-key="saleTimer"]')).toHaveCount(0);
+  // the gateway reverses an unconfirmed sale in this mode too: the time left is shown
+  await expect(page.locator('[data-key="saleTimer"]')).toHaveText(/^[45]:\d\d$/);
   await expect(page.locator('[data-key="cashLeft"]')).toHaveText(/0 ت/);
   await expect(page.getByRole('button', { name: 'انجام شد' })).toHaveCount(0);
   await page.locator('[data-key="finalConfirm"]').click();
@@ -188,6 +189,7 @@ test('a reversal from the success screen and from the sale details', async ({ pa
   await skipPhoto(page);
   await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
   await page.locator('[data-key="reverseFromSuccess"]').click();
+  await page.locator('[data-key="confirmReverse"]').click();
   await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
   await expect(success(page)).toBeVisible();
   await waitForNoticesGone(page);
@@ -225,6 +227,7 @@ test("the first sale's leftovers do not move the second sale's screens", async (
   await skipPhoto(page);
   await enterSaleCode(page, await saleCode(page.request, customer, first, since));
   await page.locator('[data-key="reverseFromSuccess"]').click();
+  await page.locator('[data-key="confirmReverse"]').click();
   await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
   await waitForNoticesGone(page);
   await page.locator('[data-key="backToStart"]').click();
@@ -262,10 +265,11 @@ test('a failed step keeps the sale on screen and can be retried', async ({ page 
   // the photo uploads, its attachment fails: the code screen says so and the sale goes on
   await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/*/attach-invoice-image', status: 404, message: 'فاکتور برای پیوست پیدا نشد', delayMs: 1500 });
   await takePhoto(page);
-  // while the photo is still on its way a spinner stands in for the code field
-  await expect(page.getByLabel('رمز خرید', { exact: true })).toBeHidden();
-  await expect(notice(page, 'فاکتور برای پیوست پیدا نشد')).toBeVisible();
+  // while the photo is still on its way the code field stays usable, with the upload told beside it
+  await expect(page.locator('[data-key="invoiceUploading"]')).toBeVisible();
   await expect(page.getByLabel('رمز خرید', { exact: true })).toBeVisible();
+  await expect(notice(page, 'فاکتور برای پیوست پیدا نشد')).toBeVisible();
+  await expect(page.locator('[data-key="invoiceUploading"]')).toHaveCount(0);
   await waitForNoticesGone(page);
   const code = await saleCode(page.request, customer, tomans, since);
 

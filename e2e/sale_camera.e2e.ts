@@ -12,7 +12,7 @@ test.describe('without a camera', () => {
     });
     await signInAsSeller(page);
     await createSale(page, uniqueTomans(), await newCustomer(page.request));
-    await expect(page.getByText('No camera found!')).toBeVisible();
+    await expect(page.getByText('دوربینی پیدا نشد')).toBeVisible();
     await page.locator('[data-key="skipPhoto"]').click();
     await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
   });

@@ -35,6 +35,7 @@ for (const viewport of [
     await expect(notice(page, 'سرور در دسترس نیست')).toBeVisible();
     await waitForNoticesGone(page);
     await page.locator('[data-key="reverseFromSuccess"]').click();
+    await page.locator('[data-key="confirmReverse"]').click();
     await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
     await expect(notice(page, 'سرور در دسترس نیست')).toHaveCount(0);
     await expect(success(page)).toHaveAttribute('data-mode', 'reversed');
@@ -110,6 +111,7 @@ test('a reversal whose answer was lost still ends cancelled, as the sale\'s own 
     { times: 1 },
   );
   await page.locator('[data-key="reverseFromSuccess"]').click();
+  await page.locator('[data-key="confirmReverse"]').click();
   await expect(success(page)).toHaveAttribute('data-mode', 'reversed');
   await expect(page.locator('[data-key="successMessage"]')).toHaveText('فروش لغو شد');
   // nothing is left to reopen

@@ -147,7 +147,7 @@ test('a second number in the same run follows its own registration status, not t
   await expect(page).toHaveURL(/\/(select-login-type|set-login-pass)$/, { timeout: 15_000 });
 });
 
-test('the fingerprint: chosen after the code, asked again after a restart', async ({ page, baseURL }) => {
+test('the fingerprint: chosen after the code, asked again after a restart, and a way out when it fails', async ({ page, baseURL }) => {
   // a WebAuthn relying party needs a host name, not an IP address
   const origin = baseURL!.replace('127.0.0.1', 'localhost');
   const cdp = await page.context().newCDPSession(page);
@@ -167,6 +167,14 @@ test('the fingerprint: chosen after the code, asked again after a restart', asyn
   await expect(page).toHaveURL(/\/bio-login$/);
   await page.locator('[data-key="bioEnter"]').click();
   await expect(page).toHaveURL(/\/dashboard$/);
+
+  // a fingerprint that stops working: without a PIN the link leads to the SMS sign-in, the session ended
+  await page.reload();
+  await expect(page).toHaveURL(/\/bio-login$/);
+  await page.getByRole('button', { name: 'نمی‌توانید وارد شوید؟' }).click();
+  await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login-via-cell-number$/, { timeout: 15_000 });
 });
 
 test('a refused code request is told above the send button, which is back in place of the spinner', async ({ page }) => {

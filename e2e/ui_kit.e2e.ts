@@ -318,6 +318,16 @@ test.describe('sheets and dialogs', () => {
     await gallery.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect(gallery.getByTestId('overlay-result')).toHaveText('dialog:closed');
+
+    // a question gives the chosen answer; its close icon answers nothing
+    await gallery.locator('[data-key="question"]').click();
+    const question = gallery.getByRole('dialog', { name: 'لغو فروش' });
+    await question.getByRole('button', { name: 'خیر' }).click();
+    await expect(gallery.getByTestId('overlay-result')).toHaveText('question:no');
+    await gallery.locator('[data-key="question"]').click();
+    await question.getByRole('button', { name: 'بستن' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(gallery.getByTestId('overlay-result')).toHaveText('question:closed');
   });
 
   test('the image source dialog starts the picker and closes at once', async ({ gallery }) => {

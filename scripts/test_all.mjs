@@ -22,7 +22,7 @@ function check(label, command, args) {
 }
 
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
-// ESLint, then the import-circle check
+// ESLint, the layers' direction, then the import-circle check
 check('lint', 'npm', ['run', '--silent', 'lint']);
 
 const unitJson = join(out, 'unit.json');

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import type { FaultList } from './faults';
-import { defaultLimits, type LimitSettings } from './limits';
+import { defaultLimits, type LimitSettings } from './limit_settings';
 
 export interface SandboxSettings {
   /** seconds a sign-in code stays valid */

@@ -15,6 +15,7 @@ import { AppCard } from '@/core/widgets/app_card';
 import { AppCircleCheckBox } from '@/core/widgets/app_circle_check_box';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
 import { showAppDialog } from '@/core/widgets/app_dialog';
+import { askQuestion } from '@/core/widgets/app_question_dialog';
 import { AppDivider, GradientDivider } from '@/core/widgets/app_divider';
 import { AppDropDown, AppDropDownItem } from '@/core/widgets/app_drop_down';
 import { AppEmptyData } from '@/core/widgets/app_empty_data';
@@ -377,6 +378,20 @@ function OverlaysSection() {
                 <AppButton title="حذف" onPressed={() => close(true)} />
               </div>
             ), { label: 'حذف شود؟' }).then(report('dialog'))
+          }
+        />
+        <AppButton
+          title="پرسش"
+          dataKey="question"
+          onPressed={() =>
+            void askQuestion({
+              title: 'لغو فروش',
+              message: 'فروش لغو شود؟ اعتبار به خریدار برمی‌گردد.',
+              answers: [
+                { title: 'بله، لغو شود', value: 'yes', look: 'danger' },
+                { title: 'خیر', value: 'no', look: 'outlined' },
+              ],
+            }).then(report('question'))
           }
         />
         <AppButton title="انتخاب تصویر" dataKey="selectImage" onPressed={() => void selectImageDialog(() => undefined).then(report('image'))} />

@@ -12,6 +12,7 @@ import { setupDashboardDI } from './dashboard_di';
 import { fileImageDI } from './image_di';
 import { setupPlatformDI } from './platform_di';
 import { setupEquipmentDI } from './equipment_di';
+import { setupInsideAppDI } from './inside_app_di';
 
 /** Every registration, in this order: a registration only looks up what was registered before it. */
 export function callAllDis(): void {
@@ -29,4 +30,5 @@ export function callAllDis(): void {
   fileImageDI();
   setupPlatformDI();
   setupEquipmentDI();
+  setupInsideAppDI();
 }

@@ -1,3 +1,4 @@
+import { HttpClient } from '@/core/utils/api_client_singleton';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { SaleRepositoryImpl } from '@/data/repositories/sale_repository_impl';
 import { SaleApiProvider } from '@/data/services/sale_api_provider';
@@ -13,7 +14,7 @@ import {
 import { di } from './di';
 
 export function saleDI(): void {
-  di.registerSingleton(SaleApiProvider, new SaleApiProvider(new AppSecureStorage()));
+  di.registerSingleton(SaleApiProvider, new SaleApiProvider(new AppSecureStorage(), () => di.get(HttpClient)));
   di.registerSingleton(SaleRepository, new SaleRepositoryImpl(di.get(SaleApiProvider)));
   di.registerSingleton(CreateSaleUseCase, new CreateSaleUseCase(di.get(SaleRepository)));
   di.registerSingleton(SaleResendOtpUseCase, new SaleResendOtpUseCase(di.get(SaleRepository)));

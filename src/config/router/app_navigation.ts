@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { NavEntry, NavOptions, Navigator } from './navigator';
+import { setNavigationPort } from '@/core/utils/navigation_port';
 import { loadScreen } from './screen_cache';
 
 /**
@@ -8,6 +9,7 @@ import { loadScreen } from './screen_cache';
  *   when it is closed again), replace the topmost screen, or go (replace the whole navigation state).
  *   `go` and `replace` leave no history entry that leads back to the screens they discarded.
  * - appPop(result?): closes the topmost screen.
+ * - appPopUntil(name): closes the screens above the topmost open screen of that route.
  * - useRouteExtra<T>(), useRouteParams(): a screen's extra value and path parameters.
  * - preloadRoute(name): fetches a screen's code before it is opened; resolves once it is in.
  */
@@ -18,6 +20,7 @@ let navigator: Navigator | undefined;
 /** The router installs the one navigator of the run. */
 export function installNavigator(next: Navigator | undefined): void {
   navigator = next;
+  setNavigationPort(next);
 }
 
 export function currentNavigator(): Navigator | undefined {
@@ -43,6 +46,11 @@ export function preloadRoute(name: string): Promise<void> {
 
 export function appPop(result?: unknown): void {
   navigator?.pop(result);
+}
+
+/** Shows the topmost open screen of route `name` again by closing those above it; false when none is open. */
+export function appPopUntil(name: string): boolean {
+  return navigator?.popUntil(name) ?? false;
 }
 
 export function canPop(): boolean {

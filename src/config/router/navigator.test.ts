@@ -195,6 +195,27 @@ describe('the home shell', () => {
     expect(history.trail).toEqual(['/management']);
   });
 
+  it('popUntil closes the screens above a selling page opened from a tab, whose close then shows that tab', async () => {
+    void nav.navigate('dashboard', { go: true });
+    nav.selectBranch(2);
+    const selling = nav.navigate('salesmanship');
+    const screens = ['newSale', 'captureFactor', 'saleOtp'].map((name) => nav.navigate(name));
+    await settle();
+    expect(nav.popUntil('salesmanship')).toBe(true);
+    await expect(Promise.all(screens)).resolves.toEqual([undefined, undefined, undefined]);
+    await settle();
+    expect(history.trail).toEqual(['/performance', '/salesmanship']);
+    // the closed sale screens are not brought back by forward
+    history.user(1);
+    expect(shown()).toBe('/salesmanship');
+    nav.pop();
+    await expect(selling).resolves.toBeUndefined();
+    await settle();
+    expect(shown()).toBe('/performance');
+    expect(nav.popUntil('salesmanship')).toBe(false);
+    expect(shown()).toBe('/performance');
+  });
+
   it('opening a branch screen while screens cover the shell closes them and shows that branch', async () => {
     const sale = nav.navigate('salesmanship');
     void nav.navigate('performance');

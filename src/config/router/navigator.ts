@@ -131,6 +131,26 @@ export class Navigator {
     this.setSnapshot(popped.next, [], [[popped.entry, result]]);
   }
 
+  /**
+   * Closes the screens above the topmost open screen of route `name`, which then shows again; false,
+   * with nothing closed, when no such screen is open. The closed screens cannot be brought back by forward.
+   */
+  popUntil(name: string): boolean {
+    if (!this.entries().some((entry) => entry.def.name === name)) return false;
+    let snapshot = this.snapshot;
+    const closed: NavEntry[] = [];
+    for (let top = this.entries(snapshot).at(-1); top && top.def.name !== name; top = this.entries(snapshot).at(-1)) {
+      const popped = this.popTop(snapshot);
+      if (!popped) break;
+      closed.push(popped.entry);
+      snapshot = popped.next;
+    }
+    if (closed.length === 0) return true;
+    this.forward = [];
+    this.setSnapshot(snapshot, closed);
+    return true;
+  }
+
   /** Shows a shell branch; selecting the current one returns it to its first screen. */
   selectBranch(index: number): void {
     const shell = this.snapshot.shell;

@@ -172,7 +172,7 @@ describe('repository rule through a REST client', () => {
 describe('generalApi', () => {
   it('returns a 400 answer as a response instead of raising it, with the given headers and a JSON body', async () => {
     handler = (_req, res) => json(res, 400, { message: 'مبلغ نامعتبر است' });
-    const response = await generalApi({ amount: 1000 }, { Authorization: 'Bearer hand' }, 'sales/init');
+    const response = await generalApi(client, { amount: 1000 }, { Authorization: 'Bearer hand' }, 'sales/init');
     expect(response.statusCode).toBe(400);
     expect(response.data).toEqual({ message: 'مبلغ نامعتبر است' });
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/v1/sales/init', authorization: 'Bearer hand', body: '{"amount":1000}' });

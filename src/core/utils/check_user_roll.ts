@@ -1,11 +1,29 @@
-import { globalCubit } from '@/config/global_cubits';
-import { appNav } from '@/config/router/app_navigation';
-import { takePendingInsideTarget } from '@/config/router/inside_target';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+/** The first working screens after sign-in. */
+export type InsideStartPage = 'dashboard' | 'salesmanship';
+
+/**
+ * What the registrations hand over at start-up: whether the signed-in seller owns the branch, and
+ * how the inside of the app is opened at a given start page.
+ */
+export type InsideAppDoor = {
+  isOwner: () => boolean;
+  open: (startPage: InsideStartPage) => Promise<unknown>;
+};
+
+let door: InsideAppDoor | undefined;
+
+export function provideInsideAppDoor(next: InsideAppDoor): void {
+  door = next;
+}
+
+function wired(): InsideAppDoor {
+  if (!door) throw new Error('The way into the app is not registered');
+  return door;
+}
 
 /** True only when the current seller's branch says so; no user, branch or flag means false. */
 export function isUserOwner(): boolean {
-  return globalCubit(UserCubit).state.user?.storeBranch?.isOwner === true;
+  return wired().isOwner();
 }
 
 /**
@@ -14,7 +32,5 @@ export function isUserOwner(): boolean {
  * app was opened, and held back until the sign-in check, opens instead.
  */
 export function navigateToInsideApp(options: { fromRegisterStore?: boolean } = {}): Promise<unknown> {
-  const startPage = isUserOwner() || options.fromRegisterStore ? 'dashboard' : 'salesmanship';
-  const pending = takePendingInsideTarget();
-  return pending ? pending(startPage) : appNav(startPage, { go: true });
+  return wired().open(isUserOwner() || options.fromRegisterStore ? 'dashboard' : 'salesmanship');
 }

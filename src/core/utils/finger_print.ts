@@ -1,8 +1,26 @@
-import { di } from '@/config/di/di';
-import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
-import { DeviceAuthService } from '@/core/platform/biometric_info';
+import type { DeviceAuthService } from '@/core/platform/biometric_info';
 
 export const fingerprintReason = 'لطفاً اثر انگشت خود را برای فعال‌سازی ورود با حسگر قرار دهید';
+
+/** Where the id of the fingerprint credential is kept between runs (the session store). */
+export interface CredentialIdStore {
+  getCredentialId(): Promise<string | undefined>;
+  saveCredentialId(id: string): Promise<void>;
+}
+
+type FingerPrintServices = { auth: () => DeviceAuthService; credentials: () => CredentialIdStore };
+
+let services: FingerPrintServices | undefined;
+
+/** The registrations hand over the device's authenticator and the credential store; each is looked up when used. */
+export function provideFingerPrintServices(next: FingerPrintServices): void {
+  services = next;
+}
+
+function wired(): FingerPrintServices {
+  if (!services) throw new Error('The fingerprint services are not registered');
+  return services;
+}
 
 function toBase64Url(bytes: ArrayBuffer): string {
   let binary = '';
@@ -19,7 +37,7 @@ function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
 
 /** True when the device has a platform authenticator (fingerprint) the app can use. */
 export function isBioMetricSupport(): Promise<boolean> {
-  return di.get(DeviceAuthService).isAvailable();
+  return wired().auth().isAvailable();
 }
 
 /**
@@ -28,7 +46,7 @@ export function isBioMetricSupport(): Promise<boolean> {
  */
 export async function fingerPrintAuth(): Promise<boolean> {
   if (!(await isBioMetricSupport())) return false;
-  const storage = di.get(AppSecureStorage);
+  const storage = wired().credentials();
   const challenge = crypto.getRandomValues(new Uint8Array(32));
   try {
     const stored = await storage.getCredentialId();

@@ -1,17 +1,16 @@
-import { di } from '@/config/di/di';
 import { ApiResponse } from './api_response';
-import { HttpClient } from './api_client_singleton';
+import type { HttpClient } from './api_client_singleton';
 
 /**
  * POST through the shared client for the hand-written providers (sales, upload).
  * Any answered status comes back as a response; a request without an answer raises ApiError.
  */
 export function generalApi(
+  client: HttpClient,
   body: Record<string, unknown> | FormData,
   headers: Record<string, string | undefined>,
   path: string,
 ): Promise<ApiResponse> {
-  const client = di.get(HttpClient);
   return client.send({
     method: 'POST',
     path,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { canPop } from '@/config/router/app_navigation';
+import { canPop } from '@/core/utils/navigation_port';
 import { AppBackButton } from './app_back_button';
 
 type AppAppbarProps = {

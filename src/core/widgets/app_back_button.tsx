@@ -1,4 +1,4 @@
-import { appPop, canPop } from '@/config/router/app_navigation';
+import { appPop, canPop } from '@/core/utils/navigation_port';
 import { AppIconButton } from './app_icon_button';
 
 /** Leaves the current route when it may be left. */

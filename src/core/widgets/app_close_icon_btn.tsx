@@ -1,4 +1,4 @@
-import { appPop } from '@/config/router/app_navigation';
+import { appPop } from '@/core/utils/navigation_port';
 import { AppIconButton } from './app_icon_button';
 import { useOverlayClose } from './overlay_store';
 

@@ -1,10 +1,12 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import type { TabBarModel } from '@/data/models/tab_bar_model';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+
+/** One tab: its label and its body. */
+export type AppTab = { readonly title: string; readonly body: ReactNode };
 
 const tabWidth = 120;
 
 /** Tabs over swipeable bodies; the bar scrolls when the tabs do not fit at 120 px each. */
-export function AppTabBar({ tabs, onTabChanged }: { tabs: TabBarModel[]; onTabChanged?: (index: number) => void }) {
+export function AppTabBar({ tabs, onTabChanged }: { tabs: readonly AppTab[]; onTabChanged?: (index: number) => void }) {
   const [index, setIndex] = useState(0);
   const [barWidth, setBarWidth] = useState(0);
   const bar = useRef<HTMLDivElement>(null);

@@ -4,7 +4,7 @@
  * showSnackBar uses. Without it those calls do nothing.
  */
 import { Fragment, lazy, type ComponentType, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { currentNavigator } from '@/config/router/app_navigation';
+import { navigationPort } from '@/core/utils/navigation_port';
 import { setScaffoldMessenger, snackBarDuration } from '@/core/utils/app_snack_bar';
 import type { ShowToast } from './app_toaster';
 import { overlayStore } from './overlay_store';
@@ -54,8 +54,8 @@ export function UiKitHost() {
     // the notice area loads once the first screen is up, so that a notice still shows after the connection goes
     const preload = setTimeout(() => setToasterWanted(true), toasterPreloadMs);
     // a sheet or dialog belongs to the screen it was opened on: leaving that screen closes it
-    overlayStore.setRouteKeyReader(() => currentNavigator()?.top()?.key);
-    const stopFollowing = currentNavigator()?.subscribe(() => overlayStore.routeChanged());
+    overlayStore.setRouteKeyReader(() => navigationPort()?.top()?.key);
+    const stopFollowing = navigationPort()?.subscribe(() => overlayStore.routeChanged());
     return () => {
       clearTimeout(preload);
       stopFollowing?.();

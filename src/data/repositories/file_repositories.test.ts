@@ -57,7 +57,7 @@ const pngPath = () => pathOfPickedFile(new File([new Uint8Array([0x89, 0x50, 0x4
 describe('upload', () => {
   it('sends the purpose and the file as a JPEG part with the stored authorization, and reads a 201', async () => {
     reply = json(201, { fileId: 41, accessToken: 'acc' });
-    const result = await new FileUploadRepositoryImpl(new UploadApi()).upload(pngPath(), 'SELLER_NATIONAL_CARD');
+    const result = await new FileUploadRepositoryImpl(new UploadApi(() => di.get(HttpClient))).upload(pngPath(), 'SELLER_NATIONAL_CARD');
 
     expect(result).toBeInstanceOf(DataSuccess);
     expect(result.data).toEqual(new FileUploadModel({ fileId: 41, accessToken: 'acc' }));
@@ -79,13 +79,13 @@ describe('upload', () => {
     ['a dropped connection', ((res: ServerResponse) => res.socket?.destroy()) as Reply, transportMessages.unreachable],
   ])('fails on %s', async (_, answer, message) => {
     reply = answer;
-    const result = await new FileUploadRepositoryImpl(new UploadApi()).upload(pngPath(), 'STORE_AVATAR');
+    const result = await new FileUploadRepositoryImpl(new UploadApi(() => di.get(HttpClient))).upload(pngPath(), 'STORE_AVATAR');
     expect(result).toBeInstanceOf(DataFailed);
     expect(result.message).toBe(message);
   });
 
   it('fails without a request for a path that is no picked file', async () => {
-    const result = await new FileUploadRepositoryImpl(new UploadApi()).upload('/etc/passwd', 'STORE_AVATAR');
+    const result = await new FileUploadRepositoryImpl(new UploadApi(() => di.get(HttpClient))).upload('/etc/passwd', 'STORE_AVATAR');
     expect(result.message).toBe(defaultErrorMessage);
     expect(seen).toHaveLength(0);
   });

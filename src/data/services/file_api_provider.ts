@@ -1,4 +1,5 @@
 import { generalApi } from '@/core/utils/general_api';
+import type { HttpClient } from '@/core/utils/api_client_singleton';
 import type { ApiResponse } from '@/core/utils/api_response';
 import { pickedFileAt } from '@/core/utils/app_image_picker_on_apk';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
@@ -16,12 +17,15 @@ async function readLocalFile(filePath: string): Promise<{ blob: Blob; name: stri
 export class FileApiProvider {
   private readonly storage = new AppSecureStorage();
 
+  /** `client` gives the shared client, looked up for each upload. */
+  constructor(private readonly client: () => HttpClient) {}
+
   async upload(filePath: string, fileUsage: string): Promise<ApiResponse> {
     const { blob, name } = await readLocalFile(filePath);
     const form = new FormData();
     form.append('fileUsage', fileUsage);
     form.append('file', new File([blob], name, { type: 'image/jpeg' }));
     const headers = { Authorization: await this.storage.getToken(), 'Content-Type': 'multipart/form-data' };
-    return generalApi(form, headers, 'files/upload');
+    return generalApi(this.client(), form, headers, 'files/upload');
   }
 }

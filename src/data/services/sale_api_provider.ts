@@ -1,3 +1,4 @@
+import type { HttpClient } from '@/core/utils/api_client_singleton';
 import type { ApiResponse } from '@/core/utils/api_response';
 import { generalApi } from '@/core/utils/general_api';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
@@ -10,11 +11,15 @@ import type {
 
 /** The hand-written sale calls: each one POST with the stored authorization value, any status returned. */
 export class SaleApiProvider {
-  constructor(private readonly storage: AppSecureStorage) {}
+  constructor(
+    private readonly storage: AppSecureStorage,
+    /** The shared client, looked up for each call. */
+    private readonly client: () => HttpClient,
+  ) {}
 
   private async post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
     const authorization = await this.storage.getToken();
-    return generalApi(body, { Authorization: authorization }, path);
+    return generalApi(this.client(), body, { Authorization: authorization }, path);
   }
 
   createInvoice(model: CreateSaleInvoiceModel): Promise<ApiResponse> {

@@ -2,11 +2,13 @@ import { di } from '@/config/di/di';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { activeLabelTextStyle } from '@/core/theme/app_text_theme';
+import { toPersianDigits } from '@/core/utils/utils';
 import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
 import { AppButton } from '@/core/widgets/app_button';
 import { showAppDialog } from '@/core/widgets/app_dialog';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppImage } from '@/core/widgets/app_image';
+import { dangerColor } from '@/core/widgets/app_question_dialog';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
@@ -26,20 +28,23 @@ export function More() {
   };
 
   const signOut = async () => {
-    // a sale whose credit was deducted and that is not confirmed yet: finish it, or leave it to the gateway
+    // a sale whose credit was deducted and that is not confirmed yet: finish it, or leave it to the gateway;
+    // sales put aside on this device go with the session
     const sales = globalCubit(SaleCubit);
-    const [held] = await sales.liveHeldSales();
-    if (held) {
+    const [[held], stored] = await Promise.all([sales.liveHeldSales(), sales.getStoredSales()]);
+    if (held || stored.length > 0) {
       // the question stands on the screen itself, not under this sheet
       closeSheet?.();
-      const choice = await showAppDialog<'finish' | 'leave'>((close) => <HeldSaleSignOut onChoice={close} />, { label: 'خروج از فروشگاه' });
-      if (choice === 'finish') {
+      const choice = await showAppDialog<'finish' | 'leave'>((close) => <SignOutQuestion held={held !== undefined} storedSales={stored.length} onChoice={close} />, {
+        label: 'خروج از فروشگاه',
+      });
+      if (choice === 'finish' && held) {
         sales.showHeldSale(held);
         void appNav('successFactor', { go: true });
         return;
       }
       if (choice !== 'leave') return;
-      await sales.dropHeldSales();
+      if (held) await sales.dropHeldSales();
     }
     void di.get(AppSecureStorage).clear();
     closeSheet?.();
@@ -92,16 +97,32 @@ export function More() {
   );
 }
 
-/** Asked before signing out while a sale of this seller still waits for its final confirmation. */
-function HeldSaleSignOut({ onChoice }: { onChoice: (choice?: 'finish' | 'leave') => void }) {
+/**
+ * Asked before signing out while a sale of this seller still waits for its final confirmation, or while
+ * sales put aside on this device would be deleted with the session.
+ */
+function SignOutQuestion({ held, storedSales, onChoice }: { held: boolean; storedSales: number; onChoice: (choice?: 'finish' | 'leave') => void }) {
+  const text = { margin: 0, lineHeight: 1.8, textAlign: 'center' } as const;
   return (
-    <div data-key="heldSaleSignOut" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div data-key={held ? 'heldSaleSignOut' : 'storedSalesSignOut'} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <AppBarDialog title="خروج از فروشگاه" />
-      <p style={{ margin: 0, lineHeight: 1.8, textAlign: 'center' }}>
-        فروشی که اعتبار آن کسر شده هنوز تایید نهایی نشده است. اگر خارج شوید، پس از پایان مهلت تایید، فروش لغو می‌شود و اعتبار به خریدار برمی‌گردد.
-      </p>
-      <AppButton title="تکمیل فروش" dataKey="finishHeldSale" onPressed={() => onChoice('finish')} />
-      <AppButton title="خروج و لغو فروش" outlined dataKey="leaveHeldSale" onPressed={() => onChoice('leave')} />
+      {held && <p style={text}>فروشی که اعتبار آن کسر شده هنوز تایید نهایی نشده است. اگر خارج شوید، پس از پایان مهلت تایید، فروش لغو می‌شود و اعتبار به خریدار برمی‌گردد.</p>}
+      {storedSales > 0 && (
+        <p style={text} data-key="storedSalesWarning">
+          {toPersianDigits(storedSales)} فروش ذخیره‌شده از این دستگاه حذف می‌شود. خارج می‌شوید؟
+        </p>
+      )}
+      {held ? (
+        <>
+          <AppButton title="تکمیل فروش" dataKey="finishHeldSale" onPressed={() => onChoice('finish')} />
+          <AppButton title="خروج و لغو فروش" outlined dataKey="leaveHeldSale" onPressed={() => onChoice('leave')} />
+        </>
+      ) : (
+        <div className="app-question__answers app-question__answers--row">
+          <AppButton title="بله، خارج شو" backgroundColor={dangerColor} dataKey="confirmSignOut" onPressed={() => onChoice('leave')} />
+          <AppButton title="انصراف" outlined dataKey="cancelSignOut" onPressed={() => onChoice()} />
+        </div>
+      )}
     </div>
   );
 }

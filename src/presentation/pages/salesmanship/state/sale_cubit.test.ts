@@ -152,6 +152,24 @@ describe('attachImg', () => {
     if (addInvoiceImage) expect(attach?.[1]).toMatchObject({ invoiceId: 42, file: uploaded });
     else expect(attach).toBeUndefined();
   });
+
+  it('is told as in progress until its attachment has ended, for a deduction to wait for', async () => {
+    let answerUpload!: () => void;
+    const uploaded = new Promise<void>((resolve) => (answerUpload = resolve));
+    const { cubit } = setUp({
+      createSale: () => new DataSuccess(invoice),
+      fileUpload: () => uploaded.then(() => new DataSuccess(new FileUploadModel({ fileId: 7, accessToken: 'acc' }))),
+      addInvoiceImage: () => new DataSuccess(true),
+    });
+    await cubit.createSale(entered);
+    expect(cubit.attachmentInProgress()).toBeUndefined();
+    const started = cubit.attachImg(param);
+    expect(cubit.attachmentInProgress()).toBe(started);
+    answerUpload();
+    await started;
+    await Promise.resolve();
+    expect(cubit.attachmentInProgress()).toBeUndefined();
+  });
 });
 
 describe('the invoice photo', () => {
@@ -328,6 +346,30 @@ describe('a deducted sale held on the device', () => {
     expect(await storage.getHeldSales()).toHaveLength(1);
     expect(await setUp({}, 2).cubit.resumeHeldSale(new Date(held.confirmDeadline))).toBe('expired');
     expect(await storage.getHeldSales()).toEqual([]);
+  });
+});
+
+describe('signing out with held sales of two sellers', () => {
+  it('drops only the held sales of the seller who signs out', async () => {
+    const deductions = { createSale: () => new DataSuccess(invoice), deductCredit: () => new DataSuccess(new DeductCreditModel('st', 300, 400_000, 600_000)) };
+    // seller 3 left a sale held (five wrong PINs), then seller 2 signed in and sold
+    const third = setUp({ ...deductions, createSale: () => new DataSuccess(invoice.copyWith({ invoiceId: 43 })) }, 3);
+    await third.cubit.createSale(entered);
+    await third.cubit.deductCredit(new DeductCreditParamModel('otp-1', '12345', 43));
+    const second = setUp(deductions, 2);
+    await second.cubit.createSale(entered);
+    await second.cubit.deductCredit(code);
+    expect((await storage.getHeldSales()).map((s) => [s.invoice.invoiceId, s.sellerId])).toEqual([
+      [43, 3],
+      [42, 2],
+    ]);
+
+    await second.cubit.dropHeldSales();
+    expect((await storage.getHeldSales()).map((s) => [s.invoice.invoiceId, s.sellerId])).toEqual([[43, 3]]);
+    await storage.clear();
+    const next = setUp({}, 3);
+    expect(await next.cubit.resumeHeldSale()).toBe('resumed');
+    expect(next.cubit.state.saleInvoiceModel?.invoiceId).toBe(43);
   });
 });
 

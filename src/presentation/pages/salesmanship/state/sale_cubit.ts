@@ -26,8 +26,9 @@ import {
   SaleResendOtpUseCase,
 } from '@/domain/usecases/sale_use_cases';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { PutAsideSales } from './put_aside_sales';
 import { SaleState } from './sale_state';
-import { buildStoredSale, invoiceOfStoredSale, parseStoredSale } from './stored_sale';
+import { invoiceOfStoredSale } from './stored_sale';
 
 type SaleChanges = Parameters<SaleState['copyWith']>[0];
 type Publish = (changes: SaleChanges) => SaleState;
@@ -56,8 +57,9 @@ export type SaleUseCases = {
  */
 export class SaleCubit extends Cubit<SaleState> {
   private readonly running = new Map<string, Promise<SaleState>>();
-  private readonly puttingAside = new Map<number, Promise<string | undefined>>();
+  private readonly putAsideSales: PutAsideSales;
   private backgroundAttachment?: Promise<SaleState>;
+  private runningAttachment?: Promise<SaleState>;
   private session = 0;
 
   constructor(
@@ -67,6 +69,7 @@ export class SaleCubit extends Cubit<SaleState> {
     private readonly sellerId: () => number | undefined = () => undefined,
   ) {
     super(new SaleState());
+    this.putAsideSales = new PutAsideSales(storage);
   }
 
   /**
@@ -98,8 +101,9 @@ export class SaleCubit extends Cubit<SaleState> {
   reset(): void {
     this.session += 1;
     this.running.clear();
-    this.puttingAside.clear();
+    this.putAsideSales.forgetPending();
     this.backgroundAttachment = undefined;
+    this.runningAttachment = undefined;
     this.emit(new SaleState());
   }
 
@@ -142,7 +146,16 @@ export class SaleCubit extends Cubit<SaleState> {
       return publish({ loading: false, error: true, errorMsg: message });
     });
     this.backgroundAttachment = started;
+    this.runningAttachment = started;
+    void started.finally(() => {
+      if (this.runningAttachment === started) this.runningAttachment = undefined;
+    });
     return started;
+  }
+
+  /** The invoice photo's upload and attachment while they still run, for a deduction to wait for. */
+  attachmentInProgress(): Promise<SaleState> | undefined {
+    return this.runningAttachment;
   }
 
   /** The photo upload left running by the preview, for the code screen to report its outcome once. */
@@ -165,9 +178,7 @@ export class SaleCubit extends Cubit<SaleState> {
       publish({ loading: true });
       const result = await this.useCases.deductCredit.call(param);
       if (result instanceof DataSuccess) {
-        if (storedSale !== undefined) {
-          this.storage.getSalesInfo({ valueForDelete: storedSale }).catch((error: unknown) => console.debug('removing a stored sale failed', error));
-        }
+        if (storedSale !== undefined) void this.putAsideSales.remove(storedSale);
         if (invoice && invoice.invoiceId === param.invoiceId) await this.hold(HeldSaleModel.of(invoice, result.data, seller));
         return publish({
           loading: false,
@@ -256,7 +267,7 @@ export class SaleCubit extends Cubit<SaleState> {
       return 'none';
     }
     const seller = this.sellerId();
-    const mine = (sale: HeldSaleModel) => sale.sellerId === anySeller || sale.sellerId === seller;
+    const mine = (sale: HeldSaleModel) => isHeldFor(sale, seller);
     let expired = false;
     for (const sale of held.filter((s) => s.secondsLeft(now) <= 0)) {
       expired ||= mine(sale);
@@ -274,7 +285,7 @@ export class SaleCubit extends Cubit<SaleState> {
   async liveHeldSales(now: Date = new Date()): Promise<HeldSaleModel[]> {
     const seller = this.sellerId();
     try {
-      return (await this.storage.getHeldSales()).filter((s) => s.secondsLeft(now) > 0 && (s.sellerId === anySeller || s.sellerId === seller));
+      return (await this.storage.getHeldSales()).filter((s) => s.secondsLeft(now) > 0 && isHeldFor(s, seller));
     } catch (error) {
       console.debug('reading the held sales failed', error);
       return [];
@@ -292,10 +303,16 @@ export class SaleCubit extends Cubit<SaleState> {
     });
   }
 
-  /** Signing out leaves the held sales to the gateway's reversal when their time runs out. */
+  /**
+   * The seller signing out leaves their held sales to the gateway's reversal when their time runs out.
+   * Another seller's held sale stays for that seller's next sign-in.
+   */
   async dropHeldSales(): Promise<void> {
+    const seller = this.sellerId();
     try {
-      for (const sale of await this.storage.getHeldSales()) await this.storage.removeHeldSale(sale.invoice.invoiceId);
+      for (const sale of await this.storage.getHeldSales()) {
+        if (isHeldFor(sale, seller)) await this.storage.removeHeldSale(sale.invoice.invoiceId);
+      }
     } catch (error) {
       console.debug('dropping the held sales failed', error);
     }
@@ -319,42 +336,25 @@ export class SaleCubit extends Cubit<SaleState> {
 
   /** The unfinished sales kept on this device, in the order they were put aside. */
   getStoredSales(): Promise<string[]> {
-    return this.storage.getSalesInfo();
+    return this.putAsideSales.list();
   }
 
   /**
    * Puts the current sale aside on the device, in place of an entry already stored for the same
-   * invoice (a double tap, or a sale put aside again after a resend); a failure is only logged.
-   * Resolves with the stored entry.
+   * invoice; a failure is only logged. Resolves with the stored entry.
    */
   putSaleAside(invoice: SaleInvoiceModel, now: Date = new Date()): Promise<string | undefined> {
-    const pending = this.puttingAside.get(invoice.invoiceId);
-    if (pending) return pending;
-    const started = (async () => {
-      try {
-        const entry = buildStoredSale(invoice, now);
-        for (const stored of await this.storage.getSalesInfo()) {
-          if (parseStoredSale(stored).invoiceId === invoice.invoiceId) await this.storage.getSalesInfo({ valueForDelete: stored });
-        }
-        await this.storage.saveSaleInfo(entry);
-        return entry;
-      } catch (error) {
-        console.debug('putting the sale aside failed', error);
-        return undefined;
-      }
-    })().finally(() => this.puttingAside.delete(invoice.invoiceId));
-    this.puttingAside.set(invoice.invoiceId, started);
-    return started;
+    return this.putAsideSales.putAside(invoice, now);
   }
 
   /** A reopened sale that moved on (a resend, a corrected number) replaces its stored entry. */
-  async replaceStoredSale(previous: string, invoice: SaleInvoiceModel, now: Date = new Date()): Promise<string | undefined> {
-    try {
-      await this.storage.getSalesInfo({ valueForDelete: previous });
-    } catch (error) {
-      console.debug('removing a stored sale failed', error);
-    }
-    return this.putSaleAside(invoice, now);
+  replaceStoredSale(previous: string, invoice: SaleInvoiceModel, now: Date = new Date()): Promise<string | undefined> {
+    return this.putAsideSales.replace(previous, invoice, now);
+  }
+
+  /** The seller discards an unfinished sale; false when the device store failed. */
+  deleteStoredSale(storedSale: string): Promise<boolean> {
+    return this.putAsideSales.remove(storedSale);
   }
 
   /** Makes a sale from the unfinished-sale list the current one, before its code screen opens. */
@@ -365,6 +365,8 @@ export class SaleCubit extends Cubit<SaleState> {
 
 /** A held sale whose seller was not known when it was deducted is offered to whoever signs in. */
 const anySeller = 0;
+
+const isHeldFor = (sale: HeldSaleModel, seller: number | undefined) => sale.sellerId === anySeller || sale.sellerId === seller;
 
 export function createSaleCubit(): SaleCubit {
   return new SaleCubit(

@@ -146,12 +146,21 @@ export function CaptureFactor() {
     <div className="sale-screen" data-screen="captureFactor">
       <AppAppbar title="تصویر فاکتور" leading={<AppCloseIconBtn />} />
       {photo ? (
-        <CapturedFactor photo={photo} onUpload={() => (handedOver.current = true)} />
+        <CapturedFactor
+          photo={photo}
+          onUpload={() => (handedOver.current = true)}
+          onRetake={() => {
+            releasePickedFile(photo);
+            setPhoto(undefined);
+          }}
+        />
       ) : (
         <div className="capture">
           <div className="capture__preview" data-key="cameraPreview">
             {cameras !== undefined && cameras.length === 0 ? (
-              <span>No camera found!</span>
+              <span className="capture__no-camera" data-key="noCamera">
+                دوربینی پیدا نشد
+              </span>
             ) : (
               <>
                 <video ref={video} muted playsInline autoPlay aria-label="پیش نمایش دوربین" />
@@ -175,8 +184,8 @@ export function CaptureFactor() {
   );
 }
 
-/** The taken photo; "تایید" starts the upload and opens the code screen at once. */
-export function CapturedFactor({ photo, onUpload }: { photo: string; onUpload?: () => void }) {
+/** The taken photo; "تایید" starts the upload and opens the code screen at once, "عکس دوباره" takes it again. */
+export function CapturedFactor({ photo, onUpload, onRetake }: { photo: string; onUpload?: () => void; onRetake?: () => void }) {
   const cubit = globalCubit(SaleCubit);
   const uploading = useCubitState(cubit, (s) => s.loading);
   const [started, setStarted] = useState(false);
@@ -196,6 +205,7 @@ export function CapturedFactor({ photo, onUpload }: { photo: string; onUpload?: 
       </div>
       <div className="capture__confirm-row">
         {uploading && started ? <AppLoading /> : <AppButton title="تایید" dataKey="confirmPhoto" onPressed={confirm} />}
+        {onRetake && !started && <AppButton title="عکس دوباره" outlined width="auto" padding="16px 14px" dataKey="retakePhoto" onPressed={onRetake} />}
         <AppImage src="/assets/icons/right_rotate.svg" width={24} height={24} />
         <AppImage src="/assets/icons/left_rotate.svg" width={24} height={24} />
       </div>

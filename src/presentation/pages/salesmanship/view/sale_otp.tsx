@@ -10,16 +10,24 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppLoading } from '@/core/widgets/app_loading';
+import { askQuestion } from '@/core/widgets/app_question_dialog';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { DeductCreditParamModel } from '@/data/models/sale_invoice_models';
 import { CodeInputField } from '@/presentation/common/code_input_fields';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
+import { backToSellingPage } from '@/presentation/pages/salesmanship/widget/back_to_selling_page';
 import { EditPhoneNumber } from '@/presentation/pages/salesmanship/widget/edit_phone_number';
 import { SaleTimer, useCountdown } from '@/presentation/pages/salesmanship/widget/sale_timer';
 import { useSaleInProgress } from '@/presentation/pages/salesmanship/widget/use_sale_in_progress';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 const resendSeconds = 59;
+
+/**
+ * What the screen is busy with: a request of its own, a "تایید" waiting for the invoice photo's upload
+ * before it deducts, or leaving once that upload has ended.
+ */
+type Busy = 'deduct' | 'resend' | 'create' | 'upload' | 'leave';
 
 /** The customer's code: both countdowns, resend, number correction and putting the sale aside. */
 export function SaleOtp() {
@@ -35,8 +43,9 @@ export function SaleOtp() {
   const [code, setCode] = useState('');
   const [resendLeft, setResendLeft] = useCountdown(resendSeconds);
   const [expiryLeft, setExpiryLeft] = useCountdown(opening?.otpTimeout ?? 300);
-  const [busy, setBusy] = useState<'deduct' | 'resend' | 'create' | undefined>();
+  const [busy, setBusy] = useState<Busy | undefined>();
   const busyRef = useRef(false);
+  const [uploading, setUploading] = useState(() => cubit.attachmentInProgress() !== undefined);
 
   // a photo upload started on the preview reports its failure here, once
   const [pendingAttachment] = useState(() => cubit.takeBackgroundAttachment());
@@ -44,15 +53,16 @@ export function SaleOtp() {
   entryRef.current = entry;
   useEffect(() => {
     let alive = true;
+    void cubit.attachmentInProgress()?.finally(() => alive && setUploading(false));
     void pendingAttachment?.then((end) => {
       if (alive && end.error && isCurrentEntry(entryRef.current)) showSnackBar(end.errorMsg);
     });
     return () => {
       alive = false;
     };
-  }, [pendingAttachment]);
+  }, [cubit, pendingAttachment]);
 
-  const run = async <T,>(kind: 'deduct' | 'resend' | 'create', operation: () => Promise<T>): Promise<T | undefined> => {
+  const run = async <T,>(kind: Busy, operation: () => Promise<T>): Promise<T | undefined> => {
     if (busyRef.current) return undefined;
     busyRef.current = true;
     setBusy(kind);
@@ -64,18 +74,33 @@ export function SaleOtp() {
     }
   };
 
-  // any running sale operation, the background photo upload included, puts a spinner in place of
-  // the code field; the field stays mounted under it, so the typed code is still there after a failure
-  const waiting = busy !== undefined || loading;
+  // a running request of this sale puts a spinner in place of the code field (it stays mounted under it,
+  // so the typed code is still there after a failure); the photo upload goes on beside the field
+  const waiting = (busy !== undefined && busy !== 'upload') || (loading && !uploading);
+
+  /** The photo is attached before the sale moves on, and to this sale's invoice, not to a later one. */
+  const afterUpload = async () => {
+    const upload = cubit.attachmentInProgress();
+    if (upload) await upload;
+  };
 
   const confirm = async () => {
+    if (busyRef.current) return;
     if (code.length !== 5) {
       showSnackBar('لطفا رمز خرید را وارد کنید!');
       return;
     }
-    const current = cubit.state.saleInvoiceModel;
-    if (!current) return;
-    const end = await run('deduct', () => cubit.deductCredit(new DeductCreditParamModel(current.otpId, code, current.invoiceId), storedSale));
+    const typed = code;
+    const end = await run('deduct', async () => {
+      if (cubit.attachmentInProgress()) {
+        setBusy('upload');
+        await afterUpload();
+        setBusy('deduct');
+      }
+      const current = cubit.state.saleInvoiceModel;
+      if (!current) return undefined;
+      return cubit.deductCredit(new DeductCreditParamModel(current.otpId, typed, current.invoiceId), storedSale);
+    });
     if (!end || !isCurrentEntry(entry)) return;
     if (end.error) {
       showSnackBar(end.errorMsg);
@@ -124,11 +149,41 @@ export function SaleOtp() {
   // while a request for this sale runs the sale stays here: put aside or left, a deduction that
   // succeeds meanwhile would open no success screen and leave an unfinished entry of a deducted sale
   const putAside = async () => {
-    if (waiting) return;
-    const current = cubit.state.saleInvoiceModel;
-    // the entry keeps the time the code has really left, not its full validity
-    if (current) await cubit.putSaleAside(current.copyWith({ otpTimeout: Math.max(expiryLeft, 0) }));
-    void appNav('salesmanship', { go: true });
+    if (busyRef.current || (loading && !uploading)) return;
+    const left = await run('leave', async () => {
+      await afterUpload();
+      const current = cubit.state.saleInvoiceModel;
+      // the entry keeps the time the code has really left, not its full validity
+      if (current) await cubit.putSaleAside(current.copyWith({ otpTimeout: Math.max(expiryLeft, 0) }));
+      return true;
+    });
+    if (left && isCurrentEntry(entry)) void backToSellingPage();
+  };
+
+  /** A reopened sale is stored already and simply leaves; a new one is put aside or left, as the seller says. */
+  const close = async () => {
+    if (busyRef.current || (loading && !uploading)) return;
+    if (storedSale !== undefined) {
+      void navigateToInsideApp();
+      return;
+    }
+    const choice = await askQuestion<'save' | 'leave'>({
+      title: 'بستن فروش',
+      message: 'این فروش هنوز انجام نشده است. آن را برای بعد ذخیره می‌کنید؟',
+      dataKey: 'closeSaleQuestion',
+      answers: [
+        { title: 'ذخیره برای بعد', value: 'save', dataKey: 'saveForLater' },
+        { title: 'خروج بدون ذخیره', value: 'leave', look: 'outlined', dataKey: 'leaveWithoutSaving' },
+      ],
+    });
+    if (!isCurrentEntry(entry)) return;
+    if (choice === 'save') return putAside();
+    if (choice !== 'leave') return;
+    const left = await run('leave', async () => {
+      await afterUpload();
+      return true;
+    });
+    if (left && isCurrentEntry(entry)) void navigateToInsideApp();
   };
 
   return (
@@ -148,9 +203,7 @@ export function SaleOtp() {
               className="sale-icon-button"
               aria-label="بستن"
               data-key="closeOtp"
-              onClick={() => {
-                if (!waiting) void navigateToInsideApp();
-              }}
+              onClick={() => void close()}
             >
               <AppImage src="/assets/icons/close_icon.svg" width={32} height={32} />
             </button>
@@ -164,6 +217,12 @@ export function SaleOtp() {
             <CodeInputField codeLength={5} onChanged={setCode} blinkingCursor label="رمز خرید" />
           </div>
           {waiting && <AppLoading />}
+          {uploading && !waiting && (
+            <p className="sale-otp__upload" role="status" data-key="invoiceUploading">
+              <span className="app-loading__spinner" style={{ width: 14, height: 14, color: 'var(--primary)' }} aria-hidden />
+              در حال ارسال تصویر فاکتور…
+            </p>
+          )}
           <div className="sale-otp__links">
             <span className={resendLeft > 0 ? 'sale-otp__resend--waiting' : undefined} aria-disabled={resendLeft > 0}>
               <AppLinkButton title={`ارسال دوباره (00:${resendLeft})`} dataKey="resendOtp" onTap={resendLeft > 0 ? undefined : () => void resend()} />
@@ -175,7 +234,13 @@ export function SaleOtp() {
         </div>
       </main>
       <div className="sale-screen__bottom">
-        <AppButton title="تایید" dataKey="confirmOtp" onPressed={busy ? undefined : () => void confirm()} />
+        <AppButton
+          title="تایید"
+          dataKey="confirmOtp"
+          loading={busy === 'upload' ? <AppLoading color="#fff" size={20} label="در انتظار ارسال تصویر فاکتور" /> : undefined}
+          // waiting for the upload the button keeps its look under its loading mark; a second tap does nothing
+          onPressed={busy && busy !== 'upload' ? undefined : () => void confirm()}
+        />
       </div>
     </div>
   );

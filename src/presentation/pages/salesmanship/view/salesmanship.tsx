@@ -28,7 +28,7 @@ async function openSheet(options: BottomSheetOptions<unknown>): Promise<unknown>
 export function Salesmanship() {
   const cubit = globalCubit(SaleCubit);
   const storeSales = useCubitState(cubit, (s) => s.storeSalesModel);
-  const [storedSales, setStoredSales] = useState<string[]>([]);
+  const [storedSales, setStoredSales] = useState<readonly string[]>([]);
 
   // the page stays mounted under the sale screens: it reads both lists again each time it is shown
   const shown = useIsCurrentRoute();
@@ -59,16 +59,19 @@ export function Salesmanship() {
     return openSheet({
       maxWidth: 270,
       showDragHandle: false,
-      builder: (close) => <InProgressSales mode="newSale" sales={storedSales} onClose={() => close()} />,
+      builder: (close) => <InProgressSales mode="newSale" sales={storedSales} onClose={() => close()} onDeleted={setStoredSales} />,
     });
   };
 
+  // the page closes down to what it was opened from (an owner's tab); a seller's start page has nothing under it
   const leave = () => {
     if (storedSales.length > 0) {
-      return showAppDialog((close) => <InProgressSales mode="leave" sales={storedSales} onClose={() => close()} />, {
-        backgroundColor: 'var(--background)',
-        label: 'خروج از فروشندگی',
-      });
+      return showAppDialog(
+        (close) => (
+          <InProgressSales mode="leave" sales={storedSales} onClose={() => close()} onDeleted={setStoredSales} onLeave={canPop() ? () => appPop() : undefined} />
+        ),
+        { backgroundColor: 'var(--background)', label: 'خروج از فروشندگی' },
+      );
     }
     if (canPop()) appPop();
   };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
@@ -9,6 +9,7 @@ import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
+import { askQuestion } from '@/core/widgets/app_question_dialog';
 import { DashSeparator } from '@/presentation/common/dash_separator';
 import { SaleInfoItem } from '@/presentation/common/sale_info_item';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
@@ -31,6 +32,8 @@ export function SuccessFactor() {
   const [seconds] = useCountdown(cubit.state.deductCreditModel?.confirmationExpiresIn ?? 300);
   const [busy, setBusy] = useState(false);
   const [ended, setEnded] = useState<Ended>();
+  const endedRef = useRef<Ended>(undefined);
+  endedRef.current = ended;
   useSaleInProgress(cubit.state.deductCreditModel !== undefined);
 
   const finalMode = state.finalizeFactor;
@@ -77,8 +80,20 @@ export function SuccessFactor() {
     void navigateToInsideApp();
   };
 
+  // the red button sits where a seller may look for "close": a deducted sale is reversed only when confirmed
   const reverse = async () => {
-    if (invoiceId === undefined) return;
+    if (invoiceId === undefined || busy) return;
+    const sure = await askQuestion({
+      title: 'لغو فروش',
+      message: 'فروش لغو شود؟ اعتبار به خریدار برمی‌گردد.',
+      dataKey: 'reverseQuestion',
+      answers: [
+        { title: 'بله، لغو شود', value: true, look: 'danger', dataKey: 'confirmReverse' },
+        { title: 'خیر', value: false, look: 'outlined', dataKey: 'keepSale' },
+      ],
+    });
+    // the time may have run out while the question was open
+    if (!sure || endedRef.current || !isCurrentEntry(entry)) return;
     const end = await run(() => cubit.reverse(invoiceId));
     if (!end || !isCurrentEntry(entry)) return;
     // judged by this reversal's own outcome, not by a flag an earlier failed step left behind
@@ -111,11 +126,10 @@ export function SuccessFactor() {
       <main className="sale-screen__body">
         <div className="success">
           <img className="success__image" src="/assets/images/success_factor.png" alt="" width={140} height={140} />
-          {!finalMode && (
-            <span className="success__timer">
-              <SaleTimer seconds={Math.max(seconds, 0)} label="مهلت تایید" />
-            </span>
-          )}
+          {/* the gateway reverses the sale when the time runs out in either mode */}
+          <span className="success__timer">
+            <SaleTimer seconds={Math.max(seconds, 0)} label="مهلت تایید" />
+          </span>
           <p className="success__message" data-key="successMessage">
             {finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقی‌مانده نقدی از مشتری، تایید نهایی کنید.'}
           </p>

@@ -1,8 +1,12 @@
 import { useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { defaultErrorMessage } from '@/core/utils/data_state';
 import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
+import { AppButton } from '@/core/widgets/app_button';
 import { AppImage } from '@/core/widgets/app_image';
+import { QuestionPanel } from '@/core/widgets/app_question_dialog';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { parseStoredSale, storedSaleStatus, type StoredSaleStatus } from '@/presentation/pages/salesmanship/state/stored_sale';
 import '@/presentation/pages/salesmanship/salesmanship.css';
@@ -21,35 +25,102 @@ const statusLabels: Record<StoredSaleStatus, string> = {
   running: 'در جریان',
 };
 
+const deleteLabel = 'حذف فروش ذخیره‌شده';
+
 /** Makes a stored sale the current one, then opens its code screen knowing where it came from. */
 export function reopenStoredSale(stored: string): Promise<unknown> {
   globalCubit(SaleCubit).reopenStoredSale(stored);
   return appNav('saleOtp', { extra: stored });
 }
 
-function ItemOfSaleInProgress({ stored, status, onOpen }: { stored: string; status: StoredSaleStatus; onOpen: () => void }) {
+/** The question before an entry is deleted, in the list's own sheet or dialog, in place of the list. */
+function DeleteQuestion({ stored, narrow, onAnswer }: { stored: string; narrow: boolean; onAnswer: (sure: boolean) => void }) {
   return (
-    <button
-      type="button"
-      className={`in-progress__item${status === 'expired' ? ' in-progress__item--expired' : ''}`}
-      onClick={onOpen}
-      data-key="saleInProgress"
-      data-status={status}
-      aria-label={`${parseStoredSale(stored).phoneNumber} ${statusLabels[status]}`}
-    >
-      <AppImage src={statusIcons[status]} width={24} height={24} />
-      <span dir="ltr">{parseStoredSale(stored).phoneNumber}</span>
-    </button>
+    <QuestionPanel
+      title="حذف فروش"
+      layout={narrow ? 'column' : 'row'}
+      message={
+        <>
+          <p>این فروش حذف شود؟</p>
+          <p dir="ltr">{parseStoredSale(stored).phoneNumber}</p>
+        </>
+      }
+      warning
+      dataKey="deleteStoredSaleQuestion"
+      answers={[
+        { title: 'بله، حذف شود', value: true, look: 'danger', dataKey: 'confirmDeleteStored' },
+        { title: 'انصراف', value: false, look: 'outlined', dataKey: 'cancelDeleteStored' },
+      ]}
+      onAnswer={onAnswer}
+      onDismiss={() => onAnswer(false)}
+    />
   );
 }
 
-/** The unfinished sales, to leave the selling page or to start a new sale. Statuses are fixed when shown. */
-export function InProgressSales({ mode, sales, onClose }: { mode: InProgressMode; sales: readonly string[]; onClose: () => void }) {
+function ItemOfSaleInProgress({ stored, status, onOpen, onDelete }: { stored: string; status: StoredSaleStatus; onOpen: () => void; onDelete: () => void }) {
+  const phone = parseStoredSale(stored).phoneNumber;
+  return (
+    <div className={`in-progress__item${status === 'expired' ? ' in-progress__item--expired' : ''}`} data-key="storedSaleRow">
+      <button type="button" className="in-progress__open" onClick={onOpen} data-key="saleInProgress" data-status={status} aria-label={`${phone} ${statusLabels[status]}`}>
+        <AppImage src={statusIcons[status]} width={24} height={24} />
+        <span dir="ltr">{phone}</span>
+      </button>
+      <button type="button" className="in-progress__delete" onClick={onDelete} data-key="deleteStoredSale" aria-label={`${deleteLabel} ${phone}`} title={deleteLabel}>
+        <AppImage src="/assets/icons/trash.svg" width={22} height={22} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The unfinished sales, to leave the selling page or to start a new sale; each can be reopened or
+ * deleted. Statuses are fixed when shown. In leave mode `onLeave`, when given, leaves the page and
+ * keeps the entries; the dialog closes by itself once its last entry is deleted.
+ */
+export function InProgressSales({
+  mode,
+  sales,
+  onClose,
+  onLeave,
+  onDeleted,
+}: {
+  mode: InProgressMode;
+  sales: readonly string[];
+  onClose: () => void;
+  onLeave?: () => void;
+  onDeleted?: (left: readonly string[]) => void;
+}) {
   const [shownAt] = useState(() => new Date());
+  const [entries, setEntries] = useState(sales);
+  const [deleting, setDeleting] = useState<string>();
   const open = (stored: string) => {
     onClose();
     void reopenStoredSale(stored);
   };
+  const remove = async (stored: string) => {
+    if (!(await globalCubit(SaleCubit).deleteStoredSale(stored))) {
+      showSnackBar(defaultErrorMessage);
+      return;
+    }
+    const left = entries.filter((entry) => entry !== stored);
+    setEntries(left);
+    onDeleted?.(left);
+    if (left.length === 0 && mode === 'leave') onClose();
+  };
+  if (deleting !== undefined) {
+    return (
+      <div className="in-progress" data-key={`inProgress-${mode}`}>
+        <DeleteQuestion
+          stored={deleting}
+          narrow={mode === 'newSale'}
+          onAnswer={(sure) => {
+            setDeleting(undefined);
+            if (sure) void remove(deleting);
+          }}
+        />
+      </div>
+    );
+  }
   return (
     <div className="in-progress" data-key={`inProgress-${mode}`}>
       {mode === 'leave' && (
@@ -58,9 +129,21 @@ export function InProgressSales({ mode, sales, onClose }: { mode: InProgressMode
           <p className="in-progress__text">فروش‌های زیر در جریان است. لطفا تعیین تکلیف کنید</p>
         </>
       )}
-      {sales.map((stored) => (
-        <ItemOfSaleInProgress key={stored} stored={stored} status={storedSaleStatus(stored, shownAt)} onOpen={() => open(stored)} />
+      {entries.map((stored) => (
+        <ItemOfSaleInProgress key={stored} stored={stored} status={storedSaleStatus(stored, shownAt)} onOpen={() => open(stored)} onDelete={() => setDeleting(stored)} />
       ))}
+      {mode === 'leave' && onLeave && (
+        <AppButton
+          title="خروج و نگه‌داشتن فروش‌ها"
+          outlined
+          dataKey="leaveKeepingSales"
+          style={{ marginTop: 12 }}
+          onPressed={() => {
+            onClose();
+            onLeave();
+          }}
+        />
+      )}
       {mode === 'newSale' && (
         <button
           type="button"

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { appNav } from '@/config/router/app_navigation';
+import { backToSellingPage } from './back_to_selling_page';
 
 /**
  * A sale screen opened without its sale (the page was reloaded in the middle of a sale that was not
@@ -7,7 +7,7 @@ import { appNav } from '@/config/router/app_navigation';
  */
 export function useSaleInProgress(present: boolean): void {
   useEffect(() => {
-    if (!present) void appNav('salesmanship', { go: true });
+    if (!present) void backToSellingPage();
     // checked once, when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

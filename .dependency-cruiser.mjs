@@ -1,0 +1,54 @@
+/**
+ * The layers' direction, checked by `npm run lint`: presentation → domain → data → core, with config
+ * (the locator, the router and the application-wide holders) wiring them together at start-up.
+ * Tests are left out: a test may reach any layer it needs to set up.
+ */
+const notTests = '\\.test\\.tsx?$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+export default {
+  forbidden: [
+    {
+      name: 'core-imports-only-core',
+      comment:
+        'core is the bottom layer: what it needs of the router, the locator or the holders is handed to it at start-up (see config/di), never imported',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: notTests },
+      to: { path: '^src/', pathNot: '^src/core/' },
+    },
+    {
+      name: 'data-and-domain-import-no-presentation-or-config',
+      comment: 'repositories, models and use cases are built by config and used by presentation, not the other way round',
+      severity: 'error',
+      from: { path: '^src/(data|domain)/', pathNot: notTests },
+      to: { path: '^src/(presentation|config)/' },
+    },
+    {
+      name: 'domain-imports-no-react',
+      comment: 'use cases and repository interfaces know nothing of how they are drawn',
+      severity: 'error',
+      from: { path: '^src/domain/', pathNot: notTests },
+      to: { path: '(^|/)node_modules/(react|react-dom|@types/react|@types/react-dom)/' },
+    },
+    {
+      name: 'no-unresolvable-import',
+      comment: 'an import the checker cannot follow would slip past the rules above',
+      severity: 'error',
+      from: { path: '^src/', pathNot: notTests },
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: notTests },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.json', '.d.ts'],
+    },
+    skipAnalysisNotInRules: true,
+  },
+};

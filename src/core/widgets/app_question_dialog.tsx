@@ -1,0 +1,82 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { AppBarDialog } from './app_bar_dialog';
+import { AppButton } from './app_button';
+import { showAppDialog } from './app_dialog';
+import { OverlayCloseContext } from './overlay_store';
+
+export type QuestionAnswer<T> = {
+  title: string;
+  value: T;
+  /** `danger` for the answer that loses or moves something, `outlined` for the one that keeps things as they are */
+  look?: 'primary' | 'danger' | 'outlined';
+  dataKey?: string;
+};
+
+export type Question<T> = {
+  title: string;
+  message: ReactNode;
+  answers: readonly QuestionAnswer<T>[];
+  /** side by side (two short answers) or one under the other */
+  layout?: 'row' | 'column';
+  warning?: boolean;
+  dataKey?: string;
+};
+
+export const dangerColor = '#E8000F';
+
+/**
+ * A question and its answers. Inside a sheet or dialog that goes on after the answer, it takes the
+ * place of that overlay's content, and its close icon dismisses only the question (`onDismiss`).
+ */
+export function QuestionPanel<T>({
+  title,
+  message,
+  answers,
+  layout = 'row',
+  warning = false,
+  dataKey,
+  onAnswer,
+  onDismiss,
+}: Question<T> & { onAnswer: (value: T) => void; onDismiss?: () => void }) {
+  const titleRow = <AppBarDialog title={title} />;
+  // in place of an overlay's content the question takes the focus the content had (a dialog gives it itself)
+  const panel = useRef<HTMLDivElement>(null);
+  const inPlace = onDismiss !== undefined;
+  useEffect(() => {
+    if (inPlace) panel.current?.focus();
+  }, [inPlace]);
+  return (
+    <div
+      ref={panel}
+      className="app-question"
+      data-key={dataKey}
+      role={inPlace ? 'group' : undefined}
+      aria-label={inPlace ? title : undefined}
+      tabIndex={inPlace ? -1 : undefined}
+    >
+      {onDismiss ? <OverlayCloseContext.Provider value={onDismiss}>{titleRow}</OverlayCloseContext.Provider> : titleRow}
+      {warning && <img src="/assets/icons/warning.svg" alt="" width={56} height={56} />}
+      <div className="app-question__message">{message}</div>
+      <div className={`app-question__answers app-question__answers--${layout}`}>
+        {answers.map((answer) => (
+          <AppButton
+            key={answer.title}
+            title={answer.title}
+            outlined={answer.look === 'outlined'}
+            backgroundColor={answer.look === 'danger' ? dangerColor : undefined}
+            dataKey={answer.dataKey}
+            onPressed={() => onAnswer(answer.value)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks in a dialog before a step that cannot be taken back; resolves with the chosen answer's value,
+ * or undefined when the dialog was closed without one (its close icon, the backdrop, Escape or back).
+ */
+export function askQuestion<T>(question: Question<T>): Promise<T | undefined> {
+  return showAppDialog<T>((close) => <QuestionPanel {...question} onAnswer={close} />, { label: question.title });
+}
