@@ -17,9 +17,16 @@ async function lowContrast(page: Page): Promise<string[]> {
   });
 }
 
-test("the selling page's sale rows, and its new-sale button read at full contrast", async ({ page }) => {
+test("the selling page's sale rows, their side labels and the new-sale button read at full contrast", async ({ page }) => {
+  // one reversed and one unfinished sale among the rows, for their side labels
+  await page.route('**/api/v1/store-sales?*', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const items = (body.items ?? []).map((item: object, i: number) => (i < 2 ? { ...item, status: i === 0 ? 'REVERSED' : 'IN_PROGRESS' } : item));
+    await route.fulfill({ response, json: { ...body, items } });
+  });
   await signInAsSeller(page);
-  await expect(page.locator('[data-key="saleItem"]').first()).toBeVisible();
+  await expect(page.locator('[data-key="saleSideLabel"]')).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'فروش جدید' }).first()).toBeVisible();
   expect(await lowContrast(page)).toEqual([]);
 });
