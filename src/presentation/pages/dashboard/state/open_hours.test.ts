@@ -10,7 +10,6 @@ const week = (ranges: { start: string; end: string }[], changes: Record<string, 
 // as seeded: two shifts, Thursday's own hours, Friday off
 const twoShifts = week([r('09:00', '14:00'), r('16:00', '21:00')], { thursday: [r('10:00', '15:00')], friday: [] });
 const roundTheClock = week([r('00:00', '23:59')]);
-const lateNights = week([r('18:00', '02:00')]);
 
 // instants in UTC; Tehran is UTC+3:30. 2024-10-05 is a Saturday.
 describe('the open badge follows the working hours in Tehran', () => {
@@ -29,8 +28,6 @@ describe('the open badge follows the working hours in Tehran', () => {
     ['late on Friday in UTC is already Saturday in Tehran', twoShifts, '2024-10-11T22:00:00Z', false],
     ['round the clock at 03:00', roundTheClock, '2024-10-04T23:30:00Z', true],
     ['round the clock at 23:59:30', roundTheClock, '2024-10-05T20:29:30Z', true],
-    ['a night range after midnight', lateNights, '2024-10-05T21:30:00Z', true],
-    ['a night range after it ended', lateNights, '2024-10-05T23:30:00Z', false],
     ['no hours: no badge', undefined, '2024-10-05T08:30:00Z', undefined],
     ['every day empty: no badge', week([]), '2024-10-05T08:30:00Z', undefined],
   ])('%s', (_name, hours, at, open) => {

@@ -12,24 +12,13 @@ function minutesOf(range: HourRangeModel): { from: number; to: number } {
   return { from: minuteOfDay(range.wire.start), to: range.wire.end === '23:59' ? 24 * 60 : minuteOfDay(range.wire.end) };
 }
 
-/**
- * Whether the store is open at an instant, by its working hours in Tehran; undefined when it has
- * no hours at all. A range that ends before it starts runs past midnight into the next day.
- */
+/** Whether the store is open at an instant, by its working hours in Tehran; undefined when it has no hours at all. */
 export function isOpenAt(workingHours: WorkingHours | undefined, at: DateInput): boolean | undefined {
   if (!workingHours || !Object.values(workingHours).some((ranges) => ranges.length > 0)) return undefined;
   const { weekday, hour, minute } = tehranParts(at);
   const now = hour * 60 + minute;
-  const today = workingHours[dayKeys[weekday]] ?? [];
-  const yesterday = workingHours[dayKeys[(weekday + 6) % 7]] ?? [];
-  return (
-    today.some((range) => {
-      const { from, to } = minutesOf(range);
-      return to > from ? from <= now && now < to : from <= now;
-    }) ||
-    yesterday.some((range) => {
-      const { from, to } = minutesOf(range);
-      return to < from && now < to;
-    })
-  );
+  return (workingHours[dayKeys[weekday]] ?? []).some((range) => {
+    const { from, to } = minutesOf(range);
+    return from <= now && now < to;
+  });
 }
