@@ -102,8 +102,9 @@ test.describe('performance reports of the demo store', () => {
     const detail = screen(page, 'salesDetail');
     await expect(detail.locator('[data-key="payHistory"] [data-key="payItem"]')).toHaveCount(3);
     await expect(detail.locator('[data-key="installmentProgress"]')).toContainText('۴/۴');
-    // every installment reached the store: this one is settled
+    // every installment reached the store: this one is settled, and the gateway would refuse its reversal, so none is offered
     await expect(detail.locator('[data-key="saleStatus"]')).toContainText('تسویه شده');
+    await expect(detail.locator('[data-key="openCancelSale"]')).toHaveCount(0);
     expect(await seriousViolations(page, 'salesDetail')).toEqual([]);
 
     // the invoice photo covers the whole screen, and Escape brings the detail back
@@ -140,6 +141,24 @@ test.describe('performance reports of the demo store', () => {
     await expect(viewer.getByText('تصویر فاکتور دریافت نشد')).toBeVisible();
     await viewer.locator('[data-key="tryAgain"]').click();
     await expect(picture).toBeVisible();
+  });
+
+  test('only a sale of which nothing is settled offers its cancel', async ({ page }) => {
+    await signInAsOwner(page);
+    await openPerformance(page);
+    const detail = screen(page, 'salesDetail');
+    const firstSale = screen(page, 'performance').locator('[data-key="sales"] [data-key="saleItem"]:not(:has(.sale-item__label))').first();
+    // two months back: part of each sale's installments has been settled since
+    await chooseMonth(page, 2);
+    await firstSale.click();
+    await expect(detail.locator('[data-key="installmentProgress"]')).toContainText(/[۱-۳]\/۴/);
+    await expect(detail.locator('[data-key="openCancelSale"]')).toHaveCount(0);
+    await page.goBack();
+    // this month's sales have nothing settled yet
+    await chooseMonth(page, 0);
+    await firstSale.click();
+    await expect(detail.locator('[data-key="installmentProgress"]')).toContainText('۰/۴');
+    await expect(detail.locator('[data-key="openCancelSale"]')).toBeVisible();
   });
 
   test('requests of the performance tab when it opens: each once', async ({ page }) => {

@@ -182,7 +182,19 @@ test.describe('the second store owner', () => {
     await page.locator('[data-key="edit-profile-confirm"]').click();
     await expect(notice(page, 'سرور در دسترس نیست')).toBeVisible();
     await expect(page).toHaveURL(/\/profile\/edit-profile$/);
+    await expect(firstName).toHaveValue(newName);
     await expect(notice(page, 'سرور در دسترس نیست')).toHaveCount(0, { timeout: 8000 });
+    // the failure belonged to the edit: the profile and the shell behind it are as they were
+    await page.goBack();
+    await expect(page.locator('[data-key="profile-name"]')).toHaveText(`${before.firstName} ${before.lastName}`);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('[data-screen="dashboard"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+    await openProfile(page);
+    await page.locator('[data-key="profile-edit"]').click();
+    await page.getByRole('button', { name: 'اطلاعات هویتی' }).click();
+    await firstName.fill(newName);
 
     await page.locator('[data-key="edit-profile-confirm"]').click();
     await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoOwner, demoSellers, enterWithCode, readSms, reenterWithPin, signInAsOwner, signInAsSeller, signInNewSeller, randomSellerPhone } from './support/sign_in';
+import { demoOwner, demoSellers, enterWithCode, readSms, reenterWithPin, registerNewSeller, signInAsOwner, signInAsSeller, signInNewSeller, randomSellerPhone } from './support/sign_in';
 
 const notice = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
@@ -134,6 +134,17 @@ test('the registration sends nothing with a wrong national code or without a bir
   await expect(notice(page, 'لطفا تاریخ تولد را وارد کنید')).toBeVisible();
   await expect(page).toHaveURL(/\/register$/);
   expect(sent).toBe(0);
+});
+
+test('a reload on the registration form returns there, and the form then registers', async ({ page }) => {
+  await page.goto('/');
+  await enterWithCode(page, randomSellerPhone());
+  await expect(page).toHaveURL(/\/register$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/register$/, { timeout: 15_000 });
+  await expect(page.locator('[data-key="firstName"]')).toBeVisible();
+  await registerNewSeller(page);
+  await expect(page).toHaveURL(/\/national-card$/, { timeout: 15_000 });
 });
 
 test('a second number in the same run follows its own registration status, not that of the first number', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { reenterWithPin, signInAsOwner } from './support/sign_in';
 
 const logo = (page: Page) => page.locator('.splash-screen .app-logo');
@@ -43,6 +43,9 @@ function recordFrames(page: Page, states: [name: string, selector: string][], un
     { states, until },
   );
 }
+
+/** A request for a script, not the app's own look at whether the file's server answers. */
+const isImport = (route: Route) => route.request().resourceType() === 'script';
 
 const recordedFrames = (page: Page) => page.evaluate(() => (window as unknown as { recordedFrames: string[] }).recordedFrames);
 
@@ -130,13 +133,17 @@ test('a second visit takes every file from the cache; offline the splash says so
   const fromNetwork: string[] = [];
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.origin === new URL(page.url()).origin && !url.pathname.startsWith('/api/') && !response.fromServiceWorker()) fromNetwork.push(url.pathname);
+    // files come with GET; the start's look at whether the server answers at all is a HEAD
+    const file = response.request().method() === 'GET';
+    if (file && url.origin === new URL(page.url()).origin && !url.pathname.startsWith('/api/') && !response.fromServiceWorker()) fromNetwork.push(url.pathname);
   });
   await page.reload();
   await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(fromNetwork).toEqual([]);
 
+  // a page served from the worker's cache may be told it is online on a link that reaches nothing
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true }));
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByText('اتصال به اینترنت برقرار نیست', { exact: true })).toBeVisible();
@@ -150,13 +157,25 @@ test('a second visit takes every file from the cache; offline the splash says so
 test.describe('a first visit whose link drops while the code arrives', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('the splash offers its retry instead of a blank page, and the retry starts the app', async ({ page }) => {
-    let dropped = true;
-    await page.route(/\/assets\/wiring-[^/]*\.js$/, (route) => (dropped ? route.abort('internetdisconnected') : route.continue()));
+  test('the splash offers its retry instead of a blank page, and the retry starts the app once the link is back', async ({ page, context }) => {
+    // a browser may keep a failed import for the page's life: the file fails until the page loads again
+    let back = false;
+    let kept = true;
+    page.on('request', (request) => {
+      if (back && request.isNavigationRequest()) kept = false;
+    });
+    await page.route(/\/assets\/wiring-[^/]*\.js/, (route) => (kept && isImport(route) ? route.abort('internetdisconnected') : route.continue()));
     await page.goto('/');
     await expect(page.getByRole('alert')).toHaveText('اتصال به اینترنت برقرار نیست');
     await expect(logo(page)).toBeVisible();
-    dropped = false;
+
+    await context.setOffline(true);
+    await page.locator('[data-key="splashRetry"]').click();
+    await expect(page.locator('[data-key="splashRetry"]')).toBeEnabled();
+    await expect(page.getByRole('alert')).toHaveText('اتصال به اینترنت برقرار نیست');
+
+    await context.setOffline(false);
+    back = true;
     await page.locator('[data-key="splashRetry"]').click();
     await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
   });
@@ -164,7 +183,7 @@ test.describe('a first visit whose link drops while the code arrives', () => {
 
 test.describe('a later screen whose code is slow or fails to arrive', () => {
   test.use({ serviceWorkers: 'block' });
-  const codeScreen = /\/assets\/verify_cell_number-[^/]*\.js$/;
+  const codeScreen = /\/assets\/verify_cell_number-[^/?]*\.js(\?.*)?$/;
   const sendNumber = async (page: Page) => {
     await page.goto('/');
     await page.locator('[data-key="cellNumberInput"]').fill('09120000002');
@@ -184,8 +203,9 @@ test.describe('a later screen whose code is slow or fails to arrive', () => {
   });
 
   test('a failed fetch offers a retry in its place instead of emptying the app, and the retry opens the screen', async ({ page }) => {
+    // a browser may keep a failed import for its address: the file at that address fails for good
     let dropped = true;
-    await page.route(codeScreen, (route) => (dropped ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(codeScreen, (route) => (dropped || !new URL(route.request().url()).search ? route.abort('internetdisconnected') : route.continue()));
     await sendNumber(page);
     await expect(page.getByRole('alert')).toHaveText(/اتصال به اینترنت برقرار نیست/);
     await expect(page).toHaveURL(/\/verify-cell-number$/);
@@ -195,5 +215,24 @@ test.describe('a later screen whose code is slow or fails to arrive', () => {
     // back still leads to the number screen
     await page.goBack();
     await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
+  });
+
+  test('when the file it imports is the one the browser keeps failed, the retry reloads the page at its address, through the PIN', async ({ page }) => {
+    await signInAsOwner(page);
+    // the management tab's code fails under any address until the page loads again
+    let kept = true;
+    let tapped = false;
+    page.on('request', (request) => {
+      if (tapped && request.isNavigationRequest()) kept = false;
+    });
+    await page.route(/\/assets\/management-[^/]*\.js/, (route) => (kept && isImport(route) ? route.abort('internetdisconnected') : route.continue()));
+    await page.getByRole('button', { name: 'مدیریت' }).click();
+    await expect(page.getByRole('alert')).toHaveText(/اتصال به اینترنت برقرار نیست/);
+    tapped = true;
+    await page.locator('[data-key="tryAgain"]').click();
+    await expect(page).toHaveURL(/\/verify-via-pin$/);
+    await reenterWithPin(page);
+    await expect(page).toHaveURL(/\/management$/);
+    await expect(page.getByText('مدیریت فروشگاه')).toBeVisible();
   });
 });

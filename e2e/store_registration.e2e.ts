@@ -293,6 +293,32 @@ test('once the store is registered, a failed try first, back and close never lea
   expect(writes.filter((w) => w === 'POST stores')).toHaveLength(2);
 });
 
+test('an account skipped at registration is added later from the management tab', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInNewSeller(page, { until: 'storeRegistration' });
+  await answerFirstSteps(page, 'نانوایی سحر');
+  await registerAndGetBranch(page);
+  await page.locator('[data-key="successConfirm"]').click();
+  await page.locator('.app-appbar').getByRole('button', { name: 'بستن' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
+
+  await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'مدیریت' }).click();
+  await page.getByRole('tab', { name: 'مشخصات فروشگاه' }).click();
+  const bank = page.locator('[data-key="bankAccount"]');
+  await expect(bank.getByRole('heading', { name: 'مشخصات بانکی' })).toBeVisible();
+  await expect(bank.locator('[data-key="editCardNumber"]')).toHaveCount(0);
+  await page.screenshot({ path: '/work/notes/shots/20/bank_account_none_390.png' });
+  await bank.locator('[data-key="addBankAccount"]').click();
+  await expect(page).toHaveURL(/\/management\/edit-card-number$/);
+  await fillCard(page, '6037991234567893');
+  await page.locator('[data-key="sheba"]').fill('050170000000123456789012');
+  await page.locator('[data-key="bankCardConfirm"]').click();
+  await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
+  await expect(page).toHaveURL(/\/management$/);
+  await expect(bank.locator('[data-key="cardNumber"]')).toHaveText('۶۰۳۷ ۹۹۱۲ ۳۴۵۶ ۷۸۹۳');
+  await expect(bank.locator('[data-key="addBankAccount"]')).toHaveCount(0);
+});
+
 test('a reload on the success, bank-card and equipment steps reopens that step from the branch id in the address', async ({ page }) => {
   test.setTimeout(120_000);
   await signInNewSeller(page, { until: 'storeRegistration' });

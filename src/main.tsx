@@ -1,4 +1,5 @@
 import { appWiring } from '@/config/di/app_wiring';
+import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@/core/theme/fonts.css';
@@ -10,7 +11,9 @@ import { di } from '@/config/di/di';
 import { preloadRoute } from '@/config/router/app_navigation';
 import { InsecurePage } from '@/presentation/common/insecure_page';
 import { buildSettings } from '@/core/constants/build_settings';
+import { reloadWhenLinkIsUp } from '@/core/utils/code_retry';
 import { AppButton } from '@/core/widgets/app_button';
+import { AppLoading } from '@/core/widgets/app_loading';
 import { Logo } from '@/presentation/pages/login/widget/logo';
 
 const root = createRoot(document.getElementById('root')!);
@@ -47,12 +50,21 @@ function start(): void {
         ),
       );
     },
-    () => root.render(<StartFailed />),
+    (error: unknown) => root.render(<StartFailed error={error} />),
   );
 }
 
-/** The app's code did not arrive (the link dropped on a first visit): the splash's offline state and its retry. */
-function StartFailed() {
+/**
+ * The app's code did not arrive (the link dropped on a first visit): the splash's offline state and its
+ * retry. Nothing is kept yet, so the retry reloads the page once the link is up: a browser may keep
+ * the failed imports for the rest of this page's life.
+ */
+function StartFailed({ error }: { error: unknown }) {
+  const [checking, setChecking] = useState(false);
+  const retry = () => {
+    setChecking(true);
+    void reloadWhenLinkIsUp(error).then((reloading) => reloading || setChecking(false));
+  };
   return (
     <div className="app-column">
       <div className="nav-layer">
@@ -61,7 +73,7 @@ function StartFailed() {
           <p className="splash-screen__message" role="alert">
             اتصال به اینترنت برقرار نیست
           </p>
-          <AppButton title="تلاش مجدد" width={170} dataKey="splashRetry" onPressed={start} />
+          <AppButton title="تلاش مجدد" width={170} dataKey="splashRetry" onPressed={checking ? undefined : retry} loading={checking ? <AppLoading color="white" /> : undefined} />
         </main>
       </div>
     </div>

@@ -20,6 +20,8 @@ import { AppDivider, GradientDivider } from '@/core/widgets/app_divider';
 import { AppDropDown, AppDropDownItem } from '@/core/widgets/app_drop_down';
 import { AppEmptyData } from '@/core/widgets/app_empty_data';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
+import { AppLoadView } from '@/core/widgets/app_load_view';
+import type { LoadState } from '@/core/utils/load_state';
 import { AppForm, useFormKey } from '@/core/widgets/app_form';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppImage } from '@/core/widgets/app_image';
@@ -304,6 +306,15 @@ function ChoicesSection() {
   );
 }
 
+/** One part of a page in each state of its load. */
+const loadStates: [string, LoadState<string>][] = [
+  ['loading', { kind: 'loading' }],
+  ['failed', { kind: 'failed', message: 'اتصال به اینترنت برقرار نیست' }],
+  ['inline', { kind: 'failed', message: 'ارتباط با سرور برقرار نشد' }],
+  ['empty', { kind: 'empty' }],
+  ['data', { kind: 'data', data: 'ت 1,250,000' }],
+];
+
 function PlaceholdersSection() {
   return (
     <Section id="placeholders" title="بارگذاری، خالی و خطا">
@@ -313,6 +324,13 @@ function PlaceholdersSection() {
       <AppEmptyData />
       <AppErrorAgain onRetry={() => showSnackBar('تلاش دوباره')} />
       <AppErrorAgain message="ارتباط برقرار نشد" />
+      {loadStates.map(([name, state]) => (
+        <div key={name} data-key={`loadView-${name}`}>
+          <AppLoadView state={state} onRetry={() => showSnackBar('تلاش دوباره')} empty={<AppEmptyData message="موردی ثبت نشده است" />} inline={name === 'inline'}>
+            {(value) => <p>{value}</p>}
+          </AppLoadView>
+        </div>
+      ))}
     </Section>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import './navigator.css';
+import { importAgain, reloadWhenLinkIsUp } from '@/core/utils/code_retry';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { overlayStore } from '@/core/widgets/overlay_store';
 import type { NavigationShell } from './navigation_shell';
@@ -55,7 +56,10 @@ function ScreenHost({ entry }: { entry: NavEntry }) {
 
 const homeCode: ScreenCode = {
   name: '#home',
-  load: async () => (await import('@/presentation/pages/home/view/home_screen')).HomeScreen as unknown as ComponentType<Record<string, unknown>>,
+  load: async (again = false) => {
+    const importer = () => import('@/presentation/pages/home/view/home_screen');
+    return (await (again ? importAgain(importer) : importer())).HomeScreen as unknown as ComponentType<Record<string, unknown>>;
+  },
 };
 
 /** Screens whose code could not be fetched (the link dropped); their place offers a retry. */
@@ -108,6 +112,8 @@ function CodeFailed({ def, redraw }: { def: ScreenCode; redraw: () => void }) {
       message="اتصال به اینترنت برقرار نیست"
       onRetry={() => {
         failedCode.delete(def.name);
+        // the screen below shows again, with the bar, until the code is in or has failed again
+        loadScreen(def, true).catch((error: unknown) => reloadWhenLinkIsUp(error));
         redraw();
       }}
     />

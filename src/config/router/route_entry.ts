@@ -17,6 +17,9 @@ export type RouteEntry = {
   redirect?: RedirectRule;
   /** Fixed props the screen is built with (e.g. a mode flag). */
   props?: Record<string, unknown>;
-  /** Loads the screen on first use, so each route's code is its own chunk. */
-  load: () => Promise<ComponentType<Record<string, unknown>>>;
+  /**
+   * Loads the screen on first use, so each route's code is its own chunk; `again` after a failed
+   * fetch, which then also tries the file under a fresh address (`importAgain`).
+   */
+  load: (again?: boolean) => Promise<ComponentType<Record<string, unknown>>>;
 };

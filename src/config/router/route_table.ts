@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
+import { importAgain } from '@/core/utils/code_retry';
 import type { RouteEntry } from './route_entry';
 
 const screen =
   <M,>(importer: () => Promise<M>, pick: (module: M) => ComponentType<never>) =>
-  async () =>
-    pick(await importer()) as ComponentType<Record<string, unknown>>;
+  async (again = false) =>
+    pick(await (again ? importAgain(importer) : importer())) as ComponentType<Record<string, unknown>>;
 
 /** The route table: the one file that knows every screen. The app hands it to the navigator at start. */
 export const routeTable: RouteEntry[] = [

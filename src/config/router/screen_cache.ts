@@ -8,11 +8,14 @@ export type ScreenCode = Pick<RouteEntry, 'name' | 'load'>;
 const loading = new Map<string, Promise<Screen>>();
 const loaded = new Map<string, Screen>();
 
-/** Fetches a route's code once; a screen loaded ahead of its first use is drawn without waiting. */
-export function loadScreen(def: ScreenCode): Promise<Screen> {
+/**
+ * Fetches a route's code once; a screen loaded ahead of its first use is drawn without waiting.
+ * `again` is the user's retry after a failed fetch.
+ */
+export function loadScreen(def: ScreenCode, again = false): Promise<Screen> {
   let screen = loading.get(def.name);
   if (!screen) {
-    screen = def.load().then((component) => {
+    screen = def.load(again).then((component) => {
       loaded.set(def.name, component);
       return component;
     });

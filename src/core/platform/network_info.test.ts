@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ConnectivityNetworkInfo, ConnectivityService } from './network_info';
 
 describe('ConnectivityNetworkInfo', () => {
@@ -13,5 +13,13 @@ describe('ConnectivityNetworkInfo', () => {
     ['no connection, with a stale type', { onLine: false, connection: { type: 'wifi' } }, false],
   ])('%s', async (_, nav, expected) => {
     expect(await new ConnectivityNetworkInfo(new ConnectivityService(nav)).isConnected()).toBe(expected);
+  });
+
+  it('the server is asked only over a link the browser reports, and its silence counts', async () => {
+    expect(await new ConnectivityNetworkInfo(new ConnectivityService({ onLine: true }), async () => false).serverAnswers()).toBe(false);
+    expect(await new ConnectivityNetworkInfo(new ConnectivityService({ onLine: true }), async () => true).serverAnswers()).toBe(true);
+    const probe = vi.fn(async () => true);
+    expect(await new ConnectivityNetworkInfo(new ConnectivityService({ onLine: false }), probe).serverAnswers()).toBe(false);
+    expect(probe).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state
 import { StoreRevenueItem } from '@/data/models/dashboard/store_revenue_item';
 import { SellerModel } from '@/data/models/performance/seller_model';
 import { DashboardCubit, type DashboardUseCases } from './dashboard_cubit';
-import { DashboardState } from './dashboard_state';
+import { DashboardState, figureLoad } from './dashboard_state';
 
 function setUp(answers: { [K in keyof DashboardUseCases]?: () => DataState<unknown> }) {
   const useCases = Object.fromEntries(
@@ -15,24 +15,35 @@ function setUp(answers: { [K in keyof DashboardUseCases]?: () => DataState<unkno
   return { cubit, snapshots };
 }
 
-it('report loads keep the previous value on a failure or an empty answer', async () => {
+it('report loads keep the previous value on a failure or an empty answer, and a failure is kept with its message until the next load', async () => {
   let total: DataState<unknown> = new DataSuccess(undefined);
   let revenue: DataState<unknown> = new DataSuccess([new StoreRevenueItem({ cycleMonth: 140301, total: 10 })]);
-  const { cubit, snapshots } = setUp({ totalReceivable: () => total, revenue: () => revenue });
+  const { cubit } = setUp({ totalReceivable: () => total, revenue: () => revenue });
   await cubit.getTotalReceivable();
   expect(cubit.state.totalReceivable).toBeUndefined();
+  // answered, with nothing to show: not the same as still loading
+  expect(figureLoad(cubit.state, 'totalReceivable', cubit.state.totalReceivable)).toEqual({ kind: 'empty' });
   total = new DataSuccess(500);
   await cubit.getTotalReceivable();
-  total = new DataFailed('x');
+  total = new DataFailed('اتصال به اینترنت برقرار نیست');
   await cubit.getTotalReceivable();
   expect(cubit.state.totalReceivable).toBe(500);
+  expect(figureLoad(cubit.state, 'totalReceivable', cubit.state.totalReceivable)).toEqual({ kind: 'failed', message: 'اتصال به اینترنت برقرار نیست' });
+  // the retry clears the failure while it runs, and its answer replaces it
+  total = new DataSuccess(700);
+  const retry = cubit.getTotalReceivable();
+  expect(cubit.state.figureErr.totalReceivable).toBeUndefined();
+  await retry;
+  expect(figureLoad(cubit.state, 'totalReceivable', cubit.state.totalReceivable)).toEqual({ kind: 'data', data: 700 });
 
   await cubit.getStoreRevenue();
   revenue = new DataSuccess([]);
   await cubit.getStoreRevenue();
   expect(cubit.state.storeRevenues).toHaveLength(1);
-  // a failure publishes nothing
-  expect(snapshots).toHaveLength(4);
+  // one figure's failure touches no other figure
+  revenue = new DataFailed('خطای سرور');
+  await cubit.getStoreRevenue();
+  expect(cubit.state.figureErr).toEqual({ totalReceivable: undefined, storeRevenues: 'خطای سرور' });
 });
 
 it('a seller reload first clears the list and the earlier error', async () => {

@@ -8,7 +8,8 @@ import {
   GetStoreSellerUseCase,
   GetStoreTotalReceivableUseCase,
 } from '@/domain/usecases/dashboard_usecases';
-import { DashboardState } from './dashboard_state';
+import { Status } from '@/core/utils/status_enums';
+import { DashboardState, type DashboardFigure } from './dashboard_state';
 
 type DashboardChanges = Parameters<DashboardState['copyWith']>[0];
 
@@ -49,24 +50,28 @@ export class DashboardCubit extends Cubit<DashboardState> {
     return session === this.session ? result : undefined;
   }
 
-  /** A report figure: published when it arrives; a failure keeps the previous value and is only logged. */
-  private async loadFigure<T>(name: string, load: () => Promise<DataState<T>>, publish: (value: T) => DashboardChanges): Promise<void> {
+  /**
+   * A report figure: published when it arrives; a failure keeps the previous value and is kept with its
+   * message, so that the figure's place shows it with a retry of that figure alone.
+   */
+  private async loadFigure<T>(name: DashboardFigure, load: () => Promise<DataState<T>>, publish: (value: T) => DashboardChanges): Promise<void> {
+    this.emit(this.state.copyWith({ figure: { name, status: Status.initial } }));
     const result = await this.ask(load);
     if (!result) return;
-    if (result instanceof DataSuccess) this.emit(this.state.copyWith(publish(result.data)));
-    else console.debug(`${name}:`, result.message);
+    if (result instanceof DataSuccess) this.emit(this.state.copyWith({ ...publish(result.data), figure: { name, status: Status.success } }));
+    else this.emit(this.state.copyWith({ figure: { name, status: Status.failure, error: result.message } }));
   }
 
   getStoreRevenue(): Promise<void> {
-    return this.loadFigure('store revenue', () => this.useCases.revenue.call(), (storeRevenues) => ({ storeRevenues }));
+    return this.loadFigure('storeRevenues', () => this.useCases.revenue.call(), (storeRevenues) => ({ storeRevenues }));
   }
 
   getTotalReceivable(): Promise<void> {
-    return this.loadFigure('total receivable', () => this.useCases.totalReceivable.call(), (totalReceivable) => ({ totalReceivable }));
+    return this.loadFigure('totalReceivable', () => this.useCases.totalReceivable.call(), (totalReceivable) => ({ totalReceivable }));
   }
 
   getNextReceivable(): Promise<void> {
-    return this.loadFigure('next receivable', () => this.useCases.nextReceivable.call(), (nextReceivable) => ({ nextReceivable }));
+    return this.loadFigure('nextReceivable', () => this.useCases.nextReceivable.call(), (nextReceivable) => ({ nextReceivable }));
   }
 
   async getStoreSellers(): Promise<void> {

@@ -4,34 +4,50 @@ import { useCubitState } from '@/core/utils/cubit_hooks';
 import { formatJalaliDate } from '@/core/utils/date_formatter';
 import { digitGrouping } from '@/core/utils/utils';
 import { AppImage } from '@/core/widgets/app_image';
+import { AppLoadView } from '@/core/widgets/app_load_view';
+import { AppLoading } from '@/core/widgets/app_loading';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
+import { figureLoad } from '@/presentation/pages/dashboard/state/dashboard_state';
 import { useWhenShown } from '@/presentation/common/use_when_shown';
 import '@/presentation/pages/dashboard/dashboard.css';
 
-/** The receivables to come: their total and the next settlement with its date. */
+/**
+ * The receivables to come: their total and the next settlement with its date, each in its own place,
+ * where a failed load shows its message and a retry of that figure alone.
+ */
 export function EarningCard() {
   const cubit = globalCubit(DashboardCubit);
-  const total = useCubitState(cubit, (s) => s.totalReceivable);
-  const next = useCubitState(cubit, (s) => s.nextReceivable);
+  const state = useCubitState(cubit);
   useWhenShown(() => {
     void cubit.getTotalReceivable();
     void cubit.getNextReceivable();
   });
 
-  if (total === undefined || next === undefined) return null;
+  const total = figureLoad(state, 'totalReceivable', state.totalReceivable);
+  const next = figureLoad(state, 'nextReceivable', state.nextReceivable);
+  if (total.kind === 'loading' && next.kind === 'loading') return <AppLoading />;
+  const small = <AppLoading size={16} />;
   return (
     <section className="earning-card" data-key="earningCard" aria-label="دریافتی‌ها">
       <p className="earning-card__caption earning-card__caption--centre">کل دریافتی‌های پیش رو</p>
-      <p className="earning-card__total" style={appBigTitleTextStyle()} data-key="totalReceivable">
-        {digitGrouping(total)}
-      </p>
+      <div className="earning-card__total" style={appBigTitleTextStyle()} data-key="totalReceivable">
+        <AppLoadView state={total} onRetry={() => void cubit.getTotalReceivable()} loading={small} empty={digitGrouping(undefined)} inline>
+          {(value) => digitGrouping(value)}
+        </AppLoadView>
+      </div>
       <p className="earning-card__caption">دریافتی بعدی</p>
       <div className="earning-card__next" data-key="nextReceivable">
-        <span className="earning-card__date">
-          <AppImage src="/assets/icons/clock.svg" width={16} height={16} />
-          <span>{next.dueDate ? formatJalaliDate(next.dueDate) : '—'}</span>
-        </span>
-        <span>{digitGrouping(next.totalAmount)}</span>
+        <AppLoadView state={next} onRetry={() => void cubit.getNextReceivable()} loading={small} empty={digitGrouping(undefined)} inline>
+          {(value) => (
+            <>
+              <span className="earning-card__date">
+                <AppImage src="/assets/icons/clock.svg" width={16} height={16} />
+                <span>{value.dueDate ? formatJalaliDate(value.dueDate) : '—'}</span>
+              </span>
+              <span>{digitGrouping(value.totalAmount)}</span>
+            </>
+          )}
+        </AppLoadView>
       </div>
     </section>
   );

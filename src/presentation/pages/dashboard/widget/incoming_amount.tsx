@@ -1,24 +1,32 @@
 import { globalCubit } from '@/config/global_cubits';
 import { useCubitState } from '@/core/utils/cubit_hooks';
+import { AppLoadView } from '@/core/widgets/app_load_view';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
+import { figureLoad } from '@/presentation/pages/dashboard/state/dashboard_state';
 import { IncomingAmountChart } from './incoming_amount_chart';
 import { useWhenShown } from '@/presentation/common/use_when_shown';
 import '@/presentation/pages/dashboard/dashboard.css';
 
-/** The revenue block: hidden, heading included, until there is at least one month. */
+/**
+ * The revenue block: hidden, heading included, when the store has no month yet; a failed load shows
+ * its message and a retry under the heading.
+ */
 export function IncomingAmount() {
   const cubit = globalCubit(DashboardCubit);
-  const revenues = useCubitState(cubit, (s) => s.storeRevenues);
+  const state = useCubitState(cubit);
   useWhenShown(() => void cubit.getStoreRevenue());
 
-  if (!revenues || revenues.length === 0) return null;
+  const revenues = figureLoad(state, 'storeRevenues', state.storeRevenues, (items) => items.length === 0);
+  if (revenues.kind === 'empty') return null;
   return (
     <section className="incoming-amount" data-key="incomingAmount" aria-labelledby="incoming-amount-title">
       <h2 id="incoming-amount-title" className="dashboard-heading dashboard-heading--wide">
         میزان درآمد
       </h2>
       <div style={{ height: 12 }} />
-      <IncomingAmountChart items={revenues} />
+      <AppLoadView state={revenues} onRetry={() => void cubit.getStoreRevenue()}>
+        {(items) => <IncomingAmountChart items={items} />}
+      </AppLoadView>
     </section>
   );
 }

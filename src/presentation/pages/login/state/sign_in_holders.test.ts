@@ -116,39 +116,46 @@ describe('SplashCubit start-up decision', () => {
   type Row = {
     row: string;
     online?: boolean;
+    /** the server answers (false on a link that reaches nothing) */
+    answers?: boolean;
     token?: boolean;
     profile?: DataState<UserModel>;
     method?: LoginMethod;
     biometric?: boolean;
+    /** the seller has finished registering (asked only without a store branch) */
+    registered?: DataState<boolean>;
     expected: { status: Status; navPath?: string; tempUser?: UserModel; noConnectivity?: boolean; sessionRefused?: boolean };
   };
 
   const rows: Row[] = [
     { row: 'offline', online: false, expected: { status: Status.failure, noConnectivity: true } },
+    { row: 'a link that reaches nothing', answers: false, expected: { status: Status.failure, noConnectivity: true } },
     { row: '1 no token', token: false, expected: { status: Status.success, navPath: 'loginViaCellNumber' } },
     { row: '2 profile fails', profile: new DataFailed('خطا'), expected: { status: Status.failure, noConnectivity: false, sessionRefused: false } },
     { row: '2 session refused', profile: new SessionRefused('نامعتبر'), expected: { status: Status.failure, sessionRefused: true } },
     { row: '3 no branch, whatever the method', profile: new DataSuccess(withoutBranch), method: LoginMethod.pin, expected: { status: Status.success, navPath: 'storeRegistration', tempUser: withoutBranch } },
+    { row: '3 no branch, registration not finished', profile: new DataSuccess(withoutBranch), registered: new DataSuccess(false), expected: { status: Status.success, navPath: 'register', tempUser: withoutBranch } },
+    { row: '3 no branch, registration status fails', profile: new DataSuccess(withoutBranch), registered: new DataFailed('خطا'), expected: { status: Status.failure, noConnectivity: false, sessionRefused: false } },
     { row: '4 no method, biometrics', biometric: true, expected: { status: Status.success, navPath: 'selectLoginType', tempUser: withBranch } },
     { row: '5 no method, no biometrics', biometric: false, expected: { status: Status.success, navPath: 'setLoginPass', tempUser: withBranch } },
     { row: '6 fingerprint', method: LoginMethod.fingerprint, biometric: true, expected: { status: Status.success, navPath: 'bioLogin', tempUser: withBranch } },
     { row: '7 pin', method: LoginMethod.pin, biometric: true, expected: { status: Status.success, navPath: 'loginViaPin', tempUser: withBranch } },
   ];
 
-  it.each(rows)('row $row', async ({ online = true, token = true, profile = new DataSuccess(withBranch), method, biometric = false, expected }) => {
+  it.each(rows)('row $row', async ({ online = true, answers = online, token = true, profile = new DataSuccess(withBranch), method, biometric = false, registered = new DataSuccess(true), expected }) => {
     setSecureStorageBackend(new MemoryBackend());
     const storage = new AppSecureStorage();
     if (token) await storage.saveToken('t');
     if (method) await storage.saveLoginMethod(method);
     const getProfile = fakeUseCase(profile);
-    const cubit = new SplashCubit(asUseCase(getProfile), { isConnected: async () => online }, { isSupported: async () => biometric }, storage);
+    const cubit = new SplashCubit(asUseCase(getProfile), { isConnected: async () => online, serverAnswers: async () => answers }, { isSupported: async () => biometric }, storage, asUseCase(fakeUseCase(registered)));
     const seen = record(cubit);
     await cubit.check();
     expect(seen).toHaveLength(2);
     expect(seen[0].status).toBe(Status.initial);
     expect(seen[1]).toMatchObject(expected);
     if (!('tempUser' in expected)) expect(seen[1].tempUser).toBeUndefined();
-    if (!token || !online) expect(getProfile.call).not.toHaveBeenCalled();
+    if (!token || !answers) expect(getProfile.call).not.toHaveBeenCalled();
   });
 });
 

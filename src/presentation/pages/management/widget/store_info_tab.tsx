@@ -1,12 +1,16 @@
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
+import { loadState } from '@/core/utils/load_state';
 import { toPersianDigits } from '@/core/utils/utils';
 import { AppEmptyData } from '@/core/widgets/app_empty_data';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
+import { AppLoadView } from '@/core/widgets/app_load_view';
 import { AppLoading } from '@/core/widgets/app_loading';
+import { BankCardModel } from '@/data/models/store/bank_card_model';
 import { StoreModel } from '@/data/models/store/store_model';
+import { AddDotBox } from '@/presentation/common/add_dot_box';
 import { BankCardBox } from '@/presentation/common/bank_card_box';
 import { BrandAvatar } from '@/presentation/common/brand_avatar';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
@@ -23,7 +27,6 @@ export function StoreInfoTab() {
   const branchId = useStoreBranchId();
   const info = useCubitState(storeCubit, (s) => s.storeInfo);
   const error = useCubitState(storeCubit, (s) => s.getStoreInfoErr);
-  const bank = useCubitState(storeCubit, (s) => s.bankCardInfo);
 
   // shown again, the details are read afresh: they may have been edited meanwhile
   const load = () => {
@@ -31,10 +34,14 @@ export function StoreInfoTab() {
     void storeCubit.getStoreInfo(branchId);
     void storeCubit.getBankAccountInfo(branchId);
   };
+  // the store's own failure retries the store alone; the bank account has its own retry below
+  const loadStore = () => {
+    if (branchId !== undefined) void storeCubit.getStoreInfo(branchId);
+  };
   useOnTabShown(load);
 
   if (branchId === undefined) return <AppEmptyData message={noStoreMessage} />;
-  if (error !== undefined) return <AppErrorAgain message={error} onRetry={load} />;
+  if (error !== undefined) return <AppErrorAgain message={error} onRetry={loadStore} />;
   if (!info) return <AppLoading />;
   const edit = (route: 'editStoreInfo' | 'editStoreAddress') => void appNav(route, { extra: StoreModel.fromStoreInfo(info) });
   return (
@@ -60,19 +67,48 @@ export function StoreInfoTab() {
       <p className="store-info-tab__address" data-key="postalAddress">
         {info.address?.postalAddress ?? ''}
       </p>
-      {bank?.cardNumber && (
-        <>
-          <div className="tab-heading">
-            <h2>مشخصات بانکی</h2>
-            <AppLinkButton title="ویرایش" onTap={() => void appNav('editCardNumber', { extra: { storeBId: branchId, bankCard: bank } })} dataKey="editCardNumber" />
-          </div>
-          <BankCardBox alignment="center">
-            <span className="store-info-tab__card" dir="ltr" data-key="cardNumber">
-              {cardText(bank.cardNumber)}
-            </span>
-          </BankCardBox>
-        </>
-      )}
+      <BankAccount branchId={branchId} />
+    </div>
+  );
+}
+
+/**
+ * The account the gateway pays the store's settlements into: the card with its edit, or, with none
+ * stored (skipped at registration), the way to add one; a failed load shows its retry here.
+ */
+function BankAccount({ branchId }: { branchId: number }) {
+  const storeCubit = globalCubit(StoreCubit);
+  const bank = useCubitState(storeCubit, (s) => s.bankCardInfo);
+  const error = useCubitState(storeCubit, (s) => s.getBankCardInfoErr);
+  const state = loadState(bank, error, { isEmpty: (card) => !card.cardNumber });
+  return (
+    <section aria-labelledby="bank-account-title" data-key="bankAccount">
+      {state.kind !== 'data' && <BankHeading />}
+      <AppLoadView
+        state={state}
+        onRetry={() => void storeCubit.getBankAccountInfo(branchId)}
+        empty={<AddDotBox label="افزودن حساب بانکی" dataKey="addBankAccount" onTap={() => void appNav('editCardNumber', { extra: { storeBId: branchId, bankCard: new BankCardModel() } })} />}
+      >
+        {(card) => (
+          <>
+            <BankHeading edit={() => void appNav('editCardNumber', { extra: { storeBId: branchId, bankCard: card } })} />
+            <BankCardBox alignment="center">
+              <span className="store-info-tab__card" dir="ltr" data-key="cardNumber">
+                {cardText(card.cardNumber!)}
+              </span>
+            </BankCardBox>
+          </>
+        )}
+      </AppLoadView>
+    </section>
+  );
+}
+
+function BankHeading({ edit }: { edit?: () => void }) {
+  return (
+    <div className="tab-heading">
+      <h2 id="bank-account-title">مشخصات بانکی</h2>
+      {edit && <AppLinkButton title="ویرایش" onTap={edit} dataKey="editCardNumber" />}
     </div>
   );
 }

@@ -51,6 +51,15 @@ type PagedList<T, A extends { items: T[] }> = {
   loaded: (answer: A, items: T[], page: number) => PerformanceChanges;
 };
 
+/** The chosen month's figures beside its sales, each shown, failed or not, in its own place. */
+export type MonthPart = 'receipts' | 'nextReceipt' | 'totalSalesAmount';
+
+const monthParts: Record<MonthPart, { cleared: PerformanceChanges }> = {
+  receipts: { cleared: { receipts: () => undefined, getReceiptsErr: () => undefined } },
+  nextReceipt: { cleared: { nextReceipt: () => undefined, getNextReceiptErr: () => undefined } },
+  totalSalesAmount: { cleared: { totalSalesAmount: () => undefined, getTotalSalesAmountErr: () => undefined } },
+};
+
 /** The lists whose filter the user can keep for the session. */
 export type FilteredList = 'sales' | 'payments' | 'invoices' | 'receipts';
 
@@ -169,9 +178,9 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
       this.state.copyWith({
         getSalesErr: () => undefined,
         sales: () => undefined,
-        receipts: () => undefined,
-        nextReceipt: () => undefined,
-        totalSalesAmount: () => undefined,
+        ...monthParts.receipts.cleared,
+        ...monthParts.nextReceipt.cleared,
+        ...monthParts.totalSalesAmount.cleared,
       }),
     );
     await Promise.all([this.getStoreSales(), this.getStoreReceipts(), this.getNextReceipt(), this.getTotalSalesAmount()]);
@@ -182,19 +191,26 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
   }
 
   getStoreReceipts(): Promise<void> {
-    return this.monthly(this.useCases.storeReceipts.call(this.params), (receipts) => ({ receipts: () => receipts }), 'store receipts');
+    return this.monthly(this.useCases.storeReceipts.call(this.params), (receipts) => ({ receipts: () => receipts }), (message) => ({ getReceiptsErr: () => message }));
   }
 
   getNextReceipt(): Promise<void> {
-    return this.monthly(this.useCases.nextReceipt.call(this.params), (next) => ({ nextReceipt: () => next }), 'next receipt');
+    return this.monthly(this.useCases.nextReceipt.call(this.params), (next) => ({ nextReceipt: () => next }), (message) => ({ getNextReceiptErr: () => message }));
   }
 
   getTotalSalesAmount(): Promise<void> {
-    return this.monthly(this.useCases.totalSalesAmount.call(this.params), (total) => ({ totalSalesAmount: () => total }), 'total sales amount');
+    return this.monthly(this.useCases.totalSalesAmount.call(this.params), (total) => ({ totalSalesAmount: () => total }), (message) => ({ getTotalSalesAmountErr: () => message }));
   }
 
-  /** One of the chosen month's figures; a failure is shown, or only logged under the given name. */
-  private async monthly<T>(request: Promise<DataState<T>>, loaded: (data: T) => PerformanceChanges, failed: string | ((message: string) => PerformanceChanges)): Promise<void> {
+  /** The retry of one of the chosen month's figures whose load failed: that figure alone loads again. */
+  retryMonthPart(part: MonthPart): Promise<void> {
+    this.emit(this.state.copyWith(monthParts[part].cleared));
+    if (part === 'receipts') return this.getStoreReceipts();
+    return part === 'nextReceipt' ? this.getNextReceipt() : this.getTotalSalesAmount();
+  }
+
+  /** One of the chosen month's figures; a failure is kept with its message, shown in the figure's place. */
+  private async monthly<T>(request: Promise<DataState<T>>, loaded: (data: T) => PerformanceChanges, failed: (message: string) => PerformanceChanges): Promise<void> {
     await this.settle(this.follow('month'), request, loaded, failed);
   }
 
@@ -203,7 +219,7 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
     fresh: () => boolean,
     request: Promise<DataState<T>>,
     loaded: (data: T) => PerformanceChanges,
-    failed: string | ((message: string) => PerformanceChanges),
+    failed: (message: string) => PerformanceChanges,
   ): Promise<T | undefined> {
     const result = await request;
     if (!fresh()) return undefined;
@@ -211,8 +227,7 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
       this.emit(this.state.copyWith(loaded(result.data)));
       return result.data;
     }
-    if (typeof failed === 'string') console.debug(`${failed}:`, result.message);
-    else this.emit(this.state.copyWith(failed(result.message ?? '')));
+    this.emit(this.state.copyWith(failed(result.message ?? '')));
     return undefined;
   }
 

@@ -17,8 +17,11 @@ export type PerformanceFields = {
   sales?: StoreSalesModel;
   getSalesErr?: string;
   receipts?: StoreReceiptsModel;
+  getReceiptsErr?: string;
   nextReceipt?: NextReceiptModel;
+  getNextReceiptErr?: string;
   totalSalesAmount?: number;
+  getTotalSalesAmountErr?: string;
   /** the sales list's rows, every page loaded so far */
   salesItem?: StoreSalesItemModel[];
   getSalesItemsErr?: string;
@@ -57,8 +60,11 @@ export class PerformanceState implements Readonly<PerformanceFields> {
   declare readonly sales?: StoreSalesModel;
   declare readonly getSalesErr?: string;
   declare readonly receipts?: StoreReceiptsModel;
+  declare readonly getReceiptsErr?: string;
   declare readonly nextReceipt?: NextReceiptModel;
+  declare readonly getNextReceiptErr?: string;
   declare readonly totalSalesAmount?: number;
+  declare readonly getTotalSalesAmountErr?: string;
   declare readonly salesItem?: StoreSalesItemModel[];
   declare readonly getSalesItemsErr?: string;
   declare readonly totalSalesListAmount?: number;

@@ -1,13 +1,15 @@
 import { useRef } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { useCubitState } from '@/core/utils/cubit_hooks';
+import { loadState } from '@/core/utils/load_state';
+import { AppLoadView } from '@/core/widgets/app_load_view';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { PerformanceCubit } from '@/presentation/pages/performance/state/performance_cubit';
 import { DateFilter } from '@/presentation/pages/performance/widget/date_filter';
 import { HelpButton } from '@/presentation/pages/performance/widget/help_sheet';
-import { Receipts } from '@/presentation/pages/performance/widget/receipts';
+import { nextToCome, Receipts } from '@/presentation/pages/performance/widget/receipts';
 import { Sales } from '@/presentation/pages/performance/widget/sales';
 import { useWhenShown } from '@/presentation/common/use_when_shown';
 import '@/presentation/pages/performance/performance.css';
@@ -53,9 +55,25 @@ export function Performance() {
           <AppLoading />
         ) : (
           <>
-            <Sales sales={state.sales} total={state.totalSalesAmount} onOpen={opened} />
+            <Sales
+              sales={state.sales}
+              total={state.totalSalesAmount}
+              totalFailed={
+                state.getTotalSalesAmountErr === undefined ? undefined : (
+                  <AppLoadView state={loadState(undefined, state.getTotalSalesAmountErr)} onRetry={() => void cubit.retryMonthPart('totalSalesAmount')} inline dataKey="salesTotalFailed">
+                    {() => null}
+                  </AppLoadView>
+                )
+              }
+              onOpen={opened}
+            />
             <div style={{ height: 12 }} />
-            <Receipts receipts={state.receipts} nextReceipt={state.nextReceipt} onOpen={opened} />
+            <Receipts
+              receipts={loadState(state.receipts, state.getReceiptsErr, { isEmpty: (receipts) => receipts.items.length === 0 })}
+              nextReceipt={loadState(state.nextReceipt && nextToCome(state.nextReceipt), state.getNextReceiptErr, { answered: state.nextReceipt !== undefined })}
+              onOpen={opened}
+              onRetry={(part) => void cubit.retryMonthPart(part)}
+            />
           </>
         )}
       </>

@@ -13,6 +13,7 @@ import { showAppDialog } from '@/core/widgets/app_dialog';
 import type { InstallmentStats } from '@/data/models/performance/installment_stats';
 import { SaleStatus } from '@/data/models/performance/sale_status_enum';
 import { CancelSale } from '@/presentation/common/cancel_sale_dialog';
+import { reversible } from '@/presentation/common/sale_reversal';
 import { DashSeparator } from '@/presentation/common/dash_separator';
 import { SalesDetailCubit } from '@/presentation/pages/performance/state/sales_detail_cubit';
 import { HelpButton } from '@/presentation/pages/performance/widget/help_sheet';
@@ -103,7 +104,7 @@ export function SalesDetail() {
             </>
           )
         )}
-        {!reversed && (
+        {reversible(detail) && (
           <div className="detail-bottom">
             <AppButton
               title="لغو فروش"

@@ -1,15 +1,21 @@
+import type { ReactNode } from 'react';
 import { digitGrouping } from '@/core/utils/utils';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import '@/presentation/pages/performance/performance.css';
 
-/** A list's header row: its title, and its total at the other end ("-" while it is not known). */
-export function ReportHeader({ title, total, dataKey }: { title: string; total?: number; dataKey?: string }) {
+/**
+ * A list's header row: its title, and its total at the other end ("-" while it is not known), or in
+ * the total's place the failure of its load.
+ */
+export function ReportHeader({ title, total, totalFailed, dataKey }: { title: string; total?: number; totalFailed?: ReactNode; dataKey?: string }) {
   return (
     <div className="perf-header" data-key={dataKey}>
       {title !== '' && <h2 className="perf-header__title">{title}</h2>}
-      <span className="perf-header__total" data-key={dataKey ? `${dataKey}Total` : undefined} aria-label={title === '' ? 'جمع' : undefined}>
-        {digitGrouping(total)}
-      </span>
+      {totalFailed ?? (
+        <span className="perf-header__total" data-key={dataKey ? `${dataKey}Total` : undefined} aria-label={title === '' ? 'جمع' : undefined}>
+          {digitGrouping(total)}
+        </span>
+      )}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { appNav } from '@/config/router/app_navigation';
 import type { StoreSalesModel } from '@/data/models/performance/store_sales_model';
 import { SaleItem } from '@/presentation/common/sale_item';
@@ -5,11 +6,11 @@ import { MoreLink, ReportHeader } from './report_header';
 import '@/presentation/pages/performance/performance.css';
 
 /** The month's first sales and its total; "بیشتر" opens the whole list. */
-export function Sales({ sales, total, onOpen }: { sales: StoreSalesModel; total?: number; onOpen: () => void }) {
+export function Sales({ sales, total, totalFailed, onOpen }: { sales: StoreSalesModel; total?: number; totalFailed?: ReactNode; onOpen: () => void }) {
   if (sales.items.length === 0) return <p className="perf-center-text">در این ماه فروشی ثبت نشده است</p>;
   return (
     <section className="perf-section" data-key="sales">
-      <ReportHeader title="فروش‌ها" total={total} dataKey="salesHeader" />
+      <ReportHeader title="فروش‌ها" total={total} totalFailed={totalFailed} dataKey="salesHeader" />
       <div className="perf-rows">
         {sales.items.slice(0, 3).map((sale, i) => (
           <SaleItem

@@ -13,6 +13,7 @@ import { showAppDialog } from '@/core/widgets/app_dialog';
 import { SaleStatus, saleStatusLabels } from '@/data/models/performance/sale_status_enum';
 import type { HeldSaleModel } from '@/data/models/sale_invoice_models';
 import { CancelSale } from '@/presentation/common/cancel_sale_dialog';
+import { reversible } from '@/presentation/common/sale_reversal';
 import { DashSeparator } from '@/presentation/common/dash_separator';
 import { SaleInfoItem } from '@/presentation/common/sale_info_item';
 import { SalesDetailCubit } from '@/presentation/pages/performance/state/sales_detail_cubit';
@@ -57,7 +58,6 @@ export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => v
     );
   }
   const detail = state.detail;
-  const reversed = detail.status === SaleStatus.reversed;
   const confirmable = held !== undefined && detail.status === SaleStatus.inProgress;
   const seller = [detail.seller?.firstName ?? '', detail.seller?.lastName ?? ''].join(' ');
 
@@ -109,7 +109,7 @@ export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => v
           />
         </>
       )}
-      {!reversed && (
+      {reversible(detail) && (
         <>
           <div style={{ height: 12 }} />
           <AppButton

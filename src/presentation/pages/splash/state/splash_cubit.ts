@@ -7,6 +7,7 @@ import type { BiometricInfo } from '@/core/platform/biometric_info';
 import type { NetworkInfo } from '@/core/platform/network_info';
 import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { SessionRefused } from '@/domain/repositories/user_repository';
+import type { CheckRegisterStatusUseCase } from '@/domain/usecases/auth_use_cases';
 import type { GetUserProfileUseCase } from '@/domain/usecases/user_use_cases';
 import { SplashState } from './splash_state';
 
@@ -19,13 +20,24 @@ export class SplashCubit extends Cubit<SplashState> {
     private readonly networkInfo: NetworkInfo,
     private readonly biometricInfo: BiometricInfo,
     private readonly storage: AppSecureStorage,
+    private readonly checkRegisterStatusUseCase: CheckRegisterStatusUseCase,
   ) {
     super(new SplashState());
   }
 
+  private answering: Promise<boolean> | undefined;
+
+  /** Asks whether the server answers while the splash waits, so that the decision does not wait for it after. */
+  prepare(): void {
+    this.answering ??= this.networkInfo.serverAnswers();
+  }
+
   async check(): Promise<void> {
     this.emit(this.state.copyWith(Status.initial));
-    if (!(await this.networkInfo.isConnected())) {
+    const answering = this.answering ?? this.networkInfo.serverAnswers();
+    this.answering = undefined;
+    // the browser's word counts as it is now; the server's answer may have been asked for during the wait
+    if (!(await this.networkInfo.isConnected()) || !(await answering)) {
       this.emit(this.state.copyWith(Status.failure, { noConnectivity: true }));
       return;
     }
@@ -44,7 +56,14 @@ export class SplashCubit extends Cubit<SplashState> {
     }
     const user = profile.data;
     if (!user.storeBranch) {
-      this.emit(this.state.copyWith(Status.success, { navPath: 'storeRegistration', tempUser: user }));
+      // a seller who has not finished registering returns to the registration form: every store step
+      // is refused until then
+      const registered = await this.checkRegisterStatusUseCase.call(NoParams.instance);
+      if (!(registered instanceof DataSuccess)) {
+        this.emit(this.state.copyWith(Status.failure, { noConnectivity: false, sessionRefused: false }));
+        return;
+      }
+      this.emit(this.state.copyWith(Status.success, { navPath: registered.data ? 'storeRegistration' : 'register', tempUser: user }));
       return;
     }
     const method = await this.storage.getLoginMethod();

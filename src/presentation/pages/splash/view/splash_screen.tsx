@@ -10,6 +10,7 @@ import { Status } from '@/core/utils/status_enums';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { CheckRegisterStatusUseCase } from '@/domain/usecases/auth_use_cases';
 import { GetUserProfileUseCase } from '@/domain/usecases/user_use_cases';
 import { Logo } from '@/presentation/pages/login/widget/logo';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
@@ -19,10 +20,11 @@ import '@/presentation/pages/login/view/auth_screen.css';
 
 /** The logo while the start-up decision runs; then the first screen of this start. */
 export function SplashScreen() {
-  const cubit = useScreenCubit(() => new SplashCubit(di.get(GetUserProfileUseCase), di.get(NetworkInfo), di.get(BiometricInfo), di.get(AppSecureStorage)));
+  const cubit = useScreenCubit(() => new SplashCubit(di.get(GetUserProfileUseCase), di.get(NetworkInfo), di.get(BiometricInfo), di.get(AppSecureStorage), di.get(CheckRegisterStatusUseCase)));
   const state = useCubitState(cubit);
 
   useEffect(() => {
+    cubit.prepare();
     const timer = setTimeout(() => void cubit.check(), remainingSplashWait(performance.now(), splashPaintedAt()));
     return () => clearTimeout(timer);
   }, [cubit]);

@@ -81,18 +81,18 @@ describe('profile', () => {
     expect(cubit.state.nationalCardModel.frontImg).toBe('blob:front');
   });
 
-  it('a failed update leaves its message and a later success clears it', async () => {
+  it("a failed update answers its message to the edit screen and leaves the profile's load alone", async () => {
     update = fake(new DataFailed('نام معتبر نیست'), new DataSuccess(true));
     const { cubit, seen } = make();
     cubit.updateUser(profile);
-    await cubit.updateProfile();
-    expect(cubit.state.getUserErr).toBe('نام معتبر نیست');
-    await cubit.updateProfile();
-    expect(seen.slice(1).map((s) => [s.loading, s.getUserErr])).toEqual([
-      [true, undefined],
-      [false, 'نام معتبر نیست'],
-      [true, 'نام معتبر نیست'],
-      [false, undefined],
+    expect(await cubit.updateProfile()).toBe('نام معتبر نیست');
+    expect(await cubit.updateProfile()).toBeUndefined();
+    // the shell shows its error view on getUserErr: an edit never sets it
+    expect(seen.slice(1).map((s) => [s.loading, s.getUserErr, s.user])).toEqual([
+      [true, undefined, profile],
+      [false, undefined, profile],
+      [true, undefined, profile],
+      [false, undefined, profile],
     ]);
     expect(update.call).toHaveBeenCalledWith(profile);
   });

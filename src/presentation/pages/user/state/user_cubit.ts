@@ -1,6 +1,6 @@
 import { releasePickedFile } from '@/core/utils/app_image_picker_on_apk';
 import { Cubit } from '@/core/utils/cubit';
-import { DataSuccess } from '@/core/utils/data_state';
+import { DataSuccess, defaultErrorMessage } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
 import { NoParams } from '@/core/use_case/use_case';
 import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
@@ -47,16 +47,21 @@ export class UserCubit extends Cubit<UserState> {
     this.emit(this.state.copyWith({ user: () => user }));
   }
 
-  /** Sends the profile with the edits; the held profile becomes the edited copy only once the gateway took it. */
-  async updateProfile(edits: { firstName?: string; lastName?: string; birthDate?: Date } = {}): Promise<void> {
+  /**
+   * Sends the profile with the edits; the held profile becomes the edited copy only once the gateway
+   * took it. Resolves with the failure's message, if any: a failed edit belongs to the edit screen and
+   * leaves the profile, and the shell that follows the profile's load, as they were.
+   */
+  async updateProfile(edits: { firstName?: string; lastName?: string; birthDate?: Date } = {}): Promise<string | undefined> {
     this.emit(this.state.copyWith({ loading: true }));
     const user = this.state.user?.copyWith(edits);
     const result = user ? await this.updateUserProfileUseCase.call(user) : undefined;
     if (result instanceof DataSuccess) {
-      this.emit(this.state.copyWith({ user: () => user, loading: false, getUserErr: () => undefined }));
-    } else {
-      this.emit(this.state.copyWith({ loading: false, getUserErr: () => result?.message }));
+      this.emit(this.state.copyWith({ user: () => user, loading: false }));
+      return undefined;
     }
+    this.emit(this.state.copyWith({ loading: false }));
+    return result?.message ?? defaultErrorMessage;
   }
 
   setCardSerial(serialNumber: string): void {

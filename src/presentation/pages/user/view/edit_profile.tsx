@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
-import { appPop } from '@/config/router/app_navigation';
+import { appPop, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
-import { useCubitListener, useCubitState } from '@/core/utils/cubit_hooks';
+import { useCubitState } from '@/core/utils/cubit_hooks';
 import { unsafeTextMessage } from '@/core/utils/safe_text';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppButton } from '@/core/widgets/app_button';
@@ -51,20 +51,8 @@ export function EditProfile() {
     firstName: new TextEditingController(cubit.state.user?.firstName ?? ''),
     lastName: new TextEditingController(cubit.state.user?.lastName ?? ''),
   }));
-  const sent = useRef(false);
+  const entry = useRouteEntry();
   const birthDate = useRef<Date>(undefined);
-
-  // only the answer to this screen's own update closes it or reports an error
-  useCubitListener(cubit, (state) => {
-    if (state.loading || !sent.current) return;
-    sent.current = false;
-    if (state.getUserErr) {
-      showSnackBar(state.getUserErr);
-    } else {
-      showSnackBar('با موفقیت انجام شد');
-      appPop();
-    }
-  });
 
   const confirm = () => {
     if (!formKey.validate()) return;
@@ -74,8 +62,12 @@ export function EditProfile() {
       showSnackBar(error);
       return;
     }
-    sent.current = true;
-    void cubit.updateProfile({ firstName: fields.firstName.text, lastName: fields.lastName.text, birthDate: birthDate.current });
+    void cubit.updateProfile({ firstName: fields.firstName.text, lastName: fields.lastName.text, birthDate: birthDate.current }).then((error) => {
+      // only while this screen is the one in front: a failure stays here with its message
+      if (!isCurrentEntry(entry)) return;
+      showSnackBar(error ?? 'با موفقیت انجام شد');
+      if (error === undefined) appPop();
+    });
   };
 
   return (
