@@ -37,7 +37,7 @@ export default defineConfig({
   },
   webServer: {
     // a fresh, seeded sandbox serving the built app on its own port and data folder
-    command: `npx vite build --logLevel warn --outDir .sandbox-data/dist-${port} --emptyOutDir && npx tsx sandbox/main.ts --port ${port} --data .sandbox-data/e2e-${port} --dist .sandbox-data/dist-${port} --reset`,
+    command: `npx vite build --mode sandbox --logLevel warn --outDir .sandbox-data/dist-${port} --emptyOutDir && npx tsx sandbox/main.ts --port ${port} --data .sandbox-data/e2e-${port} --dist .sandbox-data/dist-${port} --reset`,
     url: `${e2eBaseUrl}/api/v1/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
@@ -49,6 +49,9 @@ export default defineConfig({
       SANDBOX_FAILED_CODES_PER_DAY: '100000',
       SANDBOX_FAILED_CODES_BEFORE_LOCK: '100000',
       SANDBOX_SALE_RESENDS: '100000',
+      SANDBOX_SALE_STARTS_PER_CUSTOMER: '100000',
+      SANDBOX_SALE_STARTS_PER_SELLER: '100000',
+      SANDBOX_FAILED_CODES_PER_SOURCE: '100000',
     },
   },
 });

@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
+import { licencesFile, thirdPartyLicences } from './scripts/third_party_licences.ts';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 
@@ -116,8 +117,10 @@ export default defineConfig({
   plugins: [
     react(),
     preloadFirstScreens(),
+    thirdPartyLicences(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // a new version waits until the seller takes it (the more page offers it) or the app starts again
+      registerType: 'prompt',
       // deferred, so that registering the worker never holds up the splash's first paint
       injectRegister: 'script-defer',
       // the glob below already precaches every icon and image; listing them again breaks the precache
@@ -143,7 +146,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}', licencesFile],
         navigateFallbackDenylist: [/^\/api\//, /^\/sandbox\//],
       },
     }),

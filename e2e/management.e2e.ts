@@ -320,7 +320,7 @@ test('staff: a typed number and a picked contact are added, a wrong or taken num
   const posts: string[] = [];
   page.on('request', (request) => request.method() === 'POST' && request.url().includes('/sellers') && posts.push(request.url()));
   await sheet.locator('[data-key="confirmNewUser"]').click();
-  await expect(sheet.locator('[data-key="newUserProblem"]')).toHaveText('شماره همراه باید ۱۱ رقم باشد و با ۰۹ شروع شود');
+  await expect(sheet.locator('[data-key="newUserProblem"]')).toHaveText('شماره همراه معتبر نیست');
   expect(posts).toEqual([]);
 
   // a seller of the first store cannot be added here: the sheet stays with the number and the message

@@ -317,6 +317,46 @@ test.describe('performance reports of the demo store', () => {
     expect(new Set(await sellers.allTextContents())).toEqual(new Set(['کریمی']));
   });
 
+  test('a filter loads the remaining pages with their progress, can be stopped and go on, and asks for no page twice', async ({ page }) => {
+    await signInAsOwner(page);
+    await openPerformance(page);
+    await chooseMonth(page, 2);
+    const calls = recordApiCalls(page);
+    const firstPage = page.waitForResponse((r) => r.url().includes('/api/v1/store-sales?') && r.url().endsWith('page=1'));
+    await screen(page, 'performance').locator('[data-key="moreSales"]').click();
+    const { total } = (await (await firstPage).json()) as { total: number };
+    expect(total).toBeGreaterThan(20);
+    const list = screen(page, 'salesList');
+    await expect(list.locator('[data-key="saleItem"]')).toHaveCount(10);
+    // further pages come slowly, for this page alone, so that the load can be seen and stopped
+    await page.route(/\/api\/v1\/store-sales\?.*page=(?!1$)\d+$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 700));
+      await route.continue();
+    });
+    await list.locator('[data-key="filter"]').click();
+    const sheet = page.locator('[data-key="salesFilter"]');
+    await sheet.locator('[data-key="filterFrom"]').fill('1000');
+    await sheet.locator('[data-key="applyFilter"]').click();
+    const progress = list.locator('[data-key="loadingAll"]');
+    await expect(progress).toBeVisible();
+    await expect(progress).toContainText(/از [۰-۹]+/);
+    await progress.locator('[data-key="stopLoadingAll"]').click();
+    const stopped = list.locator('[data-key="loadingStopped"]');
+    await expect(stopped).toBeVisible();
+    const pagesSoFar = calls.filter((c) => c.startsWith('GET store-sales?')).length;
+    await page.waitForTimeout(1500);
+    expect(calls.filter((c) => c.startsWith('GET store-sales?'))).toHaveLength(pagesSoFar);
+
+    await stopped.locator('[data-key="continueLoadingAll"]').click();
+    await expect(progress).toHaveCount(0, { timeout: 20_000 });
+    await expect(stopped).toHaveCount(0);
+    const pages = calls.filter((c) => c.startsWith('GET store-sales?')).map((c) => Number(/page=(\d+)/.exec(c)![1]));
+    expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => i + 1));
+    // every sale of the month is in the list, and no empty page was asked for after the last one
+    expect(pages).toHaveLength(Math.ceil(total / 10));
+    await expect(list.locator('[data-key="saleItem"]')).toHaveCount(total);
+  });
+
   test("a reload on the settlements list asks for the current month's settlements, not every month's", async ({ page }) => {
     await signInAsOwner(page);
     const calls = recordApiCalls(page);

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { enterWithCode, reenterWithPin, setTestPin, signInAsOwner, signInNewSeller } from './support/sign_in';
+import { apiSignIn } from './support/sandbox';
+import { enterWithCode, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInNewSeller } from './support/sign_in';
 
 /** The second demo store's owner: these flows change his profile and card, so the first store's data stays as seeded. */
 const otherOwner = '09129990001';
@@ -146,6 +147,54 @@ test('the card from the profile shows the stored photos and serial; a photo that
   expect(backPhoto.id).not.toBe(frontPhoto.id);
 });
 
+/** A store of its own for one test: a fresh owner registered and given a store through the API. */
+async function storeOfItsOwn(request: APIRequestContext): Promise<{ owner: string; branchId: number }> {
+  const owner = await apiSignIn(request, randomSellerPhone());
+  const post = async (path: string, data: unknown) => {
+    const response = await request.post(`/api/v1/${path}`, { headers: { Authorization: owner }, data });
+    expect(response.ok(), `POST ${path}: ${response.status()} ${await response.text()}`).toBeTruthy();
+    return response.json();
+  };
+  await post('sellers/register', { firstName: 'مهدی', lastName: 'صالحی', nationalCode: '0012345679', birthDate: '1985-06-01' });
+  const { storeBranchId } = await post('stores', { name: 'فروشگاه آزمایشی', deferredPaymentMonth: 3, postalAddress: 'تهران، خیابان آزادی، پلاک ۱۲', cityId: 1, categoryIds: [1] });
+  return { owner, branchId: storeBranchId as number };
+}
+
+test('a seller invited by an owner registers, gives the card and goes selling; after a restart the card edit keeps the serial and the stored back photo', async ({ page }) => {
+  const { owner, branchId } = await storeOfItsOwn(page.request);
+  const invited = randomSellerPhone();
+  const added = await page.request.post(`/api/v1/store-branches/${branchId}/sellers`, { headers: { Authorization: owner }, data: { phoneNumber: `98${invited.slice(1)}` } });
+  expect(added.status()).toBe(201);
+  const token = watchToken(page);
+
+  await signInNewSeller(page, { phone: invited });
+  await pickFromGallery(page, 'تصویر روی کارت ملی', { name: 'front.png', mimeType: 'image/png', buffer: await drawnImage(page, 'image/png') });
+  // a file that is not a picture is refused as it is chosen, and never shown
+  await pickFromGallery(page, 'تصویر پشت کارت ملی', { name: 'back.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  await expect(notice(page, 'فایل انتخاب‌شده برای پشت کارت ملی تصویر نیست')).toBeVisible();
+  await expect(page.getByTestId('picked-image')).toHaveCount(1);
+  await expect(serialField(page)).toHaveCount(0);
+  await pickFromGallery(page, 'تصویر پشت کارت ملی', { name: 'back.jpg', mimeType: 'image/jpeg', buffer: await drawnImage(page, 'image/jpeg') });
+  await serialField(page).fill('4G24545112');
+  await page.locator('[data-key="national-card-confirm"]').click();
+  // the gateway had made them a seller of the store already: straight to selling, no store registration
+  await expect(page).toHaveURL(/\/salesmanship$/, { timeout: 15_000 });
+  const stored = (await api(page.request, token(), 'GET', 'sellers/profile')).nationalCard;
+
+  // a restart through the splash, then the card from the profile
+  await page.goto('/profile');
+  await setTestPin(page);
+  await expect(page).toHaveURL(/\/profile$/, { timeout: 15_000 });
+  await openCardFromProfile(page);
+  await expect(serialField(page)).toHaveValue('4G24545112');
+  await pickFromGallery(page, 'تصویر روی کارت ملی', { name: 'front2.png', mimeType: 'image/png', buffer: await drawnImage(page, 'image/png') });
+  await page.locator('[data-key="national-card-confirm"]').click();
+  await expect(notice(page, 'با موفقیت انجام شد')).toBeVisible();
+  const { nationalCard } = await api(page.request, token(), 'GET', 'sellers/profile');
+  expect(nationalCard.frontPhoto.id).not.toBe(stored.frontPhoto.id);
+  expect(nationalCard).toMatchObject({ backPhoto: { id: stored.backPhoto.id }, serialNumber: '4G24545112' });
+});
+
 test.describe('the second store owner', () => {
   test.describe.configure({ mode: 'serial' });
 
@@ -253,38 +302,49 @@ test('signing out from the more page lands on the number screen, and neither bac
   await expect(page.locator('[data-key="cellNumberInput"]')).toBeVisible();
 });
 
-test('the more page holds its links, the version box and the information buttons; the messages are a fixed sample', async ({ page }) => {
+test('each information button of the more page leads to its screen or link; the messages page has no sample', async ({ page }) => {
   await signInAsOwner(page);
-  await openMore(page);
-  const more = page.getByTestId('more');
-  await expect(more.locator('[data-key="more-version"]')).toHaveText(/نسخه ۰\.۱\.۳۷\s*آخرین نسخه/);
-  const info = more.getByRole('button', { name: /^(آموزش|درباره زاویان|ارتباط با پشتیبانی|حریم خصوصی و شرایط)$/ });
-  await expect(info).toHaveText(['آموزش', 'درباره زاویان', 'ارتباط با پشتیبانی', 'حریم خصوصی و شرایط']);
-  for (const button of await info.all()) await expect(button).toBeEnabled();
-  // they do nothing: the sheet stays as it is
-  await info.first().click();
-  await expect(page.locator('[data-key="more-sign-out"]')).toBeVisible();
+  const screens: [string, string, RegExp, string][] = [
+    ['آموزش', 'guide', /\/guide$/, 'کنار گذاشتن فروش'],
+    ['درباره زاویان', 'about', /\/about$/, 'کتابخانه‌های متن‌باز'],
+    ['حریم خصوصی و شرایط', 'privacy', /\/privacy$/, 'آنچه روی این دستگاه می‌ماند'],
+  ];
+  for (const [button, screen, address, heading] of screens) {
+    await openMore(page);
+    await page.getByTestId('more').getByRole('button', { name: button, exact: true }).click();
+    await expect(page).toHaveURL(address);
+    const shown = page.locator(`[data-screen="${screen}"]`);
+    await expect(shown.getByRole('heading', { name: button, exact: true })).toBeVisible();
+    await expect(shown.getByRole('heading', { name: heading })).toBeVisible();
+    if (screen === 'about') {
+      await expect(shown.locator('[data-key="aboutVersion"]')).toHaveText('نسخه ۰.۱.۳۷');
+      // gathered by the build from the installed packages, with their licence texts
+      const react = shown.locator('[data-key="licences"] li').filter({ hasText: /^react \d/ });
+      await expect(react).toContainText('MIT');
+      await react.locator('summary').click();
+      await expect(react.locator('pre')).toContainText('Permission is hereby granted');
+      await expect(shown.locator('[data-key="licences"] li').filter({ hasText: '@fontsource/vazirmatn' })).toContainText('OFL-1.1');
+    }
+    await page.locator('[data-key="appBackButton"]').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+  }
 
+  // the test build has the sandbox's support number: a call and an SMS to it
+  await openMore(page);
+  await page.getByTestId('more').getByRole('button', { name: 'ارتباط با پشتیبانی' }).click();
+  const support = page.locator('[data-key="support"]');
+  await expect(support.getByRole('link', { name: 'تماس با پشتیبانی' })).toHaveAttribute('href', 'tel:02100000000');
+  await expect(support.getByRole('link', { name: 'پیامک به پشتیبانی' })).toHaveAttribute('href', 'sms:02100000000');
+  await support.getByRole('button', { name: 'بستن' }).click();
+
+  await openMore(page);
   await page.getByRole('button', { name: 'پیام‌ها' }).click();
-  await expect(page.getByTestId('messages')).toBeVisible();
-  const cards = page.getByTestId('msg-item');
-  await expect(cards).toHaveCount(4);
-  for (const card of await cards.all()) await expect(card).toHaveText(/تغییرات تایید شد\s*چهارشنبه ۱۴۰۳\/۰۹\/۱۳ - ۱۳:۰۴/);
-  await expect(page.getByRole('heading', { name: '۱۴۰۳/۰۹/۱۳' })).toHaveCount(2);
+  const messages = page.getByTestId('messages');
+  await expect(messages.getByText('پیامی ندارید')).toBeVisible();
+  await expect(page.getByTestId('msg-item')).toHaveCount(0);
+  await expect(messages.getByRole('button', { name: /جستجو|فیلترها/ })).toHaveCount(0);
   // no back button: the close button leaves the screen
   await expect(page.locator('[data-key="appBackButton"]')).toHaveCount(0);
-
-  await page.locator('[data-key="messages-filter"]').click();
-  const filter = page.getByTestId('messages-filter');
-  await expect(filter).toContainText('تاریخ فروش');
-  await expect(filter).toContainText('از تاریخ');
-  await expect(filter).toContainText('تا تاریخ');
-  await filter.getByRole('button', { name: 'اعمال' }).click();
-  await expect(filter).toBeVisible();
-  await expect(cards).toHaveCount(4);
-  await page.getByTestId('app-sheet').getByRole('button', { name: 'بستن' }).click();
-  await expect(filter).toHaveCount(0);
-
-  await page.getByTestId('messages').getByRole('button', { name: 'بستن' }).click();
+  await messages.getByRole('button', { name: 'بستن' }).click();
   await expect(page.getByTestId('messages')).toHaveCount(0);
 });

@@ -59,7 +59,7 @@ for (const viewport of [
       await expect(page).toHaveURL(/\/salesmanship$/);
       await expect(page.locator('[data-key="recentSales"]')).toContainText(grouped(tomans));
 
-      // one complete sale makes exactly the contract's calls, each once
+      // one complete sale makes exactly the contract's calls, each once; a seller has no dashboard to reload
       const sale = calls.filter((c) => !c.startsWith('GET store-sales'));
       expect(sale.map((c) => c.replace(/sales\/\d+\//, 'sales/{id}/')).sort()).toEqual(
         [
@@ -69,9 +69,6 @@ for (const viewport of [
           'POST sales/deduct-credit',
           'POST sales/confirm-cash-receipt',
           'POST sales/confirm',
-          'GET reports/store-total-receivables',
-          'GET reports/store-next-receivable',
-          'GET reports/store-revenue',
         ].sort(),
       );
       expect(calls.filter((c) => c.startsWith('GET store-sales')), calls.join('\n')).toHaveLength(1);
@@ -304,5 +301,9 @@ test("the owner sells from the selling tab and returns to the dashboard with its
   const calls = recordApiCalls(page);
   await page.locator('[data-key="finalConfirm"]').click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect.poll(() => ['reports/store-total-receivables', 'reports/store-next-receivable', 'reports/store-revenue'].every((p) => calls.includes(`GET ${p}`))).toBe(true);
+  const reports = ['reports/store-total-receivables', 'reports/store-next-receivable', 'reports/store-revenue'];
+  await expect.poll(() => reports.every((p) => calls.includes(`GET ${p}`))).toBe(true);
+  // the dashboard asks for each of its figures once when it is shown, not once more for the sale
+  await page.waitForTimeout(500);
+  for (const report of reports) expect(calls.filter((c) => c === `GET ${report}`), report).toHaveLength(1);
 });

@@ -42,6 +42,10 @@ test.describe('first sign-in', () => {
     await page.getByLabel('کد تایید').pressSequentially(wrong);
     await expect(notice(page, 'کد')).toBeVisible();
     await expect(page).toHaveURL(/\/verify-cell-number$/);
+    // the refused code is gone from the boxes; the cursor waits in the first one
+    await expect(page.locator('.code-box__digit')).toHaveCount(0);
+    await expect(page.getByLabel('کد تایید')).toHaveValue('');
+    await expect(page.getByTestId('code-box').first().getByTestId('blinking-cursor')).toBeVisible();
     await page.clock.runFor(59_000);
     await expect(page.locator('[data-key="resendButton"]')).toHaveText(/^ارسال دوباره\s*$/);
     await expect(page.locator('[data-key="resendButton"]')).toBeEnabled();
@@ -53,13 +57,38 @@ test.describe('first sign-in', () => {
   });
 });
 
+test('a wrong sign-in code and the right one typed straight after it sign in', async ({ page }) => {
+  const phone = randomSellerPhone();
+  await page.goto('/');
+  await page.locator('[data-key="cellNumberInput"]').fill(phone);
+  await page.locator('[data-key="sendPhone"]').click();
+  await expect(page).toHaveURL(/\/verify-cell-number$/);
+  await expect.poll(async () => (await readSms(page.request, phone)).length).toBe(1);
+  const [sms] = await readSms(page.request, phone);
+  const wrong = sms.code === '11111' ? '22222' : '11111';
+  let checks = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/auth/otp/verify')) checks += 1;
+  });
+  const field = page.getByLabel('کد تایید');
+  await field.pressSequentially(wrong);
+  await field.pressSequentially(sms.code);
+  await expect(page).toHaveURL(/\/register$/);
+  expect(checks).toBe(2);
+});
+
 test.describe('re-entry after a restart', () => {
-  test('the PIN: a wrong one is refused, the right one enters; back never returns to sign-in', async ({ page }) => {
+  test('the PIN: a wrong one is refused and emptied, the right one typed at once enters; back never returns to sign-in', async ({ page }) => {
     await signInAsOwner(page);
     await page.reload();
     await reenterWithPin(page, '54321');
     await expect(notice(page, 'رمز وارد شده معتبر نمی‌باشد')).toBeVisible();
-    for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'حذف' }).click();
+    await expect(page.getByRole('status', { name: 'رمز ورود: 0 رقم' })).toBeVisible();
+    // the notice stands clear of the keypad, whose keys take the next PIN
+    const keypad = (await page.getByTestId('app-keyboard').boundingBox())!;
+    await expect.poll(async () => ((box) => box.y + box.height)((await notice(page, 'رمز وارد شده معتبر نمی‌باشد').boundingBox())!)).toBeLessThanOrEqual(keypad.y);
+    // a second wrong PIN and the right one straight after it, without waiting for the notice
+    await reenterWithPin(page, '54320');
     await reenterWithPin(page);
     await expect(page).toHaveURL(/\/dashboard$/);
     // the first screen of this start took over the page's entry: back leaves the app
@@ -97,6 +126,33 @@ test.describe('re-entry after a restart', () => {
     await expect.poll(async () => ((box) => box.y + box.height)((await locked.boundingBox())!), { timeout: 2000 }).toBeLessThanOrEqual(send.y);
     await page.reload();
     await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  });
+
+  test('wrong PINs typed in several tabs at the same moment are all counted: the fifth ends the session', async ({ page, context }) => {
+    await signInAsSeller(page);
+    const tabs = [page, ...(await Promise.all(Array.from({ length: 5 }, () => context.newPage())))];
+    await Promise.all(tabs.map((tab) => (tab === page ? tab.reload() : tab.goto('/'))));
+    for (const tab of tabs) await expect(tab).toHaveURL(/\/verify-via-pin$/, { timeout: 15_000 });
+    // every tab types its wrong PIN at the same instant (the keypad also takes a hardware keyboard)
+    const at = Date.now() + 1500;
+    await Promise.all(
+      tabs.map((tab) =>
+        tab.evaluate(
+          (start) =>
+            new Promise<void>((done) =>
+              setTimeout(() => {
+                for (const key of '54321') document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+                done();
+              }, start - Date.now()),
+            ),
+          at,
+        ),
+      ),
+    );
+    await expect.poll(async () => (await Promise.all(tabs.map((tab) => tab.url()))).some((url) => url.endsWith('/login-via-cell-number'))).toBe(true);
+    const fresh = await context.newPage();
+    await fresh.goto('/');
+    await expect(fresh).toHaveURL(/\/login-via-cell-number$/, { timeout: 15_000 });
   });
 
   test('a reload on a shell address shows the re-entry screen first, then that address', async ({ page }) => {
@@ -145,6 +201,30 @@ test('a reload on the registration form returns there, and the form then registe
   await expect(page.locator('[data-key="firstName"]')).toBeVisible();
   await registerNewSeller(page);
   await expect(page).toHaveURL(/\/national-card$/, { timeout: 15_000 });
+});
+
+test('the birth-date wheels take every quick key press, and the year wheel opens at 1370', async ({ page }) => {
+  await page.goto('/');
+  await enterWithCode(page, randomSellerPhone());
+  await expect(page).toHaveURL(/\/register$/);
+  await page.getByRole('button', { name: 'انتخاب تاریخ تولد' }).click();
+  const wheel = page.getByRole('listbox');
+  const confirm = page.locator('[data-key="datePickerConfirm"]');
+  /** the next wheel, once the sheet before it has gone */
+  const next = async (heading: string) => {
+    await confirm.click();
+    await expect(confirm).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  };
+  for (let i = 0; i < 10; i++) await wheel.press('ArrowDown', { delay: 0 });
+  await expect(page.getByRole('option', { selected: true })).toHaveText('۱۱');
+  await next('ماه تولد');
+  await next('سال تولد');
+  await expect(page.getByRole('option', { selected: true })).toHaveText('۱۳۷۰');
+  for (let i = 0; i < 5; i++) await wheel.press('ArrowUp', { delay: 0 });
+  await confirm.click();
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'انتخاب تاریخ تولد' })).toHaveText('۱۱/۱/۱۳۶۵');
 });
 
 test('a second number in the same run follows its own registration status, not that of the first number', async ({ page }) => {
@@ -222,6 +302,48 @@ test('setting the PIN: the first field waits for a tap and blinks, the repeat ta
   await expect(repeat).toBeFocused();
   await expect(fields.nth(1).getByTestId('code-box')).toHaveCount(5);
   await expect(fields.nth(1).getByTestId('blinking-cursor')).toHaveCount(0);
+  // a PIN is no SMS code: the browser is not invited to paste one there
+  for (const field of [first, repeat]) await expect(field).toHaveAttribute('autocomplete', 'off');
+});
+
+test('the code screen takes the code the browser reads from the SMS bound to this host, and stops waiting once left', async ({ page }) => {
+  // a browser whose WebOTP hands over the code when the test says the SMS arrived
+  await page.addInitScript(() => {
+    const otp = { asked: 0, stopped: 0, deliver: (_code: string) => undefined as void };
+    Object.assign(window, { OTPCredential: function OTPCredential() {}, otp });
+    const get = navigator.credentials.get.bind(navigator.credentials);
+    navigator.credentials.get = (options?: CredentialRequestOptions & { otp?: unknown }) => {
+      if (!options?.otp) return get(options);
+      otp.asked += 1;
+      return new Promise((resolve, reject) => {
+        options.signal?.addEventListener('abort', () => {
+          otp.stopped += 1;
+          reject(new DOMException('stopped', 'AbortError'));
+        });
+        otp.deliver = (code) => resolve({ code, type: 'otp', id: '' } as unknown as Credential);
+      });
+    };
+  });
+  const waits = (page: Page) => page.evaluate(() => (window as unknown as { otp: { asked: number; stopped: number } }).otp);
+  const phone = randomSellerPhone();
+  await page.goto('/');
+  await page.locator('[data-key="cellNumberInput"]').fill(phone);
+  await page.locator('[data-key="sendPhone"]').click();
+  await expect(page).toHaveURL(/\/verify-cell-number$/);
+  await expect.poll(() => waits(page)).toEqual({ asked: 1, stopped: 0 });
+  await expect(page.getByLabel('کد تایید')).toHaveAttribute('autocomplete', 'one-time-code');
+
+  // leaving the screen stops the wait; the next code screen waits again
+  await page.locator('[data-key="editNumber"]').click();
+  await expect.poll(() => waits(page)).toEqual({ asked: 1, stopped: 1 });
+  await page.locator('[data-key="sendPhone"]').click();
+  await expect.poll(() => waits(page)).toEqual({ asked: 2, stopped: 1 });
+
+  const [sms] = await readSms(page.request, phone);
+  expect(sms.text.split('\n').at(-1)).toBe(`@${new URL(page.url()).hostname} #${sms.code}`);
+  await page.evaluate((code) => (window as unknown as { otp: { deliver: (code: string) => void } }).otp.deliver(code), sms.code);
+  await expect(page.getByLabel('کد تایید')).toHaveValue(sms.code);
+  await expect(page).toHaveURL(/\/register$/);
 });
 
 test('without a platform authenticator the choice offers only the PIN', async ({ page }) => {

@@ -102,6 +102,8 @@ async function answerFirstSteps(page: Page, name: string, options: { avatar?: bo
 
   await expect(page).toHaveURL(/\/store-additional-info$/);
   await page.locator('[data-key="storeWebsite"]').fill('sahar.example');
+  // typed key by key: the e-mail field has no cursor position to set, and must not fail on each key
+  await page.locator('[data-key="storeEmail"]').pressSequentially('shop@sahar.example');
   await page.locator('[data-key="onlineYes"]').click();
   await check('3-links');
   await page.locator('[data-key="storeLinksConfirm"]').click();

@@ -78,6 +78,8 @@ test.describe('code input', () => {
   test('a pasted code keeps its digits with the cursor at the end', async ({ gallery }) => {
     const input = gallery.getByTestId('code-system').getByRole('textbox');
     await expect(input).toHaveAttribute('autocomplete', 'one-time-code');
+    // a PIN is no SMS code
+    await expect(gallery.getByTestId('code-masked').getByRole('textbox')).toHaveAttribute('autocomplete', 'off');
     await input.fill('12a3-4');
     await expect(input).toHaveValue('1234');
     expect(await input.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd])).toEqual([4, 4]);
@@ -94,12 +96,11 @@ test.describe('code input', () => {
     await expect(input).toHaveValue('123');
   });
 
-  test('keypad: delete on nothing and a sixth digit still report the code', async ({ gallery }) => {
+  test('keypad: only changes are reported, not a delete on nothing or a sixth digit', async ({ gallery }) => {
     const keypad = gallery.getByTestId('code-keypad');
     await keypad.getByRole('button', { name: 'حذف' }).click();
-    expect(await log(gallery, 'code-keypad-log')).toEqual(['']);
     for (const digit of ['1', '2', '3', '4', '5', '6']) await keypad.getByRole('button', { name: digit, exact: true }).click();
-    expect(await log(gallery, 'code-keypad-log')).toEqual(['', '1', '12', '123', '1234', '12345', '12345']);
+    expect(await log(gallery, 'code-keypad-log')).toEqual(['1', '12', '123', '1234', '12345']);
     await keypad.getByRole('button', { name: 'حذف' }).click();
     expect((await log(gallery, 'code-keypad-log')).at(-1)).toBe('1234');
     // a hardware keyboard types on the keypad too

@@ -3,11 +3,12 @@ import { localCertificate } from './lib/certificate';
 import { buildSandbox } from './server';
 import { demo } from './seed/seed';
 
-const usage = `Usage: tsx sandbox/main.ts [--port N] [--host H] [--data DIR] [--reset] [--https] [--no-listen]
+const usage = `Usage: tsx sandbox/main.ts [--port N] [--host H] [--data DIR] [--reset] [--seed-sales N] [--https] [--no-listen]
   --port N      port to listen on (env PORT, default 8787; 0 picks a free one)
   --host H      address to bind (env HOST, default 127.0.0.1; 0.0.0.0 opens it to the local network)
   --data DIR    data folder (env SANDBOX_DATA, default .sandbox-data/default)
   --reset       delete the data folder's database and files and seed the demo store again
+  --seed-sales N  when seeding, N more sales of the demo store over the last 24 months (env SANDBOX_SEED_SALES, default 0)
   --https       serve over HTTPS with a self-signed certificate kept in the data folder
   --dist DIR    the built app to serve (env SANDBOX_DIST, default dist)
   --no-listen   prepare the data folder (migrate, seed) and exit`;
@@ -20,6 +21,7 @@ function options() {
       data: { type: 'string' },
       dist: { type: 'string' },
       reset: { type: 'boolean', default: false },
+      'seed-sales': { type: 'string' },
       https: { type: 'boolean', default: false },
       'no-listen': { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
@@ -32,8 +34,13 @@ function options() {
   }
   const port = Number(values.port ?? process.env.PORT ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${values.port ?? process.env.PORT}`);
+  const seedSales = Number(values['seed-sales'] ?? process.env.SANDBOX_SEED_SALES ?? 0);
+  if (!Number.isInteger(seedSales) || seedSales < 0 || seedSales > 2_000_000) {
+    throw new Error(`invalid number of seeded sales: ${values['seed-sales'] ?? process.env.SANDBOX_SEED_SALES}`);
+  }
   return {
     port,
+    seedSales,
     host: values.host ?? process.env.HOST ?? '127.0.0.1',
     dataDir: values.data ?? process.env.SANDBOX_DATA ?? '.sandbox-data/default',
     distDir: values.dist ?? process.env.SANDBOX_DIST ?? 'dist',
@@ -53,7 +60,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const tls = opts.https ? await localCertificate(opts.dataDir, opts.host) : undefined;
-  const { app, ctx } = await buildSandbox({ dataDir: opts.dataDir, distDir: opts.distDir, reset: opts.reset, https: tls });
+  const { app, ctx } = await buildSandbox({ dataDir: opts.dataDir, distDir: opts.distDir, reset: opts.reset, seedSales: opts.seedSales, https: tls });
   if (!opts.listen) {
     await app.close();
     console.log(`sandbox data ready in ${ctx.dataDir}${opts.reset ? ' (reseeded)' : ''}`);

@@ -1,6 +1,7 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import { mkdirSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './db/database';
 import { lookupSeller } from './lib/auth';
@@ -16,7 +17,7 @@ import { saleRoutes } from './routes/sale_routes';
 import { sandboxRoutes } from './routes/sandbox_routes';
 import { storeRoutes } from './routes/store_routes';
 import { isSeeded, resetData, seedDatabase } from './seed/seed';
-import { securityHeaders } from './web/security_headers';
+import { securityHeaderList, securityHeaders } from './web/security_headers';
 import { staticRoutes } from './web/static_files';
 
 export interface SandboxOptions {
@@ -25,6 +26,8 @@ export interface SandboxOptions {
   reset?: boolean;
   https?: { key: string; cert: string };
   settings?: Partial<SandboxSettings>;
+  /** more sales of the demo store, over the last 24 months, when the data is seeded */
+  seedSales?: number;
   /** a clock for tests; the real time otherwise */
   now?: () => Date;
   logger?: boolean;
@@ -36,6 +39,22 @@ export interface Sandbox {
 }
 
 const publicApi = new Set(['/api/v1/health', '/api/v1/auth/otp/send', '/api/v1/auth/otp/verify']);
+
+/** The store's revenue, receivables and settlements, with the bank account they are paid to: the owner's alone. */
+export const ownerOnlyApi: ReadonlySet<string> = new Set(
+  [
+    'reports/store-revenue',
+    'reports/store-next-receivable',
+    'reports/store-total-receivables',
+    'reports/store-revenue-monthly',
+    'store-refunds',
+    'store-refunds/:id',
+    'store-refunds/:id/installments',
+    'store-next-receivable-monthly',
+    'store-next-receivable-detail',
+    'store-next-receivable-installments',
+  ].map((path) => `/api/v1/${path}`),
+);
 
 /** Opens the data folder (seeding it when empty or on reset) and builds the server without listening. */
 export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
@@ -53,7 +72,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     faults: new FaultList(),
     now: options.now ?? (() => new Date()),
   };
-  if (!isSeeded(ctx)) seedDatabase(ctx);
+  if (!isSeeded(ctx)) seedDatabase(ctx, options.seedSales ?? 0);
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -61,6 +80,15 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     https: options.https ?? null,
     trustProxy: false,
     return503OnClosing: true,
+    // a path that cannot be decoded gets the same Persian answer as any other bad request
+    frameworkErrors: (error, _req, reply) => {
+      const status: number = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+      // this answer skips the hooks, so it carries the security headers itself
+      const headers = Object.fromEntries([...securityHeaderList({ https: Boolean(options.https) }), ['cache-control', 'no-store']]);
+      void (reply as FastifyReply).code(status).headers(headers).type('application/json; charset=utf-8').send({ message: messages.badRequest });
+    },
+    // what Node refuses before a request exists (oversized headers, a malformed start line, a slow client)
+    clientErrorHandler: (error, socket) => writeClientError(error, socket, Boolean(options.https)),
   });
   app.addHook('onClose', async () => db.close());
 
@@ -84,10 +112,15 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
     const route = req.routeOptions.url;
     if (route === undefined || route === '/*' || publicApi.has(route)) return;
-    if (!lookupSeller(ctx, req)) return reply.code(401).send({ message: messages.unauthorized });
+    const seller = lookupSeller(ctx, req);
+    if (!seller) return reply.code(401).send({ message: messages.unauthorized });
+    if (ownerOnlyApi.has(route)) {
+      if (seller.branch_id === null) return reply.code(403).send({ message: messages.noStore });
+      if (!seller.is_owner) return reply.code(403).send({ message: messages.ownerReports });
+    }
   });
 
-  securityHeaders(app);
+  securityHeaders(app, { https: Boolean(options.https) });
 
   app.setErrorHandler((error: FastifyError, req, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).headers(error.headers).send(error.body);
@@ -121,4 +154,27 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   staticRoutes(app, ctx);
 
   return { app, ctx };
+}
+
+const clientErrors: Record<string, [number, string, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'سرآیندهای درخواست بیش از حد بزرگ است'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'درخواست به‌موقع کامل نرسید؛ دوباره تلاش کنید'],
+};
+
+/** Answers a request Node could not parse, as JSON with a Persian message and the usual headers, and closes. */
+function writeClientError(error: Error & { code?: string }, socket: Socket, https: boolean): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason, message] = clientErrors[error.code ?? ''] ?? [400, 'Bad Request', messages.badRequest];
+  const body = JSON.stringify({ message });
+  const headers = [
+    ['content-type', 'application/json; charset=utf-8'],
+    ['content-length', String(Buffer.byteLength(body))],
+    ['cache-control', 'no-store'],
+    ['connection', 'close'],
+    ...securityHeaderList({ https }),
+  ];
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\n${headers.map(([k, v]) => `${k}: ${v}`).join('\r\n')}\r\n\r\n${body}`);
 }

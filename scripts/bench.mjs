@@ -3,7 +3,8 @@
 // routes in `routeRows`, what the first screen's code is made of, the start-up timings in a throttled
 // Chromium against an empty React page, the sandbox's own benchmark, and the API requests of the
 // browser flows in `requestFlows`.
-// Usage: npm run bench [-- --out DIR] [--pairs N] [--no-startup] [--no-sandbox] [--no-sale] (default dist, 7 pairs).
+// Usage: npm run bench [-- --out DIR] [--pairs N] [--e2e-port N] [--history N] [--no-startup] [--no-sandbox] [--no-sale]
+// (default dist, 7 pairs; the browser flows' sandbox on BENCH_E2E_PORT or 8797, the sandbox's benchmark on free ports).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +20,9 @@ const outDir = resolve(option('--out', process.env.BENCH_OUT_DIR ?? 'dist'));
 const pairs = Math.max(5, Number(option('--pairs', 7)));
 
 /** The goals the start-up figures are held to. */
-const goals = { firstScreenJsKb: 100, splashPaintRatio: 1.0, numberScreenRatio: 1.3 };
+const goals = { firstScreenJsKb: 100, numberScreenJsKb: 100, splashPaintRatio: 1.0, numberScreenRatio: 1.3 };
+const e2ePort = option('--e2e-port', process.env.BENCH_E2E_PORT ?? '8797');
+const history = option('--history', '100000');
 /** The splash's own wait before its decision, left out of the number-screen figure. */
 const splashWaitMs = 1000;
 
@@ -135,6 +138,14 @@ for (const [label, source] of routeRows) {
   else console.log(`${label}: ${source} is in no chunk of this build`);
 }
 if (biggest) row(`biggest route: ${biggest.key.replace('src/presentation/pages/', '')}`, biggest.size);
+
+// what the number screen needs before it can be used: the page's script, what the page preloads, the
+// screen's own chunk, and all their static imports
+const numberScreenKey = chunkKeyOf('src/presentation/pages/login/view/login_via_cell_number.tsx');
+const preloadKeys = preloaded.map((file) => Object.keys(manifest).find((key) => manifest[key].file === file)).filter(Boolean);
+const numberScreen = measure(staticClosure([...entries, ...preloadKeys, ...(numberScreenKey ? [numberScreenKey] : [])]));
+const numberScreenLine = `${"number screen's scripts (page, preloads, imports)".padEnd(48)}${kb(numberScreen.js).padStart(9)}   goal ≤ ${goals.numberScreenJsKb} KB   ${verdict(numberScreen.js, goals.numberScreenJsKb * 1024)}   (${numberScreen.jsFiles.length} files)`;
+console.log(numberScreenLine);
 
 // ---- what the first screen's code is made of: packages and source folders, gzip shared out by size
 function groupOf(id) {
@@ -281,11 +292,12 @@ if (!args.includes('--no-startup')) {
   }
 }
 console.log(sizeLine);
+console.log(numberScreenLine);
 
 // ---- the sandbox's own benchmark
 if (existsSync('sandbox/bench.ts') && !args.includes('--no-sandbox')) {
   console.log('\n== sandbox benchmark');
-  const sandbox = spawnSync('npx', ['tsx', 'sandbox/bench.ts', '--seconds', '5'], { stdio: 'inherit', timeout: 180_000, killSignal: 'SIGTERM' });
+  const sandbox = spawnSync('npx', ['tsx', 'sandbox/bench.ts', '--seconds', '5', '--history', history], { stdio: 'inherit', timeout: 600_000, killSignal: 'SIGTERM' });
   if (sandbox.error || sandbox.status !== 0) console.log(`sandbox benchmark did not finish cleanly (${sandbox.error?.message ?? `exit ${sandbox.status ?? sandbox.signal}`})`);
 }
 
@@ -306,7 +318,7 @@ if (!args.includes('--no-sale')) {
     const report = join(outDir, `requests-${index}.json`);
     const run = spawnSync('npx', ['playwright', 'test', flow.file, '-g', flow.grep, '--workers', '1'], {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, PW_JSON: report, E2E_PORT: process.env.BENCH_E2E_PORT ?? '8797' },
+      env: { ...process.env, PW_JSON: report, E2E_PORT: e2ePort },
       timeout: 300_000,
     });
     const counted = annotationsOf(report).find((a) => a.type === flow.annotation);

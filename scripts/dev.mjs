@@ -55,5 +55,5 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 start('sandbox', 'npx', ['tsx', 'sandbox/main.ts', '--port', sandboxPort]);
-start('vite', 'npx', ['vite']);
+start('vite', 'npx', ['vite', '--mode', 'sandbox']);
 console.log(`sandbox on http://127.0.0.1:${sandboxPort}, app with hot reload on the Vite address printed below`);

@@ -14,7 +14,8 @@ export async function bundleAppModule(entry: string): Promise<string> {
     plugins: [react()],
     define: { 'process.env.NODE_ENV': '"production"' },
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
-    build: { write: false, minify: false, lib: { entry, formats: ['es'], fileName: 'module' } },
+    // one file: the app loads some code on first use, and the test serves a single module
+    build: { write: false, minify: false, lib: { entry, formats: ['es'], fileName: 'module' }, rolldownOptions: { output: { codeSplitting: false } } },
   })) as Rollup.RollupOutput | Rollup.RollupOutput[];
   const output = Array.isArray(result) ? result[0] : result;
   return output.output.map((chunk) => (chunk.type === 'chunk' ? chunk.code : '')).join('\n');

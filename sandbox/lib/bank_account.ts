@@ -1,6 +1,7 @@
-/** Luhn check: every Iranian bank card number passes it. */
+/** Luhn check: every Iranian bank card number passes it; a card of one repeated digit does not exist. */
 export function validCardNumber(card: string): boolean {
-  if (!/^\d{16}$/.test(card)) return false;
+  // one digit sixteen times passes the check for 0 and is no card
+  if (!/^\d{16}$/.test(card) || /^(\d)\1{15}$/.test(card)) return false;
   const sum = [...card].reverse().reduce((acc, char, i) => {
     const digit = Number(char) * (i % 2 === 1 ? 2 : 1);
     return acc + (digit > 9 ? digit - 9 : digit);

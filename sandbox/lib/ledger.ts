@@ -7,18 +7,23 @@ export const feeRate = 0.02;
 
 export const feeOf = (amount: number): number => Math.round(amount * feeRate);
 
-/** Splits the credit part over the plan's months; the last installment takes the rounding remainder. */
+/** The credit part split over the plan's months in whole tens of rials; the last installment takes the rounding remainder. */
+export function installmentAmounts(credit: number, months: number): number[] {
+  const base = Math.floor(credit / months / 10) * 10;
+  return Array.from({ length: months }, (_, i) => (i === months - 1 ? credit - base * (months - 1) : base));
+}
+
+/** Creates the installments of a confirmed sale, one per plan month from the month after it. */
 export function createInstallments(ctx: SandboxContext, invoiceId: number, credit: number, months: number, from: Date): void {
   if (credit <= 0 || months <= 0) return;
-  const base = Math.floor(credit / months / 10) * 10;
+  const { branch_id: branchId } = ctx.db.prepare('SELECT branch_id FROM invoices WHERE id = ?').get(invoiceId) as { branch_id: number };
   const insert = ctx.db.prepare(
-    "INSERT INTO installments (invoice_id, number, count, due_date, cycle_month, amount, status) VALUES (?, ?, ?, ?, ?, ?, 'UNREFUNDED')",
+    "INSERT INTO installments (invoice_id, branch_id, number, count, due_date, cycle_month, amount, status) VALUES (?, ?, ?, ?, ?, ?, ?, 'UNREFUNDED')",
   );
-  for (let n = 1; n <= months; n += 1) {
-    const due = addJalaliMonths(from, n);
-    const amount = n === months ? credit - base * (months - 1) : base;
-    insert.run(invoiceId, n, months, due.toISOString(), cycleMonthOf(due), amount);
-  }
+  installmentAmounts(credit, months).forEach((amount, i) => {
+    const due = addJalaliMonths(from, i + 1);
+    insert.run(invoiceId, branchId, i + 1, months, due.toISOString(), cycleMonthOf(due), amount);
+  });
 }
 
 export const trackingCode = (): string => `ZV${randomDigits(10)}`;
@@ -29,29 +34,28 @@ export const trackingCode = (): string => `ZV${randomDigits(10)}`;
  */
 export function settleFinishedMonths(ctx: SandboxContext, makeCode: () => string = trackingCode): void {
   const current = cycleMonthOf(ctx.now());
+  // the running totals name the months with something unpaid; only installments of confirmed sales are unpaid
   const groups = ctx.db
     .prepare(
-      `SELECT v.branch_id AS branchId, i.cycle_month AS month, SUM(i.amount) AS gross
-         FROM installments i JOIN invoices v ON v.id = i.invoice_id
-        WHERE i.status = 'UNREFUNDED' AND i.cycle_month < ? AND v.status = 'COMPLETED'
-        GROUP BY v.branch_id, i.cycle_month ORDER BY i.cycle_month, v.branch_id`,
+      `SELECT branch_id AS branchId, cycle_month AS month, gross, count FROM unpaid_months
+        WHERE cycle_month < ? AND count > 0 ORDER BY cycle_month, branch_id`,
     )
-    .all(current) as { branchId: number; month: number; gross: number }[];
+    .all(current) as { branchId: number; month: number; gross: number; count: number }[];
   if (groups.length === 0) return;
   const insert = ctx.db.prepare(
-    'INSERT INTO settlements (branch_id, cycle_month, date, gross_amount, fee, amount, tracking_code, iban) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO settlements (branch_id, cycle_month, date, gross_amount, fee, amount, tracking_code, iban, line_count) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const mark = ctx.db.prepare(
     `UPDATE installments SET status = 'REFUNDED', refunded_amount = amount, settlement_id = ?
-      WHERE status = 'UNREFUNDED' AND cycle_month = ? AND invoice_id IN (SELECT id FROM invoices WHERE branch_id = ? AND status = 'COMPLETED')`,
+      WHERE branch_id = ? AND cycle_month = ? AND status = 'UNREFUNDED'`,
   );
   ctx.db.transaction(() => {
     for (const g of groups) {
       const iban = (ctx.db.prepare('SELECT iban FROM store_branches WHERE id = ?').get(g.branchId) as { iban: string | null }).iban;
       const date = settlementDate(g.month);
       const fee = feeOf(g.gross);
-      const info = insert.run(g.branchId, g.month, date.toISOString(), g.gross, fee, g.gross - fee, makeCode(), iban);
-      mark.run(Number(info.lastInsertRowid), g.month, g.branchId);
+      const info = insert.run(g.branchId, g.month, date.toISOString(), g.gross, fee, g.gross - fee, makeCode(), iban, g.count);
+      mark.run(Number(info.lastInsertRowid), g.branchId, g.month);
     }
   })();
 }
@@ -62,13 +66,18 @@ export function settlementDate(cycleMonth: number): Date {
   return new Date(end.getTime() - (10 * 3600_000 - 1000));
 }
 
-/** Sales whose confirmation time ran out are reversed and the customer gets the credit back. */
+/**
+ * Sales whose confirmation time ran out are reversed and the customer gets the credit back; invoices
+ * whose customer code went unused lapse (they took no credit). Both are found through indexes over
+ * the waiting invoices only.
+ */
 export function expireUnconfirmedSales(ctx: SandboxContext): void {
   const now = ctx.now().toISOString();
   const stale = ctx.db
     .prepare("SELECT id, customer_id, credit_amount FROM invoices WHERE status IN ('DEDUCTED', 'CASH_RECEIVED') AND confirm_expires_at <= ?")
     .all(now) as { id: number; customer_id: number; credit_amount: number | null }[];
   for (const s of stale) reverseInvoice(ctx, s.id, s.customer_id, s.credit_amount ?? 0, now);
+  ctx.db.prepare("UPDATE invoices SET status = 'REVERSED', reversed_at = ? WHERE status = 'INIT' AND code_expires_at <= ?").run(now, now);
 }
 
 /**

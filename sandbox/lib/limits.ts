@@ -1,21 +1,58 @@
 import type { SandboxContext } from './context';
 import { HttpError } from './http_errors';
+import type { LimitSettings } from './limit_settings';
 
 export { defaultLimits, type LimitSettings } from './limit_settings';
+
+const day = 24 * 3600;
 
 export const limitMessages = {
   numberRequests: 'درخواست کد برای این شماره بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
   addressRequests: 'تعداد درخواست‌های کد از این دستگاه بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
   failedToday: 'تعداد کدهای نادرست امروز بیش از حد مجاز است؛ فردا دوباره تلاش کنید',
+  failedHere: 'کدهای نادرست این شماره از این شبکه بیش از حد مجاز است؛ از شبکه دیگری وارد شوید یا با پشتیبانی تماس بگیرید',
   locked: 'به دلیل تلاش‌های ناموفق پیاپی، این شماره قفل شده است؛ با پشتیبانی تماس بگیرید',
   saleResends: 'ارسال دوباره کد برای این فاکتور بیش از حد مجاز است',
+  customerSaleStarts: 'فروش‌های آغازشده برای این مشتری بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
+  sellerSaleStarts: 'تعداد فروش‌های آغازشده شما بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
   customerFailedToday: 'تعداد کدهای نادرست این مشتری امروز بیش از حد مجاز است؛ فردا دوباره تلاش کنید',
+  customerFailedHere: 'کدهای نادرست این مشتری در فروش‌های شما بیش از حد مجاز است؛ با پشتیبانی تماس بگیرید',
   customerLocked: 'به دلیل کدهای نادرست پیاپی، خرید اعتباری این مشتری قفل شده است؛ با پشتیبانی تماس بگیرید',
 } as const;
 
 export type CodeKind = 'login' | 'sale';
 
-const day = 24 * 3600;
+/** The longest calendar year, over which the yearly figures below are given. */
+export const yearSec = 366 * day;
+
+export interface GuessingFigures {
+  /** wrong codes an attacker gets at one number in a year, from any number of places */
+  guessesPerYear: number;
+  /** the chance those guesses take the number's codes, as "1 in N" */
+  oneInPerYear: number;
+  /** wrong codes one place gets at one number in a year, when the owner never signs in from there */
+  guessesPerYearFromOnePlace: number;
+  oneInPerYearFromOnePlace: number;
+  /** places that must be used together to keep the owner out for a day, and to lock the number */
+  placesForDayLimit: number;
+  placesForLock: number;
+}
+
+/** What the limits give over a year, for codes of `codeLength` digits. */
+export function guessingFigures(limits: LimitSettings, codeLength: number): GuessingFigures {
+  const windows = Math.ceil(yearSec / limits.failedCodesWindowSec);
+  const guessesPerYear = Math.min(limits.failedCodesBeforeLock * windows, limits.failedCodesPerDay * Math.ceil(yearSec / day));
+  const guessesPerYearFromOnePlace = Math.min(limits.failedCodesPerSource * windows, guessesPerYear);
+  const codes = 10 ** codeLength;
+  return {
+    guessesPerYear,
+    oneInPerYear: Math.floor(codes / guessesPerYear),
+    guessesPerYearFromOnePlace,
+    oneInPerYearFromOnePlace: Math.floor(codes / guessesPerYearFromOnePlace),
+    placesForDayLimit: Math.ceil(limits.failedCodesPerDay / limits.failedCodesPerSource),
+    placesForLock: Math.ceil(limits.failedCodesBeforeLock / limits.failedCodesPerSource),
+  };
+}
 
 function tooMany(message: string, retryAfterSec?: number): HttpError {
   const error = new HttpError(429, message);
@@ -37,44 +74,43 @@ function record(ctx: SandboxContext, scope: string, subject: string): void {
   ctx.db.prepare('INSERT INTO attempt_events (scope, subject, at) VALUES (?, ?, ?)').run(scope, subject, ctx.now().toISOString());
 }
 
-function streak(ctx: SandboxContext, kind: CodeKind, phone: string): number {
-  const row = ctx.db.prepare('SELECT failures FROM failure_streaks WHERE scope = ? AND subject = ?').get(kind, phone) as
-    | { failures: number }
-    | undefined;
-  return row?.failures ?? 0;
-}
+// one number's wrong codes from one place: "phone@address" or "phone@seller:id"
+const placeOf = (phone: string, source: string) => `${phone}@${source}`;
 
-/** A number locked by wrong codes in a row, or out of wrong codes for today, gets no code checked. */
-export function refuseWhileLocked(ctx: SandboxContext, kind: CodeKind, phone: string): void {
+/**
+ * A number out of wrong codes (over the long window, for today, or from this place) gets no code checked,
+ * not even the right one, and no new code from here.
+ */
+export function refuseWhileLocked(ctx: SandboxContext, kind: CodeKind, phone: string, source: string): void {
   const limits = ctx.settings.limits;
-  if (streak(ctx, kind, phone) >= limits.failedCodesBeforeLock) {
-    throw tooMany(kind === 'login' ? limitMessages.locked : limitMessages.customerLocked);
+  const login = kind === 'login';
+  const long = recent(ctx, `${kind}-failure`, phone, limits.failedCodesWindowSec);
+  if (long.count >= limits.failedCodesBeforeLock) throw tooMany(login ? limitMessages.locked : limitMessages.customerLocked, long.freeInSec);
+  const today = recent(ctx, `${kind}-failure`, phone, day);
+  if (today.count >= limits.failedCodesPerDay) {
+    throw tooMany(login ? limitMessages.failedToday : limitMessages.customerFailedToday, today.freeInSec);
   }
-  const failed = recent(ctx, `${kind}-failure`, phone, day);
-  if (failed.count >= limits.failedCodesPerDay) {
-    throw tooMany(kind === 'login' ? limitMessages.failedToday : limitMessages.customerFailedToday, failed.freeInSec);
+  const here = recent(ctx, `${kind}-failure-place`, placeOf(phone, source), limits.failedCodesWindowSec);
+  if (here.count >= limits.failedCodesPerSource) {
+    throw tooMany(login ? limitMessages.failedHere : limitMessages.customerFailedHere, here.freeInSec);
   }
 }
 
-/** A wrong code counts against the number's day and its run of failures. */
-export function countFailedCode(ctx: SandboxContext, kind: CodeKind, phone: string): void {
+/** A wrong code counts against the number and against the place it came from. */
+export function countFailedCode(ctx: SandboxContext, kind: CodeKind, phone: string, source: string): void {
   record(ctx, `${kind}-failure`, phone);
-  ctx.db
-    .prepare(
-      'INSERT INTO failure_streaks (scope, subject, failures) VALUES (?, ?, 1) ON CONFLICT (scope, subject) DO UPDATE SET failures = failures + 1',
-    )
-    .run(kind, phone);
+  record(ctx, `${kind}-failure-place`, placeOf(phone, source));
 }
 
-/** A right code ends the number's run of failures. */
-export function countRightCode(ctx: SandboxContext, kind: CodeKind, phone: string): void {
-  ctx.db.prepare('DELETE FROM failure_streaks WHERE scope = ? AND subject = ?').run(kind, phone);
+/** A right code clears the count of the place it came from; the number's own count stays. */
+export function countRightCode(ctx: SandboxContext, kind: CodeKind, phone: string, source: string): void {
+  ctx.db.prepare('DELETE FROM attempt_events WHERE scope = ? AND subject = ?').run(`${kind}-failure-place`, placeOf(phone, source));
 }
 
 /** A sign-in code request, refused past the limits of its number and of the address it came from. */
 export function countCodeRequest(ctx: SandboxContext, phone: string, address: string): void {
   const limits = ctx.settings.limits;
-  refuseWhileLocked(ctx, 'login', phone);
+  refuseWhileLocked(ctx, 'login', phone, address);
   const byNumber = recent(ctx, 'login-request', phone, limits.windowSec);
   if (byNumber.count >= limits.codeRequestsPerNumber) throw tooMany(limitMessages.numberRequests, byNumber.freeInSec);
   const byAddress = recent(ctx, 'login-request-address', address, limits.windowSec);
@@ -83,9 +119,24 @@ export function countCodeRequest(ctx: SandboxContext, phone: string, address: st
   record(ctx, 'login-request-address', address);
 }
 
+/** The place a seller's sale codes are counted from. */
+export const sellerSource = (sellerId: number) => `seller:${sellerId}`;
+
+/** A new sale, refused for a customer who gets no code checked and past the customer's and the seller's starts. */
+export function countSaleStart(ctx: SandboxContext, customerPhone: string, sellerId: number): void {
+  const limits = ctx.settings.limits;
+  refuseWhileLocked(ctx, 'sale', customerPhone, sellerSource(sellerId));
+  const byCustomer = recent(ctx, 'sale-start', customerPhone, limits.windowSec);
+  if (byCustomer.count >= limits.saleStartsPerCustomer) throw tooMany(limitMessages.customerSaleStarts, byCustomer.freeInSec);
+  const bySeller = recent(ctx, 'sale-start-seller', sellerSource(sellerId), limits.windowSec);
+  if (bySeller.count >= limits.saleStartsPerSeller) throw tooMany(limitMessages.sellerSaleStarts, bySeller.freeInSec);
+  record(ctx, 'sale-start', customerPhone);
+  record(ctx, 'sale-start-seller', sellerSource(sellerId));
+}
+
 /** A new sale code for an invoice that already had one, refused past the invoice's resends. */
-export function countSaleResend(ctx: SandboxContext, invoiceId: number, customerPhone: string): void {
-  refuseWhileLocked(ctx, 'sale', customerPhone);
+export function countSaleResend(ctx: SandboxContext, invoiceId: number, customerPhone: string, sellerId: number): void {
+  refuseWhileLocked(ctx, 'sale', customerPhone, sellerSource(sellerId));
   const sent = ctx.db.prepare("SELECT COUNT(*) AS count FROM attempt_events WHERE scope = 'sale-resend' AND subject = ?").get(String(invoiceId)) as {
     count: number;
   };
@@ -97,9 +148,9 @@ export function countSaleResend(ctx: SandboxContext, invoiceId: number, customer
 export function clearLimits(ctx: SandboxContext, phone?: string): void {
   if (phone === undefined) {
     ctx.db.prepare('DELETE FROM attempt_events').run();
-    ctx.db.prepare('DELETE FROM failure_streaks').run();
     return;
   }
-  ctx.db.prepare("DELETE FROM attempt_events WHERE subject = ? AND scope != 'login-request-address'").run(phone);
-  ctx.db.prepare('DELETE FROM failure_streaks WHERE subject = ?').run(phone);
+  ctx.db
+    .prepare("DELETE FROM attempt_events WHERE scope NOT IN ('login-request-address', 'sale-start-seller') AND (subject = ? OR subject LIKE ?)")
+    .run(phone, `${phone}@%`);
 }

@@ -112,6 +112,10 @@ export function saleDetailJson(ctx: SandboxContext, row: SaleRow) {
     | undefined;
   const credit = row.credit_amount ?? 0;
   const cash = row.cash_amount ?? 0;
+  // the store's own sale: its receipt names the customer (the app hides the middle digits)
+  const customer = ctx.db.prepare('SELECT c.phone FROM invoices v JOIN customers c ON c.id = v.customer_id WHERE v.id = ?').get(row.id) as
+    | { phone: string }
+    | undefined;
   return {
     trackingCode: row.tracking_code ?? undefined,
     totalAmount: row.amount,
@@ -125,37 +129,43 @@ export function saleDetailJson(ctx: SandboxContext, row: SaleRow) {
     fee: row.fee ?? 0,
     invoiceImage: fileModelJson(ctx, row.invoice_image_file_id),
     seller: sellerById(ctx, row.seller_id),
+    customer: customer ? { phoneNumber: customer.phone } : undefined,
     installmentStats: { totalCount: row.installments, refundedCount: row.refunded, installmentAmount: first?.amount ?? 0 },
   };
 }
 
-/** Revenue of confirmed sales in a window. */
+/** The Tehran calendar day (YYYY-MM-DD) of an instant; Iran keeps UTC+03:30 all year. */
+const tehranDay = (iso: string): string => new Date(Date.parse(iso) + 3.5 * 3600_000).toISOString().slice(0, 10);
+
+/**
+ * Revenue of confirmed sales in a window whose bounds fall on Tehran day boundaries (a month, the last
+ * days), summed from the per-day totals: at most one row a day however many sales the store made.
+ */
 export function revenue(ctx: SandboxContext, branchId: number, from: string, to: string) {
+  const fromDay = from === '' ? '' : tehranDay(from);
+  const toDay = to >= '9999' ? '9999' : tehranDay(to);
   return ctx.db
     .prepare(
-      `SELECT COALESCE(SUM(amount), 0) AS total, COALESCE(SUM(credit_amount), 0) AS credit, COALESCE(SUM(cash_amount), 0) AS cash, COUNT(*) AS count
-         FROM invoices WHERE branch_id = ? AND status = 'COMPLETED' AND created_at >= ? AND created_at <= ?`,
+      `SELECT COALESCE(SUM(total), 0) AS total, COALESCE(SUM(credit), 0) AS credit, COALESCE(SUM(cash), 0) AS cash, COALESCE(SUM(count), 0) AS count
+         FROM sales_days WHERE branch_id = ? AND day >= ? AND day <= ?`,
     )
-    .get(branchId, from, to) as { total: number; credit: number; cash: number; count: number };
+    .get(branchId, fromDay, toDay) as { total: number; credit: number; cash: number; count: number };
 }
 
-/** Unpaid installments of a store in one settlement month, gross. */
-export function pendingGross(ctx: SandboxContext, branchId: number, month: number): number {
+/** Unpaid installments of a store in one settlement month, gross, and how many they are. */
+export function unpaidMonth(ctx: SandboxContext, branchId: number, month: number): { gross: number; count: number } {
   return (
-    ctx.db
-      .prepare(
-        `SELECT COALESCE(SUM(i.amount), 0) AS gross FROM installments i JOIN invoices v ON v.id = i.invoice_id
-          WHERE v.branch_id = ? AND v.status = 'COMPLETED' AND i.status = 'UNREFUNDED' AND i.cycle_month = ?`,
-      )
-      .get(branchId, month) as { gross: number }
-  ).gross;
+    (ctx.db.prepare('SELECT gross, count FROM unpaid_months WHERE branch_id = ? AND cycle_month = ?').get(branchId, month) as
+      | { gross: number; count: number }
+      | undefined) ?? { gross: 0, count: 0 }
+  );
 }
 
 /** The next settlement of a month still to be paid, or none for a past month or a month with nothing due. */
 export function nextSettlement(ctx: SandboxContext, branchId: number, month: number) {
   if (month < cycleMonthOf(ctx.now())) return undefined;
-  const gross = pendingGross(ctx, branchId, month);
-  if (gross <= 0) return undefined;
+  const { gross, count } = unpaidMonth(ctx, branchId, month);
+  if (count === 0 || gross <= 0) return undefined;
   const fee = feeOf(gross);
   return { month, gross, fee, amount: gross - fee, dueDate: settlementDate(month).toISOString() };
 }
@@ -164,9 +174,8 @@ export function nextSettlement(ctx: SandboxContext, branchId: number, month: num
 export function receivableMonths(ctx: SandboxContext, branchId: number): { month: number; gross: number }[] {
   return ctx.db
     .prepare(
-      `SELECT i.cycle_month AS month, SUM(i.amount) AS gross FROM installments i JOIN invoices v ON v.id = i.invoice_id
-        WHERE v.branch_id = ? AND v.status = 'COMPLETED' AND i.status = 'UNREFUNDED' AND i.cycle_month >= ?
-        GROUP BY i.cycle_month ORDER BY i.cycle_month`,
+      `SELECT cycle_month AS month, gross FROM unpaid_months
+        WHERE branch_id = ? AND cycle_month >= ? AND count > 0 ORDER BY cycle_month`,
     )
     .all(branchId, cycleMonthOf(ctx.now())) as { month: number; gross: number }[];
 }
@@ -176,16 +185,20 @@ export function monthJson(month: number) {
   return { month, start: b.start.toISOString(), end: b.end.toISOString(), startInJalali: b.startInJalali, endInJalali: b.endInJalali };
 }
 
-export function installmentLineJson(row: {
+/** An installment with its sale's tracking code, as the installment lists read it. */
+export interface InstallmentRow {
   id: number;
   number: number;
   count: number;
   amount: number;
   refunded_amount: number;
   due_date: string;
+  status: string;
   invoice_id: number;
   tracking_code: string | null;
-}, lineAmount: number) {
+}
+
+export function installmentLineJson(row: InstallmentRow, lineAmount: number) {
   return {
     amount: lineAmount,
     installmentId: row.id,

@@ -64,15 +64,25 @@ const forbiddenInLines = /(?!\n)[\p{Cc}\p{Cs}\u2028\u2029\u202A-\u202E\u2066-\u2
 const invisible =
   /[\s\u00AD\u061C\u115F\u1160\u180E\u200B-\u200F\u2060-\u2064\u2800\u3164\uFEFF\uFFA0\u{E0000}-\u{E007F}]|[\u034F\u17B4\u17B5]|\p{Variation_Selector}/gu;
 
+// a letter of any script that draws something (the Hangul fillers are letters that draw nothing)
+const visibleLetter = /(?![\u115F\u1160\u3164\uFFA0])\p{L}/u;
+
+export interface TextRules {
+  multiline?: boolean;
+  /** a name or an address: without a single letter it names nothing, whatever else it holds */
+  needsLetter?: boolean;
+}
+
 /** Why a user's text may not be stored, or undefined when it may: a name or address shown to others. */
-export function unsafeTextReason(text: string, options: { multiline?: boolean } = {}): 'control' | 'invisible' | undefined {
+export function unsafeTextReason(text: string, options: TextRules = {}): 'control' | 'invisible' | 'noLetter' | undefined {
   if ((options.multiline ? forbiddenInLines : forbiddenInLine).test(text)) return 'control';
   if (text.replace(invisible, '') === '') return 'invisible';
+  if (options.needsLetter && !visibleLetter.test(text)) return 'noLetter';
   return undefined;
 }
 
 /** A trimmed text of a user's that may be shown to others; `label` names the field in the messages. */
-export function safeText(label: string, max: number, options: { multiline?: boolean; min?: number } = {}) {
+export function safeText(label: string, max: number, options: TextRules & { min?: number } = {}) {
   const min = options.min ?? 1;
   return z
     .string({ error: `${label} را وارد کنید` })
@@ -83,6 +93,7 @@ export function safeText(label: string, max: number, options: { multiline?: bool
       const reason = unsafeTextReason(ctx.value, options);
       if (reason === 'control') ctx.issues.push({ code: 'custom', input: ctx.value, message: `${label} نویسه‌های غیرمجاز دارد` });
       if (reason === 'invisible') ctx.issues.push({ code: 'custom', input: ctx.value, message: `${label} را وارد کنید` });
+      if (reason === 'noLetter') ctx.issues.push({ code: 'custom', input: ctx.value, message: `${label} باید دست‌کم یک حرف داشته باشد` });
     });
 }
 

@@ -42,20 +42,23 @@ export const codeMessages = {
   unknown: 'کد تایید معتبر نیست؛ کد جدید دریافت کنید',
 } as const;
 
-/** Checks a code; a wrong code costs an attempt, and after the last attempt the code is dead. */
-export function consumeCode(ctx: SandboxContext, id: string, code: string, kind: CodeKind, invoiceId: number | null): CodeRow {
+/**
+ * Checks a code typed at `source` (the client's address, or the seller for a sale code); a wrong code costs
+ * an attempt, and after the last attempt the code is dead.
+ */
+export function consumeCode(ctx: SandboxContext, id: string, code: string, kind: CodeKind, invoiceId: number | null, source: string): CodeRow {
   const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE id = ? AND kind = ?').get(id, kind) as CodeRow | undefined;
   if (!row || row.used || (invoiceId !== null && row.invoice_id !== invoiceId)) throw badRequest(codeMessages.unknown);
   if (row.expires_at <= ctx.now().toISOString()) throw badRequest(codeMessages.expired);
   if (row.attempts >= ctx.settings.maxCodeAttempts) throw badRequest(codeMessages.dead);
-  refuseWhileLocked(ctx, kind, row.phone);
+  refuseWhileLocked(ctx, kind, row.phone, source);
   if (codeHash(id, code) !== row.code_hash) {
     ctx.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(id);
-    countFailedCode(ctx, kind, row.phone);
+    countFailedCode(ctx, kind, row.phone, source);
     throw badRequest(row.attempts + 1 >= ctx.settings.maxCodeAttempts ? codeMessages.dead : codeMessages.wrong);
   }
   ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE id = ?').run(id);
-  countRightCode(ctx, kind, row.phone);
+  countRightCode(ctx, kind, row.phone, source);
   return row;
 }
 
@@ -66,11 +69,22 @@ const verifySchema = z.object({
 });
 
 const registerSchema = z.object({
-  firstName: safeText('نام', 60),
-  lastName: safeText('نام خانوادگی', 60),
+  firstName: safeText('نام', 60, { needsLetter: true }),
+  lastName: safeText('نام خانوادگی', 60, { needsLetter: true }),
   nationalCode,
   birthDate: z.union([z.null(), z.string().regex(/^\d{4}-\d{2}-\d{2}$/, { error: 'تاریخ تولد معتبر نیست' })]).optional(),
 });
+
+/**
+ * "@host #code", the line browsers read an origin-bound one-time code from; the host is the one the
+ * code was asked for from (the request's Host). A host that is not a plain name or address (the header
+ * is the caller's to write) gets no line rather than text of its choosing in the message.
+ */
+function originBoundLine(hostname: string, code: string): string | undefined {
+  const host = hostname.toLowerCase();
+  const plain = /^[a-z0-9]([a-z0-9-]{0,62}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,62}[a-z0-9])?)*$/.test(host) || /^\[[0-9a-f:.]+\]$/.test(host);
+  return plain && host.length <= 253 ? `@${host} #${code}` : undefined;
+}
 
 export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/v1/auth/otp/send', async (req) => {
@@ -86,13 +100,15 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     }
     countCodeRequest(ctx, phone, req.ip);
     const { id, code } = issueCode(ctx, phone, 'login', ctx.settings.otpTimeoutSec, null);
-    sendSms(ctx, phone, `زاویان\nکد ورود شما: ${code}\nاین کد را در اختیار دیگران قرار ندهید.`, code, 'login');
+    // the last line binds the code to the app's host, so that the browser there can fill it in by itself
+    const bound = originBoundLine(req.hostname, code);
+    sendSms(ctx, phone, `زاویان\nکد ورود شما: ${code}\nاین کد را در اختیار دیگران قرار ندهید.${bound ? `\n\n${bound}` : ''}`, code, 'login');
     return { id, length: codeLength, timeout: ctx.settings.otpTimeoutSec };
   });
 
   app.post('/api/v1/auth/otp/verify', async (req) => {
     const body = parseBody(verifySchema, req.body);
-    const row = consumeCode(ctx, body.id, body.code, 'login', null);
+    const row = consumeCode(ctx, body.id, body.code, 'login', null, req.ip);
     let seller = ctx.db.prepare('SELECT id FROM sellers WHERE phone = ?').get(row.phone) as { id: number } | undefined;
     if (!seller) {
       const info = ctx.db

@@ -3,7 +3,7 @@ import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
 import { callerOf } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
-import { sniffImage, storeFile } from '../lib/file_store';
+import { notAnImageMessage, sniffImage, storeFile } from '../lib/file_store';
 import { fileRow, tokensEqual } from '../lib/files';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/http_errors';
 import { pathId, singleQuery } from '../lib/validation';
@@ -52,7 +52,7 @@ export function fileRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!usage || !fileUsages.has(usage)) throw badRequest('کاربرد فایل («fileUsage») معتبر نیست');
     if (!bytes || bytes.length === 0) throw badRequest('فایلی فرستاده نشده است');
     const kind = sniffImage(bytes);
-    if (!kind) throw badRequest('فقط فایل تصویری (JPEG، PNG یا WebP) پذیرفته می‌شود');
+    if (!kind) throw badRequest(notAnImageMessage);
     return reply.code(201).send(storeFile(ctx, bytes, kind.mime, kind.ext, usage, seller.id));
   });
 

@@ -5,6 +5,7 @@ import { badRequest, forbidden, notFound } from '../lib/http_errors';
 import { addCycleMonths, cycleMonthOf } from '../lib/jalali';
 import {
   installmentLineJson,
+  type InstallmentRow,
   monthJson,
   nextSettlement,
   pageSize,
@@ -15,23 +16,12 @@ import {
   saleItemJson,
   saleSelect,
   type SaleRow,
+  unpaidMonth,
   upkeep,
 } from '../lib/reports';
 import { intQuery, pathId, singleQuery } from '../lib/validation';
 
 const installmentStatuses = new Set(['UNREFUNDED', 'REFUNDED']);
-
-interface InstallmentRow {
-  id: number;
-  number: number;
-  count: number;
-  amount: number;
-  refunded_amount: number;
-  due_date: string;
-  status: string;
-  invoice_id: number;
-  tracking_code: string | null;
-}
 
 const lineSelect = `SELECT i.*, v.tracking_code FROM installments i JOIN invoices v ON v.id = i.invoice_id`;
 
@@ -61,7 +51,17 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     const branchId = callerBranch(req);
     const id = pathId((req.params as { id: string }).id);
     const row = ctx.db.prepare('SELECT * FROM settlements WHERE id = ?').get(id) as
-      | { id: number; branch_id: number; cycle_month: number; date: string; amount: number; fee: number; tracking_code: string; iban: string | null }
+      | {
+          id: number;
+          branch_id: number;
+          cycle_month: number;
+          date: string;
+          amount: number;
+          fee: number;
+          tracking_code: string;
+          iban: string | null;
+          line_count: number | null;
+        }
       | undefined;
     if (!row) throw notFound('تسویه پیدا نشد');
     if (row.branch_id !== branchId) throw forbidden();
@@ -112,40 +112,44 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
 
   app.get('/api/v1/store-refunds/:id/installments', async (req) => {
     const s = settlementOf(req);
-    const rows = ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id`).all(s.id) as InstallmentRow[];
-    // the settlement screen asks without a page and lists every line, so only an explicit page is cut
+    // the settlement screen asks without a page and lists every line, so only an explicit page is cut;
+    // a page reads only its own lines, the count and the sum come from the settlement
     const asked = singleQuery(req.query, 'page') !== undefined;
     const p = intQuery(req.query, 'page', 1, 1, 100_000);
-    const lines = asked ? page(rows, p) : rows;
+    const lines = asked
+      ? (ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id LIMIT ? OFFSET ?`).all(s.id, pageSize, (p - 1) * pageSize) as InstallmentRow[])
+      : (ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id`).all(s.id) as InstallmentRow[]);
+    const total = asked ? (s.line_count ?? (ctx.db.prepare('SELECT COUNT(*) AS n FROM installments WHERE settlement_id = ?').get(s.id) as { n: number }).n) : lines.length;
     return {
       items: lines.map((r) => installmentLineJson(r, r.refunded_amount)),
       page: p,
-      size: asked ? pageSize : rows.length,
-      totalAmount: rows.reduce((sum, r) => sum + r.refunded_amount, 0),
-      total: rows.length,
+      size: asked ? pageSize : lines.length,
+      totalAmount: s.amount + s.fee,
+      total,
       sort: 'installmentDueDate',
       order: 'asc',
       month: s.cycle_month,
-      hasNext: asked && p * pageSize < rows.length,
+      hasNext: asked && p * pageSize < total,
     };
   });
 
   const monthOf = (q: { month: number | null }) => q.month ?? cycleMonthOf(ctx.now());
-
-  app.get('/api/v1/store-next-receivable-monthly', async (req) => {
+  /** The asked month's settlement still to come (the current month when none is named). */
+  const nextSettlementOf = (req: FastifyRequest) => {
     const branchId = callerBranch(req);
     const q = reportQuery(req.query);
     upkeep(ctx);
-    const next = nextSettlement(ctx, branchId, monthOf(q));
+    return { branchId, next: nextSettlement(ctx, branchId, monthOf(q)) };
+  };
+
+  app.get('/api/v1/store-next-receivable-monthly', async (req) => {
+    const { next } = nextSettlementOf(req);
     if (!next) return { status: 'NOT_FOUND', data: null };
     return { status: 'FOUND', data: { totalAmount: next.amount, dueDate: next.dueDate } };
   });
 
   app.get('/api/v1/store-next-receivable-detail', async (req) => {
-    const branchId = callerBranch(req);
-    const q = reportQuery(req.query);
-    upkeep(ctx);
-    const next = nextSettlement(ctx, branchId, monthOf(q));
+    const { branchId, next } = nextSettlementOf(req);
     if (!next) return { status: 'NOT_FOUND', data: null };
     const iban = (ctx.db.prepare('SELECT iban FROM store_branches WHERE id = ?').get(branchId) as { iban: string | null }).iban;
     return {
@@ -159,21 +163,23 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     const q = reportQuery(req.query);
     upkeep(ctx);
     const month = monthOf(q);
+    // the count and the sum come from the month's running total; only the asked page is read
+    const { gross, count } = unpaidMonth(ctx, branchId, month);
     const rows = ctx.db
       .prepare(
-        `${lineSelect} WHERE v.branch_id = ? AND v.status = 'COMPLETED' AND i.status = 'UNREFUNDED' AND i.cycle_month = ? ORDER BY i.due_date, i.id`,
+        `${lineSelect} WHERE i.branch_id = ? AND i.cycle_month = ? AND i.status = 'UNREFUNDED' ORDER BY i.due_date, i.id LIMIT ? OFFSET ?`,
       )
-      .all(branchId, month) as InstallmentRow[];
+      .all(branchId, month, pageSize, (q.page - 1) * pageSize) as InstallmentRow[];
     return {
-      items: page(rows, q.page).map((r) => installmentLineJson(r, r.amount)),
+      items: rows.map((r) => installmentLineJson(r, r.amount)),
       page: q.page,
       size: pageSize,
-      totalAmount: rows.reduce((sum, r) => sum + r.amount, 0),
-      total: rows.length,
+      totalAmount: gross,
+      total: count,
       sort: 'installmentDueDate',
       order: 'asc',
       month,
-      hasNext: q.page * pageSize < rows.length,
+      hasNext: q.page * pageSize < count,
     };
   });
 

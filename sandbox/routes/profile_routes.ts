@@ -28,15 +28,20 @@ export function profileJson(ctx: SandboxContext, s: SellerRow) {
 }
 
 const updateSchema = z.object({
-  firstName: safeText('نام', 60),
-  lastName: safeText('نام خانوادگی', 60),
+  firstName: safeText('نام', 60, { needsLetter: true }),
+  lastName: safeText('نام خانوادگی', 60, { needsLetter: true }),
   birthDate: z.union([z.null(), z.string().regex(/^\d{4}-\d{2}-\d{2}$/, { error: 'تاریخ تولد معتبر نیست' })]).optional(),
 });
+
+const serialError = 'سریال کارت ملی فقط از حرف و رقم تشکیل می‌شود';
 
 const cardSchema = z.object({
   frontPhoto: z.union([z.null(), fileRef]).optional(),
   backPhoto: z.union([z.null(), fileRef]).optional(),
-  serialNumber: z.union([z.null(), z.string().trim().max(20)]).optional(),
+  // as printed on the card: letters and digits, nothing that hides or reorders them
+  serialNumber: z
+    .union([z.null(), z.string().trim().max(20, { error: serialError }).regex(/^[\p{L}\p{Nd}]*$/u, { error: serialError })], { error: serialError })
+    .optional(),
 });
 
 export function profileRoutes(app: FastifyInstance, ctx: SandboxContext): void {

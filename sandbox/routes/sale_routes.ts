@@ -5,7 +5,7 @@ import type { SandboxContext } from '../lib/context';
 import { verifiedFile } from '../lib/files';
 import { badRequest, forbidden, notFound } from '../lib/http_errors';
 import { createInstallments, expireUnconfirmedSales, feeOf, reverseInvoice, trackingCode } from '../lib/ledger';
-import { countSaleResend } from '../lib/limits';
+import { countSaleResend, countSaleStart, sellerSource } from '../lib/limits';
 import { sendSms } from '../lib/sms';
 import { codeHash, randomToken, sha256 } from '../lib/tokens';
 import { intId, parseBody, pathId, phone989 } from '../lib/validation';
@@ -107,6 +107,9 @@ function storeNameOf(ctx: SandboxContext, branchId: number): string {
 
 function sendSaleCode(ctx: SandboxContext, invoice: { id: number; amount: number; branch_id: number }, phone: string) {
   const { id, code } = issueCode(ctx, phone, 'sale', ctx.settings.saleOtpTimeoutSec, invoice.id);
+  // an invoice whose last code has been dead for as long as it lived lapses, so unfinished sales do not pile up
+  const lapsesAt = new Date(ctx.now().getTime() + 2 * ctx.settings.saleOtpTimeoutSec * 1000).toISOString();
+  ctx.db.prepare('UPDATE invoices SET code_expires_at = ? WHERE id = ?').run(lapsesAt, invoice.id);
   sendSms(
     ctx,
     phone,
@@ -169,6 +172,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(initSchema, req.body);
     refuseUnlessMaySell(ctx, seller, branchId);
     const customerId = sellableCustomerId(ctx, body.customer.phoneNumber);
+    countSaleStart(ctx, body.customer.phoneNumber, seller.id);
     const plan = ctx.db
       .prepare('SELECT s.deferred_payment_month AS months FROM store_branches b JOIN stores s ON s.id = b.store_id WHERE b.id = ?')
       .get(branchId) as { months: number | null };
@@ -182,7 +186,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(resendSchema, req.body);
     const row = invoiceOf(ctx, req, body.invoiceId);
     if (row.status !== 'INIT') throw badRequest(saleMessages.notAwaitingCode);
-    countSaleResend(ctx, row.id, body.phoneNumber);
+    countSaleResend(ctx, row.id, body.phoneNumber, callerOf(req).id);
     // the seller may have corrected the customer's number: the invoice follows it, earlier codes die
     ctx.db.prepare('UPDATE invoices SET customer_id = ? WHERE id = ?').run(sellableCustomerId(ctx, body.phoneNumber), row.id);
     ctx.db.prepare("UPDATE otp_codes SET used = 1 WHERE kind = 'sale' AND invoice_id = ?").run(row.id);
@@ -206,12 +210,17 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const replay = repeatedDeduction(ctx, row, body.otpId, body.otpCode);
     if (replay) return replay;
     refuseUnlessAwaitingCode(row);
-    consumeCode(ctx, body.otpId, body.otpCode, 'sale', row.id);
+    consumeCode(ctx, body.otpId, body.otpCode, 'sale', row.id, sellerSource(callerOf(req).id));
     const saleToken = randomToken();
     const now = ctx.now();
-    return ctx.db.transaction(() => {
+    const answer = ctx.db.transaction(() => {
       const customer = ctx.db.prepare('SELECT credit_available FROM customers WHERE id = ?').get(row.customer_id) as { credit_available: number };
       const credit = Math.max(0, Math.min(customer.credit_available, row.amount));
+      // the credit ran out since the sale began (another sale took it): no credit sale without credit
+      if (credit <= 0) {
+        ctx.db.prepare("UPDATE invoices SET status = 'REVERSED', reversed_at = ? WHERE id = ? AND status = 'INIT'").run(now.toISOString(), row.id);
+        return undefined;
+      }
       const cash = row.amount - credit;
       const answer = {
         data: {
@@ -240,6 +249,8 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         );
       return answer;
     })();
+    if (!answer) throw badRequest(saleMessages.noCreditLine);
+    return answer;
   });
 
   app.post('/api/v1/sales/confirm-cash-receipt', async (req) => {

@@ -14,8 +14,12 @@ const limitsSchema = z.strictObject({
   windowSec: limit,
   codeRequestsPerNumber: limit,
   codeRequestsPerAddress: limit,
+  saleStartsPerCustomer: limit,
+  saleStartsPerSeller: limit,
   failedCodesPerDay: limit,
+  failedCodesWindowSec: limit,
   failedCodesBeforeLock: limit,
+  failedCodesPerSource: limit,
   saleResendsPerInvoice: limit,
 });
 

@@ -28,7 +28,7 @@ function isWebAddress(text: string): boolean {
 const emptyToNull = (value: unknown) => (value === '' ? null : value);
 
 const storeSchema = z.object({
-  name: safeText('نام فروشگاه', 80, { min: 2 }),
+  name: safeText('نام فروشگاه', 80, { min: 2, needsLetter: true }),
   website: z.preprocess(emptyToNull, safeText('آدرس سایت', 200).refine(isWebAddress, { error: websiteError }).nullable().optional()),
   deferredPaymentMonth: z
     .number({ error: planMonthsError })
@@ -37,10 +37,10 @@ const storeSchema = z.object({
     .max(planMonths.max, { error: planMonthsError }),
   latitude: z.union([z.null(), z.number().min(-90).max(90)]).optional(),
   longitude: z.union([z.null(), z.number().min(-180).max(180)]).optional(),
-  postalAddress: safeText('آدرس فروشگاه', 300, { min: 10, multiline: true }),
+  postalAddress: safeText('آدرس فروشگاه', 300, { min: 10, multiline: true, needsLetter: true }),
   cityId: z.number({ error: 'شهر فروشگاه را انتخاب کنید' }).int({ error: 'شهر فروشگاه را انتخاب کنید' }).positive({ error: 'شهر فروشگاه را انتخاب کنید' }),
   district: z.union([z.null(), z.number({ error: districtError }).int({ error: districtError }).min(0, { error: districtError }).max(100, { error: districtError })], { error: districtError }).optional(),
-  neighborhood: z.preprocess(emptyToNull, safeText('نام محله', 100).nullable().optional()),
+  neighborhood: z.preprocess(emptyToNull, safeText('نام محله', 100, { needsLetter: true }).nullable().optional()),
   categoryIds: z
     .array(intId, { error: 'دست‌کم یک دسته‌بندی برای فروشگاه انتخاب کنید' })
     .min(1, { error: 'دست‌کم یک دسته‌بندی برای فروشگاه انتخاب کنید' })
@@ -76,7 +76,7 @@ const equipmentSchema = z.object({
 });
 
 const flag = z.union([z.literal(0), z.literal(1)], { error: 'مشخصات تجهیزات معتبر نیست' }).optional();
-const equipmentMetaSchema = z.object({
+const equipmentMetaSchema = z.strictObject({
   psp: z.enum(equipmentPsps, { error: 'ارائه‌دهنده انتخاب شده معتبر نیست' }).nullish(),
   terminalId: z
     .string({ error: 'کد ترمینال باید ۹ رقم باشد' })
@@ -89,7 +89,22 @@ const equipmentMetaSchema = z.object({
   ),
   mobileAndAI: flag,
   assignToMyAccount: flag,
-});
+}, { error: (issue) => (issue.code === 'unrecognized_keys' ? 'مشخصات تجهیزات («metadata») فیلد ناشناخته دارد' : undefined) });
+
+/** The keys of a JSON object's top level, in order, repeated ones included (the parser keeps only the last). */
+function topLevelKeys(json: string): string[] {
+  const keys: string[] = [];
+  let depth = 0;
+  // strings are taken whole, so brackets and colons inside them are never mistaken for structure
+  const token = /"(?:[^"\\]|\\.)*"|[{}[\]]/g;
+  for (let m = token.exec(json); m; m = token.exec(json)) {
+    const text = m[0];
+    if (text === '{' || text === '[') depth += 1;
+    else if (text === '}' || text === ']') depth -= 1;
+    else if (depth === 1 && /^\s*:/.test(json.slice(token.lastIndex))) keys.push(JSON.parse(text) as string);
+  }
+  return keys;
+}
 
 /** The details of a piece of equipment, decoded from its "metadata" text and checked against the tables. */
 function equipmentMeta(type: (typeof equipmentTypes)[number], metadata: string | null | undefined): z.infer<typeof equipmentMetaSchema> {
@@ -101,6 +116,9 @@ function equipmentMeta(type: (typeof equipmentTypes)[number], metadata: string |
       throw badRequest('مشخصات تجهیزات («metadata») باید یک شیء JSON باشد');
     }
     if (meta === null || typeof meta !== 'object' || Array.isArray(meta)) throw badRequest('مشخصات تجهیزات («metadata») باید یک شیء JSON باشد');
+    // a key given twice reads differently to different readers: the app would show one terminal, a check another
+    const keys = topLevelKeys(metadata);
+    if (new Set(keys).size !== keys.length) throw badRequest('مشخصات تجهیزات («metadata») کلید تکراری دارد');
   }
   const parsed = parseWith(equipmentMetaSchema, meta);
   if (type !== 'COMPUTER') {
@@ -108,6 +126,26 @@ function equipmentMeta(type: (typeof equipmentTypes)[number], metadata: string |
     if (!parsed.psp) throw badRequest('ارائه‌دهنده را مشخص کنید');
   }
   return parsed;
+}
+
+/**
+ * The equipment holding a terminal code, read the way the app reads a stored record (the parser's value,
+ * the last of a repeated key), so that the code refused is the code shown.
+ */
+function terminalHolder(ctx: SandboxContext, terminalId: string): { branch_id: number } | undefined {
+  const rows = ctx.db.prepare("SELECT branch_id, metadata FROM equipment WHERE metadata IS NOT NULL ORDER BY id").iterate() as Iterable<{
+    branch_id: number;
+    metadata: string;
+  }>;
+  for (const row of rows) {
+    try {
+      const stored = JSON.parse(row.metadata) as { terminalId?: unknown } | null;
+      if (stored?.terminalId === terminalId) return row;
+    } catch {
+      // a record that is not JSON names no terminal
+    }
+  }
+  return undefined;
 }
 
 const sellerSchema = z.object({ phoneNumber: phone989 });
@@ -284,9 +322,7 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(equipmentSchema, req.body);
     const meta = equipmentMeta(body.type, body.metadata);
     if (meta.terminalId) {
-      const holder = ctx.db
-        .prepare("SELECT branch_id FROM equipment WHERE json_valid(metadata) AND json_extract(metadata, '$.terminalId') = ? LIMIT 1")
-        .get(meta.terminalId) as { branch_id: number } | undefined;
+      const holder = terminalHolder(ctx, meta.terminalId);
       if (holder && holder.branch_id !== branchId) throw badRequest('این کد ترمینال برای فروشگاه دیگری ثبت شده است');
       if (holder) throw badRequest('این کد ترمینال قبلا برای این فروشگاه ثبت شده است');
     }

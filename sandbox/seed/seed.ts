@@ -58,8 +58,9 @@ const palette: Rgb[] = [
 /**
  * Fills an empty database: the catalogue, two stores, the demo people and six settlement months of sales
  * ending today. Amounts, counts and ids come from a fixed seed; dates are relative to the current day.
+ * `extraSales` more sales of the demo store, over the last 24 months, give it a long history.
  */
-export function seedDatabase(ctx: SandboxContext): void {
+export function seedDatabase(ctx: SandboxContext, extraSales = 0): void {
   const { db } = ctx;
   const rng = seededRandom(1403);
   const now = ctx.now();
@@ -69,6 +70,8 @@ export function seedDatabase(ctx: SandboxContext): void {
     return storeFile(ctx, png, 'image/png', 'png', usage, null).fileId;
   };
 
+  // a long history is written in one transaction: a page cache that holds it spares spilling it page by page
+  if (extraSales > 0) db.pragma(`cache_size = -${Math.min(1_000_000, 64_000 + extraSales)}`);
   db.transaction(() => {
     const province = db.prepare('INSERT INTO provinces (id, name) VALUES (?, ?)');
     const city = db.prepare('INSERT INTO cities (id, province_id, name) VALUES (?, ?, ?)');
@@ -133,6 +136,7 @@ export function seedDatabase(ctx: SandboxContext): void {
     seedSales(ctx, rng, now, 2, [4, 5], shoppers, 3, [], 6);
     // a third seller of the demo store, with a picture and no sales yet (made last: the ids above stay as they were)
     seller.run(6, demo.sellers[2], 'نگار', 'موسوی', '0045678913', '1996-02-14', termsVersion, 1, 0, image('SELLER_AVATAR', 5), null, null, null, 0, 0, at);
+    if (extraSales > 0) seedHistory(ctx, now, extraSales);
     settleFinishedMonths(ctx, () => `ST${rng.digits(10)}`);
     // the seeded sales took their credit like real ones: what is left is the line less what live sales hold
     db.prepare(
@@ -140,6 +144,56 @@ export function seedDatabase(ctx: SandboxContext): void {
         WHERE customer_id = customers.id AND status IN ('DEDUCTED', 'CASH_RECEIVED', 'COMPLETED')), 0)`,
     ).run();
   })();
+}
+
+/**
+ * `count` more sales of the demo store spread over the last 24 Jalali months, in time order, with their
+ * installments, bought by customers of their own (one for about every hundred sales) whose credit lines
+ * hold what those sales took and 30,000,000 tomans more.
+ */
+function seedHistory(ctx: SandboxContext, now: Date, count: number): void {
+  const rng = seededRandom(2403);
+  const customer = ctx.db.prepare('INSERT INTO customers (phone, first_name, last_name, credit_limit, credit_available) VALUES (?, NULL, NULL, 0, 0)');
+  const buyers: number[] = [];
+  for (let i = 0; i < Math.max(1, Math.ceil(count / 100)); i += 1) {
+    buyers.push(Number(customer.run(`98936${String(i).padStart(7, '0')}`).lastInsertRowid));
+  }
+  const start = monthBounds(addCycleMonths(cycleMonthOf(now), -23)).start.getTime();
+  const end = now.getTime() - 10 * 60_000;
+  const times = Array.from({ length: count }, () => start + rng.next() * (end - start)).sort((a, b) => a - b);
+  const insert = ctx.db.prepare(
+    `INSERT INTO invoices (branch_id, seller_id, customer_id, amount, status, credit_amount, cash_amount, fee, plan_months, tracking_code, created_at, deducted_at, confirmed_at, reversed_at)
+     VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const at of times) {
+    const time = new Date(at);
+    const amount = rng.int(5, 400) * 100_000;
+    const credit = rng.chance(0.7) ? amount : Math.round((amount * (0.3 + rng.next() * 0.6)) / 10_000) * 10_000;
+    const reversed = rng.chance(0.08);
+    const confirmed = new Date(at + 4 * 60_000);
+    const info = insert.run(
+      rng.pick([1, 2, 3]),
+      rng.pick(buyers),
+      amount,
+      reversed ? 'REVERSED' : 'COMPLETED',
+      credit,
+      amount - credit,
+      feeOf(credit),
+      demo.planMonths,
+      `ZV${rng.digits(10)}`,
+      time.toISOString(),
+      new Date(at + 2 * 60_000).toISOString(),
+      reversed ? null : confirmed.toISOString(),
+      reversed ? new Date(at + 25 * 60_000).toISOString() : null,
+    );
+    if (!reversed) createInstallments(ctx, Number(info.lastInsertRowid), credit, demo.planMonths, confirmed);
+  }
+  ctx.db
+    .prepare(
+      `UPDATE customers SET credit_limit = 300000000 + (SELECT COALESCE(SUM(credit_amount), 0) FROM invoices
+        WHERE customer_id = customers.id AND status IN ('DEDUCTED', 'CASH_RECEIVED', 'COMPLETED')) WHERE id >= ? AND id <= ?`,
+    )
+    .run(buyers[0], buyers[buyers.length - 1]);
 }
 
 function cityIdOf(ctx: SandboxContext, name: string): number {

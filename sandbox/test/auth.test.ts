@@ -29,6 +29,21 @@ describe('sign-in codes', () => {
     expectError(await verify(sent.json().id, message.code), 400);
   });
 
+  it.each([
+    ['127.0.0.1:8787', '@127.0.0.1 #'],
+    ['Shop.Example:8443', '@shop.example #'],
+    ['localhost', '@localhost #'],
+    ['evil.example #12345\u2028x', undefined],
+    ['a b', undefined],
+  ])('ends the sign-in SMS with the line that binds its code to the host %s', async (host, line) => {
+    const sent = await h.api('POST', 'auth/otp/send', { body: { phoneNumber: demo.sellers[1] }, headers: { host } });
+    expect(sent.statusCode).toBe(200);
+    const message = (await h.api('GET', `/sandbox/sms.json?phone=${demo.sellers[1]}`)).json().messages[0];
+    const last = message.text.split('\n').at(-1);
+    if (line) expect(last).toBe(`${line}${message.code}`);
+    else expect(message.text).not.toContain('@');
+  });
+
   it('kills a code after five wrong attempts, even for the right digits', async () => {
     const { id } = (await send(demo.sellers[0])).json();
     const code = h.lastCode(demo.sellers[0]);

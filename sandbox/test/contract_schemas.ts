@@ -88,6 +88,7 @@ export const salesDetail = o({
   fee: oInt,
   invoiceImage: fileModel.nullish(),
   seller: seller.nullish(),
+  customer: o({ phoneNumber: oStr }).nullish(),
   installmentStats: o({ totalCount: oInt, refundedCount: oInt, installmentAmount: oInt }).nullish(),
 });
 export const saleInstallments = o({

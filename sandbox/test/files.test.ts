@@ -84,6 +84,13 @@ describe('upload and download', () => {
     expect(expectError(two, 400)).toBe(uploadMessages.oneFile);
   });
 
+  it('accepts a GIF, and a file of no image type gets a message naming every type it accepts', async () => {
+    const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+    expect((await upload([{ name: 'fileUsage', value: 'INVOICE_IMAGE' }, { name: 'file', value: gif, filename: 'a.gif' }])).statusCode).toBe(201);
+    const refused = await upload([{ name: 'fileUsage', value: 'INVOICE_IMAGE' }, { name: 'file', value: 'hello', filename: 'a.gif', type: 'image/gif' }]);
+    expect(expectError(refused, 400)).toBe('فقط فایل تصویری (JPEG، PNG، WebP یا GIF) پذیرفته می‌شود');
+  });
+
   it('refuses a JSON body on the upload path', async () => {
     expectError(await h.api('POST', 'files/upload', { token, body: { fileUsage: 'INVOICE_IMAGE' } }), 400);
   });

@@ -31,7 +31,7 @@ export async function startHarness(options: Partial<SandboxOptions> & { dataDir?
     dataDir,
     now: () => clock.now,
     // the other tests sign in far more often than a person would; the limits' own tests set them back
-    settings: { quiet: true, limits: { ...defaultLimits, codeRequestsPerNumber: 1000, codeRequestsPerAddress: 1000 }, ...options.settings },
+    settings: { quiet: true, limits: { ...defaultLimits, codeRequestsPerNumber: 1000, codeRequestsPerAddress: 1000, saleStartsPerCustomer: 1000, saleStartsPerSeller: 1000 }, ...options.settings },
   });
   const api: Harness['api'] = (method, path, o = {}) => {
     const headers: Record<string, string> = { ...(o.token ? { authorization: `Bearer ${o.token}` } : {}), ...o.headers };

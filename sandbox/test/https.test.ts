@@ -21,14 +21,20 @@ describe('the HTTPS option', () => {
     const h = await startHarness({ dataDir: join(dir, 'data'), keep: true, https: tls });
     const address = await h.app.listen({ port: 0, host: '127.0.0.1' });
     expect(address).toMatch(/^https:/);
-    const body = await new Promise<string>((resolve, reject) => {
-      get(`${address}/api/v1/health`, { ca: tls.cert, servername: 'localhost' }, (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve(text));
-      }).on('error', reject);
-    });
-    expect(JSON.parse(body)).toEqual({ ok: true });
+    const fetchOver = (path: string) =>
+      new Promise<{ status?: number; hsts: unknown; body: string }>((resolve, reject) => {
+        get(`${address}${path}`, { ca: tls.cert, servername: 'localhost' }, (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve({ status: res.statusCode, hsts: res.headers['strict-transport-security'], body: text }));
+        }).on('error', reject);
+      });
+    const health = await fetchOver('/api/v1/health');
+    expect(JSON.parse(health.body)).toEqual({ ok: true });
+    // the browser is told to keep to HTTPS, on errors as well
+    for (const answer of [health, await fetchOver('/api/v1/no-such-endpoint'), await fetchOver('/api/v1/%ff')]) {
+      expect(answer.hsts).toBe('max-age=31536000');
+    }
     await h.close();
   });
 });

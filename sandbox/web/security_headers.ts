@@ -18,14 +18,23 @@ export const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-export function securityHeaders(app: FastifyInstance): void {
+/** The headers every answer carries, errors included; HSTS only when the sandbox speaks HTTPS. */
+export function securityHeaderList(options: { https: boolean }): [string, string][] {
+  return [
+    ['x-content-type-options', 'nosniff'],
+    ['x-frame-options', 'DENY'],
+    ['referrer-policy', 'no-referrer'],
+    ['cross-origin-opener-policy', 'same-origin'],
+    ['permissions-policy', 'camera=(self), microphone=(), geolocation=(), payment=()'],
+    ['content-security-policy', contentSecurityPolicy],
+    ...(options.https ? ([['strict-transport-security', 'max-age=31536000']] as [string, string][]) : []),
+  ];
+}
+
+export function securityHeaders(app: FastifyInstance, options: { https: boolean } = { https: false }): void {
+  const headers = securityHeaderList(options);
   app.addHook('onSend', async (req, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('x-frame-options', 'DENY');
-    reply.header('referrer-policy', 'no-referrer');
-    reply.header('cross-origin-opener-policy', 'same-origin');
-    reply.header('permissions-policy', 'camera=(self), microphone=(), geolocation=(), payment=()');
-    reply.header('content-security-policy', contentSecurityPolicy);
+    for (const [name, value] of headers) reply.header(name, value);
     if ((req.url.startsWith('/api/') || req.url.startsWith('/sandbox/')) && !reply.hasHeader('cache-control')) {
       reply.header('cache-control', 'no-store');
     }

@@ -193,13 +193,13 @@ export function staticRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const file = files.locate(urlPath === '/' ? '/index.html' : urlPath);
     if (file) return send(files, req, reply, file, urlPath === '/' ? '/index.html' : urlPath);
     // a missing file is a 404; any other path is a screen of the app, answered with the app's page
-    if (/\.[a-z0-9]{1,12}$/i.test(urlPath)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    if (/\.[a-z0-9]{1,12}$/i.test(urlPath)) return reply.code(404).send({ message: messages.notFound });
     return send(files, req, reply, join(ctx.distDir, 'index.html'), '/index.html');
   });
 
   app.setNotFoundHandler(async (req, reply) => {
     if (req.url.startsWith('/api/') || req.url.startsWith('/sandbox/')) return reply.code(404).send({ message: messages.routeNotFound });
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply.code(404).send({ message: messages.notFound });
   });
 
   if (files.available) void files.warm().catch(() => undefined);

@@ -9,7 +9,7 @@ import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppBackButton } from '@/core/widgets/app_back_button';
 import { AppBarChart, type AppBarChartBar } from '@/core/widgets/app_bar_chart';
 import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
-import { appModalBottomSheet } from '@/core/widgets/app_bottom_sheet';
+import { appModalBottomSheet } from '@/core/widgets/lazy_bottom_sheet';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppCard } from '@/core/widgets/app_card';
 import { AppCircleCheckBox } from '@/core/widgets/app_circle_check_box';
@@ -48,6 +48,7 @@ import { CodeInputField } from '@/presentation/common/code_input_fields';
 import { DashSeparator } from '@/presentation/common/dash_separator';
 import { DateSelector, type JalaliDate } from '@/presentation/common/date_selector';
 import { SellerAvatar } from '@/presentation/common/seller_avatar';
+import { ReceiptSection } from './receipt_section';
 import { ReportPiecesSection } from './report_pieces_section';
 import { WorkingHoursSection } from './working_hours_section';
 
@@ -88,6 +89,7 @@ export function Gallery() {
           <ChartSection />
           <WorkingHoursSection />
           <ReportPiecesSection />
+          <ReceiptSection />
           <PiecesSection />
         </AppPadding>
       </main>
@@ -220,12 +222,12 @@ function CodeSection() {
   const [maskedLog, logMasked] = useLog<string>();
   return (
     <Section id="code" title="کد یکبار مصرف">
-      <h3>صفحه‌کلید دستگاه، با نشانگر</h3>
+      <h3>کد پیامکی، صفحه‌کلید دستگاه، با نشانگر</h3>
       <div data-testid="code-system">
-        <CodeInputField onChanged={logSystem} blinkingCursor />
+        <CodeInputField onChanged={logSystem} blinkingCursor oneTimeCode />
         <output data-testid="code-system-log">{JSON.stringify(systemLog)}</output>
       </div>
-      <h3>پنهان</h3>
+      <h3>رمز، پنهان</h3>
       <div data-testid="code-masked">
         <CodeInputField onChanged={logMasked} masked blinkingCursor />
         <output data-testid="code-masked-log">{JSON.stringify(maskedLog)}</output>

@@ -10,12 +10,25 @@ export function resolveBaseUrl(raw: string | undefined, origin?: string): string
   return new URL(value, pageOrigin).toString();
 }
 
-export type BuildSettings = Readonly<{ baseUrl: string }>;
+/**
+ * The operator's support number, the optional VITE_SUPPORT_PHONE: digits, with an optional leading
+ * "+" (spaces and dashes are dropped). Anything else, or
+ * nothing, leaves it out, and the app then offers no support contact.
+ */
+export function resolveSupportPhone(raw: string | undefined): string | undefined {
+  const value = (raw ?? '').trim().replace(/[\s-]/g, '');
+  return /^\+?\d{3,15}$/.test(value) ? value : undefined;
+}
+
+export type BuildSettings = Readonly<{ baseUrl: string; supportPhone?: string }>;
 
 let settings: BuildSettings | undefined;
 
 export function buildSettings(): BuildSettings {
-  settings ??= Object.freeze({ baseUrl: resolveBaseUrl(import.meta.env?.VITE_BASE_URL) });
+  settings ??= Object.freeze({
+    baseUrl: resolveBaseUrl(import.meta.env?.VITE_BASE_URL),
+    supportPhone: resolveSupportPhone(import.meta.env?.VITE_SUPPORT_PHONE),
+  });
   return settings;
 }
 

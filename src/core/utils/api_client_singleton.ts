@@ -1,4 +1,4 @@
-import ky, { HTTPError, TimeoutError, type KyInstance, type Options } from 'ky';
+import type { KyInstance, Options } from 'ky';
 import { buildSettings } from '@/core/constants/build_settings';
 import { ApiError, ApiResponse, readBody } from './api_response';
 import { AuthInterceptor, type TokenReader } from './auth_interceptor';
@@ -41,10 +41,25 @@ export function buildUrl(base: string, path: string, query?: HttpRequest['query'
   return url.toString();
 }
 
+type KyModule = typeof import('ky');
+let kyModule: Promise<KyModule> | undefined;
+
+/**
+ * The request library, fetched beside the first screen instead of inside its code: no screen needs it
+ * before its first request. A failed fetch is tried again with the next request.
+ */
+function loadKy(): Promise<KyModule> {
+  kyModule ??= import('ky').catch((error: unknown) => {
+    kyModule = undefined;
+    throw error;
+  });
+  return kyModule;
+}
+
 /** The shared HTTP client: one ky instance with the base URL, the time-out and the auth interceptor. */
 export class HttpClient {
   readonly interceptor: AuthInterceptor;
-  private readonly ky: KyInstance;
+  private ky?: KyInstance;
 
   constructor(
     readonly baseUrl: string,
@@ -52,11 +67,8 @@ export class HttpClient {
     private readonly timeoutMs = connectTimeoutMs,
   ) {
     this.interceptor = interceptor;
-    this.ky = ky.create({
-      retry: 0,
-      throwHttpErrors: false,
-      hooks: { beforeRequest: [(request) => this.interceptor.onRequest(request)] },
-    });
+    // on its way at once, so that the first request does not wait for it
+    loadKy().catch(() => undefined);
   }
 
   async send(request: HttpRequest): Promise<ApiResponse> {
@@ -72,12 +84,23 @@ export class HttpClient {
     if (request.body) options.body = request.body;
     else if (request.json !== undefined) options.json = request.json;
 
+    let library: KyModule;
+    try {
+      library = await loadKy();
+    } catch (error) {
+      throw new ApiError('network', undefined, error);
+    }
+    this.ky ??= library.default.create({
+      retry: 0,
+      throwHttpErrors: false,
+      hooks: { beforeRequest: [(request) => this.interceptor.onRequest(request)] },
+    });
     let response: Response;
     try {
       response = await this.ky(url, options);
     } catch (error) {
-      if (error instanceof HTTPError) response = error.response;
-      else if (error instanceof TimeoutError) throw new ApiError('timeout', undefined, error);
+      if (error instanceof library.HTTPError) response = error.response;
+      else if (error instanceof library.TimeoutError) throw new ApiError('timeout', undefined, error);
       else throw new ApiError('network', undefined, error);
     }
     let data: unknown;

@@ -1,5 +1,6 @@
 import { showSnackBar } from './app_snack_bar';
 import { contactsManager, isContactPickerSupported } from './app_permission_handler';
+import { mobileNumberIn09Form } from './mobile_number';
 
 export { isContactPickerSupported };
 
@@ -22,4 +23,18 @@ export async function pickContact(): Promise<PickedContact | undefined> {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * What a number field takes from a picked contact: its first number that reads as a mobile number, in
+ * the 09 form; else its first number as written (the field then says it is not a mobile number);
+ * nothing for no contact or one without numbers.
+ */
+export function mobileNumberOfContact(contact: PickedContact | undefined): string | undefined {
+  const phones = contact?.phones ?? [];
+  for (const phone of phones) {
+    const national = mobileNumberIn09Form(phone);
+    if (national !== undefined) return national;
+  }
+  return phones[0]?.trim();
 }

@@ -65,6 +65,16 @@ export async function prepareImage(file: File): Promise<File> {
   }
 }
 
+/** Whether the browser can draw the file as a picture: a text or a document named .jpg cannot. */
+export async function isDecodableImage(file: Blob): Promise<boolean> {
+  try {
+    (await createImageBitmap(file)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 // Picked files live in memory; their "path" is an object URL that also shows them in an <img>.
 const pickedFiles = new Map<string, File>();
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   formatDateTime,
   getDifferenceDate,
@@ -6,6 +6,10 @@ import {
   getPersianMonthNames,
   jalaliDateString,
   localDateTimeString,
+  tehranDateString,
+  tehranDaysBetween,
+  tehranParts,
+  tehranStartOfDay,
   toDate,
 } from './date_formatter';
 
@@ -33,74 +37,94 @@ const nowruz: Array<[number, string, number]> = [
   [1413, '2034-03-21', 30],
 ];
 
-function localNoon(iso: string, shiftDays = 0): Date {
+/** Noon in Tehran of a Gregorian day, `shiftDays` later. */
+function tehranNoon(iso: string, shiftDays = 0): Date {
   const [y, m, d] = iso.split('-').map(Number);
-  return new Date(y, m - 1, d + shiftDays, 12, 0);
+  return new Date(tehranStartOfDay(y, m, d).getTime() + (shiftDays * 24 + 12) * 3_600_000);
 }
 
-describe('Jalali dates', () => {
-  it.each(nowruz)('%i begins on %s, the year before ends on Esfand %i', (year, gregorian, lastDay) => {
-    expect(jalaliDateString(localNoon(gregorian))).toBe(`${year}/01/01`);
-    expect(jalaliDateString(localNoon(gregorian, -1))).toBe(`${year - 1}/12/${lastDay}`);
+// Whatever zone the device is set to, the app reads the gateway's days on Tehran's clock: every test
+// below runs with the process in zones on both sides of Tehran, and in Tehran itself.
+const deviceZones = ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati', 'Asia/Tehran'];
+
+describe.each(deviceZones)('with the device in %s', (zone) => {
+  const before = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = before;
   });
 
-  it('late in the day stays on the same local calendar day', () => {
-    expect(jalaliDateString(new Date(2024, 2, 19, 23, 59))).toBe('1402/12/29');
-    expect(jalaliDateString(new Date(2024, 2, 20, 0, 0))).toBe('1403/01/01');
-  });
-
-  it('pads month and day and crosses the 31-day and 30-day months', () => {
-    expect(jalaliDateString(new Date(2024, 6, 30))).toBe('1403/05/09');
-    expect(jalaliDateString(new Date(2024, 8, 21))).toBe('1403/06/31');
-    expect(jalaliDateString(new Date(2024, 8, 22))).toBe('1403/07/01');
-    expect(jalaliDateString(new Date(2024, 11, 21))).toBe('1403/10/01');
-  });
-});
-
-describe('formatDateTime', () => {
   it.each([
-    [new Date(2024, 6, 29, 9, 5), false, 'دوشنبه  - ۹:۰۵'],
-    [new Date(2024, 6, 30, 9, 5), true, 'سه‌شنبه ۱۴۰۳/۰۵/۰۹ - ۹:۰۵'],
-    [new Date(2024, 2, 20, 0, 0), true, 'چهارشنبه ۱۴۰۳/۰۱/۰۱ - ۰:۰۰'],
-    [new Date(2025, 2, 20, 23, 59), true, 'پنجشنبه ۱۴۰۳/۱۲/۳۰ - ۲۳:۵۹'],
-    [new Date(2024, 6, 27, 13, 40), false, 'شنبه  - ۱۳:۴۰'],
-  ])('%s (year %s) → %s', (date, showYear, expected) => {
-    expect(formatDateTime(date, { showYear })).toBe(expected);
+    // instant, Tehran's wall clock (y-m-d h:m:s), weekday, Jalali date
+    ['2026-11-21T20:29:59Z', '2026-11-21 23:59:59', 6, '1405/08/30'],
+    ['2026-11-21T20:30:00Z', '2026-11-22 0:00:00', 0, '1405/09/01'],
+    ['2026-12-21T20:29:00Z', '2026-12-21 23:59:00', 1, '1405/09/30'],
+    ['2026-12-21T20:30:00Z', '2026-12-22 0:00:00', 2, '1405/10/01'],
+    // the last day of a leap year, and the first of the next
+    ['2025-03-20T20:29:00Z', '2025-03-20 23:59:00', 4, '1403/12/30'],
+    ['2025-03-20T20:30:00Z', '2025-03-21 0:00:00', 5, '1404/01/01'],
+    ['2024-01-01T00:00:00Z', '2024-01-01 3:30:00', 1, '1402/10/11'],
+    // Tehran kept summer time until 2022: half past four then
+    ['2020-06-01T19:45:00Z', '2020-06-02 0:15:00', 2, '1399/03/13'],
+    ['2020-06-01T19:15:00Z', '2020-06-01 23:45:00', 1, '1399/03/12'],
+  ])('%s is %s in Tehran (weekday %i), %s', (instant, wall, weekday, jalali) => {
+    const p = tehranParts(instant);
+    const shown = `${p.year}-${String(p.month).padStart(2, '0')}-${String(p.day).padStart(2, '0')} ${p.hour}:${String(p.minute).padStart(2, '0')}:${String(p.second).padStart(2, '0')}`;
+    expect([shown, p.weekday, jalaliDateString(instant)]).toEqual([wall, weekday, jalali]);
   });
 
-  it('shows "-" instead of a made-up date for text that is not a date', () => {
-    expect(formatDateTime('not a date', { showYear: true })).toBe('-');
-    expect(getDifferenceDate('')).toBe('-');
+  it.each(nowruz)('%i begins on %s, the year before ends on Esfand %i', (year, gregorian, lastDay) => {
+    expect(jalaliDateString(tehranNoon(gregorian))).toBe(`${year}/01/01`);
+    expect(jalaliDateString(tehranNoon(gregorian, -1))).toBe(`${year - 1}/12/${lastDay}`);
   });
 
-  it('reads a server date-time without a zone as local time', () => {
-    expect(formatDateTime('2024-07-30 09:05:00', { showYear: true })).toBe('سه‌شنبه ۱۴۰۳/۰۵/۰۹ - ۹:۰۵');
-    expect(formatDateTime('2024-07-30T09:05', { showYear: true })).toBe('سه‌شنبه ۱۴۰۳/۰۵/۰۹ - ۹:۰۵');
+  it.each([
+    ['2024-07-29T05:35:00Z', false, 'دوشنبه  - ۹:۰۵'],
+    ['2024-07-30T05:35:00Z', true, 'سه‌شنبه ۱۴۰۳/۰۵/۰۹ - ۹:۰۵'],
+    ['2024-03-19T20:30:00Z', true, 'چهارشنبه ۱۴۰۳/۰۱/۰۱ - ۰:۰۰'],
+    ['2025-03-20T20:29:00Z', true, 'پنجشنبه ۱۴۰۳/۱۲/۳۰ - ۲۳:۵۹'],
+    ['2024-07-27T10:10:00Z', false, 'شنبه  - ۱۳:۴۰'],
+  ])('formatDateTime(%s, year %s) → %s', (instant, showYear, expected) => {
+    expect(formatDateTime(instant, { showYear })).toBe(expected);
   });
-});
 
-describe('local date-time text', () => {
-  it('writes and reads back the stored expiry form', () => {
+  it('a bare date is that day of Tehran, and goes back out as the same date', () => {
+    expect(toDate('2024-05-01').toISOString()).toBe('2024-04-30T20:30:00.000Z');
+    expect(jalaliDateString('2024-05-01')).toBe('1403/02/12');
+    expect(tehranDateString(toDate('1990-03-21'))).toBe('1990-03-21');
+    // a summer-time day of the past
+    expect(tehranStartOfDay(2020, 6, 1).toISOString()).toBe('2020-05-31T19:30:00.000Z');
+  });
+
+  it('writes and reads back the stored expiry form in the device time', () => {
     const date = new Date(2024, 4, 1, 14, 3, 27, 123);
     expect(localDateTimeString(date)).toBe('2024-05-01 14:03:27.123');
     expect(toDate('2024-05-01 14:03:27.123').getTime()).toBe(date.getTime());
     expect(toDate('2024-05-01 14:03:27.123456').getTime()).toBe(date.getTime());
   });
+
+  // ten past midnight in Tehran on 1403/05/09 (2024-07-30)
+  const now = new Date('2024-07-29T20:40:00Z');
+  it.each([
+    ['2024-07-30T20:20:00Z', 'امروز', 0],
+    ['2024-07-29T20:30:00Z', 'امروز', 0],
+    // yesterday noon is a day ago, though it is only twelve hours back
+    ['2024-07-29T08:30:00Z', '1 روز پیش', -1],
+    ['2024-07-29T20:29:00Z', '1 روز پیش', -1],
+    ['2024-07-26T20:30:00Z', '3 روز پیش', -3],
+    ['2024-07-30T20:30:00Z', '1 روز دیگر', 1],
+    ['2024-08-02T06:30:00Z', '3 روز دیگر', 3],
+    ['2024-11-30T20:30:00Z', '124 روز دیگر', 124],
+  ])('%s → %s', (instant, text, days) => {
+    expect([getDifferenceDate(instant, now), tehranDaysBetween(now, instant)]).toEqual([text, days]);
+  });
 });
 
-describe('getDifferenceDate', () => {
-  const now = new Date(2024, 6, 30, 15, 0);
-  it.each([
-    [new Date(2024, 6, 30, 23, 0), 'امروز'],
-    [new Date(2024, 6, 30, 0, 0), 'امروز'],
-    [new Date(2024, 6, 29, 12, 0), 'امروز'],
-    [new Date(2024, 6, 29, 0, 0), '1 روز پیش'],
-    [new Date(2024, 6, 27, 0, 0), '3 روز پیش'],
-    [new Date(2024, 7, 2, 10, 0), '3 روز دیگر'],
-    [new Date(2024, 11, 1, 0, 0), '124 روز دیگر'],
-  ])('%s → %s', (date, expected) => {
-    expect(getDifferenceDate(date, now)).toBe(expected);
-  });
+it('shows "-" instead of a made-up date for text that is not a date', () => {
+  expect(formatDateTime('not a date', { showYear: true })).toBe('-');
+  expect(getDifferenceDate('')).toBe('-');
 });
 
 describe('month names', () => {

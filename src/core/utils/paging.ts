@@ -8,3 +8,11 @@ export const reportPageSize = 10;
 export function isLastPage(received: number, hasNext?: boolean, pageSize = reportPageSize): boolean {
   return hasNext === false || received < pageSize;
 }
+
+/**
+ * Whether the rows loaded so far are all the list has, by the total its answer gives: when the total
+ * is a multiple of the page size the last page is full, and the page after it would only come back empty.
+ */
+export function hasAllRows(loaded: number, total: number | undefined): boolean {
+  return total !== undefined && loaded >= total;
+}

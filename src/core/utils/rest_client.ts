@@ -45,6 +45,18 @@ export abstract class RestClient {
     return fromJson((await this.send(request, 'json')).data);
   }
 
+  /**
+   * A model decoded by a decoder whose code is fetched on first use (see `lazyCode`), alongside the
+   * request, so that the models of screens far from the start do not come with the app's first code.
+   */
+  protected async lazyModel<T>(request: RestRequest, decoder: () => Promise<(json: unknown) => T>): Promise<T> {
+    const decoding = decoder();
+    // a failed request must not leave the fetch's failure unhandled
+    decoding.catch(() => undefined);
+    const data = (await this.send(request, 'json')).data;
+    return (await decoding)(data);
+  }
+
   /** The raw body text. */
   protected async text(request: RestRequest): Promise<string> {
     const data = (await this.send(request, 'text')).data;

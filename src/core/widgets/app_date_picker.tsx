@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { toPersianDigits } from '@/core/utils/utils';
-import { appModalBottomSheet } from './app_bottom_sheet';
+import { appModalBottomSheet } from './lazy_bottom_sheet';
 import { AppButton } from './app_button';
 import { GradientDivider } from './app_divider';
 import { useOverlayClose } from './overlay_store';
@@ -19,16 +19,22 @@ const wheelHeight = 100;
 
 /**
  * Opens a wheel for one part of a date (dmy 0 day, 1 month, 2 year); resolves with the picked
- * number, or undefined when the sheet is closed before anything was picked.
+ * number, or undefined when the sheet is closed before anything was picked. Without an initial value
+ * the wheel opens on `openAt` (else its first entry), and "تایید" takes the entry it shows.
  */
-export async function appDatePicker(initialValue: number | undefined, title: string, { dmy = 0 }: { dmy?: 0 | 1 | 2 } = {}): Promise<number | undefined> {
+export async function appDatePicker(
+  initialValue: number | undefined,
+  title: string,
+  { dmy = 0, openAt }: { dmy?: 0 | 1 | 2; openAt?: number } = {},
+): Promise<number | undefined> {
   const list = lists[dmy];
   const found = initialValue === undefined ? -1 : list.indexOf(initialValue);
+  const startIndex = found >= 0 ? found : Math.max(0, openAt === undefined ? 0 : list.indexOf(openAt));
   const selection = { index: found >= 0 ? found : undefined as number | undefined };
   await appModalBottomSheet({
     title: `${headings[dmy]} ${title}`,
     showDragHandle: false,
-    child: <DatePickerBody list={list} startIndex={found >= 0 ? found : 0} onSelected={(index) => (selection.index = index)} onConfirm={() => (selection.index ??= 0)} />,
+    child: <DatePickerBody list={list} startIndex={startIndex} onSelected={(index) => (selection.index = index)} onConfirm={() => (selection.index ??= startIndex)} />,
   });
   return selection.index === undefined ? undefined : list[selection.index];
 }
@@ -62,6 +68,8 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; startIndex: number; onSelected: (index: number) => void }) {
   const [offset, setOffset] = useState(startIndex);
   const live = useRef(startIndex);
+  // the entry the drum is on its way to: quick key presses add up from it, not from where the drum is drawn
+  const destination = useRef(startIndex);
   const last = useRef(list.length - 1);
   const drag = useRef<{ y: number; from: number; samples: { y: number; t: number }[] } | undefined>(undefined);
   const animation = useRef(0);
@@ -78,9 +86,15 @@ function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; 
     setOffset(value);
     report(clamp(Math.round(value), 0, last.current));
   };
+  /** a move by hand (drag, mouse wheel): the drum goes where the hand puts it */
+  const moveBy = (value: number) => {
+    moveTo(value);
+    destination.current = clamp(Math.round(value), 0, last.current);
+  };
   const settle = (target: number) => {
     cancelAnimationFrame(animation.current);
     const index = clamp(Math.round(target), 0, last.current);
+    destination.current = index;
     const from = live.current;
     const started = performance.now();
     const step = (now: number) => {
@@ -113,6 +127,7 @@ function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; 
       data-vaul-no-drag=""
       onPointerDown={(event) => {
         cancelAnimationFrame(animation.current);
+        destination.current = clamp(Math.round(live.current), 0, last.current);
         event.currentTarget.setPointerCapture(event.pointerId);
         drag.current = { y: event.clientY, from: live.current, samples: [{ y: event.clientY, t: event.timeStamp }] };
       }}
@@ -120,7 +135,7 @@ function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; 
         const state = drag.current;
         if (!state) return;
         state.samples = [...state.samples.slice(-4), { y: event.clientY, t: event.timeStamp }];
-        moveTo(clamp(state.from - (event.clientY - state.y) / itemExtent, -0.4, last.current + 0.4));
+        moveBy(clamp(state.from - (event.clientY - state.y) / itemExtent, -0.4, last.current + 0.4));
       }}
       onPointerUp={(event) => {
         const state = drag.current;
@@ -139,7 +154,7 @@ function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; 
       }}
       onWheel={(event) => {
         cancelAnimationFrame(animation.current);
-        moveTo(clamp(live.current + event.deltaY / (itemExtent * 2), 0, last.current));
+        moveBy(clamp(live.current + event.deltaY / (itemExtent * 2), 0, last.current));
         clearTimeout(wheelIdle.current);
         wheelIdle.current = setTimeout(() => settle(live.current), 120);
       }}
@@ -147,7 +162,7 @@ function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; 
         const delta = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5, Home: -list.length, End: list.length }[event.key];
         if (!delta) return;
         event.preventDefault();
-        settle(clamp(Math.round(live.current) + delta, 0, last.current));
+        settle(clamp(destination.current + delta, 0, last.current));
       }}
     >
       {list.map((value, i) => {

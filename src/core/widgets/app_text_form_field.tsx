@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type CompositionEvent, type CSSProperties, type ReactNode } from 'react';
 import { useFormField } from './app_form';
-import { applyFormatters, digitsOnlyFormatter, lengthLimitingFormatter, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
+import { applyFormatters, digitsOnlyFormatter, lengthLimitingFormatter, mobileNumberFormatter, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
 
 /** The text of a field, readable and writable by the screen that owns the field. */
 export class TextEditingController {
@@ -54,7 +54,8 @@ export function useFocusHandle(): FocusHandle {
   return handle;
 }
 
-export type TextInputType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'name' | 'multiline';
+/** `mobile`: an Iranian mobile number in any of its written forms, shown in the 09 form once it reads as one. */
+export type TextInputType = 'text' | 'number' | 'phone' | 'mobile' | 'email' | 'url' | 'name' | 'multiline';
 
 /** The message of an invalid field, or undefined when the text is valid. */
 export function selfValidator(text: string, { title, hintText, length, showLengthFail = true }: { title?: string; hintText?: string; length?: number; showLengthFail?: boolean }): string | undefined {
@@ -91,17 +92,30 @@ export type AppTextFormFieldProps = {
   /** accessible name when the field has neither title nor hint */
   label?: string;
   onSubmitted?: (text: string) => void;
+  /** false: an empty field is valid (the screen keeps an empty one from being sent); default true */
+  required?: boolean;
+  /**
+   * What is wrong with a non-empty text beyond its length, or nothing. Its message shows once the
+   * field was left or the form was checked, not while the first characters are typed.
+   */
+  validator?: (text: string) => string | undefined;
 };
 
 const inputModes: Record<TextInputType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
   text: 'text',
   number: 'numeric',
   phone: 'tel',
+  mobile: 'tel',
   email: 'email',
   url: 'url',
   name: 'text',
   multiline: 'text',
 };
+
+/** E-mail and number inputs have no cursor position to set: the browser refuses setSelectionRange on them. */
+function hasSelection(input: HTMLInputElement | HTMLTextAreaElement): boolean {
+  return input instanceof HTMLTextAreaElement || ['text', 'search', 'tel', 'url', 'password'].includes(input.type);
+}
 
 /** A labelled text field with the shared validation, filters and keyboard handling. */
 export function AppTextFormField({
@@ -127,6 +141,8 @@ export function AppTextFormField({
   dataKey,
   label,
   onSubmitted,
+  required = true,
+  validator,
 }: AppTextFormFieldProps) {
   const ownController = useTextEditingController();
   const ownFocus = useFocusHandle();
@@ -134,15 +150,24 @@ export function AppTextFormField({
   const focus = givenFocus ?? ownFocus;
   const text = useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
   const [showError, setShowError] = useState(false);
+  const [checked, setChecked] = useState(false);
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const id = useId();
 
-  const message = hasValidation ? selfValidator(text, { title, hintText, length, showLengthFail }) : undefined;
+  const problem = useCallback(
+    (value: string, whole: boolean) => {
+      if (!hasValidation || (value === '' && !required)) return undefined;
+      return selfValidator(value, { title, hintText, length, showLengthFail }) ?? (whole ? validator?.(value) : undefined);
+    },
+    [hasValidation, required, title, hintText, length, showLengthFail, validator],
+  );
+  const message = problem(text, checked);
 
   const validate = useCallback(() => {
     setShowError(true);
-    return !hasValidation || selfValidator(controller.text, { title, hintText, length, showLengthFail }) === undefined;
-  }, [controller, hasValidation, title, hintText, length, showLengthFail]);
+    setChecked(true);
+    return problem(controller.text, true) === undefined;
+  }, [controller, problem]);
   useFormField(validate);
 
   useEffect(() => {
@@ -154,7 +179,8 @@ export function AppTextFormField({
   }, [focus]);
 
   const digitsOnly = textInputType === 'number' || textInputType === 'phone';
-  const formatters = [...(digitsOnly ? [digitsOnlyFormatter] : []), ...inputFormatter, ...(length !== undefined ? [lengthLimitingFormatter(length)] : [])];
+  const typeFormatters = digitsOnly ? [digitsOnlyFormatter] : textInputType === 'mobile' ? [mobileNumberFormatter] : [];
+  const formatters = [...typeFormatters, ...inputFormatter, ...(length !== undefined ? [lengthLimitingFormatter(length)] : [])];
 
   const edit = (input: HTMLInputElement | HTMLTextAreaElement, composing: boolean) => {
     const end = input.selectionEnd ?? input.value.length;
@@ -166,7 +192,7 @@ export function AppTextFormField({
     if (next.text !== input.value) input.value = next.text;
     // after React has settled the controlled value, put the cursor where the formatters left it
     queueMicrotask(() => {
-      if (document.activeElement === input) input.setSelectionRange(next.selection.start, next.selection.end);
+      if (document.activeElement === input && hasSelection(input)) input.setSelectionRange(next.selection.start, next.selection.end);
     });
     setShowError(true);
     if (next.text !== oldValue.text) onChanged?.(next.text);
@@ -204,6 +230,9 @@ export function AppTextFormField({
     style: { textAlign },
     onChange,
     onCompositionEnd,
+    onBlur: () => {
+      if (controller.text !== '') setChecked(true);
+    },
   };
 
   return (
@@ -227,7 +256,7 @@ export function AppTextFormField({
         ) : (
           <input
             {...common}
-            type={textInputType === 'email' ? 'email' : textInputType === 'phone' ? 'tel' : 'text'}
+            type={textInputType === 'email' ? 'email' : textInputType === 'phone' || textInputType === 'mobile' ? 'tel' : 'text'}
             onKeyDown={(event) => {
               if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
                 event.preventDefault();

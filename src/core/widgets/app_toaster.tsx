@@ -10,13 +10,23 @@ const edgeGap = 16;
 const buttonGap = 8;
 /** How far up from the bottom a button still belongs to the bottom bar. */
 const bottomBand = 160;
+/** Where a notice ends on a screen typed on its own keypad: high up, above the logo, clear of every key. */
+const clearOfKeysBottom = 96;
+
+function isShown(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && getComputedStyle(element).visibility !== 'hidden';
+}
 
 /**
  * Where the notice's bottom edge goes: above the highest button, link or navigation bar that sits
- * near the bottom of the screen in front, so that a notice never covers the main button.
+ * near the bottom of the screen in front, so that a notice never covers the main button; on a screen
+ * with an in-app keypad, near the top.
  */
 export function noticeBottomOffset(): number {
   const height = window.innerHeight;
+  // a keypad (marked data-notices-clear) fills the lower half: a notice over it would take the next taps
+  for (const area of document.querySelectorAll<HTMLElement>('[data-notices-clear]')) if (isShown(area)) return height - clearOfKeysBottom;
   let top = height - edgeGap + buttonGap;
   for (const element of document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], nav')) {
     if (element.closest('[data-sonner-toaster]')) continue;

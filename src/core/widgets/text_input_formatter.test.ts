@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NumericTextFormatter } from '@/core/utils/numeric_text_formatter';
-import { applyFormatters, digitsOnlyFormatter, lengthLimitingFormatter, type TextEditingValue } from './text_input_formatter';
+import { applyFormatters, digitsOnlyFormatter, lengthLimitingFormatter, mobileNumberFormatter, type TextEditingValue } from './text_input_formatter';
 
 const value = (text: string, cursor = text.length): TextEditingValue => ({ text, selection: { start: cursor, end: cursor } });
 const empty = value('');
@@ -19,6 +19,23 @@ describe('digitsOnlyFormatter', () => {
   it('keeps the cursor after the same digit when characters before it are dropped', () => {
     // "1a2|3": the cursor sits after the 2
     expect(digitsOnlyFormatter.formatEditUpdate(empty, value('1a23', 3)).selection).toEqual({ start: 2, end: 2 });
+  });
+});
+
+describe('mobileNumberFormatter', () => {
+  it.each([
+    // shown as typed until it reads as a number
+    ['+98 912', '+98 912'],
+    ['۰۹۱۲-۳۴', '0912-34'],
+    ['0912a3', '09123'],
+    ['0098 912 345 678', '0098 912 345 678'],
+    // then in the 09 form, however it was written
+    ['0098 912 345 6789', '09123456789'],
+    ['\u202a+98 (935) 000-0001\u202c', '09350000001'],
+    ['09123456789', '09123456789'],
+  ])('%j → %j', (typed, shown) => {
+    const next = mobileNumberFormatter.formatEditUpdate(empty, value(typed));
+    expect(next.text).toBe(shown);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { TextEditingValue } from '@/core/utils/numeric_text_formatter';
+import { isMobileNumberCharacter, mobileNumberIn09Form } from '@/core/utils/mobile_number';
 import { toLatinDigits } from '@/core/utils/utils';
 
 export type { TextEditingValue } from '@/core/utils/numeric_text_formatter';
@@ -35,6 +36,18 @@ export const digitsOnlyFormatter: TextInputFormatter = {
       const latin = toLatinDigits(char);
       return /^[0-9]$/.test(latin) ? latin : '';
     }),
+};
+
+/**
+ * A mobile number field: the number is shown as typed (digits, "+", spaces, dashes) until it reads as
+ * a mobile number, then in its 09 form; a pasted "+98 912 345 6789" shows as 09123456789.
+ */
+export const mobileNumberFormatter: TextInputFormatter = {
+  formatEditUpdate: (_oldValue, newValue) => {
+    const national = mobileNumberIn09Form(newValue.text);
+    if (national !== undefined) return { text: national, selection: { start: national.length, end: national.length } };
+    return filterValue(newValue, (char) => (isMobileNumberCharacter(char) ? toLatinDigits(char) : ''));
+  },
 };
 
 /** At most `max` characters: a longer edit is cut, or refused when the text was already full. */

@@ -1,13 +1,4 @@
-import * as z from 'zod/mini';
 import { FileModel } from './file/file_model';
-import { lazySchema } from '@/data/models/lazy_schema';
-
-const uploadJson = lazySchema(() =>
-  z.object({
-    fileId: z.int(),
-    accessToken: z.string(),
-  }),
-);
 
 /** The server's answer to an upload; `storeId` is set by the caller, never read from JSON. */
 export class FileUploadModel {
@@ -19,11 +10,6 @@ export class FileUploadModel {
     this.fileId = fields.fileId;
     this.accessToken = fields.accessToken;
     this.storeId = fields.storeId;
-  }
-
-  static fromJson(json: unknown): FileUploadModel {
-    const parsed = uploadJson.parse(json);
-    return new FileUploadModel({ fileId: parsed.fileId, accessToken: parsed.accessToken });
   }
 
   /** The shape of store records: {"id", "accessToken"}. */

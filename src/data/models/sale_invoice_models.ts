@@ -1,10 +1,11 @@
 import * as z from 'zod/mini';
+import { readMobileNumber } from '@/core/utils/mobile_number';
 import type { FileUploadModel } from '@/data/models/file_upload_model';
 import { lazySchema } from '@/data/models/lazy_schema';
 
-/** "09" and nine digits become "989" and the same nine digits: only the first "0" is replaced. */
+/** The 98 form of the customer's number, in whatever form it was typed or pasted. */
 function phoneTo98(phoneNumber: string): string {
-  return phoneNumber.replace('0', '98');
+  return readMobileNumber(phoneNumber) ?? phoneNumber;
 }
 
 /** What the seller entered: the customer's number as typed and the amount in rials. */

@@ -1,16 +1,17 @@
 import { ApiClientSingleton } from '@/core/utils/api_client_singleton';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
+import { readMobileNumber } from '@/core/utils/mobile_number';
 import { errorMessageOf, guardRepository } from '@/core/utils/repository_rule';
 import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import type { SendOtpModel } from '@/data/models/auth/send_otp_model';
-import { TermsAndConditionsModel } from '@/data/models/auth/terms_and_conditions_model';
-import { tokenOfVerification, type VerifyOtpModel } from '@/data/models/auth/verify_otp_model';
-import type { AuthApiProvider } from '@/data/services/auth/auth_api_provider';
+import type { TermsAndConditionsModel } from '@/data/models/auth/terms_and_conditions_model';
+import type { VerifyOtpModel } from '@/data/models/auth/verify_otp_model';
+import { authDecoders, type AuthApiProvider } from '@/data/services/auth/auth_api_provider';
 import { AuthRepository } from '@/domain/repositories/auth_repository';
 
-/** "09123456789" becomes "989123456789". */
+/** The number as requests carry it: the 98 form of a mobile number (the screen sends no other). */
 function to98(phone: string): string {
-  return phone.replace(/^0/, '98');
+  return readMobileNumber(phone) ?? phone;
 }
 
 export class AuthRepositoryImpl extends AuthRepository {
@@ -27,6 +28,8 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   verifyOtp(model: VerifyOtpModel): Promise<DataState<string>> {
     return guardRepository(async () => {
+      // the decoder first: a used code's answer must not be lost to a decoder that could not be fetched
+      const { tokenOfVerification } = await authDecoders();
       const token = tokenOfVerification(await this.api.verifyOtp(model));
       await this.storage.saveToken(token);
       // the next request must carry the new token, not a value read before it existed
@@ -40,9 +43,11 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   checkTermsAndConditions(): Promise<DataState<TermsAndConditionsModel>> {
+    const decoders = authDecoders();
+    decoders.catch(() => undefined);
     return guardRepository(async () => {
       const response = await this.api.checkTermsAndConditions();
-      if (response.statusCode === 200) return new DataSuccess(TermsAndConditionsModel.fromJson(response.data));
+      if (response.statusCode === 200) return new DataSuccess((await decoders).TermsAndConditionsModel.fromJson(response.data));
       if (response.statusCode === 204) return new DataFailed('');
       return new DataFailed(errorMessageOf(response.data));
     });

@@ -1,15 +1,10 @@
-import * as z from 'zod/mini';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { errorMessageOf, guardRepository } from '@/core/utils/repository_rule';
 import type { StoreNextReceivable } from '@/data/models/dashboard/store_next_receivable';
 import type { StoreRevenueItem } from '@/data/models/dashboard/store_revenue_item';
-import { optionalInt } from '@/data/models/performance/json_fields';
 import type { SellerModel } from '@/data/models/performance/seller_model';
-import type { DashboardApiProvider } from '@/data/services/dashboard/dashboard_api_provider';
+import { dashboardDecoders, type DashboardApiProvider } from '@/data/services/dashboard/dashboard_api_provider';
 import { DashboardRepository } from '@/domain/repositories/dashboard_repository';
-import { lazySchema } from '@/data/models/lazy_schema';
-
-const totalJson = lazySchema(() => z.object({ total: optionalInt }));
 
 export class DashboardRepositoryImpl extends DashboardRepository {
   constructor(private readonly api: DashboardApiProvider) {
@@ -25,10 +20,12 @@ export class DashboardRepositoryImpl extends DashboardRepository {
   }
 
   getTotalReceivables(): Promise<DataState<number | undefined>> {
+    const decoders = dashboardDecoders();
+    decoders.catch(() => undefined);
     return guardRepository(async () => {
       const response = await this.api.getStoreTotalReceivables();
       if (response.statusCode !== 200) return new DataFailed<number | undefined>(errorMessageOf(response.data));
-      return new DataSuccess(totalJson.parse(response.data).total ?? undefined);
+      return new DataSuccess((await decoders).totalOf(response.data));
     });
   }
 

@@ -1,12 +1,13 @@
 import type { ApiResponse } from '@/core/utils/api_response';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { errorMessageOf, guardRepository } from '@/core/utils/repository_rule';
-import {
+import { lazyCode } from '@/core/utils/lazy_code';
+import type {
+  AttachInvoiceImageModel,
+  CreateSaleInvoiceModel,
   DeductCreditModel,
+  DeductCreditParamModel,
   SaleInvoiceModel,
-  type AttachInvoiceImageModel,
-  type CreateSaleInvoiceModel,
-  type DeductCreditParamModel,
 } from '@/data/models/sale_invoice_models';
 import type { SaleApiProvider } from '@/data/services/sale_api_provider';
 import { SaleRepository } from '@/domain/repositories/sale_repository';
@@ -17,13 +18,28 @@ function bodyObject(response: ApiResponse): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-/** Status 200 is the only success of the sale calls; any other status, 201 included, is a failure. */
-async function onSuccess<T>(call: () => Promise<ApiResponse>, decode: (response: ApiResponse) => T): Promise<DataState<T>> {
+/** The sale answers' models, fetched with the first sale (alongside its request). */
+const saleModels = lazyCode(() => import('@/data/models/sale_invoice_models'));
+
+/**
+ * Status 200 is the only success of the sale calls; any other status, 201 included, is a failure. With
+ * `ready`, the code that decodes the answer is in before the call is sent: an answer that took credit
+ * is never lost to a decoder that could not be fetched.
+ */
+async function onSuccess<T>(call: () => Promise<ApiResponse>, decode: (response: ApiResponse) => T | Promise<T>, ready?: Promise<unknown>): Promise<DataState<T>> {
   return guardRepository(async () => {
+    await ready;
     const response = await call();
     if (response.statusCode !== 200) return new DataFailed<T>(errorMessageOf(response.data));
-    return new DataSuccess(decode(response));
+    return new DataSuccess(await decode(response));
   });
+}
+
+/** The models, fetched before the call (the sale's own screens have them in already). */
+function models(): Promise<typeof import('@/data/models/sale_invoice_models')> {
+  const loading = saleModels();
+  loading.catch(() => undefined);
+  return loading;
 }
 
 export class SaleRepositoryImpl extends SaleRepository {
@@ -32,16 +48,20 @@ export class SaleRepositoryImpl extends SaleRepository {
   }
 
   createSale(model: CreateSaleInvoiceModel): Promise<DataState<SaleInvoiceModel>> {
+    const decoders = models();
     return onSuccess(
       () => this.api.createInvoice(model),
-      (response) => SaleInvoiceModel.fromJson(response.data, model),
+      async (response) => (await decoders).SaleInvoiceModel.fromJson(response.data, model),
+      decoders,
     );
   }
 
   resendOtp(model: SaleInvoiceModel): Promise<DataState<SaleInvoiceModel>> {
+    const decoders = models();
     return onSuccess(
       () => this.api.resendOtp(model),
-      (response) => SaleInvoiceModel.fromJson(response.data, model.createModel, { invoiceId: model.invoiceId }),
+      async (response) => (await decoders).SaleInvoiceModel.fromJson(response.data, model.createModel, { invoiceId: model.invoiceId }),
+      decoders,
     );
   }
 
@@ -53,9 +73,11 @@ export class SaleRepositoryImpl extends SaleRepository {
   }
 
   deductCredit(model: DeductCreditParamModel): Promise<DataState<DeductCreditModel>> {
+    const decoders = models();
     return onSuccess(
       () => this.api.deductCredit(model),
-      (response) => DeductCreditModel.fromJson(response.data),
+      async (response) => (await decoders).DeductCreditModel.fromJson(response.data),
+      decoders,
     );
   }
 

@@ -1,22 +1,21 @@
-import * as z from 'zod/mini';
 import type { ApiResponse } from '@/core/utils/api_response';
 import { DataFailed, DataSuccess, defaultErrorMessage, type DataState } from '@/core/utils/data_state';
 import { errorMessageOf, guardRepository } from '@/core/utils/repository_rule';
-import { FileModel } from '@/data/models/file/file_model';
+import type { FileModel } from '@/data/models/file/file_model';
 import type { FileUploadModel } from '@/data/models/file_upload_model';
 import type { BankCardModel } from '@/data/models/store/bank_card_model';
 import type { CategoryParam, StoreCategoryModel } from '@/data/models/store/category_model';
 import type { ProvinceCityModel } from '@/data/models/store/city_model';
 import type { EquipmentParam } from '@/data/models/store/equipment_param';
 import type { WorkingHourModel } from '@/data/models/store/hour_range_model';
-import { ServerEquipmentModel } from '@/data/models/store/server_equipment_model';
+import type { ServerEquipmentModel } from '@/data/models/store/server_equipment_model';
 import type { StoreModel } from '@/data/models/store/store_model';
 import type { StoreApiProvider } from '@/data/services/store/store_api_provider';
 import { StoreRepository } from '@/domain/repositories/store_repository';
-import { lazySchema } from '@/data/models/lazy_schema';
+import { lazyCode } from '@/core/utils/lazy_code';
 
-const registeredJson = lazySchema(() => z.object({ storeBranchId: z.int() }));
-const itemsJson = lazySchema(() => z.object({ items: z.array(z.unknown()) }));
+/** The store answers' decoders, fetched with the first of them. */
+const decoders = lazyCode(() => import('@/data/services/store/store_decoders'));
 
 /** A success value read from an accepted status, else the body's message. */
 function accepted<T>(response: ApiResponse, statuses: readonly number[], read: (body: unknown) => T): DataState<T> {
@@ -24,10 +23,6 @@ function accepted<T>(response: ApiResponse, statuses: readonly number[], read: (
 }
 
 const done = () => true;
-const itemsOf =
-  <T>(fromJson: (json: unknown) => T) =>
-  (body: unknown): T[] =>
-    itemsJson.parse(body).items.map(fromJson);
 
 /** A write whose path needs an id the argument lacks sends nothing. */
 const noId = <T>(): Promise<DataState<T>> => Promise.resolve(new DataFailed<T>(defaultErrorMessage));
@@ -38,7 +33,10 @@ export class StoreRepositoryImpl extends StoreRepository {
   }
 
   registerStore(store: StoreModel): Promise<DataState<number>> {
-    return guardRepository(async () => accepted(await this.api.registerStore(store), [200, 201], (body) => registeredJson.parse(body).storeBranchId));
+    return guardRepository(async () => {
+      const { registeredBranchId } = await decoders();
+      return accepted(await this.api.registerStore(store), [200, 201], registeredBranchId);
+    });
   }
 
   updateStore(store: StoreModel): Promise<DataState<boolean>> {
@@ -68,7 +66,10 @@ export class StoreRepositoryImpl extends StoreRepository {
   }
 
   getStorePhotos(storeBranchId: number): Promise<DataState<FileModel[]>> {
-    return guardRepository(async () => accepted(await this.api.getStoreImages(storeBranchId), [200], itemsOf(FileModel.fromJson)));
+    return guardRepository(async () => {
+      const { photosOf } = await decoders();
+      return accepted(await this.api.getStoreImages(storeBranchId), [200], photosOf);
+    });
   }
 
   updateStoreWorkingHour(hours: WorkingHourModel): Promise<DataState<boolean>> {
@@ -76,7 +77,10 @@ export class StoreRepositoryImpl extends StoreRepository {
   }
 
   getEquipments(storeBranchId: number): Promise<DataState<ServerEquipmentModel[]>> {
-    return guardRepository(async () => accepted(await this.api.getEquipments(storeBranchId), [200], itemsOf(ServerEquipmentModel.fromJson)));
+    return guardRepository(async () => {
+      const { equipmentsOf } = await decoders();
+      return accepted(await this.api.getEquipments(storeBranchId), [200], equipmentsOf);
+    });
   }
 
   addEquipment(param: EquipmentParam): Promise<DataState<boolean>> {

@@ -1,9 +1,14 @@
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { errorMessageOf, guardRepository } from '@/core/utils/repository_rule';
-import { UserModel, type NationalCardModel } from '@/data/models/user/user_model';
+import { lazyCode } from '@/core/utils/lazy_code';
+import type { NationalCardModel } from '@/data/models/user/national_card_model';
+import type { UserModel } from '@/data/models/user/user_model';
 import type { UserApiProvider } from '@/data/services/user/user_api_provider';
 import { SessionRefused, UserRepository } from '@/domain/repositories/user_repository';
 import { ApiError } from '@/core/utils/api_response';
+
+/** The profile's decoder, fetched with the first profile read. */
+const userModel = lazyCode(() => import('@/data/models/user/user_model'));
 
 export class UserRepositoryImpl extends UserRepository {
   constructor(private readonly api: UserApiProvider) {
@@ -11,6 +16,8 @@ export class UserRepositoryImpl extends UserRepository {
   }
 
   getUserProfile(): Promise<DataState<UserModel>> {
+    const decoder = userModel();
+    decoder.catch(() => undefined);
     return guardRepository(async () => {
       let response;
       try {
@@ -20,7 +27,7 @@ export class UserRepositoryImpl extends UserRepository {
         throw error;
       }
       if (response.statusCode !== 200) return new DataFailed(errorMessageOf(response.data));
-      return new DataSuccess(UserModel.fromJson(response.data));
+      return new DataSuccess((await decoder).UserModel.fromJson(response.data));
     });
   }
 

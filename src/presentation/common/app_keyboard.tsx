@@ -4,7 +4,7 @@ import { KeyboardButton } from './keyboard_button';
 /** The in-app numeric keypad; the delete key sends "del". */
 export function AppKeyboard({ onKey }: { onKey: (key: string) => void }) {
   return (
-    <div className="app-keyboard" data-testid="app-keyboard">
+    <div className="app-keyboard" data-testid="app-keyboard" data-notices-clear="">
       <div className="app-keyboard__grid" dir="ltr">
         {numbers.map((digit) => (
           <KeyboardButton key={digit} text={digit} onKey={onKey} />

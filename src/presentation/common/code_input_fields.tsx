@@ -1,12 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { toLatinDigits } from '@/core/utils/utils';
 import { AppKeyboard } from './app_keyboard';
+import { CodeEntry, type CodeReport } from './code_entry';
+
+/** What the screen that judges a complete code can do with the field. */
+export type CodeInputHandle = {
+  /**
+   * Empties the field after a refused entry, when it still holds `entry` (always when none is given).
+   * Digits typed while the entry was being checked become the start of the next one.
+   */
+  clear(entry?: string): void;
+};
 
 type CodeInputFieldProps = {
   /** number of digits; the screens always use 5 */
   codeLength?: number;
-  /** receives the whole code entered so far (0 to codeLength digits) after every change */
-  onChanged: (code: string) => void;
+  /** receives the whole code entered so far (0 to codeLength digits) each time it changes */
+  onChanged?: (code: string) => void;
+  /**
+   * receives a complete code once, when its last digit is typed. While the screen checks it, further
+   * digits are kept for the next entry, which begins when the screen calls `clear`.
+   */
+  onCompleted?: (code: string) => void;
   /** digits show as dots, except the last one typed while the code is incomplete */
   masked?: boolean;
   /** shows the in-app keypad instead of using the system keyboard */
@@ -15,6 +30,11 @@ type CodeInputFieldProps = {
   blinkingCursor?: boolean;
   /** accessible name of the code */
   label?: string;
+  /** a code sent to this device by SMS (sign-in): the browser may offer it from the message */
+  oneTimeCode?: boolean;
+  /** a whole code given from outside (read from the SMS by the browser): the field takes it as typed */
+  fill?: string;
+  ref?: Ref<CodeInputHandle>;
 };
 
 /** A green bar fading out and in, 600 ms each way. */
@@ -41,17 +61,56 @@ function Box({ index, code, codeLength, masked, blinkingCursor }: { index: numbe
 }
 
 /** The five-box one-time-code input, typed with the system keyboard or the in-app keypad. */
-export function CodeInputField({ codeLength = 5, onChanged, masked = false, useAppKeyboard = false, autofocus = false, blinkingCursor = false, label = 'کد' }: CodeInputFieldProps) {
+export function CodeInputField({
+  codeLength = 5,
+  onChanged,
+  onCompleted,
+  masked = false,
+  useAppKeyboard = false,
+  autofocus = false,
+  blinkingCursor = false,
+  label = 'کد',
+  oneTimeCode = false,
+  fill,
+  ref,
+}: CodeInputFieldProps) {
   const [code, setCode] = useState('');
-  const typed = useRef<string[]>([]);
+  // held outside React's state so that quick key presses never see an old value
+  const entry = useRef<CodeEntry>(null);
+  entry.current ??= new CodeEntry(codeLength, onCompleted !== undefined);
   const input = useRef<HTMLInputElement>(null);
+  const callbacks = useRef({ onChanged, onCompleted });
+  callbacks.current = { onChanged, onCompleted };
 
   useEffect(() => {
     if (autofocus && !useAppKeyboard) input.current?.focus();
   }, [autofocus, useAppKeyboard]);
 
+  const apply = (reports: CodeReport[]) => {
+    const shown = entry.current!.code;
+    const element = input.current;
+    if (element && element.value !== shown) {
+      element.value = shown;
+      if (document.activeElement === element) element.setSelectionRange(shown.length, shown.length);
+    }
+    if (reports.length > 0) setCode(shown);
+    for (const report of reports) {
+      if (report.kind === 'changed') callbacks.current.onChanged?.(report.code);
+      else callbacks.current.onCompleted?.(report.code);
+    }
+  };
+
+  useImperativeHandle(ref, () => ({ clear: (refused?: string) => apply(entry.current!.clear(refused)) }), []);
+
+  const onKey = (key: string) => apply(entry.current!.key(key));
+
+  useEffect(() => {
+    if (fill) apply(entry.current!.text(fill));
+  }, [fill]);
+
   // with the in-app keypad a hardware keyboard types too, unless another field has the focus
-  const keyHandler = useRef<(key: string) => void>(() => undefined);
+  const keyHandler = useRef(onKey);
+  keyHandler.current = onKey;
   useEffect(() => {
     if (!useAppKeyboard) return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -67,29 +126,6 @@ export function CodeInputField({ codeLength = 5, onChanged, masked = false, useA
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [useAppKeyboard]);
 
-  const onInput = (element: HTMLInputElement) => {
-    // Persian keyboards type ۰-۹ (or ٠-٩): they count as the digits they are
-    const cleaned = toLatinDigits(element.value).replace(/[^0-9]/g, '').slice(0, codeLength);
-    if (cleaned !== element.value) {
-      element.value = cleaned;
-      element.setSelectionRange(cleaned.length, cleaned.length);
-    }
-    setCode(cleaned);
-    onChanged(cleaned);
-  };
-
-  const onKey = (key: string) => {
-    if (key === 'del') {
-      if (typed.current.length > 0) typed.current = typed.current.slice(0, -1);
-    } else if (typed.current.length < codeLength) {
-      typed.current = [...typed.current, key];
-    }
-    const next = typed.current.join('');
-    setCode(next);
-    onChanged(next);
-  };
-  keyHandler.current = onKey;
-
   const boxes = Array.from({ length: codeLength }, (_, i) => <Box key={i} index={i} code={code} codeLength={codeLength} masked={masked} blinkingCursor={blinkingCursor} />);
 
   return (
@@ -103,10 +139,11 @@ export function CodeInputField({ codeLength = 5, onChanged, masked = false, useA
             type="text"
             inputMode="numeric"
             pattern="[0-9]*"
-            autoComplete="one-time-code"
+            // only a code that reaches this device by SMS is one the browser may fill in; a PIN is not
+            autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
             aria-label={label}
             defaultValue=""
-            onChange={(event) => onInput(event.currentTarget)}
+            onChange={(event) => apply(entry.current!.text(event.currentTarget.value))}
           />
         )}
         <div className="code-input__row" dir="ltr" role={useAppKeyboard ? 'status' : undefined} aria-label={useAppKeyboard ? `${label}: ${code.length} رقم` : undefined} aria-hidden={useAppKeyboard ? undefined : true}>

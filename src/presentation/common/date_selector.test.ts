@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tehranDateString } from '@/core/utils/date_formatter';
 import { jalaliToDate, pickedJalaliDate } from './date_selector';
 
 describe('pickedJalaliDate', () => {
@@ -13,7 +14,6 @@ describe('pickedJalaliDate', () => {
   });
 
   it('never reaches the next month once turned into a calendar date', () => {
-    const date = jalaliToDate(pickedJalaliDate(1370, 7, 31));
-    expect([date.getFullYear(), date.getMonth() + 1, date.getDate()]).toEqual([1991, 10, 22]);
+    expect(tehranDateString(jalaliToDate(pickedJalaliDate(1370, 7, 31)))).toBe('1991-10-22');
   });
 });

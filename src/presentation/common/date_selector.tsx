@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { jalaaliMonthLength, toGregorian } from 'jalaali-js';
 import { appDatePicker } from '@/core/widgets/app_date_picker';
-import { jalaliParts } from '@/core/utils/date_formatter';
+import { jalaliParts, tehranStartOfDay } from '@/core/utils/date_formatter';
 import { toPersianDigits } from '@/core/utils/utils';
 
 export type JalaliDate = { year: number; month: number; day: number };
@@ -15,21 +15,26 @@ export function pickedJalaliDate(year: number, month: number, day: number): Jala
   return { year, month, day: Math.min(day, jalaaliMonthLength(year, month)) };
 }
 
-/** Local midnight of a Jalali day. */
+/** The start of a Jalali day in Tehran. */
 export function jalaliToDate({ year, month, day }: JalaliDate): Date {
   const { gy, gm, gd } = toGregorian(year, month, day);
-  return new Date(gy, gm - 1, gd);
+  return tehranStartOfDay(gy, gm, gd);
 }
+
+/** Where the year wheel of a birth date opens while none is given: near most sellers' birth years. */
+export const birthYearWheelStart = 1370;
 
 type DateSelectorProps = {
   initialDate?: Date;
+  /** the year the year wheel opens on while no date is given (a birth date: 1370) */
+  openYearAt?: number;
   onChanged: (date: JalaliDate) => void;
   /** the word used in the pickers' headings, e.g. "تولد" */
   title?: string;
 };
 
 /** Day / month / year boxes; a tap picks the three parts one after the other. */
-export function DateSelector({ initialDate, onChanged, title }: DateSelectorProps) {
+export function DateSelector({ initialDate, openYearAt, onChanged, title }: DateSelectorProps) {
   const [shown, setShown] = useState<{ day?: string; month?: string; year?: string }>(() => {
     if (!initialDate) return {};
     const { year, month, day } = jalaliParts(initialDate);
@@ -43,7 +48,7 @@ export function DateSelector({ initialDate, onChanged, title }: DateSelectorProp
     if (day === undefined) return;
     const month = await appDatePicker(initial?.month, word, { dmy: 1 });
     if (month === undefined) return;
-    const year = await appDatePicker(initial?.year, word, { dmy: 2 });
+    const year = await appDatePicker(initial?.year, word, { dmy: 2, openAt: openYearAt });
     if (year === undefined) return;
     const date = pickedJalaliDate(year, month, day);
     onChanged(date);

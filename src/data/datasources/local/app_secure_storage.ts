@@ -1,6 +1,6 @@
 import { ApiClientSingleton } from '@/core/utils/api_client_singleton';
 import { LoginMethod } from '@/core/constants/login_methods';
-import { HeldSaleModel } from '@/data/models/sale_invoice_models';
+import type { HeldSaleModel } from '@/data/models/sale_invoice_models';
 import { EncryptedIdbBackend } from './encrypted_idb_backend';
 import type { KeyValueBackend } from './key_value_backend';
 
@@ -30,8 +30,10 @@ const saleKey = (index: number) => `sale${index}`;
 /** Deducted sales awaiting their final confirmation, under a key of their own (not a "sale" index). */
 const heldSalesKey = 'held_sales';
 
-function parseHeldSales(value: string | undefined): HeldSaleModel[] {
+/** Reads the held sales; their model's code is fetched only when there are some. */
+async function parseHeldSales(value: string | undefined): Promise<HeldSaleModel[]> {
   if (value === undefined) return [];
+  const { HeldSaleModel } = await import('@/data/models/sale_invoice_models');
   try {
     const list: unknown = JSON.parse(value);
     if (!Array.isArray(list)) return [];
@@ -129,19 +131,19 @@ export class AppSecureStorage {
   /** Keeps a held sale, replacing an earlier entry of the same invoice. */
   saveHeldSale(sale: HeldSaleModel): Promise<void> {
     return serial(async () => {
-      const others = parseHeldSales(await backend().read(heldSalesKey)).filter((s) => s.invoice.invoiceId !== sale.invoice.invoiceId);
+      const others = (await parseHeldSales(await backend().read(heldSalesKey))).filter((s) => s.invoice.invoiceId !== sale.invoice.invoiceId);
       await backend().write(heldSalesKey, JSON.stringify([...others, sale].map((s) => s.toJson())));
     });
   }
 
   /** The held sales in the order they were deducted; an entry that cannot be read is left out. */
   getHeldSales(): Promise<HeldSaleModel[]> {
-    return serial(async () => parseHeldSales(await backend().read(heldSalesKey)));
+    return serial(async () => (await parseHeldSales(await backend().read(heldSalesKey))));
   }
 
   removeHeldSale(invoiceId: number): Promise<void> {
     return serial(async () => {
-      const all = parseHeldSales(await backend().read(heldSalesKey));
+      const all = (await parseHeldSales(await backend().read(heldSalesKey)));
       const rest = all.filter((s) => s.invoice.invoiceId !== invoiceId);
       if (rest.length === 0) await backend().delete(heldSalesKey);
       else if (rest.length !== all.length) await backend().write(heldSalesKey, JSON.stringify(rest.map((s) => s.toJson())));

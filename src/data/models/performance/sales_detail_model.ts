@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
-import { FileModel } from '@/data/models/file/file_model';
+import type { FileModel } from '@/data/models/file/file_model';
+import { fileModelFromJson } from '@/data/models/file/file_model_json';
 import { InstallmentStats, installmentStatsJson } from './installment_stats';
 import { optionalDateTime, optionalInt, optionalString } from './json_fields';
 import { saleStatusJson, type SaleStatus } from './sale_status_enum';
@@ -21,6 +22,7 @@ const salesDetailJson = lazySchema(() =>
     fee: optionalInt,
     invoiceImage: z.nullish(z.unknown()),
     seller: z.nullish(sellerJson),
+    customer: z.nullish(z.object({ phoneNumber: optionalString })),
     installmentStats: z.nullish(installmentStatsJson),
   }),
 );
@@ -39,6 +41,8 @@ type SalesDetailFields = {
   fee?: number;
   invoiceImage?: FileModel;
   seller?: SellerModel;
+  /** the customer's number as the gateway gives it, when it does */
+  customerPhoneNumber?: string;
   installmentStats?: InstallmentStats;
 };
 
@@ -57,6 +61,7 @@ export class SalesDetailModel {
   readonly fee?: number;
   readonly invoiceImage?: FileModel;
   readonly seller?: SellerModel;
+  readonly customerPhoneNumber?: string;
   readonly installmentStats?: InstallmentStats;
 
   constructor(fields: SalesDetailFields = {}) {
@@ -77,8 +82,9 @@ export class SalesDetailModel {
       saleToken: p.saleToken ?? undefined,
       status: p.status ?? undefined,
       fee: p.fee ?? undefined,
-      invoiceImage: p.invoiceImage === null || p.invoiceImage === undefined ? undefined : FileModel.fromJson(p.invoiceImage),
+      invoiceImage: p.invoiceImage === null || p.invoiceImage === undefined ? undefined : fileModelFromJson(p.invoiceImage),
       seller: p.seller ? SellerModel.fromParsed(p.seller) : undefined,
+      customerPhoneNumber: p.customer?.phoneNumber ?? undefined,
       installmentStats: p.installmentStats ? InstallmentStats.fromParsed(p.installmentStats) : undefined,
     });
   }
@@ -98,6 +104,7 @@ export class SalesDetailModel {
       fee: this.fee,
       invoiceImage: this.invoiceImage?.toJson(),
       seller: this.seller?.toJson(),
+      customer: this.customerPhoneNumber === undefined ? undefined : { phoneNumber: this.customerPhoneNumber },
       installmentStats: this.installmentStats?.toJson(),
     };
   }

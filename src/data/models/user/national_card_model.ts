@@ -1,22 +1,4 @@
-import * as z from 'zod/mini';
-import { FileModel } from '@/data/models/file/file_model';
-import { lazySchema } from '@/data/models/lazy_schema';
-
-const fileSchema = lazySchema(() =>
-  z.object({
-    id: z.optional(z.nullable(z.number().check(z.int()))),
-    accessToken: z.optional(z.nullable(z.string())),
-  }),
-);
-
-export const nationalCardSchema = lazySchema(() =>
-  z.object({
-    serialNumber: z.optional(z.nullable(z.string())),
-    verified: z.boolean(),
-    frontPhoto: z.optional(z.nullable(fileSchema)),
-    backPhoto: z.optional(z.nullable(fileSchema)),
-  }),
-);
+import type { FileModel } from '@/data/models/file/file_model';
 
 type NationalCardFields = {
   frontImg?: string;
@@ -25,9 +7,6 @@ type NationalCardFields = {
   frontPhoto?: FileModel;
   backPhoto?: FileModel;
 };
-
-const toFile = (value: z.infer<typeof fileSchema> | null | undefined): FileModel | undefined =>
-  value ? new FileModel({ id: value.id ?? undefined, accessToken: value.accessToken ?? undefined }) : undefined;
 
 /**
  * The seller's national card. `frontImg`/`backImg` are images picked on this device and not yet
@@ -46,18 +25,6 @@ export class NationalCardModel {
     this.serialNumber = fields.serialNumber;
     this.frontPhoto = fields.frontPhoto;
     this.backPhoto = fields.backPhoto;
-  }
-
-  static fromJson(json: unknown): NationalCardModel {
-    return NationalCardModel.fromDecoded(nationalCardSchema.parse(json));
-  }
-
-  static fromDecoded(value: z.infer<typeof nationalCardSchema>): NationalCardModel {
-    return new NationalCardModel({
-      serialNumber: value.serialNumber ?? undefined,
-      frontPhoto: toFile(value.frontPhoto),
-      backPhoto: toFile(value.backPhoto),
-    });
   }
 
   toJson(): Record<string, unknown> {

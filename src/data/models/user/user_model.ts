@@ -1,6 +1,8 @@
 import * as z from 'zod/mini';
 import { StoreBranchModel, storeBranchSchema } from './store_branch_model';
-import { NationalCardModel, nationalCardSchema } from './national_card_model';
+import type { NationalCardModel } from './national_card_model';
+import { nationalCardFromDecoded, nationalCardSchema } from './national_card_json';
+import { tehranDateString, toDate } from '@/core/utils/date_formatter';
 import { lazySchema } from '@/data/models/lazy_schema';
 
 export { StoreBranchModel } from './store_branch_model';
@@ -31,18 +33,16 @@ type UserFields = {
   nationalCard?: NationalCardModel;
 };
 
-/** An ISO-8601 date or date-time; a bare date is that calendar day, not UTC midnight. */
+/** An ISO-8601 date or date-time; a bare date is that day of Tehran's calendar, not UTC midnight. */
 export function parseIsoDate(text: string): Date {
-  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  const date = dateOnly ? new Date(Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3])) : new Date(text);
+  const date = /^\d{4}-\d{2}-\d{2}$/.test(text) ? toDate(text) : new Date(text);
   if (Number.isNaN(date.getTime())) throw new Error(`not a date: ${text}`);
   return date;
 }
 
-/** The calendar date as "yyyy-MM-dd" with ASCII digits. */
+/** The day on Tehran's calendar as "yyyy-MM-dd" with ASCII digits. */
 export function formatIsoDate(date: Date): string {
-  const pad = (value: number, width: number) => String(value).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  return tehranDateString(date);
 }
 
 /** The signed-in seller's profile. */
@@ -77,7 +77,7 @@ export class UserModel {
       lastName: value.lastName ?? undefined,
       birthDate: value.birthDate ? parseIsoDate(value.birthDate) : undefined,
       storeBranch: value.storeBranch ? StoreBranchModel.fromDecoded(value.storeBranch) : undefined,
-      nationalCard: value.nationalCard ? NationalCardModel.fromDecoded(value.nationalCard) : undefined,
+      nationalCard: value.nationalCard ? nationalCardFromDecoded(value.nationalCard) : undefined,
     });
   }
 

@@ -1,9 +1,13 @@
+import { lazyCode } from '@/core/utils/lazy_code';
 import { RestClient } from '@/core/utils/rest_client';
 import type { HttpClient } from '@/core/utils/api_client_singleton';
 import type { ApiResponse } from '@/core/utils/api_response';
-import { CheckRegisterModel } from '@/data/models/auth/check_register_model';
-import { SendOtpModel } from '@/data/models/auth/send_otp_model';
+import type { CheckRegisterModel } from '@/data/models/auth/check_register_model';
+import type { SendOtpModel } from '@/data/models/auth/send_otp_model';
 import type { VerifyOtpModel } from '@/data/models/auth/verify_otp_model';
+
+/** The sign-in answers' decoders: fetched with the first code request, not with the number screen. */
+export const authDecoders = lazyCode(() => import('./auth_decoders'));
 
 /** Sign-in by a one-time code, the registration status and the terms. */
 export class AuthApiProvider extends RestClient {
@@ -12,7 +16,7 @@ export class AuthApiProvider extends RestClient {
   }
 
   requestOtp(body: { phoneNumber: string }): Promise<SendOtpModel> {
-    return this.model({ method: 'POST', path: 'auth/otp/send', json: body }, SendOtpModel.fromJson);
+    return this.lazyModel({ method: 'POST', path: 'auth/otp/send', json: body }, async () => (await authDecoders()).SendOtpModel.fromJson);
   }
 
   /** The answer's body as text; the repository decodes it. */
@@ -21,7 +25,7 @@ export class AuthApiProvider extends RestClient {
   }
 
   checkRegisterStatus(): Promise<CheckRegisterModel> {
-    return this.model({ method: 'GET', path: 'sellers/registration-status' }, CheckRegisterModel.fromJson);
+    return this.lazyModel({ method: 'GET', path: 'sellers/registration-status' }, async () => (await authDecoders()).CheckRegisterModel.fromJson);
   }
 
   checkTermsAndConditions(): Promise<ApiResponse> {

@@ -1,9 +1,14 @@
 import type { HttpClient } from '@/core/utils/api_client_singleton';
 import type { ApiResponse } from '@/core/utils/api_response';
+import { lazyCode } from '@/core/utils/lazy_code';
 import { RestClient } from '@/core/utils/rest_client';
-import { StoreNextReceivable } from '@/data/models/dashboard/store_next_receivable';
-import { StoreRevenue } from '@/data/models/dashboard/store_revenue';
-import { StoreSeller } from '@/data/models/dashboard/store_seller_model';
+import type { StoreNextReceivable } from '@/data/models/dashboard/store_next_receivable';
+import type { StoreRevenue } from '@/data/models/dashboard/store_revenue';
+import type { StoreSeller } from '@/data/models/dashboard/store_seller_model';
+
+/** The dashboard's decoders, fetched with its first report. */
+export const dashboardDecoders = lazyCode(() => import('./dashboard_decoders'));
+const decoders = dashboardDecoders;
 
 /** The dashboard's reports and the store's sellers; plain GETs without query or body. */
 export class DashboardApiProvider extends RestClient {
@@ -12,11 +17,11 @@ export class DashboardApiProvider extends RestClient {
   }
 
   getStoreRevenue(): Promise<StoreRevenue> {
-    return this.model({ method: 'GET', path: 'reports/store-revenue' }, StoreRevenue.fromJson);
+    return this.lazyModel({ method: 'GET', path: 'reports/store-revenue' }, async () => (await decoders()).StoreRevenue.fromJson);
   }
 
   getStoreNextReceivables(): Promise<StoreNextReceivable> {
-    return this.model({ method: 'GET', path: 'reports/store-next-receivable' }, StoreNextReceivable.fromJson);
+    return this.lazyModel({ method: 'GET', path: 'reports/store-next-receivable' }, async () => (await decoders()).StoreNextReceivable.fromJson);
   }
 
   getStoreTotalReceivables(): Promise<ApiResponse> {
@@ -24,6 +29,6 @@ export class DashboardApiProvider extends RestClient {
   }
 
   getStoreSellers(): Promise<StoreSeller> {
-    return this.model({ method: 'GET', path: 'store-sellers' }, StoreSeller.fromJson);
+    return this.lazyModel({ method: 'GET', path: 'store-sellers' }, async () => (await decoders()).StoreSeller.fromJson);
   }
 }

@@ -1,7 +1,11 @@
 import type { HttpClient } from '@/core/utils/api_client_singleton';
+import { lazyCode } from '@/core/utils/lazy_code';
 import { RestClient } from '@/core/utils/rest_client';
-import { BankCardModel } from '@/data/models/store/bank_card_model';
-import { StoreInfoModel } from '@/data/models/store/store_info_model';
+import type { BankCardModel } from '@/data/models/store/bank_card_model';
+import type { StoreInfoModel } from '@/data/models/store/store_info_model';
+
+/** The store's decoders, fetched with its first read. */
+const decoders = lazyCode(() => import('./management_decoders'));
 
 /** Reads of the stored store branch and its bank account. */
 export class ManagementApiProvider extends RestClient {
@@ -10,10 +14,10 @@ export class ManagementApiProvider extends RestClient {
   }
 
   getStoreInfo(id: number): Promise<StoreInfoModel> {
-    return this.model({ method: 'GET', path: 'store-branches/{id}', pathParams: { id } }, StoreInfoModel.fromJson);
+    return this.lazyModel({ method: 'GET', path: 'store-branches/{id}', pathParams: { id } }, async () => (await decoders()).StoreInfoModel.fromJson);
   }
 
   getBankInfo(id: number): Promise<BankCardModel> {
-    return this.model({ method: 'GET', path: 'store-branches/{id}/bank-info', pathParams: { id } }, BankCardModel.fromJson);
+    return this.lazyModel({ method: 'GET', path: 'store-branches/{id}/bank-info', pathParams: { id } }, async () => (await decoders()).BankCardModel.fromJson);
   }
 }

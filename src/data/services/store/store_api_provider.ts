@@ -1,12 +1,16 @@
 import type { HttpClient } from '@/core/utils/api_client_singleton';
 import type { ApiResponse } from '@/core/utils/api_response';
+import { lazyCode } from '@/core/utils/lazy_code';
 import { RestClient } from '@/core/utils/rest_client';
 import type { FileUploadModel } from '@/data/models/file_upload_model';
 import type { BankCardModel } from '@/data/models/store/bank_card_model';
-import { StoreCategoryModel, type CategoryParam } from '@/data/models/store/category_model';
-import { provincesFromJson, type ProvinceCityModel } from '@/data/models/store/city_model';
+import type { CategoryParam, StoreCategoryModel } from '@/data/models/store/category_model';
+import type { ProvinceCityModel } from '@/data/models/store/city_model';
 import type { WorkingHourModel } from '@/data/models/store/hour_range_model';
 import type { StoreModel } from '@/data/models/store/store_model';
+
+/** The catalogue's decoders, fetched with its first read. */
+const decoders = lazyCode(() => import('./store_decoders'));
 
 /** Stores, their branches and everything registration and management write to them. */
 export class StoreApiProvider extends RestClient {
@@ -31,11 +35,11 @@ export class StoreApiProvider extends RestClient {
   }
 
   getStoreCat(param: CategoryParam): Promise<StoreCategoryModel> {
-    return this.model({ method: 'GET', path: 'store-categories', query: Object.entries(param.toJson()) }, StoreCategoryModel.fromJson);
+    return this.lazyModel({ method: 'GET', path: 'store-categories', query: Object.entries(param.toJson()) }, async () => (await decoders()).StoreCategoryModel.fromJson);
   }
 
   getCities(): Promise<ProvinceCityModel[]> {
-    return this.model({ method: 'GET', path: 'provinces-with-cities' }, provincesFromJson);
+    return this.lazyModel({ method: 'GET', path: 'provinces-with-cities' }, async () => (await decoders()).provincesFromJson);
   }
 
   getStoreImages(id: number): Promise<ApiResponse> {

@@ -37,3 +37,10 @@ it('stays locked when the session outlived its lock (the page closed before the 
   expect(await checkPin(new AppSecureStorage(), '12345')).toBe('locked');
   expect(await checkPin(storage, '00000')).toBe('locked');
 });
+
+it('counts every one of many wrong PINs checked at the same moment (several tabs): the sixth on is locked, even the right PIN', async () => {
+  const results = await Promise.all([...Array.from({ length: 11 }, () => checkPin(new AppSecureStorage(), '00000')), checkPin(new AppSecureStorage(), '12345')]);
+  expect(results.filter((r) => r === 'wrong')).toHaveLength(4);
+  expect(results.at(-1)).toBe('locked');
+  expect(await storage.getWrongPinCount()).toBe(5);
+});

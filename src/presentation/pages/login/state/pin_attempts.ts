@@ -1,3 +1,4 @@
+import { withExclusiveLock } from '@/core/platform/exclusive_lock';
 import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 
 /** Wrong PINs in a row after which the session ends and the seller signs in with a code again. */
@@ -11,9 +12,15 @@ export type PinCheck = 'right' | 'wrong' | 'locked';
 /**
  * Compares a typed PIN with the stored one. A right PIN resets the count of wrong ones; the last
  * allowed wrong one reports `locked`, and the caller ends the session. A count already at the limit
- * (the page closed before the session was ended) stays locked, whatever PIN is typed.
+ * (the page closed before the session was ended) stays locked, whatever PIN is typed. The count is
+ * read and written under one lock shared by every open tab, so PINs typed in several tabs at once are
+ * all counted.
  */
-export async function checkPin(storage: AppSecureStorage, pin: string): Promise<PinCheck> {
+export function checkPin(storage: AppSecureStorage, pin: string): Promise<PinCheck> {
+  return withExclusiveLock('wrong-pins', () => countedCheck(storage, pin));
+}
+
+async function countedCheck(storage: AppSecureStorage, pin: string): Promise<PinCheck> {
   const before = await storage.getWrongPinCount();
   if (before >= wrongPinLimit) return 'locked';
   const stored = await storage.getPin();

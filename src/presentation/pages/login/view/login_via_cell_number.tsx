@@ -5,6 +5,7 @@ import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitListener, useCubitState } from '@/core/utils/cubit_hooks';
 import { Status } from '@/core/utils/status_enums';
 import { AppButton } from '@/core/widgets/app_button';
+import { AppForm, useFormKey } from '@/core/widgets/app_form';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { AppPadding } from '@/presentation/common/app_padding';
@@ -21,6 +22,12 @@ export function LoginViaCellNumber() {
   const [phone, setPhone] = useState('');
   const entry = useRouteEntry();
   const lastStatus = useRef(cubit.state.sendOtpStatus);
+  const formKey = useFormKey();
+
+  // a number that does not read as a mobile number is told at the field and never sent
+  const send = () => {
+    if (phone.length > 10 && formKey.validate()) void cubit.requestOtp();
+  };
 
   useCubitListener(cubit, (state) => {
     const changed = state.sendOtpStatus !== lastStatus.current;
@@ -41,18 +48,20 @@ export function LoginViaCellNumber() {
         <AppVSpace height={64} />
         <p className="auth-screen__text">شماره همراه خود را وارد کنید</p>
         <AppVSpace height={8} />
-        <CellNumberInput
-          onChanged={(text) => {
-            setPhone(text);
-            cubit.phoneOnChanged(text);
-          }}
-        />
+        <AppForm formKey={formKey} onSubmit={send}>
+          <CellNumberInput
+            onChanged={(text) => {
+              setPhone(text);
+              cubit.phoneOnChanged(text);
+            }}
+          />
+        </AppForm>
       </AppPadding>
       <div className="auth-screen__bottom">
         {sendStatus === Status.initial ? (
           <AppLoading />
         ) : (
-          <AppButton title="ارسال" dataKey="sendPhone" onPressed={phone.length > 10 ? () => void cubit.requestOtp() : undefined} />
+          <AppButton title="ارسال" dataKey="sendPhone" onPressed={phone.length > 10 ? send : undefined} />
         )}
       </div>
     </main>

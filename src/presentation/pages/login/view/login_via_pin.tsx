@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { di } from '@/config/di/di';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { takePendingInsideTarget } from '@/config/router/inside_target';
@@ -7,7 +8,7 @@ import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { AppVersion } from '@/presentation/common/app_version';
-import { CodeInputField } from '@/presentation/common/code_input_fields';
+import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
 import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
 import { checkPin, tooManyWrongPinsMessage, wrongPinMessage } from '../state/pin_attempts';
 import { Logo } from '../widget/logo';
@@ -18,14 +19,17 @@ const pinLength = 5;
 /** Re-entry with the PIN, typed on the in-app keypad. */
 export function LoginViaPin() {
   const entry = useRouteEntry();
+  const field = useRef<CodeInputHandle>(null);
 
-  const onCode = async (code: string) => {
-    if (code.length !== pinLength) return;
-    const result = await checkPin(di.get(AppSecureStorage), code);
+  /** A complete PIN is checked once; a wrong one empties the field, and the next digits are a new PIN. */
+  const onPin = async (pin: string) => {
+    const result = await checkPin(di.get(AppSecureStorage), pin);
     if (!isCurrentEntry(entry)) return;
     if (result === 'right') void enterAppResumingHeldSale();
-    else if (result === 'wrong') showSnackBar(wrongPinMessage);
-    else {
+    else if (result === 'wrong') {
+      showSnackBar(wrongPinMessage);
+      field.current?.clear(pin);
+    } else {
       endSession();
       replaceSnackBars(tooManyWrongPinsMessage);
     }
@@ -47,7 +51,7 @@ export function LoginViaPin() {
         <AppVSpace height={32} />
         <p className="auth-screen__text">رمز ورود</p>
         <AppVSpace height={12} />
-        <CodeInputField codeLength={pinLength} useAppKeyboard onChanged={(code) => void onCode(code)} label="رمز ورود" />
+        <CodeInputField ref={field} codeLength={pinLength} useAppKeyboard onCompleted={(pin) => void onPin(pin)} label="رمز ورود" />
         <div className="auth-screen__flex" />
         <AppLinkButton title="رمز خود را فراموش کرده‌اید؟" dataKey="forgotPin" onTap={endSession} />
         <AppVSpace height={12} />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { di } from '@/config/di/di';
 import { LoginMethod } from '@/core/constants/login_methods';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
@@ -6,7 +6,7 @@ import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { AppPadding } from '@/presentation/common/app_padding';
-import { CodeInputField } from '@/presentation/common/code_input_fields';
+import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
 import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
 import { Logo } from '../widget/logo';
 import './auth_screen.css';
@@ -16,13 +16,15 @@ const pinLength = 5;
 /** Sets the five-digit PIN, typed twice. */
 export function SetLoginPin() {
   const [candidate, setCandidate] = useState<string>();
+  const repeat = useRef<CodeInputHandle>(null);
 
   const onFirst = (code: string) => setCandidate(code.length === pinLength ? code : undefined);
 
   const onRepeat = async (code: string) => {
-    if (code.length !== pinLength || !candidate) return;
+    if (!candidate) return;
     if (code !== candidate) {
       showSnackBar('تکرار رمز عبور اشتباه است');
+      repeat.current?.clear(code);
       return;
     }
     const storage = di.get(AppSecureStorage);
@@ -45,7 +47,7 @@ export function SetLoginPin() {
             <AppVSpace height={20} />
             <p className="auth-screen__text">تکرار رمز عبور</p>
             <AppVSpace height={16} />
-            <CodeInputField codeLength={pinLength} masked autofocus onChanged={(code) => void onRepeat(code)} label="تکرار رمز عبور" />
+            <CodeInputField ref={repeat} codeLength={pinLength} masked autofocus onCompleted={(code) => void onRepeat(code)} label="تکرار رمز عبور" />
           </>
         )}
       </AppPadding>

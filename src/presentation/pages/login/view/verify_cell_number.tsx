@@ -1,9 +1,11 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { globalCubit, resetAppHolders } from '@/config/global_cubits';
-import { appNav, appPop, isCurrentEntry, useRouteEntry, useRouteExtra } from '@/config/router/app_navigation';
+import { appNav, appPop, isCurrentEntry, useIsCurrentRoute, useRouteEntry, useRouteExtra } from '@/config/router/app_navigation';
+import { receiveSmsCode } from '@/core/platform/sms_code';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitListener, useCubitState } from '@/core/utils/cubit_hooks';
 import { isBioMetricSupport } from '@/core/utils/finger_print';
+import { transportMessages } from '@/core/utils/repository_rule';
 import { Status } from '@/core/utils/status_enums';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
@@ -11,7 +13,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { AppVersion } from '@/presentation/common/app_version';
-import { CodeInputField } from '@/presentation/common/code_input_fields';
+import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { LoginCubit, type LoginState } from '../state/login_cubit';
 import { Logo } from '../widget/logo';
@@ -30,6 +32,22 @@ export function VerifyCellNumber() {
   const entry = useRouteEntry();
   const left = useRef(false);
   const last = useRef<LoginState>(cubit.state);
+  const field = useRef<CodeInputHandle>(null);
+  /** the code of the verification under way */
+  const checked = useRef<string>(undefined);
+  const shown = useIsCurrentRoute();
+  const [smsCode, setSmsCode] = useState<{ code: string }>();
+
+  // while this screen is in front the browser may read the code from the SMS; leaving it stops the
+  // wait, and a code taken starts a new one (for the SMS a resend brings)
+  useEffect(() => {
+    if (!shown) return;
+    const wait = new AbortController();
+    void receiveSmsCode(wait.signal).then((received) => {
+      if (received && !wait.signal.aborted) setSmsCode({ code: received });
+    });
+    return () => wait.abort();
+  }, [shown, smsCode]);
 
   useCubitListener(cubit, (state) => {
     const previous = last.current;
@@ -43,6 +61,10 @@ export function VerifyCellNumber() {
     if (verified === Status.success) resetAppHolders();
     if (verified === Status.failure) {
       showSnackBar(state.verifyOtpErr);
+      // a refused code is gone: the field empties for the next one; a code that never reached the
+      // gateway stays, for the button to send again (after this snapshot has reached every listener)
+      const refused = checked.current;
+      if (!isTransportFailure(state.verifyOtpErr)) queueMicrotask(() => field.current?.clear(refused));
     } else if (registration === Status.success) {
       if (state.userRegisteredBefore) void userCubit.getUserProfile();
       else leave('register');
@@ -71,7 +93,13 @@ export function VerifyCellNumber() {
   const onCode = (next: string) => {
     setCode(next);
     cubit.otpOnChanged(next);
-    if (next.length === codeLength) void cubit.verifyOtp();
+  };
+
+  const verify = () => {
+    const { verifyOtpStatus, checkRegisterStatus, otp } = cubit.state;
+    if (verifyOtpStatus === Status.initial || checkRegisterStatus === Status.initial || otp?.length !== codeLength) return;
+    checked.current = otp;
+    void cubit.verifyOtp();
   };
 
   return (
@@ -87,7 +115,7 @@ export function VerifyCellNumber() {
           {'پیامکی حاوی کد تایید به شماره'} <span dir="ltr">{phone}</span> {'ارسال شد.'} {'لطفا کد تایید را وارد کنید.'}
         </p>
         <AppVSpace height={8} />
-        <CodeInputField codeLength={codeLength} onChanged={onCode} autofocus blinkingCursor label="کد تایید" />
+        <CodeInputField ref={field} codeLength={codeLength} onChanged={onCode} onCompleted={verify} autofocus blinkingCursor label="کد تایید" oneTimeCode fill={smsCode?.code} />
         <AppVSpace height={20} />
         <div className="auth-screen__row">
           <ResendButton />
@@ -95,8 +123,10 @@ export function VerifyCellNumber() {
         </div>
       </AppPadding>
       <div className="auth-screen__bottom">
-        {busy ? <AppLoading /> : <AppButton title="ارسال" dataKey="sendCode" onPressed={code.length > 4 ? () => void cubit.verifyOtp() : undefined} />}
+        {busy ? <AppLoading /> : <AppButton title="ارسال" dataKey="sendCode" onPressed={code.length > 4 ? verify : undefined} />}
       </div>
     </main>
   );
 }
+
+const isTransportFailure = (message: string | undefined) => (Object.values(transportMessages) as (string | undefined)[]).includes(message);

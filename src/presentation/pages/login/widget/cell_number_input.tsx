@@ -1,16 +1,24 @@
+import { invalidMobileNumberMessage, mobileNumberMaxLength, readMobileNumber } from '@/core/utils/mobile_number';
 import { AppTextFormField } from '@/core/widgets/app_text_form_field';
 
-/** The mobile number field: digits only, at most 11, reporting every change. */
+const numberProblem = (text: string) => (readMobileNumber(text) === undefined ? invalidMobileNumberMessage : undefined);
+
+/**
+ * The mobile number field: takes the number as people type or paste it (0…, 98…, +98…, 0098…) and
+ * shows it in the 09 form once it reads as one; says so at the field when the form is checked.
+ */
 export function CellNumberInput({ onChanged }: { onChanged: (text: string) => void }) {
   return (
     <AppTextFormField
       hintText="مثال: 09123456789"
       textAlign="center"
-      textInputType="phone"
-      length={11}
+      textDirection="ltr"
+      textInputType="mobile"
+      length={mobileNumberMaxLength}
       showLengthFail={false}
-      hasValidation={false}
-      autoComplete="tel-national"
+      required={false}
+      validator={numberProblem}
+      autoComplete="tel"
       dataKey="cellNumberInput"
       onChanged={onChanged}
     />

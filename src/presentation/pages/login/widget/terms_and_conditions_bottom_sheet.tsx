@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appTitle4TextStyle } from '@/core/theme/app_text_theme';
 import { useCubitState } from '@/core/utils/cubit_hooks';
-import { appModalBottomSheet } from '@/core/widgets/app_bottom_sheet';
+import { appModalBottomSheet } from '@/core/widgets/lazy_bottom_sheet';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AppTabBar } from '@/core/widgets/app_tab_bar';
 import { AppButton } from '@/core/widgets/app_button';

@@ -1,16 +1,14 @@
 import { expect, it } from 'vitest';
-import { badSellerNumberMessage, emptySellerNumberMessage, numberOfContact, sellerNumberProblem } from './seller_number';
+import { invalidMobileNumberMessage } from '@/core/utils/mobile_number';
+import { emptySellerNumberMessage, numberOfContact, sellerNumberProblem } from './seller_number';
 
 it.each([
   ['09123456789', undefined],
-  ['۰۹۱۲۳۴۵۶۷۸۹', undefined],
+  ['+98 912 345 6789', undefined],
   ['', emptySellerNumberMessage],
-  ['0912345678', badSellerNumberMessage],
-  ['091234567890', badSellerNumberMessage],
-  ['9123456789', badSellerNumberMessage],
-  ['989123456789', badSellerNumberMessage],
-  ['02112345678', badSellerNumberMessage],
-  ['0912345678a', badSellerNumberMessage],
+  ['  ', emptySellerNumberMessage],
+  ['0912345678', invalidMobileNumberMessage],
+  ['02112345678', invalidMobileNumberMessage],
 ])('the seller number %j: %s', (text, problem) => {
   expect(sellerNumberProblem(text)).toBe(problem);
 });
@@ -18,8 +16,12 @@ it.each([
 it.each([
   [{ displayName: 'علی', phones: ['+98 912 345 6789', '02122223333'] }, '09123456789'],
   [{ displayName: 'علی', phones: ['0912-345-6789'] }, '09123456789'],
+  // the office line first: the mobile number is taken
+  [{ displayName: 'علی', phones: ['021 2222 3333', '۰۹۱۲ ۳۴۵ ۶۷۸۹'] }, '09123456789'],
+  // no mobile number at all: the first number as written, for the field to refuse
+  [{ displayName: 'دفتر', phones: [' 021 2222 3333'] }, '021 2222 3333'],
   [{ displayName: 'بی‌شماره', phones: [] }, undefined],
   [undefined, undefined],
-])('a picked contact fills the field with its first number in the 09 form', (contact, text) => {
+])('a picked contact fills the field with its mobile number in the 09 form', (contact, text) => {
   expect(numberOfContact(contact)).toBe(text);
 });

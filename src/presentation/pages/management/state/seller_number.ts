@@ -1,18 +1,15 @@
-import type { PickedContact } from '@/core/utils/app_contacts_helper';
-import { convertPhoneTo09, toLatinDigits } from '@/core/utils/utils';
+import { mobileNumberOfContact, type PickedContact } from '@/core/utils/app_contacts_helper';
+import { invalidMobileNumberMessage, readMobileNumber } from '@/core/utils/mobile_number';
 
 export const emptySellerNumberMessage = 'لطفا شماره همراه کاربر را وارد کنید!';
-export const badSellerNumberMessage = 'شماره همراه باید ۱۱ رقم باشد و با ۰۹ شروع شود';
 
-/** What is wrong with a typed seller number (a mobile number: 09 and nine digits), or nothing. */
+/** What is wrong with a typed seller number, or nothing when it reads as a mobile number. */
 export function sellerNumberProblem(text: string): string | undefined {
-  const digits = toLatinDigits(text).trim();
-  if (digits === '') return emptySellerNumberMessage;
-  return /^09\d{9}$/.test(digits) ? undefined : badSellerNumberMessage;
+  if (text.trim() === '') return emptySellerNumberMessage;
+  return readMobileNumber(text) === undefined ? invalidMobileNumberMessage : undefined;
 }
 
-/** The field's text from a picked contact: its first number in the 09 form; nothing to fill otherwise. */
+/** The field's text from a picked contact; nothing to fill for no contact or one without numbers. */
 export function numberOfContact(contact: PickedContact | undefined): string | undefined {
-  const first = contact?.phones[0];
-  return first === undefined ? undefined : convertPhoneTo09(first);
+  return mobileNumberOfContact(contact);
 }

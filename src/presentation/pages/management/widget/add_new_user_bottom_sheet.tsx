@@ -4,7 +4,7 @@ import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { defaultErrorMessage } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
-import { convertPhoneTo989 } from '@/core/utils/utils';
+import { mobileNumberMaxLength, readMobileNumber } from '@/core/utils/mobile_number';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
@@ -13,7 +13,7 @@ import { SellerParam } from '@/data/models/store/seller_param';
 import { numberOfContact, sellerNumberProblem } from '@/presentation/pages/management/state/seller_number';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
-import { SelectContactBtn } from './select_contact_btn';
+import { SelectContactBtn } from '@/presentation/common/select_contact_btn';
 import { savedMessage } from './working_hour_texts';
 
 export const newUserTitle = 'کاربر جدید';
@@ -34,7 +34,7 @@ export function AddNewUserBottomSheet({ storeBranchId }: { storeBranchId: number
     const wrong = sellerNumberProblem(controller.text);
     setProblem(wrong);
     if (wrong) return;
-    const end = await storeCubit.addNewSeller(new SellerParam(convertPhoneTo989(controller.text), storeBranchId));
+    const end = await storeCubit.addNewSeller(new SellerParam(readMobileNumber(controller.text) ?? '', storeBranchId));
     if (end.addSellerStatus === Status.success) {
       close?.();
       showSnackBar(savedMessage);
@@ -55,10 +55,10 @@ export function AddNewUserBottomSheet({ storeBranchId }: { storeBranchId: number
             hasValidation={false}
             textAlign="center"
             textDirection="ltr"
-            textInputType="phone"
-            length={11}
+            textInputType="mobile"
+            length={mobileNumberMaxLength}
             showLengthFail={false}
-            autoComplete="tel-national"
+            autoComplete="tel"
             dataKey="newUserPhone"
             onChanged={() => setProblem(undefined)}
             onSubmitted={() => void confirm()}

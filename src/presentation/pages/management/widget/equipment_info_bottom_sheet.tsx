@@ -4,7 +4,7 @@ import { equipments } from '@/core/constants/equipments';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { Status } from '@/core/utils/status_enums';
-import { appModalBottomSheet } from '@/core/widgets/app_bottom_sheet';
+import { appModalBottomSheet } from '@/core/widgets/lazy_bottom_sheet';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppIconButton } from '@/core/widgets/app_icon_button';
 import { AppLoading } from '@/core/widgets/app_loading';

@@ -1,7 +1,7 @@
 import { di } from '@/config/di/di';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
-import { activeLabelTextStyle } from '@/core/theme/app_text_theme';
+import { buildSettings } from '@/core/constants/build_settings';
 import { toPersianDigits } from '@/core/utils/utils';
 import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
 import { AppButton } from '@/core/widgets/app_button';
@@ -12,11 +12,11 @@ import { dangerColor } from '@/core/widgets/app_question_dialog';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
-import { appVersionText } from '@/presentation/common/app_version';
 import { VerticalProviderItems } from '@/presentation/common/sale_providers';
+import { SupportDialog } from '@/presentation/pages/more/widget/support_dialog';
+import { VersionBox } from '@/presentation/pages/more/widget/version_box';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 
-const infoButtons = ['آموزش', 'درباره زاویان', 'ارتباط با پشتیبانی', 'حریم خصوصی و شرایط'];
 
 /** The "more" page, shown in the shell's sheet: profile and messages, sign-out, version and information. */
 export function More() {
@@ -25,6 +25,13 @@ export function More() {
   const open = (route: string) => {
     closeSheet?.();
     void appNav(route);
+  };
+
+  // a build without the operator's number offers no way to reach support rather than a made-up one
+  const supportPhone = buildSettings().supportPhone;
+  const openSupport = (phone: string) => {
+    closeSheet?.();
+    void showAppDialog(<SupportDialog phone={phone} />, { label: 'ارتباط با پشتیبانی' });
   };
 
   const signOut = async () => {
@@ -70,26 +77,15 @@ export function More() {
         </button>
       </div>
       <AppVSpace height={24} />
-      <div
-        data-key="more-version"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', border: '1px solid #BDBDBD', borderRadius: 8, padding: 8 }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <AppImage src="/assets/icons/refresh.svg" width={16} height={16} />
-          <span style={{ color: 'var(--grey-text)', fontSize: 12 }}>{appVersionText}</span>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={activeLabelTextStyle({ color: 'var(--green-strong)' })}>آخرین نسخه</span>
-          <AppImage src="/assets/icons/check_mark.svg" width={16} height={16} />
-        </div>
-      </div>
+      <VersionBox />
       <AppVSpace height={12} />
       <div role="separator" style={{ height: 1, background: '#BDBDBD' }} />
       <AppVSpace height={12} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {infoButtons.map((title) => (
-          <AppButton key={title} title={title} outlined onPressed={() => {}} />
-        ))}
+        <AppButton title="آموزش" outlined dataKey="more-guide" onPressed={() => open('guide')} />
+        <AppButton title="درباره زاویان" outlined dataKey="more-about" onPressed={() => open('about')} />
+        {supportPhone !== undefined && <AppButton title="ارتباط با پشتیبانی" outlined dataKey="more-support" onPressed={() => openSupport(supportPhone)} />}
+        <AppButton title="حریم خصوصی و شرایط" outlined dataKey="more-privacy" onPressed={() => open('privacy')} />
       </div>
       <AppVSpace height={12} />
       <VerticalProviderItems onClose={() => closeSheet?.()} />

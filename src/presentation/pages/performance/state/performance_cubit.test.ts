@@ -168,6 +168,27 @@ describe('the sales list', () => {
     expect(cubit.state.salesItem?.map((s) => s.id)).toEqual([500, 501, 502]);
   });
 
+  it('a full last page ends the list by its total; a stopped load keeps its page and goes on from the next one', async () => {
+    const { cubit, calls } = setUp();
+    void cubit.getSalesItemList(140302);
+    calls.storeSales[0].answer(salesPage(1, 10, 30));
+    await settle();
+    const stop = new AbortController();
+    const stopped = cubit.loadAllSalesItems(140302, stop.signal);
+    stop.abort();
+    calls.storeSales[1].answer(salesPage(11, 10, 30));
+    expect(await stopped).toBeUndefined();
+    expect(cubit.state).toMatchObject({ salesItemEnd: false });
+    expect(cubit.state.salesItem).toHaveLength(20);
+
+    const rest = cubit.loadAllSalesItems(140302);
+    calls.storeSales[2].answer(salesPage(21, 10, 30));
+    expect(await rest).toBeUndefined();
+    expect(cubit.state.salesItemEnd).toBe(true);
+    expect(cubit.state.salesItem?.map((s) => s.id)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    expect(calls.storeSales.map(asked)).toEqual([1, 2, 3].map((page) => [140302, page]));
+  });
+
   it('an empty month is an empty list, not a list still loading; all remaining pages load for a filter', async () => {
     const { cubit, calls } = setUp();
     void cubit.getSalesItemList(140303);

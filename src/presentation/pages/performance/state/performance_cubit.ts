@@ -3,7 +3,7 @@ import { di } from '@/config/di/di';
 import { NoParams } from '@/core/use_case/use_case';
 import { Cubit } from '@/core/utils/cubit';
 import { DataSuccess, type DataState } from '@/core/utils/data_state';
-import { isLastPage } from '@/core/utils/paging';
+import { hasAllRows, isLastPage } from '@/core/utils/paging';
 import { Status } from '@/core/utils/status_enums';
 import type { MonthModel } from '@/data/models/performance/month_model';
 import type { StoreReceiveInstallItem, StoreReceiveInstallModel } from '@/data/models/performance/receive_install_model';
@@ -245,7 +245,11 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
       cleared: { salesItem: () => undefined, getSalesItemsErr: () => undefined, totalSalesListAmount: () => undefined, salesItemCount: () => undefined, salesItemEnd: () => undefined },
       fetch: (page) => this.useCases.storeSales.call(request(page)),
       failed: (message) => ({ getSalesItemsErr: () => message }),
-      loaded: (answer, items, page) => ({ salesItem: () => items, salesItemEnd: isLastPage(answer.items.length), salesItemCount: page === 1 ? () => answer.total : undefined }),
+      loaded: (answer, items, page) => ({
+        salesItem: () => items,
+        salesItemEnd: isLastPage(answer.items.length) || hasAllRows(items.length, answer.total),
+        salesItemCount: page === 1 ? () => answer.total : undefined,
+      }),
     };
     if (!clear) return this.nextPage(list);
     const fresh = this.begin(list.key);
@@ -257,9 +261,9 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
     return undefined;
   }
 
-  /** Every remaining page of the sales list; resolves with a failure's message. */
-  loadAllSalesItems(month: number): Promise<string | undefined> {
-    return this.loadRest(() => this.state.salesItem, () => this.state.salesItemEnd, () => this.getSalesItemList(month, false));
+  /** Every remaining page of the sales list, until `stop` is aborted; resolves with a failure's message. */
+  loadAllSalesItems(month: number, stop?: AbortSignal): Promise<string | undefined> {
+    return this.loadRest(() => this.state.salesItem, () => this.state.salesItemEnd, () => this.getSalesItemList(month, false), stop);
   }
 
   /** Opens one settlement: the previous one's figures go first, so they are never shown for it. */
@@ -314,8 +318,8 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
     return clear ? this.loadPage(list, 1, this.begin(list.key)) : this.nextPage(list);
   }
 
-  loadAllNextReceiptInstallments(): Promise<string | undefined> {
-    return this.loadRest(() => this.state.nextReceiveInstall, () => this.state.nextReceiveInstallEnd, () => this.getNextStoreReceiptInstallment(false));
+  loadAllNextReceiptInstallments(stop?: AbortSignal): Promise<string | undefined> {
+    return this.loadRest(() => this.state.nextReceiveInstall, () => this.state.nextReceiveInstallEnd, () => this.getNextStoreReceiptInstallment(false), stop);
   }
 
   /** The selected month's settlements, for the settlements list: first page with `clear`, else the next. */
@@ -327,13 +331,13 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
       cleared: { receiptsList: () => undefined, getReceiptsListErr: () => undefined, receiptsListEnd: () => undefined },
       fetch: (page) => this.useCases.storeReceipts.call(this.params.copyWith({ page })),
       failed: (message) => ({ getReceiptsListErr: () => message }),
-      loaded: (answer, items) => ({ receiptsList: () => items, receiptsListEnd: isLastPage(answer.items.length) }),
+      loaded: (answer, items) => ({ receiptsList: () => items, receiptsListEnd: isLastPage(answer.items.length) || hasAllRows(items.length, answer.total) }),
     };
     return clear ? this.loadPage(list, 1, this.begin(list.key)) : this.nextPage(list);
   }
 
-  loadAllReceipts(): Promise<string | undefined> {
-    return this.loadRest(() => this.state.receiptsList, () => this.state.receiptsListEnd, () => this.getReceiptsList(false));
+  loadAllReceipts(stop?: AbortSignal): Promise<string | undefined> {
+    return this.loadRest(() => this.state.receiptsList, () => this.state.receiptsListEnd, () => this.getReceiptsList(false), stop);
   }
 
   /** The page after the last one loaded, unless the list has not started or has ended; one at a time. */
@@ -361,9 +365,17 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
     return undefined;
   }
 
-  /** Further pages until the list ends; resolves with a failure's message. */
-  private async loadRest(rows: () => unknown, ended: () => boolean | undefined, next: () => Promise<string | undefined>): Promise<string | undefined> {
-    while (rows() !== undefined && !ended()) {
+  /**
+   * Further pages until the list ends or `stop` is aborted; resolves with a failure's message. A page
+   * on its way when stopped is kept, and a later load goes on from the page after it.
+   */
+  private async loadRest(
+    rows: () => unknown,
+    ended: () => boolean | undefined,
+    next: () => Promise<string | undefined>,
+    stop?: AbortSignal,
+  ): Promise<string | undefined> {
+    while (rows() !== undefined && !ended() && !stop?.aborted) {
       const failure = await next();
       if (failure) return failure;
     }

@@ -43,7 +43,7 @@ describe('report files', () => {
     const sales = [
       new StoreSalesItemModel({
         id: 41,
-        time: new Date(2024, 9, 1, 9, 5),
+        time: new Date('2024-10-01T09:05:00+03:30'),
         totalAmount: 12_345_670,
         status: SaleStatus.reversed,
         seller: new SellerModel({ firstName: 'مریم', lastName: 'کریمی، "نوری"' }),

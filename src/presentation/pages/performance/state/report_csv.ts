@@ -1,5 +1,5 @@
 import { months } from '@/core/constants/constants';
-import { jalaliDateString, jalaliParts } from '@/core/utils/date_formatter';
+import { jalaliDateString, jalaliParts, tehranParts } from '@/core/utils/date_formatter';
 import type { StoreReceiveInstallItem } from '@/data/models/performance/receive_install_model';
 import { saleStatusLabels } from '@/data/models/performance/sale_status_enum';
 import type { StoreSalesItemModel } from '@/data/models/performance/store_sales_item_model';
@@ -25,7 +25,11 @@ function csv(header: readonly string[], rows: readonly (readonly (string | numbe
   return byteOrderMark + [header, ...rows].map((row) => row.map(field).join(',')).join('\r\n') + '\r\n';
 }
 
-const time = (date: Date) => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+/** The time on Tehran's clock, as the app shows it. */
+const time = (date: Date) => {
+  const { hour, minute } = tehranParts(date);
+  return `${pad2(hour)}:${pad2(minute)}`;
+};
 
 export const salesCsvHeader = ['شناسه فروش', 'تاریخ', 'ساعت', 'مبلغ (ریال)', 'وضعیت', 'فروشنده'] as const;
 

@@ -92,9 +92,9 @@ export class SalesDetailCubit extends Cubit<SalesDetailState> {
     return undefined;
   }
 
-  /** Every remaining page of payments; resolves with a failure's message. */
-  async loadAllPayments(id: number): Promise<string | undefined> {
-    for (let state = this.state; state.kind === 'PaymentsSuccess' && !state.end; state = this.state) {
+  /** Every remaining page of payments, until `stop` is aborted; resolves with a failure's message. */
+  async loadAllPayments(id: number, stop?: AbortSignal): Promise<string | undefined> {
+    for (let state = this.state; state.kind === 'PaymentsSuccess' && !state.end && !stop?.aborted; state = this.state) {
       const failure = await this.getPayments(id, false);
       if (failure) return failure;
     }

@@ -20,7 +20,7 @@ export function InvoicesList() {
   useEffect(() => {
     void cubit.getNextStoreReceiptInstallment();
   }, [cubit]);
-  const loadAll = useCallback(() => cubit.loadAllNextReceiptInstallments(), [cubit]);
+  const loadAll = useCallback((stop?: AbortSignal) => cubit.loadAllNextReceiptInstallments(stop), [cubit]);
 
   const status = state.getNextReceiptInstallStatus;
   const rows = status === Status.success ? state.nextReceiveInstall : undefined;

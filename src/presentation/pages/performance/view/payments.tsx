@@ -17,7 +17,7 @@ export function Payments() {
   useEffect(() => {
     if (Number.isInteger(id)) void cubit.getPayments(id);
   }, [cubit, id]);
-  const loadAll = useCallback(() => cubit.loadAllPayments(id), [cubit, id]);
+  const loadAll = useCallback((stop?: AbortSignal) => cubit.loadAllPayments(id, stop), [cubit, id]);
 
   const rows = state.kind === 'PaymentsSuccess' ? state.installments : undefined;
   const end = state.kind === 'PaymentsSuccess' && state.end === true;

@@ -22,7 +22,7 @@ export function ReceiveList() {
   useEffect(() => {
     void start();
   }, [start]);
-  const loadAll = useCallback(() => cubit.loadAllReceipts(), [cubit]);
+  const loadAll = useCallback((stop?: AbortSignal) => cubit.loadAllReceipts(stop), [cubit]);
 
   const rows = state.receiptsList;
   const month = state.selectedMonth?.month;

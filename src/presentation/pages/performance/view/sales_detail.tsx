@@ -15,6 +15,7 @@ import { SaleStatus } from '@/data/models/performance/sale_status_enum';
 import { CancelSale } from '@/presentation/common/cancel_sale_dialog';
 import { reversible } from '@/presentation/common/sale_reversal';
 import { DashSeparator } from '@/presentation/common/dash_separator';
+import { receiptOfSaleDetail, SendReceiptButton } from '@/presentation/common/receipt/send_receipt_button';
 import { SalesDetailCubit } from '@/presentation/pages/performance/state/sales_detail_cubit';
 import { HelpButton } from '@/presentation/pages/performance/widget/help_sheet';
 import { showInvoiceImage } from '@/presentation/pages/performance/widget/invoice_image';
@@ -55,6 +56,7 @@ export function SalesDetail() {
   else {
     const { detail, installments, installmentsErr } = state;
     const reversed = detail.status === SaleStatus.reversed;
+    const receipt = receiptOfSaleDetail(detail);
     body = (
       <main className="perf-body" tabIndex={0} data-key="saleDetail">
         <SalesDetailInfo title="مبلغ فاکتور" amount={detail.totalAmount} text="-" dataKey="detailTotal" />
@@ -81,6 +83,11 @@ export function SalesDetail() {
         {detail.invoiceImage && (
           <div style={{ marginTop: 8 }}>
             <AppButton title="تصویر فاکتور" outlined padding="10px 16px" dataKey="showInvoiceImage" onPressed={() => void showInvoiceImage(detail.invoiceImage!)} />
+          </div>
+        )}
+        {receipt && (
+          <div style={{ marginTop: 8 }}>
+            <SendReceiptButton sale={receipt} />
           </div>
         )}
         <h2 className="detail-heading">وضعیت پرداخت اعتباری</h2>

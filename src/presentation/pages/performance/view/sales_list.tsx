@@ -37,7 +37,7 @@ export function SalesList() {
     void start();
   }, [start]);
 
-  const loadAll = useCallback(() => (month ? cubit.loadAllSalesItems(month.month) : Promise.resolve(undefined)), [cubit, month]);
+  const loadAll = useCallback((stop?: AbortSignal) => (month ? cubit.loadAllSalesItems(month.month, stop) : Promise.resolve(undefined)), [cubit, month]);
 
   if (state.getCycleMonthErr !== undefined && !state.cycleMonth) {
     return (

@@ -1,15 +1,16 @@
 import { appNav } from '@/config/router/app_navigation';
+import { tehranDaysBetween } from '@/core/utils/date_formatter';
 import { digitGrouping, toPersianDigits } from '@/core/utils/utils';
 import { AppImage } from '@/core/widgets/app_image';
 import type { NextReceiptData } from '@/data/models/performance/next_receipt_model';
 import '@/presentation/pages/performance/performance.css';
 
-/** Whole days from now to `due`, counted toward zero. */
+/** Days from today to the settlement day, on Tehran's calendar as the detail's "روز دیگر" counts them. */
 export function daysLeft(due: Date, now: Date = new Date()): number {
-  return Math.trunc((due.getTime() - now.getTime()) / 86_400_000);
+  return tehranDaysBetween(now, due);
 }
 
-/** How far the due date is: days left, or, once a whole day has passed it, days overdue. */
+/** How far the due day is: days left, or, once that day is over, days overdue. */
 export function dueText(due: Date, now: Date = new Date()): string {
   const days = daysLeft(due, now);
   return days < 0 ? `${toPersianDigits(-days)} روز گذشته` : `${toPersianDigits(days)} روز مانده`;

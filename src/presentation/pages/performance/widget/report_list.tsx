@@ -29,8 +29,8 @@ export type ReportListProps<T> = {
   onRefresh: () => Promise<unknown>;
   /** the next page; resolves with a failure's message */
   onLoadMore: () => Promise<string | undefined>;
-  /** every remaining page, for a filter or a search; resolves with a failure's message */
-  loadAll: () => Promise<string | undefined>;
+  /** every remaining page, for a filter or a search, until `stop` is aborted; resolves with a failure's message */
+  loadAll: (stop?: AbortSignal) => Promise<string | undefined>;
   /** how many rows the whole list has, when the answer says */
   expectedCount?: number;
   filterList: FilteredList;
@@ -60,22 +60,36 @@ export function ReportList<T>(props: ReportListProps<T>) {
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
   const [loadingAll, setLoadingAll] = useState(false);
+  const [stopped, setStopped] = useState(false);
   const current = useRef(isCurrent);
   current.current = isCurrent;
-  // after a failed attempt the same rows are not retried on their own; a refresh brings new ones
-  const failedAt = useRef<readonly T[] | undefined>(undefined);
+  const loading = useRef<AbortController | undefined>(undefined);
+  // after a failed or stopped load the rows it ended with are not loaded further on their own (a page is
+  // never asked for twice); a refresh brings new rows, and "continue" goes on from the next page
+  const haltedAt = useRef<readonly T[] | undefined>(undefined);
+  const halting = useRef(false);
   const narrowing = isFilterActive(filter) || query.trim() !== '';
 
   // a filter or a search looks at every row: the remaining pages come first
   useEffect(() => {
-    if (!narrowing || !rows || !hasMore || loadingAll || failedAt.current === rows) return;
+    // the first render after a halted load holds the rows it ended with
+    if (halting.current && !loadingAll) {
+      halting.current = false;
+      haltedAt.current = rows;
+    }
+    if (!narrowing || !rows || !hasMore || loadingAll || haltedAt.current === rows) return;
+    const stop = new AbortController();
+    loading.current = stop;
     setLoadingAll(true);
-    void loadAll().then((failure) => {
-      if (failure) failedAt.current = rows;
+    setStopped(false);
+    void loadAll(stop.signal).then((failure) => {
+      loading.current = undefined;
+      halting.current = stop.signal.aborted || failure !== undefined;
       setLoadingAll(false);
+      setStopped(stop.signal.aborted);
       if (failure && current.current) showSnackBar(failure);
     });
-  }, [narrowing, rows, hasMore, loadingAll, loadAll]);
+  }, [narrowing, rows, hasMore, loadingAll, loadAll, stopped]);
 
   const openFilter = async () => {
     const choice = await openFilterSheet(filter, props.withStatus);
@@ -159,10 +173,29 @@ export function ReportList<T>(props: ReportListProps<T>) {
             )}
           </div>
         )}
+        {stopped && narrowing && hasMore && !loadingAll && rows && (
+          <div className="report-tools__progress" data-key="loadingStopped">
+            <span>{`بارگذاری متوقف شد؛ فیلتر فقط روی ${toPersianDigits(rows.length)} ردیف${props.expectedCount ? ` از ${toPersianDigits(props.expectedCount)}` : ' بارگذاری‌شده'} اعمال شده است`}</span>
+            <button
+              type="button"
+              className="report-tools__chip"
+              data-key="continueLoadingAll"
+              onClick={() => {
+                haltedAt.current = undefined;
+                setStopped(false);
+              }}
+            >
+              ادامه
+            </button>
+          </div>
+        )}
         {loadingAll && (
           <div className="report-tools__progress" data-key="loadingAll">
             <span>{`بارگذاری همه ردیف‌ها${props.expectedCount ? ` (${toPersianDigits(rows?.length ?? 0)} از ${toPersianDigits(props.expectedCount)})` : ''}`}</span>
             {props.expectedCount ? <AppProgressIndicator value={(rows?.length ?? 0) / props.expectedCount} label="بارگذاری همه ردیف‌ها" /> : <AppLoading size={16} />}
+            <button type="button" className="report-tools__chip" data-key="stopLoadingAll" onClick={() => loading.current?.abort()}>
+              توقف
+            </button>
           </div>
         )}
       </div>

@@ -15,7 +15,7 @@ import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { RegisterModel } from '@/data/models/register/register_model';
 import { RegisterUseCase } from '@/domain/usecases/register_use_case';
 import { AppPadding } from '@/presentation/common/app_padding';
-import { DateSelector, jalaliToDate } from '@/presentation/common/date_selector';
+import { birthYearWheelStart, DateSelector, jalaliToDate } from '@/presentation/common/date_selector';
 import { openTermsAndConditionsBottomSheet } from '@/presentation/pages/login/widget/terms_and_conditions_bottom_sheet';
 import { RegisterCubit } from '../state/register_cubit';
 import { ErrorBox } from '../widget/error_box';
@@ -63,7 +63,7 @@ export function RegisterScreen() {
           <AppVSpace height={12} />
           <p className="auth-screen__text">تاریخ تولد</p>
           <AppVSpace height={8} />
-          <DateSelector title="تولد" onChanged={(date) => setBirthDate(jalaliToDate(date))} />
+          <DateSelector title="تولد" openYearAt={birthYearWheelStart} onChanged={(date) => setBirthDate(jalaliToDate(date))} />
           <AppVSpace height={16} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <AppImage src="/assets/icons/sign.svg" width={28} height={24} />

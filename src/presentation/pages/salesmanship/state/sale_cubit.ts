@@ -225,7 +225,8 @@ export class SaleCubit extends Cubit<SaleState> {
         const held = await this.heldSaleOfToken(saleToken);
         if (held && isFinal) await this.release(held.invoice.invoiceId);
         else if (held) await this.hold(held.withCashReceived());
-        return publish({ loading: false, finalizeFactor: true, navigateFromFactor: isFinal, error: false });
+        const trackingCode = isFinal && typeof result.data === 'string' ? result.data : undefined;
+        return publish({ loading: false, finalizeFactor: true, navigateFromFactor: isFinal, error: false, trackingCode });
       }
       return publish({ loading: false, error: true, errorMsg: result.message });
     });

@@ -11,6 +11,7 @@ type SaleFields = {
   finalizeFactor: boolean;
   navigateFromFactor: boolean;
   cancelFactor: boolean;
+  trackingCode?: string;
 };
 
 /** One snapshot of the credit-sale flow and of the recent-sales list. */
@@ -26,6 +27,8 @@ export class SaleState implements Readonly<SaleFields> {
   /** One-shot: the sale was finally confirmed; false again in every later snapshot unless set. */
   readonly navigateFromFactor: boolean;
   readonly cancelFactor: boolean;
+  /** One-shot, like `navigateFromFactor`: the tracking code the final confirmation gave. */
+  readonly trackingCode?: string;
 
   constructor(fields: Partial<SaleFields> = {}) {
     this.loading = fields.loading ?? false;
@@ -37,9 +40,10 @@ export class SaleState implements Readonly<SaleFields> {
     this.finalizeFactor = fields.finalizeFactor ?? false;
     this.navigateFromFactor = fields.navigateFromFactor ?? false;
     this.cancelFactor = fields.cancelFactor ?? false;
+    this.trackingCode = fields.trackingCode;
   }
 
-  /** Keeps every field not given (none can go back to absent), except `navigateFromFactor`. */
+  /** Keeps every field not given (none can go back to absent), except `navigateFromFactor` and `trackingCode`. */
   copyWith(changes: Partial<SaleFields> = {}): SaleState {
     return new SaleState({
       loading: changes.loading ?? this.loading,
@@ -51,6 +55,7 @@ export class SaleState implements Readonly<SaleFields> {
       finalizeFactor: changes.finalizeFactor ?? this.finalizeFactor,
       navigateFromFactor: changes.navigateFromFactor ?? false,
       cancelFactor: changes.cancelFactor ?? this.cancelFactor,
+      trackingCode: changes.trackingCode,
     });
   }
 }

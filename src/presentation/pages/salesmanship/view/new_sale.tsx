@@ -12,6 +12,7 @@ import { AppTextFormField, useFocusHandle, useTextEditingController } from '@/co
 import { CreateSaleInvoiceModel } from '@/data/models/sale_invoice_models';
 import { rialsOfTypedTomans } from '@/presentation/pages/salesmanship/state/sale_amount';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
+import { CustomerNumberField, customerNumberOf } from '@/presentation/pages/salesmanship/widget/customer_number_field';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 const amountFormatters = [new NumericTextFormatter()];
@@ -30,7 +31,7 @@ export function NewSale() {
   const send = async () => {
     if (sending || !formKey.validate()) return;
     setSending(true);
-    const end = await cubit.createSale(new CreateSaleInvoiceModel(phone.text, rialsOfTypedTomans(amount.text)));
+    const end = await cubit.createSale(new CreateSaleInvoiceModel(customerNumberOf(phone), rialsOfTypedTomans(amount.text)));
     setSending(false);
     // only this request's own outcome moves the form on, and only while the form is in front
     if (!end.error && end.saleInvoiceModel && isCurrentEntry(entry)) void appNav('captureFactor');
@@ -52,18 +53,7 @@ export function NewSale() {
           nextFocusNode={phoneFocus}
         />
         <div style={{ height: 16 }} />
-        <AppTextFormField
-          dataKey="salePhone"
-          title="شماره همراه مشتری"
-          hintText="0987654321"
-          textInputType="number"
-          length={11}
-          showLengthFail={false}
-          textDirection="ltr"
-          textAlign="left"
-          controller={phone}
-          focusNode={phoneFocus}
-        />
+        <CustomerNumberField dataKey="salePhone" controller={phone} focusNode={phoneFocus} />
       </AppForm>
       <div className="sale-screen__bottom">
         {loading || sending ? <AppLoading /> : <AppButton title="ارسال" dataKey="saleSend" onPressed={() => void send()} />}

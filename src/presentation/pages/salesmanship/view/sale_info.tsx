@@ -15,6 +15,7 @@ import type { HeldSaleModel } from '@/data/models/sale_invoice_models';
 import { CancelSale } from '@/presentation/common/cancel_sale_dialog';
 import { reversible } from '@/presentation/common/sale_reversal';
 import { DashSeparator } from '@/presentation/common/dash_separator';
+import { receiptOfSaleDetail, SendReceiptButton } from '@/presentation/common/receipt/send_receipt_button';
 import { SaleInfoItem } from '@/presentation/common/sale_info_item';
 import { SalesDetailCubit } from '@/presentation/pages/performance/state/sales_detail_cubit';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
@@ -60,6 +61,7 @@ export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => v
   const detail = state.detail;
   const confirmable = held !== undefined && detail.status === SaleStatus.inProgress;
   const seller = [detail.seller?.firstName ?? '', detail.seller?.lastName ?? ''].join(' ');
+  const receipt = receiptOfSaleDetail(detail);
 
   const copy = async () => {
     const text = detail.trackingCode ?? '';
@@ -109,18 +111,23 @@ export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => v
           />
         </>
       )}
-      {reversible(detail) && (
+      {(receipt || reversible(detail)) && (
         <>
           <div style={{ height: 12 }} />
-          <AppButton
-            title="لغو فروش"
-            backgroundColor="#F44336"
-            dataKey="openCancelSale"
-            onPressed={() => {
-              onClose();
-              void showAppDialog((close) => <CancelSale detail={detail} saleId={saleId} onClose={close} />, { label: 'لغو فروش' });
-            }}
-          />
+          <div className="sale-dialog__buttons">
+            {receipt && <SendReceiptButton sale={receipt} />}
+            {reversible(detail) && (
+              <AppButton
+                title="لغو فروش"
+                backgroundColor="#F44336"
+                dataKey="openCancelSale"
+                onPressed={() => {
+                  onClose();
+                  void showAppDialog((close) => <CancelSale detail={detail} saleId={saleId} onClose={close} />, { label: 'لغو فروش' });
+                }}
+              />
+            )}
+          </div>
         </>
       )}
     </div>

@@ -5,7 +5,7 @@ import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
-import { appModalBottomSheet } from '@/core/widgets/app_bottom_sheet';
+import { appModalBottomSheet } from '@/core/widgets/lazy_bottom_sheet';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLinkButton } from '@/core/widgets/app_link_button';

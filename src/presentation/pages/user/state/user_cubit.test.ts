@@ -140,6 +140,19 @@ describe('national card upload', () => {
     expect(cubit.state.uploadNatioCardStatus).toBe(Status.success);
   });
 
+  it('the profile the splash hands over carries the card: a re-picked front goes out with the stored back photo and serial', async () => {
+    upload = fake(uploaded(61));
+    sendCard = fake(new DataSuccess(true));
+    const { cubit } = make();
+    cubit.updateUser(profile);
+    expect(cubit.state.nationalCardModel.serialNumber).toBe('S1');
+    cubit.selectFrontImg('blob:f');
+    await cubit.uploadNationalCard();
+    expect(sendCard.call.mock.calls[0][0].toJson()).toEqual({ frontPhoto: { id: 61, accessToken: 't61' }, backPhoto: { id: 2, accessToken: 'b' }, serialNumber: 'S1' });
+    // the held profile shows the card as it is now kept
+    expect(cubit.state.user?.nationalCard).toMatchObject({ frontPhoto: { id: 61 }, backPhoto: { id: 2 }, frontImg: undefined });
+  });
+
   it('uploads the picked sides with their purpose and sends the new photos', async () => {
     upload = fake(uploaded(31), uploaded(32));
     sendCard = fake(new DataSuccess(true));

@@ -5,7 +5,8 @@ import { Status } from '@/core/utils/status_enums';
 import { NoParams } from '@/core/use_case/use_case';
 import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { FileUploadParamModel, FileUsage } from '@/data/models/file_upload_model';
-import { NationalCardModel, type UserModel } from '@/data/models/user/user_model';
+import { NationalCardModel } from '@/data/models/user/national_card_model';
+import type { UserModel } from '@/data/models/user/user_model';
 import type { FileUploadUseCase } from '@/domain/usecases/file_upload_use_case';
 import type { GetUserProfileUseCase, NationalCardUseCase, UpdateUserProfileUseCase } from '@/domain/usecases/user_use_cases';
 import { UserState } from './user_state';
@@ -31,8 +32,7 @@ export class UserCubit extends Cubit<UserState> {
     this.emit(this.state.copyWith({ user: () => undefined, getUserErr: () => undefined }));
     const result = await this.getUserProfileUseCase.call(NoParams.instance);
     if (result instanceof DataSuccess) {
-      const user = result.data;
-      this.emit(this.state.copyWith({ user: () => user, nationalCardModel: user.nationalCard ?? this.state.nationalCardModel }));
+      this.updateUser(result.data);
     } else {
       this.emit(this.state.copyWith({ getUserErr: () => result.message }));
     }
@@ -43,8 +43,12 @@ export class UserCubit extends Cubit<UserState> {
     this.emit(new UserState({ nationalCardModel: new NationalCardModel() }));
   }
 
+  /**
+   * Holds a loaded profile (this holder's own load, or the splash's), with its national card as the
+   * card to show and edit; a profile without a card keeps the card being edited.
+   */
   updateUser(user: UserModel): void {
-    this.emit(this.state.copyWith({ user: () => user }));
+    this.emit(this.state.copyWith({ user: () => user, nationalCardModel: user.nationalCard ?? this.state.nationalCardModel }));
   }
 
   /**
@@ -112,7 +116,9 @@ export class UserCubit extends Cubit<UserState> {
     if (sent instanceof DataSuccess) {
       // the screen closes on this success and drops the paths; the files are not needed any more
       this.releasePicked(card);
-      this.emit(this.state.copyWith({ nationalCardModel: card, uploadNatioCardStatus: Status.success }));
+      // the held profile shows the card as the gateway now keeps it
+      const user = this.state.user?.copyWith({ nationalCard: card.withoutPicked() });
+      this.emit(this.state.copyWith({ user: () => user, nationalCardModel: card, uploadNatioCardStatus: Status.success }));
     } else {
       fail(sent.message ?? '');
     }

@@ -1,5 +1,6 @@
 import type { Status } from '@/core/utils/status_enums';
-import { NationalCardModel, type UserModel } from '@/data/models/user/user_model';
+import { NationalCardModel } from '@/data/models/user/national_card_model';
+import type { UserModel } from '@/data/models/user/user_model';
 
 type UserStateFields = {
   loading: boolean;

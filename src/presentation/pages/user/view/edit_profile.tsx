@@ -13,7 +13,7 @@ import type { TextInputFormatter } from '@/core/widgets/text_input_formatter';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { ImgUploadPlaceholder } from '@/core/widgets/img_upload_placeholder';
 import { AppPadding } from '@/presentation/common/app_padding';
-import { DateSelector, jalaliToDate } from '@/presentation/common/date_selector';
+import { birthYearWheelStart, DateSelector, jalaliToDate } from '@/presentation/common/date_selector';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { UserPage } from '@/presentation/pages/user/widget/user_page';
 import '@/presentation/pages/user/widget/user_page.css';
@@ -87,6 +87,7 @@ export function EditProfile() {
           <AppVSpace height={12} />
           <DateSelector
             initialDate={cubit.state.user?.birthDate}
+            openYearAt={birthYearWheelStart}
             title="تولد"
             onChanged={(date) => {
               birthDate.current = jalaliToDate(date);

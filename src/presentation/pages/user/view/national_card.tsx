@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { globalCubit } from '@/config/global_cubits';
-import { appNav, appPop, useRouteExtra } from '@/config/router/app_navigation';
+import { appNav, appPop, isCurrentEntry, useRouteEntry, useRouteExtra } from '@/config/router/app_navigation';
 import { appTitle3TextStyle } from '@/core/theme/app_text_theme';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { useCubitListener, useCubitState } from '@/core/utils/cubit_hooks';
 import { Status } from '@/core/utils/status_enums';
 import { AppAppbar } from '@/core/widgets/app_appbar';
@@ -28,6 +29,19 @@ export function NationalCard({ title: titleProp }: { title?: string }) {
   const state = useCubitState(cubit);
   const serial = useTextEditingController(cubit.state.nationalCardModel.serialNumber ?? '');
   const lastStatus = useRef(cubit.state.uploadNatioCardStatus);
+  const entry = useRouteEntry();
+
+  /**
+   * The card ends the registration. The profile is read again, since the gateway may already have
+   * made the new seller a seller of the store that invited them: they go selling; everyone else
+   * registers a store.
+   */
+  const afterRegistration = async () => {
+    await cubit.getUserProfile();
+    if (!isCurrentEntry(entry)) return;
+    if (cubit.state.user?.storeBranch) void navigateToInsideApp();
+    else void appNav('storeRegistration', { replace: true });
+  };
 
   useEffect(() => () => cubit.releasePickedCardImages(), [cubit]);
 
@@ -37,7 +51,7 @@ export function NationalCard({ title: titleProp }: { title?: string }) {
     lastStatus.current = status;
     if (status === Status.success) {
       if (title === registrationTitle) {
-        void appNav('storeRegistration', { replace: true });
+        void afterRegistration();
       } else {
         showSnackBar('با موفقیت انجام شد');
         appPop();
@@ -72,6 +86,7 @@ export function NationalCard({ title: titleProp }: { title?: string }) {
           drawing={<NationalCardUIFront />}
           pickedPath={card.frontImg}
           onPicked={(path) => cubit.selectFrontImg(path)}
+          notImageMessage="فایل انتخاب‌شده برای روی کارت ملی تصویر نیست"
         />
         <AppVSpace height={24} />
         {showBack && (
@@ -83,6 +98,7 @@ export function NationalCard({ title: titleProp }: { title?: string }) {
               drawing={<NationalCardUIBack />}
               pickedPath={card.backImg}
               onPicked={(path) => cubit.selectBackImg(path)}
+              notImageMessage="فایل انتخاب‌شده برای پشت کارت ملی تصویر نیست"
             />
             <AppVSpace height={24} />
           </>

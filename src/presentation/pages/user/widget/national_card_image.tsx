@@ -1,20 +1,26 @@
 import type { ReactNode } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
-import { pathOfPickedFile } from '@/core/utils/app_image_picker_on_apk';
+import { isDecodableImage, pathOfPickedFile } from '@/core/utils/app_image_picker_on_apk';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { selectImageDialog } from '@/core/widgets/select_image_dialog';
 
-/** A dashed frame with the picked picture, or the drawing of the side to photograph; a tap picks a picture. */
+/**
+ * A dashed frame with the picked picture, or the drawing of the side to photograph; a tap picks a
+ * picture. A chosen file that is not a picture is refused at once with `notImageMessage`.
+ */
 export function NationalCardImage({
   drawing,
   pickedPath,
   onPicked,
   label,
+  notImageMessage,
 }: {
   drawing: ReactNode;
   pickedPath?: string;
   /** receives the picked picture's path; without it the frame only shows the drawing */
   onPicked?: (path: string) => void;
   label?: string;
+  notImageMessage?: string;
 }) {
   const content = (
     <>
@@ -34,7 +40,12 @@ export function NationalCardImage({
     <button
       type="button"
       aria-label={label}
-      onClick={() => void selectImageDialog((file: File) => onPicked(pathOfPickedFile(file)))}
+      onClick={() =>
+        void selectImageDialog(async (file: File) => {
+          if (await isDecodableImage(file)) onPicked(pathOfPickedFile(file));
+          else showSnackBar(notImageMessage ?? 'فایل انتخاب‌شده تصویر نیست');
+        })
+      }
       style={{ ...frame, border: 'none', background: 'none', margin: 0, cursor: 'pointer', font: 'inherit' }}
     >
       {content}

@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+import { demoSellers, signInAsOwner, signInAsSeller } from './support/sign_in';
+import {
+  addFault,
+  createSale,
+  creditShopper,
+  enterSaleCode,
+  notice,
+  openNewSale,
+  recordApiCalls,
+  recordErrors,
+  saleCode,
+  skipPhoto,
+  successScreen,
+  uniqueTomans,
+} from './support/sale_steps';
+
+// the store's revenue, receivables and settlements: the gateway answers them to the owner only
+const ownerOnly = /^GET (reports\/|store-refunds|store-next-receivable)/;
+const tooManySales = 'فروش‌های آغازشده برای این مشتری بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید';
+
+test('a new sale refused for too many sales says so on the form, which sends again once allowed', async ({ page }) => {
+  await signInAsSeller(page, demoSellers[1]);
+  const errors = recordErrors(page);
+  const customer = await creditShopper(page.request);
+  await addFault(page.request, { path: 'sales/init', method: 'POST', status: 429, message: tooManySales, phone: demoSellers[1] });
+
+  await openNewSale(page);
+  const tomans = uniqueTomans();
+  await page.locator('[data-key="saleAmount"]').pressSequentially(String(tomans));
+  await page.locator('[data-key="salePhone"]').fill(customer);
+  await page.locator('[data-key="saleSend"]').click();
+  await expect(notice(page, tooManySales)).toBeVisible();
+  await expect(page.locator('[data-screen="newSale"]')).toBeVisible();
+  await expect(page.locator('[data-key="saleAmount"]')).not.toHaveValue('');
+
+  await page.locator('[data-key="saleSend"]').click();
+  await expect(page.locator('[data-screen="captureFactor"]')).toBeVisible();
+  expect(errors.filter((e) => !e.includes('429'))).toEqual([]);
+});
+
+test('a seller\'s whole sale never asks for the store\'s reports', async ({ page }) => {
+  await signInAsSeller(page);
+  const calls = recordApiCalls(page);
+  const customer = await creditShopper(page.request);
+  const tomans = uniqueTomans();
+  const since = Date.now();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+  await page.locator('[data-key="finalConfirm"]').click();
+  await expect(page).toHaveURL(/\/salesmanship$/);
+  await expect(page.locator('[data-key="recentSales"]')).toBeVisible();
+  expect(calls.filter((c) => ownerOnly.test(c)), calls.join('\n')).toEqual([]);
+});
+
+test('the owner\'s sale from the selling tab brings the dashboard\'s figures up to date', async ({ page }) => {
+  await signInAsOwner(page);
+  await page.getByRole('button', { name: 'فروشندگی' }).click();
+  await expect(page).toHaveURL(/\/salesmanship$/);
+  const calls = recordApiCalls(page);
+  const customer = await creditShopper(page.request);
+  const tomans = uniqueTomans();
+  const since = Date.now();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+  await expect(successScreen(page)).toBeVisible();
+  await page.locator('[data-key="finalConfirm"]').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect.poll(() => calls.filter((c) => c.startsWith('GET reports/')).length).toBeGreaterThan(0);
+});

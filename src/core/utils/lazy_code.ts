@@ -1,0 +1,17 @@
+import { ApiError } from './api_response';
+
+/**
+ * Code fetched on its first use rather than with the app's first screen (the decoders of answers
+ * screens far from the start read). A failed fetch is tried again on the next use and fails like a
+ * lost connection, so the screen says the link is down and offers its retry.
+ */
+export function lazyCode<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw new ApiError('network', undefined, error);
+    });
+    return loading;
+  };
+}

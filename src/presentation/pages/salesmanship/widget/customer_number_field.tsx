@@ -1,0 +1,52 @@
+import { mobileNumberOfContact } from '@/core/utils/app_contacts_helper';
+import { invalidMobileNumberMessage, mobileNumberIn09Form, mobileNumberMaxLength, readMobileNumber } from '@/core/utils/mobile_number';
+import { AppTextFormField, type FocusHandle, type TextEditingController } from '@/core/widgets/app_text_form_field';
+import { SelectContactBtn } from '@/presentation/common/select_contact_btn';
+
+const numberProblem = (text: string) => (readMobileNumber(text) === undefined ? invalidMobileNumberMessage : undefined);
+
+/** The customer's number as the sale keeps it: the 09 form of what the field holds. */
+export function customerNumberOf(controller: TextEditingController): string {
+  return mobileNumberIn09Form(controller.text) ?? controller.text;
+}
+
+type CustomerNumberFieldProps = {
+  controller: TextEditingController;
+  dataKey: string;
+  focusNode?: FocusHandle;
+  autoFocus?: boolean;
+};
+
+/**
+ * The customer's mobile number, in the new-sale form and in the number correction alike: typed or
+ * pasted in any of its forms, or picked from the contacts where the browser can; anything that does
+ * not read as a mobile number is told at the field before the form is sent.
+ */
+export function CustomerNumberField({ controller, dataKey, focusNode, autoFocus }: CustomerNumberFieldProps) {
+  return (
+    <AppTextFormField
+      dataKey={dataKey}
+      title="شماره همراه مشتری"
+      hintText="0987654321"
+      textInputType="mobile"
+      length={mobileNumberMaxLength}
+      showLengthFail={false}
+      validator={numberProblem}
+      textDirection="ltr"
+      textAlign="left"
+      autoComplete="tel"
+      controller={controller}
+      focusNode={focusNode}
+      autoFocus={autoFocus}
+      suffixIcon={
+        <SelectContactBtn
+          compact
+          onPicked={(contact) => {
+            const number = mobileNumberOfContact(contact);
+            if (number !== undefined) controller.text = number;
+          }}
+        />
+      }
+    />
+  );
+}
