@@ -45,6 +45,32 @@ function recordCalls(page: Page): string[] {
 const dashboardLoads = /^GET (store-branches\/\d+|reports\/store-(revenue|next-receivable|total-receivables)|store-sellers)$/;
 const loadsIn = (calls: string[]) => calls.filter((call) => dashboardLoads.test(call)).sort();
 
+/** An instant given as a Tehran wall-clock time (Tehran is UTC+3:30 all year). */
+const tehran = (dateTime: string) => new Date(new Date(`${dateTime}Z`).getTime() - 3.5 * 3_600_000);
+
+test("the open badge follows the store's seeded hours in Tehran and turns while the page is open", async ({ page }) => {
+  // the seeded week: 9 to 14 and 16 to 21, Thursday 10 to 15 alone, Friday off. 2026-12-19 is a Saturday.
+  await page.clock.install({ time: tehran('2026-12-19T13:40:00') });
+  await signInAsOwner(page);
+  const badge = page.locator('[data-key="openCloseBadge"]');
+  await expect(badge).toHaveText('باز است');
+
+  const at = async (dateTime: string, text: string) => {
+    // just before the minute, then over it: the badge turns by itself
+    await page.clock.pauseAt(new Date(tehran(dateTime).getTime() - 30_000));
+    await page.clock.runFor(60_000);
+    await expect(badge).toHaveText(text);
+  };
+  await at('2026-12-19T14:00:00', 'بسته است');
+  await at('2026-12-19T16:00:00', 'باز است');
+  await at('2026-12-19T21:00:00', 'بسته است');
+  await at('2026-12-20T03:00:00', 'بسته است');
+  // Thursday keeps its own hours: open in the others' break, closed in their evening
+  await at('2026-12-24T14:30:00', 'باز است');
+  await at('2026-12-24T16:30:00', 'بسته است');
+  await at('2026-12-25T12:00:00', 'بسته است');
+});
+
 test("an owner's start page shows the store, the receivables, the revenue by month and the sellers", async ({ page }) => {
   const calls = recordCalls(page);
   await signInAsOwner(page);
@@ -53,7 +79,8 @@ test("an owner's start page shows the store, the receivables, the revenue by mon
   await expect(brand.getByRole('heading', { name: 'لوازم خانگی آفتاب' })).toBeVisible();
   await expect(brand.locator('.brand-avatar img[src^="blob:"]')).toBeVisible();
   await expect(page.locator('[data-key="brandActiveBadge"]')).toHaveText('فعال');
-  await expect(page.locator('[data-key="openCloseBadge"]')).toHaveText('باز است');
+  // which of the two depends on the hour; the badge's own test fixes the clock
+  await expect(page.locator('[data-key="openCloseBadge"]')).toHaveText(/^(باز|بسته) است$/);
 
   const get = await gatewayAs(page, demoOwner);
   const [revenue, next, total] = await Promise.all([

@@ -123,6 +123,15 @@ test('the owner sees the store: photos, staff, working hours, details and equipm
     await shot(page, 'management_equipment');
   }
 
+  // the edit of the name shows the store's saved avatar, not the empty placeholder
+  await tab(page, 'مشخصات فروشگاه').click();
+  await panel(page).locator('[data-key="editStoreInfo"]').click();
+  const editing = page.locator('[data-screen="storeInfo"]');
+  await expect(editing.getByRole('img', { name: 'تصویر فعلی فروشگاه' })).toHaveAttribute('src', /^blob:/);
+  await shot(page, 'edit_store_info');
+  await editing.getByRole('button', { name: 'بستن' }).click();
+  await expect(page).toHaveURL(/\/management$/);
+
   // a gateway that lists the owner among the sellers: his own card offers no removal
   await page.route('**/api/v1/store-sellers', async (route) => {
     const response = await route.fetch();
@@ -135,11 +144,15 @@ test('the owner sees the store: photos, staff, working hours, details and equipm
   await expect(page.getByRole('dialog').getByRole('button', { name: 'حذف' })).toHaveCount(0);
   await page.getByRole('dialog').getByRole('button', { name: 'ویرایش' }).click();
   await panel(page).locator('[data-key="userCard"]', { hasText: 'مریم کریمی' }).click();
-  await expect(page.getByRole('dialog').getByRole('button', { name: 'حذف' })).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
+  // the question names the person
+  await expect(page.getByRole('dialog').locator('[data-key="deleteQuestion"]')).toHaveText('«مریم کریمی» حذف شود؟');
+  await page.locator('[data-key="cancelDelete"]').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
-test('working hours: two shifts with a day off, round the clock, an exception day set and cleared; each save shows on the tab and after a reload', async ({ page }) => {
+test('working hours: two shifts with a day off, round the clock, an exception day set and cleared, nine to six; each save shows on the tab and after a reload', async ({ page }) => {
   const errors = recordErrors(page);
   const token = watchToken(page);
   await signInOtherOwner(page);
@@ -158,10 +171,11 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   await page.getByRole('radio', { name: 'تک شیفت' }).click();
   await page.getByRole('radio', { name: 'دو شیفت' }).click();
   await page.getByRole('group', { name: 'ساعت شروع صبح' }).getByRole('button', { name: 'افزایش' }).click();
-  // the keyboard: the evening's end goes up an hour, and its start cannot go below 15
+  // the keyboard: the evening's end goes up an hour, and its start cannot go before the morning's end (14)
   await page.getByRole('spinbutton', { name: 'ساعت پایان عصر' }).focus();
   await page.keyboard.press('ArrowUp');
   await page.getByRole('spinbutton', { name: 'ساعت شروع عصر' }).focus();
+  await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   // Friday is off already; Thursday goes off too
   await expect(page.locator('[data-screen="setWorkingHour"] [data-key="workingDays"] [data-day="friday"]')).toHaveAttribute('aria-pressed', 'true');
@@ -177,13 +191,13 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   await page.locator('[data-key="confirmHours"]').click();
   await expect(notice(page, 'با موفقیت انجام شد')).toHaveCount(1);
   await expect(page).toHaveURL(/\/management$/);
-  const twoShifts = ['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۵ الی ۲۱'];
+  const twoShifts = ['روال عادی:', 'صبح ۹ الی ۱۴', 'عصر ۱۴ الی ۲۱'];
   expect(await hoursCard(page)).toEqual(twoShifts);
   // the tab, in front again, reads the saved hours once
   expect(storeReads).toHaveLength(1);
   await expect(page.locator('[data-key="workingHourTab"] [data-key="workingDays"] .work-section__note')).toHaveText('تعطیل: پنجشنبه، جمعه');
   const saved = await storeHours(page.request, token());
-  expect(saved.saturday).toEqual([{ start: '09:00', end: '14:00' }, { start: '15:00', end: '21:00' }]);
+  expect(saved.saturday).toEqual([{ start: '09:00', end: '14:00' }, { start: '14:00', end: '21:00' }]);
   expect([saved.thursday, saved.friday]).toEqual([[], []]);
 
   await page.reload();
@@ -229,6 +243,30 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   const cleared = await storeHours(page.request, token());
   expect(cleared.thursday).toEqual([]);
   expect(cleared.friday).toEqual([{ start: '00:00', end: '23:59' }]);
+
+  // nine to six without a break, past the old noon-to-two limit of the morning's end
+  await openHoursEditor(page);
+  await page.getByRole('radio', { name: 'تک شیفت' }).click();
+  await page.getByRole('group', { name: 'ساعت شروع صبح' }).getByRole('button', { name: 'افزایش' }).click();
+  const morningEnd = page.getByRole('group', { name: 'ساعت پایان صبح' });
+  for (let i = 0; i < 4; i++) await morningEnd.getByRole('button', { name: 'افزایش' }).click();
+  await expect(morningEnd.getByRole('spinbutton')).toHaveText('۱۸');
+  await expect(page.locator('[data-screen="setWorkingHour"] [data-arc]')).toHaveAttribute('data-arc', '9-18');
+  await page.locator('[data-key="confirmHours"]').click();
+  await expect(page).toHaveURL(/\/management$/);
+  expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۸']);
+  const nineToSix = await storeHours(page.request, token());
+  expect(nineToSix).toEqual({
+    ...Object.fromEntries(['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'friday'].map((d) => [d, [{ start: '09:00', end: '18:00' }]])),
+    thursday: [],
+  });
+  await page.reload();
+  await reenterWithPin(page);
+  await tab(page, 'ساعات کاری').click();
+  expect(await hoursCard(page)).toEqual(['روال عادی:', 'صبح ۹ الی ۱۸']);
+  await openHoursEditor(page);
+  await expect(page.getByRole('spinbutton', { name: 'ساعت پایان صبح' })).toHaveText('۱۸');
+  await page.locator('[data-key="cancelHours"]').click();
 
   // hours the editor cannot show as they are (minutes, saved elsewhere): the save names the day and asks first
   const seeded = { ...Object.fromEntries(['saturday', 'sunday', 'monday', 'tuesday', 'wednesday'].map((d) => [d, [{ start: '09:00', end: '14:00' }, { start: '16:00', end: '21:00' }]])), thursday: [{ start: '10:00', end: '15:00' }], friday: [] };
@@ -304,11 +342,13 @@ test('staff: a typed number and a picked contact are added, a wrong or taken num
   await sheet.locator('[data-key="confirmNewUser"]').click();
   await expect(sheet).toHaveCount(0);
   await expect(cards).toHaveCount(before + 2);
+  // added but not signed up: no name yet
+  await expect(cards.last()).toHaveText('در انتظار ثبت‌نام');
 
   // removal: cancelling the question leaves the list, confirming removes the seller
   await cards.last().click();
   await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
-  await expect(page.getByRole('dialog').getByText('کاربر حذف شود؟')).toBeVisible();
+  await expect(page.getByRole('dialog').locator('[data-key="deleteQuestion"]')).toHaveText('فروشنده‌ای که در انتظار ثبت‌نام است حذف شود؟');
   await shot(page, 'delete_user');
   await page.locator('[data-key="cancelDelete"]').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

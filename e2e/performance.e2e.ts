@@ -102,7 +102,8 @@ test.describe('performance reports of the demo store', () => {
     const detail = screen(page, 'salesDetail');
     await expect(detail.locator('[data-key="payHistory"] [data-key="payItem"]')).toHaveCount(3);
     await expect(detail.locator('[data-key="installmentProgress"]')).toContainText('۴/۴');
-    // settled in full: the gateway would refuse its reversal, so none is offered
+    // every installment reached the store: this one is settled, and the gateway would refuse its reversal, so none is offered
+    await expect(detail.locator('[data-key="saleStatus"]')).toContainText('تسویه شده');
     await expect(detail.locator('[data-key="openCancelSale"]')).toHaveCount(0);
     expect(await seriousViolations(page, 'salesDetail')).toEqual([]);
 
@@ -257,6 +258,17 @@ test.describe('performance reports of the demo store', () => {
     expect(errors).toEqual([]);
   });
 
+  test("a completed sale of this month, none of its installments settled yet, reads done and not settled", async ({ page }) => {
+    await signInAsOwner(page);
+    await openPerformance(page);
+    const row = screen(page, 'performance').locator('[data-key="sales"] [data-key="saleItem"]:not(:has(.sale-item__label))').first();
+    await row.click();
+    const detail = screen(page, 'salesDetail');
+    await expect(detail.locator('[data-key="installmentProgress"]')).toContainText(/۰\/[۱-۹]/);
+    await expect(detail.locator('[data-key="saleStatus"]')).toHaveText(/وضعیت\s*انجام شده/);
+    await expect(detail.getByText('تسویه شده', { exact: true })).toHaveCount(0);
+  });
+
   test('a month filtered by amount and status, and a search by seller', async ({ page }) => {
     await signInAsOwner(page);
     await openPerformance(page);
@@ -274,6 +286,11 @@ test.describe('performance reports of the demo store', () => {
     const reversed = list.locator('[data-key="saleItem"]');
     await expect(reversed.first()).toBeVisible();
     expect(await reversed.count()).toBe(await list.locator('[data-key="saleItem"]:has(.sale-item__label)').count());
+    // the header adds up the rows the filter keeps, not the month
+    const header = list.locator('[data-key="salesListHeader"]');
+    await expect(header).toContainText('جمع ردیف‌های فیلترشده');
+    const kept = await reversed.locator('.sale-item__amount').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    expect(await tomansOf(list.locator('[data-key="salesListHeaderTotal"]'))).toBe(kept.reduce((s, t) => s + rials(t), 0) / 10);
 
     await list.locator('[data-key="filter"]').click();
     await sheet.getByRole('button', { name: 'لغو شده' }).click();
@@ -291,6 +308,7 @@ test.describe('performance reports of the demo store', () => {
     await list.locator('[data-key="filter"]').click();
     await sheet.locator('[data-key="clearFilter"]').click();
     await expect(list.locator('[data-key="filterState"]')).toHaveCount(0);
+    await expect(list.locator('[data-key="salesListHeader"]')).not.toContainText('فیلترشده');
 
     await list.locator('[data-key="search"]').click();
     await list.locator('[data-key="searchField"]').fill('کریمی');

@@ -52,7 +52,7 @@ for (const viewport of [
     const row = page.locator('[data-key="saleItem"]').filter({ hasText: grouped(tomans) });
     await expect(row.locator('[data-key="saleSideLabel"]')).toHaveText('لغو شده');
     await row.click();
-    await expect(page.locator('[data-key="saleStatus"]')).toContainText('بازگشت داده شده');
+    await expect(page.locator('[data-key="saleStatus"]')).toContainText('لغو شده');
     await expect(page.locator('[data-key="openCancelSale"]')).toHaveCount(0);
     await expect(page.locator('[data-key="trackingCode"]')).toHaveCount(0);
   });

@@ -36,8 +36,8 @@ export const weekDays: readonly WeekDayModel[] = Object.freeze([
 /** The same names as plain strings, for the working-hours rows. */
 export const days: readonly string[] = Object.freeze(weekDays.map((day) => day.name));
 
-/** Labels of the reports' status filter. */
-export const statuses: readonly string[] = Object.freeze(['تسویه شده', 'در جریان', 'لغو شده']);
+/** Labels of the reports' status filter: done, settled to the store, in progress, cancelled. */
+export const statuses: readonly string[] = Object.freeze(['انجام شده', 'تسویه شده', 'در جریان', 'لغو شده']);
 
 /** Digit keys of the on-screen keypad. */
 export const numbers: readonly string[] = Object.freeze(['1', '2', '3', '4', '5', '6', '7', '8', '9']);

@@ -1,14 +1,28 @@
+import type { ReactNode } from 'react';
 import { selectImageDialog } from './select_image_dialog';
 
-/** A rounded, dashed square showing the picked image, with an edit button at its lower left. */
-export function ImgUploadPlaceholder({ onPicked, localPath, label = 'انتخاب تصویر' }: { onPicked: (file: File) => void; localPath?: string; label?: string }) {
+/**
+ * A rounded, dashed square showing the picked image (else `stored`, the image already saved, when
+ * there is one), with an edit button at its lower left.
+ */
+export function ImgUploadPlaceholder({
+  onPicked,
+  localPath,
+  stored,
+  label = 'انتخاب تصویر',
+}: {
+  onPicked: (file: File) => void;
+  localPath?: string;
+  stored?: ReactNode;
+  label?: string;
+}) {
   return (
     <div className="img-upload">
       <svg className="img-upload__frame" viewBox="0 0 144 144" aria-hidden="true">
         <rect x="0.5" y="0.5" width="143" height="143" rx="52" ry="52" fill="none" stroke="#7C8699" strokeWidth="1" strokeDasharray="6 4" />
       </svg>
       <div className="img-upload__square">
-        {localPath ? <img src={localPath} alt="تصویر انتخاب شده" className="img-upload__picture" /> : <NoImageIcon />}
+        {localPath ? <img src={localPath} alt="تصویر انتخاب شده" className="img-upload__picture" /> : (stored ?? <NoImageIcon />)}
       </div>
       <button type="button" className="img-upload__edit" aria-label={label} onClick={() => void selectImageDialog(onPicked)}>
         <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">

@@ -7,6 +7,7 @@ export const sellerJson = lazySchema(() =>
     id: z.nullish(z.int()),
     firstName: z.nullish(z.string()),
     lastName: z.nullish(z.string()),
+    phoneNumber: z.nullish(z.string()),
     avatar: z.nullish(z.object({ fileId: z.int(), accessToken: z.string() })),
   }),
 );
@@ -16,12 +17,15 @@ export class SellerModel {
   readonly id?: number;
   readonly firstName?: string;
   readonly lastName?: string;
+  /** not in the gateway's seller lists today; shown when an answer carries it */
+  readonly phoneNumber?: string;
   readonly avatar?: FileUploadModel;
 
-  constructor(fields: { id?: number; firstName?: string; lastName?: string; avatar?: FileUploadModel } = {}) {
+  constructor(fields: { id?: number; firstName?: string; lastName?: string; phoneNumber?: string; avatar?: FileUploadModel } = {}) {
     this.id = fields.id;
     this.firstName = fields.firstName;
     this.lastName = fields.lastName;
+    this.phoneNumber = fields.phoneNumber;
     this.avatar = fields.avatar;
   }
 
@@ -34,19 +38,21 @@ export class SellerModel {
       id: parsed.id ?? undefined,
       firstName: parsed.firstName ?? undefined,
       lastName: parsed.lastName ?? undefined,
+      phoneNumber: parsed.phoneNumber ?? undefined,
       avatar: parsed.avatar ? new FileUploadModel(parsed.avatar) : undefined,
     });
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, firstName: this.firstName, lastName: this.lastName, avatar: this.avatar?.toJsonFileId() };
+    return { id: this.id, firstName: this.firstName, lastName: this.lastName, phoneNumber: this.phoneNumber, avatar: this.avatar?.toJsonFileId() };
   }
 
-  copyWith(fields: { id?: number; firstName?: string; lastName?: string; avatar?: FileUploadModel }): SellerModel {
+  copyWith(fields: { id?: number; firstName?: string; lastName?: string; phoneNumber?: string; avatar?: FileUploadModel }): SellerModel {
     return new SellerModel({
       id: fields.id ?? this.id,
       firstName: fields.firstName ?? this.firstName,
       lastName: fields.lastName ?? this.lastName,
+      phoneNumber: fields.phoneNumber ?? this.phoneNumber,
       avatar: fields.avatar ?? this.avatar,
     });
   }

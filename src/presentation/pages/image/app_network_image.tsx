@@ -41,7 +41,7 @@ function useObjectUrl(data: Uint8Array | undefined): string | undefined {
 }
 
 /** A stored image as a `size` square: downloaded once per file id and cached for the run. */
-export function AppNetworkImage({ file, size }: { file?: FileModel; size: number }) {
+export function AppNetworkImage({ file, size, alt = '' }: { file?: FileModel; size: number; alt?: string }) {
   const cubit = globalCubit(ImageCubit);
   const id = file?.id;
   const entry = useCubitState(cubit, (state) => (id === undefined ? undefined : state.get(id)));
@@ -53,5 +53,5 @@ export function AppNetworkImage({ file, size }: { file?: FileModel; size: number
 
   if (!file || id === undefined || entry?.hasError) return <EmptyAvatar size={size} />;
   if (!entry || entry.isLoading || !url) return <LoadingSquare size={size} />;
-  return <img src={url} width={size} height={size} alt="" style={{ display: 'block', width: size, height: size, objectFit: 'cover' }} />;
+  return <img src={url} width={size} height={size} alt={alt} style={{ display: 'block', width: size, height: size, objectFit: 'cover' }} />;
 }

@@ -52,7 +52,7 @@ export function Dashboard() {
   }
   return (
     <main className="dashboard" data-screen="dashboard">
-      <OpenCloseBadge />
+      <OpenCloseBadge workingHours={storeInfo.workingHours} />
       <div style={{ height: 16 }} />
       <Brand name={storeInfo.name} avatar={storeInfo.parent?.avatarFile} confirmationStatus={storeInfo.confirmationStatus} />
       <EarningCard />

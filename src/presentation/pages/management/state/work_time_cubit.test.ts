@@ -134,6 +134,8 @@ describe('editing', () => {
     ]);
     cubit.updateERange(16, false, { start: true });
     cubit.updateMRange(13, false);
+    // a morning running into the afternoon is not taken
+    cubit.updateMRange(17, false);
     cubit.updateHolidays(day('friday'));
     await cubit.updateWorkingTime(7);
     expect(sent[0].saturday).toEqual([r('08:00', '13:00'), r('16:00', '20:00')]);

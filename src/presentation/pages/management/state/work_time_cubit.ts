@@ -7,7 +7,7 @@ import { Status } from '@/core/utils/status_enums';
 import { WorkingHourModel, type HourRangeModel, type WorkingHours } from '@/data/models/store/hour_range_model';
 import { UpdateStoreWorkingHourUseCase } from '@/domain/usecases/store_use_cases';
 import { WorkTimeState } from './work_time_state';
-import { daysChangedUnseen, rangesOfWorkType, shapeOfWeek, weekOfShape } from './work_time_week';
+import { daysChangedUnseen, rangesAccepted, rangesOfWorkType, shapeOfWeek, weekOfShape } from './work_time_week';
 
 export { WorkTimeState } from './work_time_state';
 
@@ -61,6 +61,8 @@ export class WorkTimeCubit extends Cubit<WorkTimeState> {
     if (!list || !range) return;
     const next: HourRangeModel[] = [...list];
     next[index] = range.copyWith(start ? { start: hour } : { end: hour });
+    // ranges read as they could not be kept may still be moved towards ranges that can
+    if (rangesAccepted(list) && !rangesAccepted(next)) return;
     this.emit(isExDay ? this.state.copyWith({ exDayRange: () => next }) : this.state.copyWith({ ranges: next }));
   }
 

@@ -7,6 +7,34 @@ export const WorkType = { oneShift: 0, twoShifts: 1, roundTheClock: 2 } as const
 export const morningColor = peakRangeColor;
 export const eveningColor = offPeakRangeColor;
 
+/** The colour of a shift by its place: the first (صبح) teal, the second (عصر) brown. */
+export const shiftColor = (index: number): string => (index === 0 ? morningColor : eveningColor);
+
+/**
+ * Whether a day's ranges can be kept: whole hours from 0 to 24, each starting before it ends, and
+ * each starting at or after the end of the one before it.
+ */
+export function rangesAccepted(ranges: readonly { start: number; end: number }[]): boolean {
+  return ranges.every(
+    (range, i) =>
+      Number.isInteger(range.start) &&
+      Number.isInteger(range.end) &&
+      range.start >= (i === 0 ? 0 : ranges[i - 1].end) &&
+      range.start < range.end &&
+      range.end <= 24,
+  );
+}
+
+export type ShiftLimits = { start: [number, number]; end: [number, number] };
+
+/** How far a shift's start and end may move with the other shifts as they are. */
+export function shiftLimits(ranges: readonly { start: number; end: number }[], index: number): ShiftLimits {
+  const range = ranges[index];
+  const earliest = index === 0 ? 0 : ranges[index - 1].end;
+  const latest = index === ranges.length - 1 ? 24 : ranges[index + 1].start;
+  return { start: [earliest, range.end - 1], end: [range.start + 1, latest] };
+}
+
 /** The ranges a work type starts with when chosen; round the clock has none. */
 export function rangesOfWorkType(type: number): HourRangeModel[] {
   if (type === WorkType.roundTheClock) return [];

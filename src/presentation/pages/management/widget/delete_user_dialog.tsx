@@ -7,13 +7,15 @@ import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
+import type { SellerModel } from '@/data/models/performance/seller_model';
 import { SellerParam } from '@/data/models/store/seller_param';
+import { deleteSellerQuestion } from '@/presentation/common/seller_names';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { savedMessage } from './working_hour_texts';
 
 /** Asks before a seller is removed from the store; the answer closes it with a notice. */
-export function DeleteUserDialog({ sellerId, storeBranchId }: { sellerId: number; storeBranchId: number }) {
+export function DeleteUserDialog({ seller, sellerId, storeBranchId }: { seller: SellerModel; sellerId: number; storeBranchId: number }) {
   const storeCubit = globalCubit(StoreCubit);
   const deleting = useCubitState(storeCubit, (s) => s.deleteSellerStatus === Status.initial);
   const close = useOverlayClose();
@@ -34,7 +36,7 @@ export function DeleteUserDialog({ sellerId, storeBranchId }: { sellerId: number
     <div className="delete-user-dialog" data-key="deleteUserDialog">
       <AppBarDialog title="حذف شود؟" />
       <img src="/assets/icons/warning.svg" alt="" width={64} height={64} />
-      <p>کاربر حذف شود؟</p>
+      <p data-key="deleteQuestion">{deleteSellerQuestion(seller)}</p>
       <div className="dialog-actions">
         <AppButton
           title="بله، حذف شود"

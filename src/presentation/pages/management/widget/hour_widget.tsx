@@ -2,6 +2,7 @@ import { globalCubit } from '@/config/global_cubits';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppCircleCheckBox } from '@/core/widgets/app_circle_check_box';
 import { WorkTimeCubit } from '@/presentation/pages/management/state/work_time_cubit';
+import { shiftLimits } from '@/presentation/pages/management/state/work_time_week';
 import { EveningShift } from './evening_shift';
 import { MorningShift } from './morning_shift';
 
@@ -20,9 +21,11 @@ export function HourWidget({ isExDay }: { isExDay: boolean }) {
     <div className="work-section" data-key="hours">
       {hasShifts && (
         <>
-          <h3 className="work-section__title">ساعت</h3>
-          <MorningShift range={ranges[0]} onChanged={(hour, start) => cubit.updateMRange(hour, isExDay, { start })} />
-          {ranges.length > 1 && <EveningShift range={ranges[1]} onChanged={(hour, start) => cubit.updateERange(hour, isExDay, { start })} />}
+          <h2 className="work-section__title">ساعت</h2>
+          <MorningShift range={ranges[0]} limits={shiftLimits(ranges, 0)} onChanged={(hour, start) => cubit.updateMRange(hour, isExDay, { start })} />
+          {ranges.length > 1 && (
+            <EveningShift range={ranges[1]} limits={shiftLimits(ranges, 1)} onChanged={(hour, start) => cubit.updateERange(hour, isExDay, { start })} />
+          )}
         </>
       )}
       {!isExDay && (

@@ -1,7 +1,6 @@
 import { IncDecButton } from '@/core/widgets/inc_dec_button';
 import type { HourRangeModel } from '@/data/models/store/hour_range_model';
-
-type Limits = { start: [number, number]; end: [number, number] };
+import type { ShiftLimits } from '@/presentation/pages/management/state/work_time_week';
 
 /** A shift: its dot and name, the start hour's stepper, "تا", and the end hour's stepper. */
 export function ShiftRow({
@@ -15,7 +14,7 @@ export function ShiftRow({
   name: string;
   range: HourRangeModel;
   color: string;
-  limits: Limits;
+  limits: ShiftLimits;
   onChanged: (hour: number, start: boolean) => void;
   dataKey: string;
 }) {

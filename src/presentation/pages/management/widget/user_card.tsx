@@ -2,16 +2,17 @@ import { showAppDialog } from '@/core/widgets/app_dialog';
 import { DialogBtn } from '@/core/widgets/dialog_btn';
 import type { SellerModel } from '@/data/models/performance/seller_model';
 import { SellerPicture } from '@/presentation/common/seller_picture';
+import { sellerCardName, sellerFullName, sellerPhone } from '@/presentation/common/seller_names';
 import { DeleteUserDialog } from './delete_user_dialog';
-
-export const fullNameOf = (seller: SellerModel) => [seller.firstName, seller.lastName].filter(Boolean).join(' ') || 'بدون نام';
 
 /**
  * A seller of the store; a tap offers "ویرایش" and "حذف". `removable` is false on the signed-in
  * owner's own card, which offers no removal.
  */
 export function UserCard({ seller, storeBranchId, removable }: { seller: SellerModel; storeBranchId: number; removable: boolean }) {
-  const name = fullNameOf(seller);
+  const name = sellerCardName(seller);
+  // a seller who has not signed up yet is told apart by the number, when the answer has it
+  const phone = sellerFullName(seller) ? undefined : sellerPhone(seller);
   const openActions = async () => {
     const choice = await showAppDialog<'delete'>(
       (close) => (
@@ -23,13 +24,20 @@ export function UserCard({ seller, storeBranchId, removable }: { seller: SellerM
       { label: name },
     );
     if (choice === 'delete' && seller.id !== undefined) {
-      void showAppDialog(<DeleteUserDialog sellerId={seller.id} storeBranchId={storeBranchId} />, { label: 'حذف شود؟' });
+      void showAppDialog(<DeleteUserDialog seller={seller} sellerId={seller.id} storeBranchId={storeBranchId} />, { label: 'حذف شود؟' });
     }
   };
   return (
     <button type="button" className="user-card" data-key="userCard" data-seller={seller.id} onClick={() => void openActions()}>
       <SellerPicture seller={seller} />
-      <span className="user-card__name">{name}</span>
+      <span className="user-card__text">
+        <span className={`user-card__name${sellerFullName(seller) ? '' : ' user-card__name--pending'}`}>{name}</span>
+        {phone && (
+          <span className="user-card__phone" dir="ltr">
+            {phone}
+          </span>
+        )}
+      </span>
     </button>
   );
 }

@@ -42,7 +42,7 @@ export function WorkingDays({ holidays, onToggle }: { holidays: readonly WeekDay
   const off = weekDays.filter((day) => holidays.includes(day));
   return (
     <div className="work-section" data-key="workingDays">
-      <h3 className="work-section__title">روزهای کاری</h3>
+      <h2 className="work-section__title">روزهای کاری</h2>
       <DayBoxes marked={(day) => holidays.includes(day)} onTap={onToggle} label={onToggle ? 'روزهای تعطیل را انتخاب کنید' : 'روزهای کاری'} />
       <p className="work-section__note">{off.length ? `تعطیل: ${dayNames(off)}` : 'همه روزها کاری'}</p>
     </div>

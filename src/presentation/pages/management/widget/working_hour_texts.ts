@@ -2,29 +2,33 @@ import type { WeekDayModel } from '@/core/constants/constants';
 import { toPersianDigits } from '@/core/utils/utils';
 import type { ClockRange } from '@/core/widgets/clock_painter';
 import type { HourRangeModel } from '@/data/models/store/hour_range_model';
-import { morningColor, WorkType } from '@/presentation/pages/management/state/work_time_week';
+import { shiftColor, WorkType } from '@/presentation/pages/management/state/work_time_week';
 
 export const roundTheClockText = 'شبانه روزی';
 export const closedText = 'تعطیل';
 export const savedMessage = 'با موفقیت انجام شد';
 export const noHoursMessage = 'لطفا ساعت را مشخص کنید';
 
-/** "صبح ۸ الی ۱۴": morning when the range starts before 15, else afternoon. */
-export function shiftLine(range: HourRangeModel): string {
-  return `${range.start < 15 ? 'صبح' : 'عصر'} ${toPersianDigits(range.start)} الی ${toPersianDigits(range.end)}`;
+/** "صبح ۸ الی ۱۴": the first range of the day is the morning one, any later one the afternoon's. */
+export function shiftLine(range: HourRangeModel, index: number): string {
+  return `${index === 0 ? 'صبح' : 'عصر'} ${toPersianDigits(range.start)} الی ${toPersianDigits(range.end)}`;
 }
 
 /** The lines of one schedule; round the clock and no schedule at all are said in words. */
 export function scheduleLines(workType: number | undefined, ranges: readonly HourRangeModel[] | undefined): string[] {
   if (workType === WorkType.roundTheClock) return [roundTheClockText];
   if (workType === undefined || !ranges?.length) return [closedText];
-  return ranges.map(shiftLine);
+  return ranges.map((range, i) => shiftLine(range, i));
 }
 
-/** What the clock draws: the whole ring for round the clock, nothing for no schedule. */
+/**
+ * What the clock draws: the whole ring for round the clock, nothing for no schedule, else each
+ * range in the colour of its shift's dot.
+ */
 export function clockRangesOf(workType: number | undefined, ranges: readonly HourRangeModel[] | undefined): ClockRange[] {
-  if (workType === WorkType.roundTheClock) return [{ start: 0, end: 24, color: morningColor }];
-  return workType === undefined ? [] : [...(ranges ?? [])];
+  if (workType === WorkType.roundTheClock) return [{ start: 0, end: 24, color: shiftColor(0) }];
+  if (workType === undefined) return [];
+  return (ranges ?? []).map((range, i) => ({ start: range.start, end: range.end, color: shiftColor(i) }));
 }
 
 export function clockLabelOf(workType: number | undefined, ranges: readonly HourRangeModel[] | undefined): string {

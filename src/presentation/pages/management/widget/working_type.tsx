@@ -13,9 +13,9 @@ export function WorkingType({ workType, onSelect }: { workType?: number; onSelec
   const titleId = useId();
   return (
     <div className="work-section" data-key="workingType">
-      <h3 className="work-section__title" id={titleId}>
+      <h2 className="work-section__title" id={titleId}>
         قالب
-      </h3>
+      </h2>
       <div className="working-type" role="radiogroup" aria-labelledby={titleId}>
         {choices.map((choice) => (
           <AppRadioButton key={choice.value} selected={workType === choice.value} label={choice.label} onTap={() => onSelect(choice.value)} dataKey={`workType${choice.value}`} />

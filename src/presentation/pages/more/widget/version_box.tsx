@@ -39,20 +39,20 @@ export function VersionBox() {
   } else if (status === 'latest') {
     end = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={activeLabelTextStyle({ color: '#69A129' })}>آخرین نسخه</span>
+        <span style={activeLabelTextStyle({ color: 'var(--green-strong)' })}>آخرین نسخه</span>
         <AppImage src="/assets/icons/check_mark.svg" width={16} height={16} />
       </div>
     );
   } else if (status === 'failed') {
     end = (
       <button type="button" data-key="checkUpdate" style={statusButton} onClick={() => void update.check()}>
-        <span style={{ color: '#7C8699', fontSize: 12 }}>بررسی نسخه ممکن نشد؛ دوباره بررسی کنید</span>
+        <span style={{ color: 'var(--grey-text)', fontSize: 12 }}>بررسی نسخه ممکن نشد؛ دوباره بررسی کنید</span>
       </button>
     );
   } else {
     end = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ color: '#7C8699', fontSize: 12 }}>بررسی نسخه جدید</span>
+        <span style={{ color: 'var(--grey-text)', fontSize: 12 }}>بررسی نسخه جدید</span>
         <AppLoading size={14} label="بررسی نسخه جدید" />
       </div>
     );
@@ -66,7 +66,7 @@ export function VersionBox() {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <AppImage src="/assets/icons/refresh.svg" width={16} height={16} />
-        <span style={{ color: '#7C8699', fontSize: 12 }}>{appVersionText}</span>
+        <span style={{ color: 'var(--grey-text)', fontSize: 12 }}>{appVersionText}</span>
       </div>
       {end}
     </div>

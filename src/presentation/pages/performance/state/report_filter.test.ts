@@ -1,5 +1,6 @@
-import { expect, it } from 'vitest';
-import { SaleStatus } from '@/data/models/performance/sale_status_enum';
+import { describe, expect, it } from 'vitest';
+import { statuses } from '@/core/constants/constants';
+import { SaleStatus, saleStatusLabels } from '@/data/models/performance/sale_status_enum';
 import { SellerModel } from '@/data/models/performance/seller_model';
 import { StoreSalesItemModel } from '@/data/models/performance/store_sales_item_model';
 import { parseTomans, saleMatches, searchMatches, sellerName, type ReportFilter } from './report_filter';
@@ -10,13 +11,24 @@ it.each<[string, ReportFilter, StoreSalesItemModel, boolean]>([
   ['tomans typed, rials compared: the lower bound is inclusive', { fromTomans: 100_000, statuses: [] }, sale(1_000_000, SaleStatus.completed), true],
   ['below the lower bound', { fromTomans: 100_000, statuses: [] }, sale(999_990, SaleStatus.completed), false],
   ['above the upper bound', { toTomans: 100_000, statuses: [] }, sale(1_000_010, SaleStatus.completed), false],
-  ['settled covers completed sales', { statuses: ['تسویه شده'] }, sale(10, SaleStatus.completed), true],
-  ['settled covers settled sales', { statuses: ['تسویه شده'] }, sale(10, SaleStatus.refunded), true],
-  ['in progress is not settled', { statuses: ['تسویه شده'] }, sale(10, SaleStatus.inProgress), false],
-  ['cancelled is reversed', { statuses: ['لغو شده', 'در جریان'] }, sale(10, SaleStatus.reversed), true],
+  ['two choices let either status through', { statuses: ['لغو شده', 'در جریان'] }, sale(10, SaleStatus.reversed), true],
   ['a range and a status both hold', { fromTomans: 5, statuses: ['لغو شده'] }, sale(10, SaleStatus.reversed), false],
 ])('%s', (_name, filter, row, expected) => {
   expect(saleMatches(filter, row)).toBe(expected);
+});
+
+describe('each status choice lets through its own status alone, and the sale reads the same label', () => {
+  // a completed sale's installments may all be unpaid: it is done, not settled
+  it.each<[SaleStatus, string]>([
+    [SaleStatus.completed, 'انجام شده'],
+    [SaleStatus.refunded, 'تسویه شده'],
+    [SaleStatus.inProgress, 'در جریان'],
+    [SaleStatus.reversed, 'لغو شده'],
+  ])('%s reads «%s»', (status, label) => {
+    expect(saleStatusLabels[status]).toBe(label);
+    expect(statuses).toContain(label);
+    for (const choice of statuses) expect(saleMatches({ statuses: [choice] }, sale(10, status))).toBe(choice === label);
+  });
 });
 
 it('typed amounts and searches read Persian digits and grouping', () => {

@@ -1,14 +1,12 @@
 import { statuses } from '@/core/constants/constants';
 import { toLatinDigits } from '@/core/utils/utils';
-import { SaleStatus } from '@/data/models/performance/sale_status_enum';
+import { SaleStatus, saleStatusLabels } from '@/data/models/performance/sale_status_enum';
 import type { StoreSalesItemModel } from '@/data/models/performance/store_sales_item_model';
 
-/** The status choices of the filter sheet, by their label: settled, in progress, cancelled. */
-export const statusChoices: Readonly<Record<string, readonly SaleStatus[]>> = {
-  [statuses[0]]: [SaleStatus.completed, SaleStatus.refunded],
-  [statuses[1]]: [SaleStatus.inProgress],
-  [statuses[2]]: [SaleStatus.reversed],
-};
+/** The status choices of the filter sheet, by their label: each is the status that reads so on the rows. */
+export const statusChoices: Readonly<Record<string, readonly SaleStatus[]>> = Object.fromEntries(
+  statuses.map((label) => [label, Object.values(SaleStatus).filter((status) => saleStatusLabels[status] === label)]),
+);
 
 /** A filter of a report list's rows; amounts are typed in tomans and compared with the rows' rials. */
 export type ReportFilter = {

@@ -7,7 +7,7 @@ import { PerformanceCubit } from '@/presentation/pages/performance/state/perform
 import { amountRowMatches } from '@/presentation/pages/performance/state/report_filter';
 import { lineAsPayItem } from '@/presentation/pages/performance/widget/invoices';
 import { PayItem } from '@/presentation/pages/performance/widget/pay_item';
-import { ReportHeader } from '@/presentation/pages/performance/widget/report_header';
+import { filteredTotalTitle, ReportHeader, sumWhenWhole } from '@/presentation/pages/performance/widget/report_header';
 import { ReportList } from '@/presentation/pages/performance/widget/report_list';
 import '@/presentation/pages/performance/performance.css';
 
@@ -40,7 +40,13 @@ export function InvoicesList() {
       searchHint="مبلغ به تومان"
       matches={amountRowMatches((line) => line.amount)}
       emptyMessage="قسطی برای این دوره نیست"
-      top={<ReportHeader title="اقساط این دوره" total={state.nextReceiveInstallTotal} dataKey="invoicesHeader" />}
+      top={(narrowed) =>
+        narrowed ? (
+          <ReportHeader title={filteredTotalTitle} total={sumWhenWhole(narrowed.rows, narrowed.whole, (line) => line.amount)} dataKey="invoicesHeader" />
+        ) : (
+          <ReportHeader title="اقساط این دوره" total={state.nextReceiveInstallTotal} dataKey="invoicesHeader" />
+        )
+      }
       renderRow={(line, i) => (
         <PayItem key={line.installmentId ?? `i${i}`} item={lineAsPayItem(line)} count={line.installmentCount ?? rows?.length ?? 0} highlighted={highlighted} />
       )}

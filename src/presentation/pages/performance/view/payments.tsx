@@ -4,7 +4,7 @@ import { useCubitState, useScreenCubit } from '@/core/utils/cubit_hooks';
 import { amountRowMatches } from '@/presentation/pages/performance/state/report_filter';
 import { SalesDetailCubit } from '@/presentation/pages/performance/state/sales_detail_cubit';
 import { PayItem } from '@/presentation/pages/performance/widget/pay_item';
-import { ReportHeader, sumWhenWhole } from '@/presentation/pages/performance/widget/report_header';
+import { filteredTotalTitle, ReportHeader, sumWhenWhole } from '@/presentation/pages/performance/widget/report_header';
 import { ReportList } from '@/presentation/pages/performance/widget/report_list';
 import '@/presentation/pages/performance/performance.css';
 
@@ -37,7 +37,13 @@ export function Payments() {
       searchHint="مبلغ به تومان"
       matches={amountRowMatches((item) => item.totalAmount)}
       emptyMessage="هنوز قسطی از این فروش تسویه نشده است"
-      top={<ReportHeader title="اقساط تسویه شده" total={sumWhenWhole(rows, end, (i) => i.totalAmount)} dataKey="paymentsHeader" />}
+      top={(narrowed) => (
+        <ReportHeader
+          title={narrowed ? filteredTotalTitle : 'اقساط تسویه شده'}
+          total={narrowed ? sumWhenWhole(narrowed.rows, narrowed.whole, (i) => i.totalAmount) : sumWhenWhole(rows, end, (i) => i.totalAmount)}
+          dataKey="paymentsHeader"
+        />
+      )}
       renderRow={(item, i) => <PayItem key={item.number ?? `i${i}`} item={item} count={rows?.length ?? 0} />}
     />
   );

@@ -6,7 +6,7 @@ import { PerformanceCubit } from '@/presentation/pages/performance/state/perform
 import { amountRowMatches } from '@/presentation/pages/performance/state/report_filter';
 import { monthLabel } from '@/presentation/pages/performance/widget/date_filter';
 import { ReceiptItem } from '@/presentation/pages/performance/widget/receipt_item';
-import { ReportHeader, sumWhenWhole } from '@/presentation/pages/performance/widget/report_header';
+import { filteredTotalTitle, ReportHeader, sumWhenWhole } from '@/presentation/pages/performance/widget/report_header';
 import { ReportList } from '@/presentation/pages/performance/widget/report_list';
 import '@/presentation/pages/performance/performance.css';
 
@@ -42,7 +42,13 @@ export function ReceiveList() {
       searchHint="مبلغ به تومان"
       matches={amountRowMatches((receipt) => receipt.amount)}
       emptyMessage="در این ماه تسویه‌ای انجام نشده است"
-      top={<ReportHeader title={month ? `دریافتی‌های ${monthLabel(month)}` : 'دریافتی‌ها'} total={sumWhenWhole(rows, state.receiptsListEnd, (r) => r.amount)} dataKey="receiveListHeader" />}
+      top={(narrowed) => (
+        <ReportHeader
+          title={narrowed ? filteredTotalTitle : month ? `دریافتی‌های ${monthLabel(month)}` : 'دریافتی‌ها'}
+          total={narrowed ? sumWhenWhole(narrowed.rows, narrowed.whole, (r) => r.amount) : sumWhenWhole(rows, state.receiptsListEnd, (r) => r.amount)}
+          dataKey="receiveListHeader"
+        />
+      )}
       renderRow={(receipt, i) => (
         <ReceiptItem
           key={receipt.id ?? `i${i}`}

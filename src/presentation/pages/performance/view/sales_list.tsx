@@ -12,7 +12,7 @@ import { reportFileName, salesCsv } from '@/presentation/pages/performance/state
 import { saleMatches, searchMatches, sellerName } from '@/presentation/pages/performance/state/report_filter';
 import { monthLabel } from '@/presentation/pages/performance/widget/date_filter';
 import { DownloadButton } from '@/presentation/pages/performance/widget/download_button';
-import { ReportHeader } from '@/presentation/pages/performance/widget/report_header';
+import { filteredTotalTitle, ReportHeader, sumWhenWhole } from '@/presentation/pages/performance/widget/report_header';
 import { ReportList } from '@/presentation/pages/performance/widget/report_list';
 import { storeNameForFiles } from '@/presentation/pages/performance/widget/store_name';
 import '@/presentation/pages/performance/performance.css';
@@ -54,6 +54,9 @@ export function SalesList() {
     );
   }
 
+  const { cycleMonth } = state;
+  const months = cycleMonth.items.filter((m) => m.month <= cycleMonth.current.month).map((m) => ({ value: m.month, label: monthLabel(m.month) }));
+
   const prepare = async () => {
     const failure = await cubit.loadAllSalesItems(month.month);
     if (failure) return failure;
@@ -78,25 +81,28 @@ export function SalesList() {
       matches={(sale, filter, query) => saleMatches(filter, sale) && searchMatches(query, { amount: sale.totalAmount, sellerName: sellerName(sale) })}
       actions={state.salesItem && state.salesItem.length > 0 ? <DownloadButton prepare={prepare} label="دریافت فایل فروش‌های ماه" /> : undefined}
       emptyMessage="در این ماه فروشی ثبت نشده است"
-      top={
-        <div className="report-tools__row" style={{ padding: '4px 0' }}>
-          <div className="report-drop-down">
-            <AppDropDown
-              label="ماه"
-              dataKey="salesMonth"
-              items={state.cycleMonth.items.filter((m) => m.month <= state.cycleMonth!.current.month).map((m) => ({ value: m.month, label: monthLabel(m.month) }))}
-              value={month.month}
-              onChanged={(value) => {
-                const next = state.cycleMonth?.items.find((m) => m.month === value);
-                if (!next) return;
-                setMonth(next);
-                void cubit.getSalesItemList(next.month);
-              }}
-            />
+      top={(narrowed) => (
+        <>
+          <div className="report-tools__row" style={{ padding: '4px 0' }}>
+            <div className="report-drop-down">
+              <AppDropDown
+                label="ماه"
+                dataKey="salesMonth"
+                items={months}
+                value={month.month}
+                onChanged={(value) => {
+                  const next = state.cycleMonth?.items.find((m) => m.month === value);
+                  if (!next) return;
+                  setMonth(next);
+                  void cubit.getSalesItemList(next.month);
+                }}
+              />
+            </div>
+            {!narrowed && state.totalSalesAmount !== undefined && <ReportHeader title="" total={state.totalSalesListAmount} dataKey="salesListHeader" />}
           </div>
-          {state.totalSalesAmount !== undefined && <ReportHeader title="" total={state.totalSalesListAmount} dataKey="salesListHeader" />}
-        </div>
-      }
+          {narrowed && <ReportHeader title={filteredTotalTitle} total={sumWhenWhole(narrowed.rows, narrowed.whole, (sale) => sale.totalAmount)} dataKey="salesListHeader" />}
+        </>
+      )}
       renderRow={(sale, i) => (
         <SaleItem
           key={sale.id ?? `i${i}`}

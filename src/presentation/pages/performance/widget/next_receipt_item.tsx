@@ -10,6 +10,12 @@ export function daysLeft(due: Date, now: Date = new Date()): number {
   return tehranDaysBetween(now, due);
 }
 
+/** How far the due day is: days left, or, once that day is over, days overdue. */
+export function dueText(due: Date, now: Date = new Date()): string {
+  const days = daysLeft(due, now);
+  return days < 0 ? `${toPersianDigits(-days)} روز گذشته` : `${toPersianDigits(days)} روز مانده`;
+}
+
 /** The next settlement: what will be paid and in how many days; a tap opens its detail. */
 export function NextReceiptItem({ data, onOpen }: { data: NextReceiptData; onOpen?: () => void }) {
   return (
@@ -29,7 +35,7 @@ export function NextReceiptItem({ data, onOpen }: { data: NextReceiptData; onOpe
       </span>
       <span className="perf-card__row" style={{ justifyContent: 'flex-start' }}>
         <AppImage src="/assets/icons/clock.svg" width={18} height={18} />
-        <span className="perf-card__small">{data.dueDate ? `${toPersianDigits(daysLeft(data.dueDate))} روز مانده` : ''}</span>
+        <span className="perf-card__small">{data.dueDate ? dueText(data.dueDate) : ''}</span>
       </span>
     </button>
   );

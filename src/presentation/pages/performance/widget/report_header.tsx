@@ -20,6 +20,9 @@ export function ReportHeader({ title, total, totalFailed, dataKey }: { title: st
   );
 }
 
+/** The header's title while a filter or a search narrows a list: its total is of the rows kept. */
+export const filteredTotalTitle = 'جمع ردیف‌های فیلترشده';
+
 /** The sum of rows' amounts once every page is there; unknown before. */
 export function sumWhenWhole<T>(rows: readonly T[] | undefined, whole: boolean | undefined, amount: (row: T) => number | undefined): number | undefined {
   if (!rows || !whole) return undefined;

@@ -15,6 +15,9 @@ import { isFilterActive, noFilter, type ReportFilter } from '@/presentation/page
 import { openFilterSheet } from './sales_filter';
 import '@/presentation/pages/performance/performance.css';
 
+/** The rows a filter or a search keeps; `whole` once every page of the list is in. */
+export type NarrowedRows<T> = { rows: readonly T[]; whole: boolean };
+
 export type ReportListProps<T> = {
   screen: string;
   title: string;
@@ -35,8 +38,11 @@ export type ReportListProps<T> = {
   searchHint: string;
   matches: (row: T, filter: ReportFilter, query: string) => boolean;
   renderRow: (row: T, index: number, shown: readonly T[]) => ReactNode;
-  /** above the rows, under the bar (the month row, the header with its total) */
-  top?: ReactNode;
+  /**
+   * above the rows, under the bar (the month row, the header with its total); given the rows a filter
+   * or a search keeps, and whether every page is in, while one narrows the list
+   */
+  top?: ReactNode | ((narrowed: NarrowedRows<T> | undefined) => ReactNode);
   /** more buttons of the top bar (the download) */
   actions?: ReactNode;
   emptyMessage?: string;
@@ -113,7 +119,7 @@ export function ReportList<T>(props: ReportListProps<T>) {
           return failure;
         }}
       >
-        {props.top}
+        {typeof props.top === 'function' ? props.top(narrowing ? { rows: shown, whole: !hasMore } : undefined) : props.top}
         {rows.length === 0 ? (
           <AppEmptyData message={props.emptyMessage} />
         ) : shown.length === 0 && !loadingAll ? (

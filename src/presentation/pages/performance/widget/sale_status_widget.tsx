@@ -1,13 +1,6 @@
 import { AppImage } from '@/core/widgets/app_image';
-import { SaleStatus } from '@/data/models/performance/sale_status_enum';
+import { SaleStatus, saleStatusLabels } from '@/data/models/performance/sale_status_enum';
 import '@/presentation/pages/performance/performance.css';
-
-const labels: Record<SaleStatus, string> = {
-  [SaleStatus.reversed]: 'لغو شده',
-  [SaleStatus.inProgress]: 'در جریان',
-  [SaleStatus.completed]: 'تسویه شده',
-  [SaleStatus.refunded]: 'تسویه شده',
-};
 
 /** The status row of a sale; a reversed sale's row is tinted red with a warning. */
 export function SaleStatusWidget({ status }: { status?: SaleStatus }) {
@@ -17,7 +10,7 @@ export function SaleStatusWidget({ status }: { status?: SaleStatus }) {
       <span className="detail-info__title">وضعیت</span>
       <span className="detail-info__value" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
         {reversed && <AppImage src="/assets/icons/warning.svg" width={24} height={24} />}
-        {status ? labels[status] : ''}
+        {status ? saleStatusLabels[status] : ''}
       </span>
     </div>
   );

@@ -10,7 +10,7 @@ import '@/presentation/pages/performance/performance.css';
 /** What the sheet ends with: a filter to apply (and whether to keep it for the session), or a clear. */
 export type FilterChoice = { filter: ReportFilter; save: boolean } | { clear: true };
 
-/** The three status choices; each toggles. */
+/** The status choices; each toggles. */
 export function StatusFilter({ chosen, onToggle }: { chosen: readonly string[]; onToggle: (label: string) => void }) {
   return (
     <div className="status-filter" role="group" aria-label="وضعیت">

@@ -13,6 +13,7 @@ import { AppRadioButton } from '@/core/widgets/app_radio_button';
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
 import { ImgUploadPlaceholder } from '@/core/widgets/img_upload_placeholder';
 import { StoreModel } from '@/data/models/store/store_model';
+import { AppNetworkImage } from '@/presentation/pages/image/app_network_image';
 import { openTermsAndConditionsBottomSheet } from '@/presentation/pages/login/widget/terms_and_conditions_bottom_sheet';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
@@ -25,6 +26,8 @@ export function StoreRegistrationName({ isEdit = false }: { isEdit?: boolean }) 
   const cubit = globalCubit(StoreCubit);
   const imgPath = useCubitState(cubit, (s) => s.imgPath);
   const isLegal = useCubitState(cubit, (s) => s.isLegal);
+  // editing, the store's saved avatar shows until another is picked
+  const savedAvatar = useCubitState(cubit, (s) => (model ? s.storeInfo?.parent?.avatarFile : undefined));
   const formKey = useFormKey();
   const name = useTextEditingController(model?.name ?? '');
   useState(() => cubit.clearUpdateStoreStatus());
@@ -58,7 +61,12 @@ export function StoreRegistrationName({ isEdit = false }: { isEdit?: boolean }) 
       <AppForm formKey={formKey} className="store-screen__body" onSubmit={model ? undefined : confirm}>
         <p className="store-title">مشخصات برند</p>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <ImgUploadPlaceholder localPath={imgPath} label="انتخاب تصویر فروشگاه" onPicked={(file) => cubit.selectImg(pathOfPickedFile(file))} />
+          <ImgUploadPlaceholder
+            localPath={imgPath}
+            stored={savedAvatar && <AppNetworkImage file={savedAvatar} size={140} alt="تصویر فعلی فروشگاه" />}
+            label="انتخاب تصویر فروشگاه"
+            onPicked={(file) => cubit.selectImg(pathOfPickedFile(file))}
+          />
         </div>
         <AppTextFormField title="نام فروشگاه" hintText="نام فروشگاه/برند" controller={name} dataKey="storeName" />
         <p className="store-text" id="ownership-type">
