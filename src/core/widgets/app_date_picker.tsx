@@ -81,9 +81,12 @@ function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; 
     reported.current = index;
     onSelected(index);
   };
-  const moveTo = (value: number) => {
+  const draw = (value: number) => {
     live.current = value;
     setOffset(value);
+  };
+  const moveTo = (value: number) => {
+    draw(value);
     report(clamp(Math.round(value), 0, last.current));
   };
   /** a move by hand (drag, mouse wheel): the drum goes where the hand puts it */
@@ -100,7 +103,9 @@ function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; 
     const step = (now: number) => {
       const t = Math.min(1, (now - started) / 180);
       const value = from + (index - from) * (1 - (1 - t) ** 3);
-      moveTo(t >= 1 ? index : value);
+      // the entry is chosen already: the frames on the way there report nothing, so a confirm pressed
+      // while the drum still turns takes where it is heading
+      draw(t >= 1 ? index : value);
       if (t < 1) animation.current = requestAnimationFrame(step);
     };
     animation.current = requestAnimationFrame(step);
