@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createSale, creditShopper, enterSaleCode, grouped, notice, recordApiCalls, saleCode, skipPhoto, successScreen, uniqueTomans } from './support/sale_steps';
+import { creditShopper, deductedSale, grouped, notice, recordApiCalls, successScreen } from './support/sale_steps';
 import { demoSellers, signInAsOwner, signInAsSeller } from './support/sign_in';
 
 type Shared = { name: string; type: string; width: number; height: number; title?: string };
@@ -42,11 +42,7 @@ test('the final success screen confirms and shares the receipt picture; the rece
   await signInAsSeller(page, demoSellers[1]);
   const calls = recordApiCalls(page);
   const customer = await creditShopper(page.request);
-  const tomans = uniqueTomans();
-  const since = Date.now();
-  await createSale(page, tomans, customer);
-  await skipPhoto(page);
-  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+  const tomans = await deductedSale(page, customer);
   await expect(successScreen(page)).toHaveAttribute('data-mode', 'final');
 
   await page.locator('[data-key="sendReceipt"]').click();

@@ -2,16 +2,12 @@ import { expect, test } from '@playwright/test';
 import { demoSellers, signInAsOwner, signInAsSeller } from './support/sign_in';
 import {
   addFault,
-  createSale,
   creditShopper,
-  enterSaleCode,
+  deductedSale,
   notice,
   openNewSale,
   recordApiCalls,
   recordErrors,
-  saleCode,
-  skipPhoto,
-  successScreen,
   uniqueTomans,
 } from './support/sale_steps';
 
@@ -43,11 +39,7 @@ test('a seller\'s whole sale never asks for the store\'s reports', async ({ page
   await signInAsSeller(page);
   const calls = recordApiCalls(page);
   const customer = await creditShopper(page.request);
-  const tomans = uniqueTomans();
-  const since = Date.now();
-  await createSale(page, tomans, customer);
-  await skipPhoto(page);
-  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+  await deductedSale(page, customer);
   await page.locator('[data-key="finalConfirm"]').click();
   await expect(page).toHaveURL(/\/salesmanship$/);
   await expect(page.locator('[data-key="recentSales"]')).toBeVisible();
@@ -60,12 +52,7 @@ test('the owner\'s sale from the selling tab brings the dashboard\'s figures up 
   await expect(page).toHaveURL(/\/salesmanship$/);
   const calls = recordApiCalls(page);
   const customer = await creditShopper(page.request);
-  const tomans = uniqueTomans();
-  const since = Date.now();
-  await createSale(page, tomans, customer);
-  await skipPhoto(page);
-  await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
-  await expect(successScreen(page)).toBeVisible();
+  await deductedSale(page, customer);
   await page.locator('[data-key="finalConfirm"]').click();
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect.poll(() => calls.filter((c) => c.startsWith('GET reports/')).length).toBeGreaterThan(0);
