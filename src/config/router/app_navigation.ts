@@ -23,10 +23,6 @@ export function installNavigator(next: Navigator | undefined): void {
   setNavigationPort(next);
 }
 
-export function currentNavigator(): Navigator | undefined {
-  return navigator;
-}
-
 export function appNav(name: string, options: AppNavOptions = {}): Promise<unknown> {
   if (!navigator) return Promise.resolve(undefined);
   return navigator.navigate(name, { ...options, pathParams: options.pathParams ?? {} });
