@@ -3,6 +3,11 @@ import { toLatinDigits } from './utils';
 /** What a number field says of a text that is not an Iranian mobile number. */
 export const invalidMobileNumberMessage = 'شماره همراه معتبر نیست';
 
+/** What a number field says of a text, or nothing when it reads as a mobile number. */
+export function mobileNumberProblem(text: string): string | undefined {
+  return readMobileNumber(text) === undefined ? invalidMobileNumberMessage : undefined;
+}
+
 /** Room for the longest way of writing one: "0098 912 345 6789". */
 export const mobileNumberMaxLength = 17;
 

@@ -1,7 +1,6 @@
-import { invalidMobileNumberMessage, mobileNumberMaxLength, readMobileNumber } from '@/core/utils/mobile_number';
+import { mobileNumberMaxLength, mobileNumberProblem } from '@/core/utils/mobile_number';
 import { AppTextFormField } from '@/core/widgets/app_text_form_field';
 
-const numberProblem = (text: string) => (readMobileNumber(text) === undefined ? invalidMobileNumberMessage : undefined);
 
 /**
  * The mobile number field: takes the number as people type or paste it (0…, 98…, +98…, 0098…) and
@@ -17,7 +16,7 @@ export function CellNumberInput({ onChanged }: { onChanged: (text: string) => vo
       length={mobileNumberMaxLength}
       showLengthFail={false}
       required={false}
-      validator={numberProblem}
+      validator={mobileNumberProblem}
       autoComplete="tel"
       dataKey="cellNumberInput"
       onChanged={onChanged}

@@ -4,13 +4,14 @@ import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { defaultErrorMessage } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
+import { mobileNumberOfContact } from '@/core/utils/app_contacts_helper';
 import { mobileNumberMaxLength, readMobileNumber } from '@/core/utils/mobile_number';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { SellerParam } from '@/data/models/store/seller_param';
-import { numberOfContact, sellerNumberProblem } from '@/presentation/pages/management/state/seller_number';
+import { sellerNumberProblem } from '@/presentation/pages/management/state/seller_number';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { SelectContactBtn } from '@/presentation/common/select_contact_btn';
@@ -66,7 +67,7 @@ export function AddNewUserBottomSheet({ storeBranchId }: { storeBranchId: number
         </div>
         <SelectContactBtn
           onPicked={(contact) => {
-            const number = numberOfContact(contact);
+            const number = mobileNumberOfContact(contact);
             if (number === undefined) return;
             controller.text = number;
             setProblem(undefined);

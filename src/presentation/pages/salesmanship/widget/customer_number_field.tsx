@@ -1,9 +1,7 @@
 import { mobileNumberOfContact } from '@/core/utils/app_contacts_helper';
-import { invalidMobileNumberMessage, mobileNumberIn09Form, mobileNumberMaxLength, readMobileNumber } from '@/core/utils/mobile_number';
+import { mobileNumberIn09Form, mobileNumberMaxLength, mobileNumberProblem } from '@/core/utils/mobile_number';
 import { AppTextFormField, type FocusHandle, type TextEditingController } from '@/core/widgets/app_text_form_field';
 import { SelectContactBtn } from '@/presentation/common/select_contact_btn';
-
-const numberProblem = (text: string) => (readMobileNumber(text) === undefined ? invalidMobileNumberMessage : undefined);
 
 /** The customer's number as the sale keeps it: the 09 form of what the field holds. */
 export function customerNumberOf(controller: TextEditingController): string {
@@ -31,7 +29,7 @@ export function CustomerNumberField({ controller, dataKey, focusNode, autoFocus 
       textInputType="mobile"
       length={mobileNumberMaxLength}
       showLengthFail={false}
-      validator={numberProblem}
+      validator={mobileNumberProblem}
       textDirection="ltr"
       textAlign="left"
       autoComplete="tel"
