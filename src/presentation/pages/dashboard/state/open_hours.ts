@@ -1,8 +1,6 @@
+import { weekDays } from '@/core/constants/constants';
 import { tehranParts, type DateInput } from '@/core/utils/date_formatter';
 import type { HourRangeModel, WorkingHours } from '@/data/models/store/hour_range_model';
-
-/** Day keys of the working hours by Date.getDay(). */
-const dayKeys = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 
 const minuteOfDay = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5) || 0);
 
@@ -17,7 +15,8 @@ export function isOpenAt(workingHours: WorkingHours | undefined, at: DateInput):
   if (!workingHours || !Object.values(workingHours).some((ranges) => ranges.length > 0)) return undefined;
   const { weekday, hour, minute } = tehranParts(at);
   const now = hour * 60 + minute;
-  return (workingHours[dayKeys[weekday]] ?? []).some((range) => {
+  // the week starts on Saturday; the weekday counts from Sunday
+  return (workingHours[weekDays[(weekday + 1) % 7].key] ?? []).some((range) => {
     const { from, to } = minutesOf(range);
     return from <= now && now < to;
   });

@@ -11,8 +11,9 @@ import { DeleteUserDialog } from './delete_user_dialog';
  */
 export function UserCard({ seller, storeBranchId, removable }: { seller: SellerModel; storeBranchId: number; removable: boolean }) {
   const name = sellerCardName(seller);
+  const fullName = sellerFullName(seller);
   // a seller who has not signed up yet is told apart by the number, when the answer has it
-  const phone = sellerFullName(seller) ? undefined : sellerPhone(seller);
+  const phone = fullName ? undefined : sellerPhone(seller);
   const openActions = async () => {
     const choice = await showAppDialog<'delete'>(
       (close) => (
@@ -31,7 +32,7 @@ export function UserCard({ seller, storeBranchId, removable }: { seller: SellerM
     <button type="button" className="user-card" data-key="userCard" data-seller={seller.id} onClick={() => void openActions()}>
       <SellerPicture seller={seller} />
       <span className="user-card__text">
-        <span className={`user-card__name${sellerFullName(seller) ? '' : ' user-card__name--pending'}`}>{name}</span>
+        <span className={`user-card__name${fullName ? '' : ' user-card__name--pending'}`}>{name}</span>
         {phone && (
           <span className="user-card__phone" dir="ltr">
             {phone}

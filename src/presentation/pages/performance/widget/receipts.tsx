@@ -1,5 +1,5 @@
 import { appNav } from '@/config/router/app_navigation';
-import { isLastPage } from '@/core/utils/paging';
+import { hasAllRows, isLastPage } from '@/core/utils/paging';
 import type { LoadState } from '@/core/utils/load_state';
 import { AppLoadView } from '@/core/widgets/app_load_view';
 import { AppLoading } from '@/core/widgets/app_loading';
@@ -30,7 +30,7 @@ export function Receipts({
   // the current month has no settlement yet, only the one to come: it is shown all the same
   if (receipts.kind === 'empty' && nextReceipt.kind === 'empty') return null;
   if (receipts.kind === 'loading' && nextReceipt.kind !== 'data') return <AppLoading />;
-  const whole = receipts.kind === 'data' && (isLastPage(items.length) || (receipts.data.total !== undefined && receipts.data.total <= items.length));
+  const whole = receipts.kind === 'data' && (isLastPage(items.length) || hasAllRows(items.length, receipts.data.total));
   return (
     <section className="perf-section" data-key="receipts">
       <ReportHeader title="دریافتی‌ها" total={sumWhenWhole(items, whole, (r) => r.amount)} dataKey="receiptsHeader" />
