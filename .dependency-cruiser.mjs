@@ -13,21 +13,21 @@ export default {
       comment:
         'core is the bottom layer: what it needs of the router, the locator or the holders is handed to it at start-up (see config/di), never imported',
       severity: 'error',
-      from: { path: '^src/core/', pathNot: notTests },
+      from: { path: '^src/core/' },
       to: { path: '^src/', pathNot: '^src/core/' },
     },
     {
       name: 'data-and-domain-import-no-presentation-or-config',
       comment: 'repositories, models and use cases are built by config and used by presentation, not the other way round',
       severity: 'error',
-      from: { path: '^src/(data|domain)/', pathNot: notTests },
+      from: { path: '^src/(data|domain)/' },
       to: { path: '^src/(presentation|config)/' },
     },
     {
       name: 'domain-imports-no-react',
       comment: 'use cases and repository interfaces know nothing of how they are drawn',
       severity: 'error',
-      from: { path: '^src/domain/', pathNot: notTests },
+      from: { path: '^src/domain/' },
       to: { path: '(^|/)node_modules/(react|react-dom|@types/react|@types/react-dom)/' },
     },
     {
@@ -35,14 +35,14 @@ export default {
       comment:
         'screens and state holders ask DeviceStoreRepository for what the device keeps; the encrypted store under it is for the data layer (the repositories, the providers, the interceptor) and the wiring',
       severity: 'error',
-      from: { path: '^src/presentation/', pathNot: notTests },
+      from: { path: '^src/presentation/' },
       to: { path: '^src/data/datasources/local/app_secure_storage\\.ts$' },
     },
     {
       name: 'no-unresolvable-import',
       comment: 'an import the checker cannot follow would slip past the rules above',
       severity: 'error',
-      from: { path: '^src/', pathNot: notTests },
+      from: { path: '^src/' },
       to: { couldNotResolve: true },
     },
   ],
