@@ -17,6 +17,9 @@ export type AppNavOptions = NavOptions;
 
 let navigator: Navigator | undefined;
 
+// the kit and the screens close screens through the same door
+export { appPop, canPop } from '@/core/utils/navigation_port';
+
 /** The router installs the one navigator of the run. */
 export function installNavigator(next: Navigator | undefined): void {
   navigator = next;
@@ -40,17 +43,9 @@ export function preloadRoute(name: string): Promise<void> {
   );
 }
 
-export function appPop(result?: unknown): void {
-  navigator?.pop(result);
-}
-
 /** Shows the topmost open screen of route `name` again by closing those above it; false when none is open. */
 export function appPopUntil(name: string): boolean {
   return navigator?.popUntil(name) ?? false;
-}
-
-export function canPop(): boolean {
-  return navigator?.canPop() ?? false;
 }
 
 /** The screen entry a component is drawn in. */
