@@ -2,6 +2,7 @@ import type { KyInstance, Options } from 'ky';
 import { buildSettings } from '@/core/constants/build_settings';
 import { ApiError, ApiResponse, readBody } from './api_response';
 import { AuthInterceptor, type TokenReader } from './auth_interceptor';
+import { lazyCode } from './lazy_code';
 
 /** A request whose answer has not begun within this time fails. */
 export const connectTimeoutMs = 20_000;
@@ -41,20 +42,11 @@ export function buildUrl(base: string, path: string, query?: HttpRequest['query'
   return url.toString();
 }
 
-type KyModule = typeof import('ky');
-let kyModule: Promise<KyModule> | undefined;
-
 /**
  * The request library, fetched beside the first screen instead of inside its code: no screen needs it
  * before its first request. A failed fetch is tried again with the next request.
  */
-function loadKy(): Promise<KyModule> {
-  kyModule ??= import('ky').catch((error: unknown) => {
-    kyModule = undefined;
-    throw error;
-  });
-  return kyModule;
-}
+const loadKy = lazyCode(() => import('ky'));
 
 /** The shared HTTP client: one ky instance with the base URL, the time-out and the auth interceptor. */
 export class HttpClient {
@@ -68,7 +60,7 @@ export class HttpClient {
   ) {
     this.interceptor = interceptor;
     // on its way at once, so that the first request does not wait for it
-    loadKy().catch(() => undefined);
+    void loadKy();
   }
 
   async send(request: HttpRequest): Promise<ApiResponse> {
@@ -84,12 +76,7 @@ export class HttpClient {
     if (request.body) options.body = request.body;
     else if (request.json !== undefined) options.json = request.json;
 
-    let library: KyModule;
-    try {
-      library = await loadKy();
-    } catch (error) {
-      throw new ApiError('network', undefined, error);
-    }
+    const library = await loadKy();
     this.ky ??= library.default.create({
       retry: 0,
       throwHttpErrors: false,

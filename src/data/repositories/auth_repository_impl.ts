@@ -44,7 +44,6 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   checkTermsAndConditions(): Promise<DataState<TermsAndConditionsModel>> {
     const decoders = authDecoders();
-    decoders.catch(() => undefined);
     return guardRepository(async () => {
       const response = await this.api.checkTermsAndConditions();
       if (response.statusCode === 200) return new DataSuccess((await decoders).TermsAndConditionsModel.fromJson(response.data));

@@ -21,7 +21,6 @@ export class DashboardRepositoryImpl extends DashboardRepository {
 
   getTotalReceivables(): Promise<DataState<number | undefined>> {
     const decoders = dashboardDecoders();
-    decoders.catch(() => undefined);
     return guardRepository(async () => {
       const response = await this.api.getStoreTotalReceivables();
       if (response.statusCode !== 200) return new DataFailed<number | undefined>(errorMessageOf(response.data));

@@ -35,20 +35,13 @@ async function onSuccess<T>(call: () => Promise<ApiResponse>, decode: (response:
   });
 }
 
-/** The models, fetched before the call (the sale's own screens have them in already). */
-function models(): Promise<typeof import('@/data/models/sale_invoice_models')> {
-  const loading = saleModels();
-  loading.catch(() => undefined);
-  return loading;
-}
-
 export class SaleRepositoryImpl extends SaleRepository {
   constructor(private readonly api: SaleApiProvider) {
     super();
   }
 
   createSale(model: CreateSaleInvoiceModel): Promise<DataState<SaleInvoiceModel>> {
-    const decoders = models();
+    const decoders = saleModels();
     return onSuccess(
       () => this.api.createInvoice(model),
       async (response) => (await decoders).SaleInvoiceModel.fromJson(response.data, model),
@@ -57,7 +50,7 @@ export class SaleRepositoryImpl extends SaleRepository {
   }
 
   resendOtp(model: SaleInvoiceModel): Promise<DataState<SaleInvoiceModel>> {
-    const decoders = models();
+    const decoders = saleModels();
     return onSuccess(
       () => this.api.resendOtp(model),
       async (response) => (await decoders).SaleInvoiceModel.fromJson(response.data, model.createModel, { invoiceId: model.invoiceId }),
@@ -73,7 +66,7 @@ export class SaleRepositoryImpl extends SaleRepository {
   }
 
   deductCredit(model: DeductCreditParamModel): Promise<DataState<DeductCreditModel>> {
-    const decoders = models();
+    const decoders = saleModels();
     return onSuccess(
       () => this.api.deductCredit(model),
       async (response) => (await decoders).DeductCreditModel.fromJson(response.data),

@@ -17,7 +17,6 @@ export class UserRepositoryImpl extends UserRepository {
 
   getUserProfile(): Promise<DataState<UserModel>> {
     const decoder = userModel();
-    decoder.catch(() => undefined);
     return guardRepository(async () => {
       let response;
       try {

@@ -8,7 +8,6 @@ import type { StoreSeller } from '@/data/models/dashboard/store_seller_model';
 
 /** The dashboard's decoders, fetched with its first report. */
 export const dashboardDecoders = lazyCode(() => import('./dashboard_decoders'));
-const decoders = dashboardDecoders;
 
 /** The dashboard's reports and the store's sellers; plain GETs without query or body. */
 export class DashboardApiProvider extends RestClient {
@@ -17,11 +16,11 @@ export class DashboardApiProvider extends RestClient {
   }
 
   getStoreRevenue(): Promise<StoreRevenue> {
-    return this.lazyModel({ method: 'GET', path: 'reports/store-revenue' }, async () => (await decoders()).StoreRevenue.fromJson);
+    return this.lazyModel({ method: 'GET', path: 'reports/store-revenue' }, async () => (await dashboardDecoders()).StoreRevenue.fromJson);
   }
 
   getStoreNextReceivables(): Promise<StoreNextReceivable> {
-    return this.lazyModel({ method: 'GET', path: 'reports/store-next-receivable' }, async () => (await decoders()).StoreNextReceivable.fromJson);
+    return this.lazyModel({ method: 'GET', path: 'reports/store-next-receivable' }, async () => (await dashboardDecoders()).StoreNextReceivable.fromJson);
   }
 
   getStoreTotalReceivables(): Promise<ApiResponse> {
@@ -29,6 +28,6 @@ export class DashboardApiProvider extends RestClient {
   }
 
   getStoreSellers(): Promise<StoreSeller> {
-    return this.lazyModel({ method: 'GET', path: 'store-sellers' }, async () => (await decoders()).StoreSeller.fromJson);
+    return this.lazyModel({ method: 'GET', path: 'store-sellers' }, async () => (await dashboardDecoders()).StoreSeller.fromJson);
   }
 }
