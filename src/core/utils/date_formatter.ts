@@ -119,17 +119,23 @@ export function tehranDateString(value: DateInput): string {
   return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
 }
 
-/** The Jalali year, month and day of the date's day in Tehran. */
-export function jalaliParts(value: DateInput): { year: number; month: number; day: number } {
-  const { year, month, day } = tehranParts(value);
+type CalendarDay = { year: number; month: number; day: number };
+
+const jalaliOf = ({ year, month, day }: CalendarDay): CalendarDay => {
   const { jy, jm, jd } = toJalaali(year, month, day);
   return { year: jy, month: jm, day: jd };
+};
+const jalaliText = ({ year, month, day }: CalendarDay) => `${String(year).padStart(4, '0')}/${pad2(month)}/${pad2(day)}`;
+const timeText = ({ hour, minute }: TehranParts) => `${hour}:${pad2(minute)}`;
+
+/** The Jalali year, month and day of the date's day in Tehran. */
+export function jalaliParts(value: DateInput): { year: number; month: number; day: number } {
+  return jalaliOf(tehranParts(value));
 }
 
 /** The Jalali date as "1403/05/09" (ASCII digits). */
 export function jalaliDateString(value: DateInput): string {
-  const { year, month, day } = jalaliParts(value);
-  return `${String(year).padStart(4, '0')}/${pad2(month)}/${pad2(day)}`;
+  return jalaliText(jalaliParts(value));
 }
 
 /** The Jalali date in Persian digits, "۱۴۰۳/۰۵/۰۹". */
@@ -143,8 +149,7 @@ export function persianWeekdayName(value: DateInput): string {
 
 /** 24-hour time in Tehran, ASCII digits, hours without a leading zero: "9:05". */
 export function tehranTimeString(value: DateInput): string {
-  const { hour, minute } = tehranParts(value);
-  return `${hour}:${pad2(minute)}`;
+  return timeText(tehranParts(value));
 }
 
 /** 24-hour time in Tehran in Persian digits, hours without a leading zero: "۹:۰۵". */
@@ -156,7 +161,10 @@ export function formatPersianTime(value: DateInput): string {
 export function formatDateTime(value: DateInput, { showYear = false }: { showYear?: boolean } = {}): string {
   const date = toDate(value);
   if (Number.isNaN(date.getTime())) return '-';
-  return `${persianWeekdayName(date)} ${showYear ? formatJalaliDate(date) : ''} - ${formatPersianTime(date)}`;
+  // one reading of Tehran's clock for the three parts: list rows format many of these
+  const parts = tehranParts(date);
+  const jalali = showYear ? toPersianDigits(jalaliText(jalaliOf(parts))) : '';
+  return `${persianWeekdayNames[parts.weekday]} ${jalali} - ${toPersianDigits(timeText(parts))}`;
 }
 
 /** Whole Tehran days from today: "امروز", "3 روز پیش" or "2 روز دیگر". */
