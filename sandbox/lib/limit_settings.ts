@@ -25,7 +25,7 @@ export interface LimitSettings {
   saleResendsPerInvoice: number;
 }
 
-const day = 24 * 3600;
+export const day = 24 * 3600;
 
 /**
  * At most one hundred wrong codes for a number in any 366 days, whoever types them and whatever its owner

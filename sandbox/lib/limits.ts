@@ -1,10 +1,8 @@
 import type { SandboxContext } from './context';
 import { HttpError } from './http_errors';
-import type { LimitSettings } from './limit_settings';
+import { day, type LimitSettings } from './limit_settings';
 
 export { defaultLimits, type LimitSettings } from './limit_settings';
-
-const day = 24 * 3600;
 
 export const limitMessages = {
   numberRequests: 'درخواست کد برای این شماره بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
