@@ -19,6 +19,16 @@ type AppLoadViewProps<T> = {
   children: (data: T) => ReactNode;
 };
 
+/** A failed load on one line, for a part that is one figure of a row: its message and a retry. */
+export function AppLoadFailed({ message, onRetry, dataKey }: { message?: string; onRetry: () => void; dataKey?: string }) {
+  return (
+    <span className="app-load-failed" role="alert" data-key={dataKey}>
+      <span className="app-load-failed__message">{message || defaultErrorMessage}</span>
+      <AppLinkButton title="تلاش مجدد" onTap={onRetry} dataKey="tryAgain" />
+    </span>
+  );
+}
+
 /**
  * One part of a page by its load: the spinner, the failure in the part's place with a retry of that
  * part alone, the part's empty state, or its data. The rest of the page stays usable meanwhile.
@@ -33,10 +43,7 @@ export function AppLoadView<T>({ state, onRetry, empty = null, loading = <AppLoa
       return children(state.data);
     case 'failed':
       return inline ? (
-        <span className="app-load-failed" role="alert" data-key={dataKey}>
-          <span className="app-load-failed__message">{state.message || defaultErrorMessage}</span>
-          <AppLinkButton title="تلاش مجدد" onTap={onRetry} dataKey="tryAgain" />
-        </span>
+        <AppLoadFailed message={state.message} onRetry={onRetry} dataKey={dataKey} />
       ) : (
         <div data-key={dataKey}>
           <AppErrorAgain message={state.message || defaultErrorMessage} onRetry={onRetry} />

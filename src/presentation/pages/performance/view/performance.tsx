@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { loadState } from '@/core/utils/load_state';
-import { AppLoadView } from '@/core/widgets/app_load_view';
+import { AppLoadFailed } from '@/core/widgets/app_load_view';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
@@ -60,9 +60,7 @@ export function Performance() {
               total={state.totalSalesAmount}
               totalFailed={
                 state.getTotalSalesAmountErr === undefined ? undefined : (
-                  <AppLoadView state={loadState(undefined, state.getTotalSalesAmountErr)} onRetry={() => void cubit.retryMonthPart('totalSalesAmount')} inline dataKey="salesTotalFailed">
-                    {() => null}
-                  </AppLoadView>
+                  <AppLoadFailed message={state.getTotalSalesAmountErr} onRetry={() => void cubit.retryMonthPart('totalSalesAmount')} dataKey="salesTotalFailed" />
                 )
               }
               onOpen={opened}
