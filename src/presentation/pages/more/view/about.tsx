@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { toPersianDigits } from '@/core/utils/utils';
-import { AppPadding } from '@/presentation/common/app_padding';
 import { appVersionText } from '@/presentation/common/app_version';
 import { Logo } from '@/presentation/pages/login/widget/logo';
 import { loadShippedLibraries, type ShippedLibrary } from '../state/shipped_libraries';
-import '../info_page.css';
+import { InfoPage } from '../widget/info_page';
 
 type Libraries = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; libraries: ShippedLibrary[] };
 
@@ -50,24 +48,19 @@ export function About() {
     );
 
   return (
-    <div className="info-page" data-screen="about">
-      <AppAppbar title="درباره زاویان" />
-      <main className="info-page__body">
-        <AppPadding>
-          <div className="about-head">
-            <Logo />
-            <p className="about-head__name">زاویان</p>
-            <p data-key="aboutVersion">{appVersionText}</p>
-          </div>
-          <p>زاویان برنامه فروشگاه‌ها و فروشندگان برای فروش اقساطی با اعتبار مشتری است: ثبت فروش، پیگیری درآمد و تسویه‌ها و مدیریت فروشگاه.</p>
-          <h2>کتابخانه‌های متن‌باز</h2>
-          <p>
-            این برنامه با کتابخانه‌های متن‌باز زیر ساخته شده است
-            {libraries.kind === 'loaded' ? ` (${toPersianDigits(libraries.libraries.length)} کتابخانه)` : ''}. برای دیدن متن مجوز هر کتابخانه روی نام آن بزنید.
-          </p>
-          {list}
-        </AppPadding>
-      </main>
-    </div>
+    <InfoPage screen="about" title="درباره زاویان">
+      <div className="about-head">
+        <Logo />
+        <p className="about-head__name">زاویان</p>
+        <p data-key="aboutVersion">{appVersionText}</p>
+      </div>
+      <p>زاویان برنامه فروشگاه‌ها و فروشندگان برای فروش اقساطی با اعتبار مشتری است: ثبت فروش، پیگیری درآمد و تسویه‌ها و مدیریت فروشگاه.</p>
+      <h2>کتابخانه‌های متن‌باز</h2>
+      <p>
+        این برنامه با کتابخانه‌های متن‌باز زیر ساخته شده است
+        {libraries.kind === 'loaded' ? ` (${toPersianDigits(libraries.libraries.length)} کتابخانه)` : ''}. برای دیدن متن مجوز هر کتابخانه روی نام آن بزنید.
+      </p>
+      {list}
+    </InfoPage>
   );
 }

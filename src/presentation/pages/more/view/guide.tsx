@@ -1,7 +1,5 @@
-import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppImage } from '@/core/widgets/app_image';
-import { AppPadding } from '@/presentation/common/app_padding';
-import '../info_page.css';
+import { InfoPage } from '../widget/info_page';
 
 const steps: { icon: string; title: string; text: string }[] = [
   {
@@ -44,26 +42,21 @@ const steps: { icon: string; title: string; text: string }[] = [
 /** How a credit sale goes, step by step, with the icons the app shows along the way. */
 export function Guide() {
   return (
-    <div className="info-page" data-screen="guide">
-      <AppAppbar title="آموزش" />
-      <main className="info-page__body">
-        <AppPadding>
-          <p className="info-page__lead">یک فروش اعتباری از آغاز تا پایان:</p>
-          <ol className="guide-steps">
-            {steps.map((step) => (
-              <li key={step.title} className="guide-step">
-                <span className="guide-step__icon">
-                  <AppImage src={`/assets/icons/${step.icon}`} width={22} height={22} />
-                </span>
-                <div>
-                  <h2>{step.title}</h2>
-                  <p>{step.text}</p>
-                </div>
-              </li>
-            ))}
-          </ol>
-        </AppPadding>
-      </main>
-    </div>
+    <InfoPage screen="guide" title="آموزش">
+      <p className="info-page__lead">یک فروش اعتباری از آغاز تا پایان:</p>
+      <ol className="guide-steps">
+        {steps.map((step) => (
+          <li key={step.title} className="guide-step">
+            <span className="guide-step__icon">
+              <AppImage src={`/assets/icons/${step.icon}`} width={22} height={22} />
+            </span>
+            <div>
+              <h2>{step.title}</h2>
+              <p>{step.text}</p>
+            </div>
+          </li>
+        ))}
+      </ol>
+    </InfoPage>
   );
 }
