@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { apiSignIn } from './support/sandbox';
 import { demoOwner, enterWithCode, setTestPin, signInAsOwner } from './support/sign_in';
 

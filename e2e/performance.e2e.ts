@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Response } from './support/test';
 import { createRequire } from 'node:module';
 import { readFile } from 'node:fs/promises';
 import { notice, recordApiCalls, recordErrors } from './support/sale_steps';

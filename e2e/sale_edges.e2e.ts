@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, sandboxNow, test, type Page } from './support/test';
 import { demoSellers, reenterWithPin, signInAsSeller } from './support/sign_in';
 import {
   addFault,
@@ -124,7 +124,7 @@ test('while the code is being checked the sale can be neither put aside nor left
   await signInAsSeller(page, demoSellers[1]);
   const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, tomans, customer);
   await skipPhoto(page);
   await page.route('**/api/v1/sales/deduct-credit', async (route) => {
@@ -146,7 +146,7 @@ test('after the device slept the countdowns show the time really left', async ({
   await signInAsSeller(page, demoSellers[1]);
   const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, tomans, customer);
   await skipPhoto(page);
   // a locked screen: two minutes pass and the page's timers fire once at most
@@ -214,7 +214,7 @@ test('correcting the number of a reopened sale replaces its stored entry', async
   await entries.filter({ hasText: customer }).click();
 
   const corrected = await newCustomer(page.request);
-  const since = Date.now();
+  const since = sandboxNow();
   await page.locator('[data-key="editPhoneNumber"]').click();
   await page.locator('[data-key="editPhone"]').fill(corrected);
   await page.locator('[data-key="editPhoneConfirm"]').click();

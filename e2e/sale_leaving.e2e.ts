@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, sandboxNow, test, type Page } from './support/test';
 import { demoSellers, reenterWithPin, signInAsOwner, signInAsSeller } from './support/sign_in';
 import {
   addFault,
@@ -131,7 +131,7 @@ test('the code typed while the invoice photo uploads slowly is taken once the up
   await signInAsSeller(page, seller);
   const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, tomans, customer);
   await addFault(page.request, { phone: seller, method: 'POST', path: 'files/upload', delayMs: 4000 });
   const calls = recordApiCalls(page);

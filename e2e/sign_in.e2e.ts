@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, sandboxNow, test, type Page } from './support/test';
 import { demoOwner, demoSellers, enterWithCode, readSms, reenterWithPin, registerNewSeller, signInAsOwner, signInAsSeller, signInNewSeller, randomSellerPhone } from './support/sign_in';
 
 const notice = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
@@ -134,7 +134,8 @@ test.describe('re-entry after a restart', () => {
     await Promise.all(tabs.map((tab) => (tab === page ? tab.reload() : tab.goto('/'))));
     for (const tab of tabs) await expect(tab).toHaveURL(/\/verify-via-pin$/, { timeout: 15_000 });
     // every tab types its wrong PIN at the same instant (the keypad also takes a hardware keyboard)
-    const at = Date.now() + 1500;
+    // the pages' clocks read the sandbox's time
+    const at = sandboxNow() + 1500;
     await Promise.all(
       tabs.map((tab) =>
         tab.evaluate(

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support/test';
 import { reenterWithPin, signInAsOwner } from './support/sign_in';
 
 const logo = (page: Page) => page.locator('.splash-screen .app-logo');

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { sandboxNow } from './test';
 
 /** The PIN every helper sets. */
 export const testPin = '12345';
@@ -38,7 +39,7 @@ async function codesSince(request: APIRequestContext, phone: string, since: numb
 export async function enterWithCode(page: Page, phone: string, rounds = 3): Promise<void> {
   await expect(page).toHaveURL(/\/login-via-cell-number$/, { timeout: 15_000 });
   await page.locator('[data-key="cellNumberInput"]').fill(phone);
-  const since = Date.now();
+  const since = sandboxNow();
   await page.locator('[data-key="sendPhone"]').click();
   await expect(page).toHaveURL(/\/verify-cell-number$/);
   const field = page.getByLabel('کد تایید');
