@@ -20,6 +20,7 @@ import {
   withFakeCamera,
   waitForNoticesGone,
 } from './support/sale_steps';
+import { framesDrawn, holdRequests } from './support/waits';
 
 withFakeCamera();
 
@@ -232,22 +233,26 @@ test("the first sale's leftovers do not move the second sale's screens", async (
   // the first sale's invoice, deduction and reversal flag are still in the state: every screen of
   // the second sale waits for its own, slowed request
   const second = uniqueTomans();
-  await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/init', delayMs: 1500 });
+  const init = await holdRequests(page, '**/api/v1/sales/init');
   await page.locator('[data-key="newSale"]').click();
   await page.locator('[data-key="saleAmount"]').pressSequentially(String(second));
   await page.locator('[data-key="salePhone"]').fill(customer);
   const since2 = sandboxNow();
   await page.locator('[data-key="saleSend"]').click();
-  await page.waitForTimeout(800);
+  await init.reached;
+  await framesDrawn(page);
   await expect(page.locator('[data-screen="newSale"]')).toBeVisible();
-  await expect(page.locator('[data-screen="captureFactor"]')).toBeVisible({ timeout: 5000 });
+  init.release();
+  await expect(page.locator('[data-screen="captureFactor"]')).toBeVisible();
   await skipPhoto(page);
 
-  await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/deduct-credit', delayMs: 1500 });
+  const deduct = await holdRequests(page, '**/api/v1/sales/deduct-credit');
   await enterSaleCode(page, await saleCode(page.request, customer, second, since2));
-  await page.waitForTimeout(800);
+  await deduct.reached;
+  await framesDrawn(page);
   await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
-  await expect(success(page)).toBeVisible({ timeout: 5000 });
+  deduct.release();
+  await expect(success(page)).toBeVisible();
   await expect(success(page)).toHaveAttribute('data-mode', 'cash');
   await expect(page.locator('[data-key="cashReceived"]')).toBeVisible();
 });
@@ -304,6 +309,6 @@ test("the owner sells from the selling tab and returns to the dashboard with its
   const reports = ['reports/store-total-receivables', 'reports/store-next-receivable', 'reports/store-revenue'];
   await expect.poll(() => reports.every((p) => calls.includes(`GET ${p}`))).toBe(true);
   // the dashboard asks for each of its figures once when it is shown, not once more for the sale
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   for (const report of reports) expect(calls.filter((c) => c === `GET ${report}`), report).toHaveLength(1);
 });

@@ -15,6 +15,7 @@ import {
   uniqueTomans,
   waitForNoticesGone,
 } from './support/sale_steps';
+import { holdRequests } from './support/waits';
 
 const success = successScreen;
 const expiry = (page: Page) => page.locator('[data-key="saleTimer"]');
@@ -127,13 +128,13 @@ test('while the code is being checked the sale can be neither put aside nor left
   const since = sandboxNow();
   await createSale(page, tomans, customer);
   await skipPhoto(page);
-  await page.route('**/api/v1/sales/deduct-credit', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  // the deduction's answer is held until both have been tried
+  const deduct = await holdRequests(page, '**/api/v1/sales/deduct-credit');
   await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+  await deduct.reached;
   await page.locator('[data-key="putAside"]').click();
   await page.locator('[data-key="closeOtp"]').click();
+  deduct.release();
   await expect(success(page)).toHaveAttribute('data-mode', 'cash');
   // no unfinished entry was left behind for the deducted sale
   for (let i = 0; i < 4 && !/\/salesmanship$/.test(page.url()); i++) await page.goBack();

@@ -15,6 +15,7 @@ import {
   uniqueTomans,
   withFakeCamera,
 } from './support/sale_steps';
+import { animationsSettled } from './support/waits';
 
 withFakeCamera();
 
@@ -30,7 +31,7 @@ async function shots(page: Page, name: string): Promise<void> {
     { width: 1280, height: 800 },
   ]) {
     await page.setViewportSize(viewport);
-    await page.waitForTimeout(250);
+    await animationsSettled(page);
     await page.screenshot({ path: `/work/notes/shots/22/${name}_${viewport.width}x${viewport.height}.png` });
   }
   await page.setViewportSize(size);

@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, type BrowserContext } from '@playwright/test';
 import { e2eBaseUrl, e2eToday } from './run_settings';
 
 export * from '@playwright/test';
@@ -31,11 +31,15 @@ export const test = base.extend<object, { sandboxClock: number }>({
     { scope: 'worker', auto: true },
   ],
   context: async ({ context }, provide) => {
-    if (e2eToday) {
-      const install = context.clock.install.bind(context.clock);
-      context.clock.install = (options = {}) => install({ ...options, time: options.time ?? sandboxNow() });
-      await context.clock.install();
-    }
+    await followSandboxClock(context);
     await provide(context);
   },
 });
+
+/** With E2E_TODAY, sets the context's clock (of every page in it) to the sandbox's instant, running on. */
+export async function followSandboxClock(context: BrowserContext): Promise<void> {
+  if (!e2eToday) return;
+  const install = context.clock.install.bind(context.clock);
+  context.clock.install = (options = {}) => install({ ...options, time: options.time ?? sandboxNow() });
+  await context.clock.install();
+}
