@@ -44,11 +44,12 @@ test('a new version waits until the seller takes it from the version box, and th
     await expect(box).toContainText('نسخه جدید آماده است');
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
     await expect(page).toHaveURL(/\/dashboard$/);
-    const before = await page.evaluate(() => performance.timeOrigin);
+    // a mark on this document: a new page load has none (the page's clock may be a test's, so no time is compared)
+    await page.evaluate(() => Object.assign(window, { beforeUpdate: true }));
     await box.getByRole('button', { name: 'به‌روزرسانی' }).click();
 
     // the page loads again under the new worker; the session asks only for the PIN
-    await expect.poll(() => page.evaluate(() => performance.timeOrigin).catch(() => before)).not.toBe(before);
+    await expect.poll(() => page.evaluate(() => 'beforeUpdate' in window).catch(() => true)).toBe(false);
     await reenterWithPin(page);
     await expect(page).toHaveURL(/\/dashboard$/);
     const after = await versionBox(page);
