@@ -93,6 +93,9 @@ async function answerFirstSteps(page: Page, name: string, options: { avatar?: bo
   await page.locator('[data-key="storeNameConfirm"]').click();
 
   await expect(page).toHaveURL(/\/store-address$/);
+  // the telephone as a Persian keyboard types it, dash included
+  await page.locator('[data-key="storePhone"]').pressSequentially('۰۵۱-۳۸۴۴۵۵۶۶');
+  await expect(page.locator('[data-key="storePhone"]')).toHaveValue('05138445566');
   await chooseFromDropdown(page, 'شهر', 'مشهد', 'مشهد');
   await page.locator('[data-key="storeDistrict"]').pressSequentially('۲');
   await page.locator('[data-key="storeNeighborhood"]').fill('سجاد');
@@ -231,6 +234,7 @@ test('a new seller registers a store through every step and lands on the dashboa
   expect(info).toMatchObject({
     name: 'نانوایی سحر',
     confirmationStatus: 'PENDING',
+    phoneNumber: '05138445566',
     address: { postalAddress: 'مشهد، بلوار سجاد، پلاک ۹', district: 2, neighborhood: 'سجاد', city: { name: 'مشهد' } },
     parent: { webSite: 'https://sahar.example', salesPlan: { deferredPaymentMonth: 6 }, categories: [{ name: 'پوشاک' }] },
   });
@@ -312,6 +316,18 @@ test('an account skipped at registration is added later from the management tab'
   await page.screenshot({ path: '/work/notes/shots/20/bank_account_none_390.png' });
   await bank.locator('[data-key="addBankAccount"]').click();
   await expect(page).toHaveURL(/\/management\/edit-card-number$/);
+  // one digit sixteen times passes the checksum, but is no card: refused here, as the gateway refuses it
+  const bankWrites: string[] = [];
+  page.on('request', (r) => r.method() === 'PUT' && r.url().includes('bank-info') && bankWrites.push(r.url()));
+  await page.locator('[data-key="sheba"]').fill('050170000000123456789012');
+  for (const repeated of ['0000000000000000', '8888888888888888']) {
+    await fillCard(page, repeated);
+    await page.locator('[data-key="bankCardConfirm"]').click();
+    await expect(notice(page, 'شماره کارت معتبر نیست')).toBeVisible();
+    await dismissNotices(page);
+    for (const box of [3, 2, 1, 0]) await page.locator(`[data-key="cardBox${box}"]`).fill('');
+  }
+  expect(bankWrites).toEqual([]);
   await fillCard(page, '6037991234567893');
   await page.locator('[data-key="sheba"]').fill('050170000000123456789012');
   await page.locator('[data-key="bankCardConfirm"]').click();

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { telephoneProblem } from '@/core/utils/telephone_number';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
@@ -24,7 +25,7 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
   const citiesErr = useCubitState(cubit, (s) => s.getCitiesErr);
   const selectedCity = useCubitState(cubit, (s) => s.selectedCity);
   const formKey = useFormKey();
-  const phone = useTextEditingController();
+  const phone = useTextEditingController(model?.phoneNumber ?? '');
   const district = useTextEditingController(model?.district === undefined ? '' : String(model.district));
   const neighborhood = useTextEditingController(model?.neighborhood ?? '');
   const address = useTextEditingController(model?.postalAddress ?? '');
@@ -37,7 +38,7 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
 
   /** The fields checked in the order they are read, or undefined after a notice or the form said why not. */
   const checked = () => {
-    const fields = { cityId: selectedCity?.id, district: district.text, neighborhood: neighborhood.text, postalAddress: address.text };
+    const fields = { cityId: selectedCity?.id, phoneNumber: phone.text, district: district.text, neighborhood: neighborhood.text, postalAddress: address.text };
     const problem = addressProblem(fields);
     if (problem) {
       showSnackBar(problem);
@@ -63,7 +64,7 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
     <main className="store-screen" data-screen="storeAddress">
       <AppAppbar title={model ? 'ویرایش فروشگاه' : 'ثبت فروشگاه'} leading={<AppCloseIconBtn />} />
       <AppForm formKey={formKey} className="store-screen__body" onSubmit={model ? undefined : confirm}>
-        <AppTextFormField title="شماره تلفن" hintText="02143456781" textInputType="number" length={11} hasValidation={false} textDirection="ltr" textAlign="left" controller={phone} dataKey="storePhone" />
+        <AppTextFormField title="شماره تلفن" hintText="02143456781" textInputType="number" length={11} showLengthFail={false} required={false} validator={telephoneProblem} textDirection="ltr" textAlign="left" controller={phone} dataKey="storePhone" />
         {citiesErr !== undefined ? (
           <div className="store-error" data-testid="cities-error">
             <AppErrorAgain message={citiesErr} onRetry={() => void cubit.getCities(cityId)} />
