@@ -164,7 +164,7 @@ test('a new seller registers a store through every step and lands on the dashboa
   await expect(page.getByText('تعداد ماه: ۶')).toBeVisible();
   await checkStep(page, '5-payment');
   const branch = await registerAndGetBranch(page);
-  await expect(page.getByText('فروشگاه نانوایی سحر با موفقیت ثبت شد منتظر تایید اپراتور باشید')).toBeVisible();
+  await expect(page.getByText('فروشگاه نانوایی سحر با موفقیت ثبت شد. منتظر تایید اپراتور باشید.')).toBeVisible();
   await checkStep(page, '6-success');
   await page.locator('[data-key="successConfirm"]').click();
 
@@ -347,7 +347,7 @@ test('a reload on the success, bank-card and equipment steps reopens that step f
   // the new owner has no re-entry method yet: setting the PIN comes first, then the addressed step
   await setTestPin(page);
   await expect(page).toHaveURL(new RegExp(`/store-registration-success/${branch}$`), { timeout: 15_000 });
-  await expect(page.getByText('فروشگاه گل‌فروشی یاس با موفقیت ثبت شد منتظر تایید اپراتور باشید')).toBeVisible();
+  await expect(page.getByText('فروشگاه گل‌فروشی یاس با موفقیت ثبت شد. منتظر تایید اپراتور باشید.')).toBeVisible();
   await page.locator('[data-key="successConfirm"]').click();
 
   await expect(page).toHaveURL(new RegExp(`/submit-bank-card/${branch}$`));
