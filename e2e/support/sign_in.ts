@@ -97,17 +97,28 @@ export async function signInAsSeller(page: Page, phone: string = demoSellers[0])
   await signInExisting(page, phone, /\/salesmanship$/);
 }
 
+/**
+ * Picks the birth date the wheels open on: each "تایید" once its wheel is the only one, since the
+ * closing sheet stays on the page for a moment beside the next one.
+ */
+export async function pickBirthDate(page: Page): Promise<void> {
+  const confirm = page.locator('[data-key="datePickerConfirm"]');
+  await page.getByRole('button', { name: 'انتخاب تاریخ تولد' }).click();
+  for (const next of ['ماه تولد', 'سال تولد', undefined]) {
+    await expect(confirm).toHaveCount(1);
+    await confirm.click();
+    if (next) await expect(page.getByRole('heading', { name: next })).toBeVisible();
+  }
+  await expect(confirm).toHaveCount(0);
+}
+
 /** Fills and sends the registration form of a new seller. */
 export async function registerNewSeller(page: Page, details = { firstName: 'سارا', lastName: 'محمدی', nationalCode: '0012345679' }): Promise<void> {
   await expect(page).toHaveURL(/\/register$/);
   await page.locator('[data-key="firstName"]').fill(details.firstName);
   await page.locator('[data-key="lastName"]').fill(details.lastName);
   await page.locator('[data-key="nationalCode"]').fill(details.nationalCode);
-  await page.getByText('روز', { exact: true }).click();
-  for (let part = 0; part < 3; part++) {
-    await page.locator('[data-key="datePickerConfirm"]').click();
-    await expect(page.locator('[data-key="datePickerConfirm"]')).toHaveCount(part < 2 ? 1 : 0);
-  }
+  await pickBirthDate(page);
   await page.locator('[data-key="sendRegister"]').click();
 }
 

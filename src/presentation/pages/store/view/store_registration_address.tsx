@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
@@ -13,6 +13,7 @@ import { AppSearchableDropdown, AppSearchableDropdownItem } from '@/core/widgets
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
 import type { CityModel } from '@/data/models/store/city_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { draftTexts, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { addressProblem, withAddress } from '@/presentation/pages/store/widget/store_form_rules';
 import './store_registration.css';
@@ -25,11 +26,15 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
   const citiesErr = useCubitState(cubit, (s) => s.getCitiesErr);
   const selectedCity = useCubitState(cubit, (s) => s.selectedCity);
   const formKey = useFormKey();
-  const phone = useTextEditingController(model?.phoneNumber ?? '');
-  const district = useTextEditingController(model?.district === undefined ? '' : String(model.district));
-  const neighborhood = useTextEditingController(model?.neighborhood ?? '');
-  const address = useTextEditingController(model?.postalAddress ?? '');
-  const cityId = model?.cityId;
+  // registering, the step starts from what was typed before a reload, else from the working copy
+  const typed = draftTexts('storeAddress');
+  const start = model ?? (isEdit ? undefined : cubit.state.store);
+  const phone = useTextEditingController(typed.phone ?? start?.phoneNumber ?? '');
+  const district = useTextEditingController(typed.district ?? (start?.district === undefined ? '' : String(start.district)));
+  const neighborhood = useTextEditingController(typed.neighborhood ?? start?.neighborhood ?? '');
+  const address = useTextEditingController(typed.address ?? start?.postalAddress ?? '');
+  const [cityId] = useState(() => (typed.cityId ? Number(typed.cityId) : start?.cityId));
+  useKeptStoreStep('storeAddress', isEdit, { phone, district, neighborhood, address }, selectedCity?.id === undefined ? {} : { cityId: String(selectedCity.id) });
 
   useEffect(() => {
     cubit.clearUpdateStoreStatus();

@@ -1,0 +1,84 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signInAsOwner } from './support/sign_in';
+
+const tomans = async (locator: Locator) => Number(((await locator.textContent()) ?? '').replace(/[^\d-]/g, ''));
+const toTomans = (rials: number) => Math.trunc(rials / 10);
+
+/** Keeps the last "Authorization" value the app sent, to ask the gateway the same questions. */
+function watchToken(page: Page): () => string {
+  let token = '';
+  page.on('request', (request) => {
+    const value = request.headers().authorization;
+    if (value && request.url().includes('/api/v1/')) token = value;
+  });
+  return () => token;
+}
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  test(`the month's printable statement adds up to the gateway's answers and the performance page (${viewport.width} wide)`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const token = watchToken(page);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signInAsOwner(page);
+    await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'عملکرد' }).click();
+    const performance = page.locator('[data-screen="performance"]');
+    const chips = performance.locator('[data-key="dateFilter"] button:not([disabled])');
+    await expect(chips.last()).toHaveAttribute('aria-pressed', 'true');
+    // last month: settled, so it has settlements with their fees
+    const chip = chips.nth((await chips.count()) - 2);
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    const month = Number(await chip.getAttribute('data-month'));
+    await expect(performance.locator('[data-key="salesHeaderTotal"]')).not.toBeEmpty();
+    const shownSalesTotal = await tomans(performance.locator('[data-key="salesHeaderTotal"]'));
+
+    const ask = async (path: string) => {
+      const response = await page.request.get(`/api/v1/${path}`, { headers: { Authorization: token() } });
+      expect(response.ok(), path).toBeTruthy();
+      return response.json();
+    };
+    const query = `month=${month}&inRecentDays=0&page=1`;
+    const revenue = await ask(`reports/store-revenue-monthly?${query}`);
+    const sales = await ask(`store-sales?${query}`);
+    const refunds = (await ask(`store-refunds?${query}`)).items as { id: number }[];
+    const details = await Promise.all(refunds.map((r) => ask(`store-refunds/${r.id}`))) as { amount: number; fee: number }[];
+    const next = await ask(`store-next-receivable-detail?${query}`);
+    expect(refunds.length).toBeGreaterThan(0);
+
+    await performance.locator('[data-key="printVersion"]').click();
+    const statement = page.locator('[data-screen="monthStatement"] [data-key="statement"]');
+    await expect(statement).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/performance/statement/${month}$`));
+    await expect(statement.locator('[data-key="statementStore"]')).toHaveText('لوازم خانگی آفتاب');
+
+    expect(await tomans(statement.locator('[data-key="statementSalesTotal"]'))).toBe(toTomans(revenue.total));
+    expect(await tomans(statement.locator('[data-key="statementSalesTotal"]'))).toBe(shownSalesTotal);
+    await expect(statement.locator('[data-key="statementSalesCount"]')).toHaveText(String(sales.total).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]));
+    await expect(statement.locator('[data-key="statementSettlement"]')).toHaveCount(refunds.length);
+    const paid = details.reduce((sum, d) => sum + d.amount, 0);
+    const fees = details.reduce((sum, d) => sum + d.fee, 0);
+    expect(await tomans(statement.locator('[data-key="statementSettledAmount"]'))).toBe(toTomans(paid));
+    expect(await tomans(statement.locator('[data-key="statementSettledFees"]'))).toBe(toTomans(fees));
+    expect(await tomans(statement.locator('[data-key="statementSettledGross"]'))).toBe(toTomans(paid + fees));
+    if (next.status === 'FOUND') {
+      expect(await tomans(statement.locator('[data-key="statementDueAmount"]'))).toBe(toTomans(next.data.amount));
+      expect(await tomans(statement.locator('[data-key="statementDueFee"]'))).toBe(toTomans(next.data.fee));
+    } else {
+      await expect(statement.locator('[data-key="statementNothingDue"]')).toBeVisible();
+    }
+
+    // on paper: the statement alone, right to left, with the same figures
+    await page.emulateMedia({ media: 'print' });
+    const paper = page.locator('.statement-print');
+    await expect(paper).toBeVisible();
+    await expect(page.locator('[data-screen="monthStatement"]')).toBeHidden();
+    expect(await paper.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    expect(await tomans(paper.locator('[data-key="statementSettledAmount"]'))).toBe(toTomans(paid));
+    const pdf = await page.pdf({ format: 'A4' });
+    expect(pdf.byteLength).toBeGreaterThan(1000);
+    await page.emulateMedia({ media: 'screen' });
+    await expect(page.locator('.statement-print')).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+}
