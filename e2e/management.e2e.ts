@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { watchToken } from './support/sandbox';
 import { test as galleryTest } from './support/ui_kit_gallery';
 import { dismissNotices, enterWithCode, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInAsSeller } from './support/sign_in';
 
@@ -44,16 +45,6 @@ function recordErrors(page: Page): string[] {
   page.on('console', (message) => message.type() === 'error' && !message.text().startsWith('Failed to load resource') && errors.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
-}
-
-/** Keeps the last "Authorization" value the app sent, to read the store through the API. */
-function watchToken(page: Page): () => string {
-  let token = '';
-  page.on('request', (request) => {
-    const value = request.headers().authorization;
-    if (value && request.url().includes('/api/v1/')) token = value;
-  });
-  return () => token;
 }
 
 async function storeHours(request: APIRequestContext, token: string): Promise<Record<string, { start: string; end: string }[]>> {

@@ -1,18 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { watchToken } from './support/sandbox';
 import { signInAsOwner } from './support/sign_in';
 
 const tomans = async (locator: Locator) => Number(((await locator.textContent()) ?? '').replace(/[^\d-]/g, ''));
 const toTomans = (rials: number) => Math.trunc(rials / 10);
-
-/** Keeps the last "Authorization" value the app sent, to ask the gateway the same questions. */
-function watchToken(page: Page): () => string {
-  let token = '';
-  page.on('request', (request) => {
-    const value = request.headers().authorization;
-    if (value && request.url().includes('/api/v1/')) token = value;
-  });
-  return () => token;
-}
 
 for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
   test(`the month's printable statement adds up to the gateway's answers and the performance page (${viewport.width} wide)`, async ({ page }) => {

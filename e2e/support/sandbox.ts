@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Helpers that talk to the sandbox gateway directly, for setting up and checking browser tests. */
 
@@ -41,4 +41,14 @@ export async function apiSignIn(request: APIRequestContext, phone: string): Prom
   const verified = await request.post('/api/v1/auth/otp/verify', { data: { id, code: await latestCode(request, phone, 'login') } });
   expect(verified.ok()).toBeTruthy();
   return `Bearer ${((await verified.json()) as { token: string }).token}`;
+}
+
+/** Keeps the last "Authorization" value the app sent, to ask the gateway what the screens asked. */
+export function watchToken(page: Page): () => string {
+  let token = '';
+  page.on('request', (request) => {
+    const value = request.headers().authorization;
+    if (value && request.url().includes('/api/v1/')) token = value;
+  });
+  return () => token;
 }

@@ -3,7 +3,8 @@ import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state
 import { NoParams } from '@/core/use_case/use_case';
 import { PerformanceParams } from '@/data/models/performance/performance_param';
 import type { MonthModel } from '@/data/models/performance/month_model';
-import type {
+import { di } from '@/config/di/di';
+import {
   GetCycleMonthUseCase,
   GetStoreNextReceiptDetailUseCase,
   GetStoreReceiptDetailUseCase,
@@ -106,6 +107,21 @@ export class MonthStatementCubit extends Cubit<MonthStatementState> {
     private readonly storeName: () => Promise<string>,
   ) {
     super({ kind: 'loading' });
+  }
+
+  /** The holder with the registered use cases, for the statement screen. */
+  static create(storeName: () => Promise<string>): MonthStatementCubit {
+    return new MonthStatementCubit(
+      {
+        cycleMonth: di.get(GetCycleMonthUseCase),
+        totalSalesAmount: di.get(GetTotalSalesAmountUseCase),
+        sales: di.get(GetStoreSalesUseCase),
+        receipts: di.get(GetStoreReceiptsUseCase),
+        receiptDetail: di.get(GetStoreReceiptDetailUseCase),
+        nextReceiptDetail: di.get(GetStoreNextReceiptDetailUseCase),
+      },
+      storeName,
+    );
   }
 
   async load(month: number): Promise<void> {

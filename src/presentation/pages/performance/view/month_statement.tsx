@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
-import { di } from '@/config/di/di';
 import { useRouteParams } from '@/config/router/app_navigation';
 import { months } from '@/core/constants/constants';
 import { useCubitState, useScreenCubit } from '@/core/utils/cubit_hooks';
@@ -10,14 +9,6 @@ import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
-import {
-  GetCycleMonthUseCase,
-  GetStoreNextReceiptDetailUseCase,
-  GetStoreReceiptDetailUseCase,
-  GetStoreReceiptsUseCase,
-  GetStoreSalesUseCase,
-  GetTotalSalesAmountUseCase,
-} from '@/domain/usecases/performance_usecases';
 import { MonthStatementCubit, statementTotals, type MonthStatement } from '@/presentation/pages/performance/state/month_statement';
 import { storeNameForFiles } from '@/presentation/pages/performance/widget/store_name';
 import './month_statement.css';
@@ -31,20 +22,7 @@ const monthTitle = (month: number) => `${months[(month % 100) - 1] ?? ''} ${toPe
  */
 export function MonthStatementScreen() {
   const month = Number(useRouteParams().month);
-  const cubit = useScreenCubit(
-    () =>
-      new MonthStatementCubit(
-        {
-          cycleMonth: di.get(GetCycleMonthUseCase),
-          totalSalesAmount: di.get(GetTotalSalesAmountUseCase),
-          sales: di.get(GetStoreSalesUseCase),
-          receipts: di.get(GetStoreReceiptsUseCase),
-          receiptDetail: di.get(GetStoreReceiptDetailUseCase),
-          nextReceiptDetail: di.get(GetStoreNextReceiptDetailUseCase),
-        },
-        storeNameForFiles,
-      ),
-  );
+  const cubit = useScreenCubit(() => MonthStatementCubit.create(storeNameForFiles));
   const state = useCubitState(cubit);
   useEffect(() => {
     if (Number.isInteger(month)) void cubit.load(month);
@@ -133,7 +111,7 @@ function Statement({ statement, forPaper = false }: { statement: MonthStatement;
             <tbody>
               {settlements.map((s) => (
                 <tr key={s.id} data-key="statementSettlement" data-settlement-id={s.id}>
-                  <td>{s.date ? formatJalaliDateAndClock(s.date) : ''}</td>
+                  <td className="statement-when">{s.date ? formatJalaliDateAndClock(s.date) : ''}</td>
                   <td>
                     <bdi dir="ltr">{s.trackingCode ?? ''}</bdi>
                   </td>
