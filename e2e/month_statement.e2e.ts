@@ -1,6 +1,21 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { createRequire } from 'node:module';
 import { watchToken } from './support/sandbox';
 import { signInAsOwner } from './support/sign_in';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// axe is put into the page as a script of its own, which the app's content policy would refuse
+test.use({ bypassCSP: true });
+
+type Violation = { id: string; impact: string; nodes: { target: string[] }[] };
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: object, options: object) => Promise<{ violations: Violation[] }> } }).axe;
+    return (await axe.run({ include: ['[data-screen="monthStatement"]'] }, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } })).violations;
+  });
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 const tomans = async (locator: Locator) => Number(((await locator.textContent()) ?? '').replace(/[^\d-]/g, ''));
 const toTomans = (rials: number) => Math.trunc(rials / 10);
@@ -58,6 +73,8 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
     } else {
       await expect(statement.locator('[data-key="statementNothingDue"]')).toBeVisible();
     }
+
+    expect(await seriousViolations(page)).toEqual([]);
 
     // on paper: the statement alone, right to left, with the same figures
     await page.emulateMedia({ media: 'print' });

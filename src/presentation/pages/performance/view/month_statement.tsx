@@ -31,7 +31,7 @@ export function MonthStatementScreen() {
   return (
     <div className="statement-screen" data-screen="monthStatement">
       <div className="statement-screen__bar">
-        <AppAppbar title="نسخه چاپی" />
+        <AppAppbar title="نسخه چاپی صورت‌حساب" />
       </div>
       {state.kind === 'failed' ? (
         <AppErrorAgain message={state.message} onRetry={() => void cubit.load(month)} />
@@ -71,7 +71,8 @@ function Row({ label, value, dataKey, strong = false }: { label: string; value: 
 function Statement({ statement, forPaper = false }: { statement: MonthStatement; forPaper?: boolean }) {
   const { month, settlements, due } = statement;
   const totals = statementTotals(settlements);
-  const Title = forPaper ? 'p' : 'h1';
+  // the screen's own heading is the bar's: on screen the statement's title is the next level down
+  const Title = forPaper ? 'p' : 'h2';
   return (
     <article className="statement" data-key={forPaper ? 'statementPaper' : 'statement'} aria-labelledby={forPaper ? undefined : 'statement-title'}>
       <header className="statement__header">
@@ -86,14 +87,14 @@ function Statement({ statement, forPaper = false }: { statement: MonthStatement;
       </header>
 
       <section aria-labelledby="statement-sales">
-        <h2 id="statement-sales">فروش</h2>
+        <h3 id="statement-sales">فروش</h3>
         <Row label="تعداد فروش‌های ماه" value={toPersianDigits(statement.salesCount)} dataKey="statementSalesCount" />
         <Row label="جمع فروش ماه" value={digitGrouping(statement.salesTotal)} dataKey="statementSalesTotal" strong />
         <p className="statement__small">فهرست تک‌تک فروش‌ها در فایل CSV فهرست فروش همین ماه است.</p>
       </section>
 
       <section aria-labelledby="statement-settlements">
-        <h2 id="statement-settlements">تسویه‌ها</h2>
+        <h3 id="statement-settlements">تسویه‌ها</h3>
         {settlements.length === 0 ? (
           <p className="statement__small" data-key="statementNoSettlements">
             در این ماه تسویه‌ای انجام نشده است.
@@ -128,7 +129,7 @@ function Statement({ statement, forPaper = false }: { statement: MonthStatement;
       </section>
 
       <section aria-labelledby="statement-due">
-        <h2 id="statement-due">اقساط سررسید این ماه</h2>
+        <h3 id="statement-due">اقساط سررسید این ماه</h3>
         {due ? (
           <>
             <Row label="سررسید" value={due.dueDate ? formatJalaliDate(due.dueDate) : '—'} dataKey="statementDueDate" />
