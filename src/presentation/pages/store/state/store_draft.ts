@@ -45,6 +45,14 @@ export function draftTexts(step: StoreStep): Readonly<Record<string, string>> {
   return draft?.step === step ? draft.typed : {};
 }
 
+/**
+ * The working copy a step starts from when it opens again (after a reload, or going back): only while
+ * this session keeps a draft, so a later sign-in on the same page never sees another's answers.
+ */
+export function keptWorkingCopy(): StoreModel | undefined {
+  return devices().peekDraft('store') ? globalCubit(StoreCubit).state.store : undefined;
+}
+
 /** An image picked before a reload, which the name step must ask for again. */
 export function avatarLostByReload(): boolean {
   return current()?.avatarPicked === true && globalCubit(StoreCubit).state.imgPath === undefined;

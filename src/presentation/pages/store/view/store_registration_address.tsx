@@ -13,7 +13,7 @@ import { AppSearchableDropdown, AppSearchableDropdownItem } from '@/core/widgets
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
 import type { CityModel } from '@/data/models/store/city_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
-import { draftTexts, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
+import { draftTexts, keptWorkingCopy, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { addressProblem, withAddress } from '@/presentation/pages/store/widget/store_form_rules';
 import './store_registration.css';
@@ -28,7 +28,7 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
   const formKey = useFormKey();
   // registering, the step starts from what was typed before a reload, else from the working copy
   const typed = draftTexts('storeAddress');
-  const start = model ?? (isEdit ? undefined : cubit.state.store);
+  const start = model ?? (isEdit ? undefined : keptWorkingCopy());
   const phone = useTextEditingController(typed.phone ?? start?.phoneNumber ?? '');
   const district = useTextEditingController(typed.district ?? (start?.district === undefined ? '' : String(start.district)));
   const neighborhood = useTextEditingController(typed.neighborhood ?? start?.neighborhood ?? '');

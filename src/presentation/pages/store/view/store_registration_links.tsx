@@ -11,7 +11,7 @@ import { AppRadioButton } from '@/core/widgets/app_radio_button';
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
 import { StoreModel } from '@/data/models/store/store_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
-import { draftTexts, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
+import { draftTexts, keptWorkingCopy, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import './store_registration.css';
 
@@ -23,7 +23,7 @@ export function StoreRegistrationLinks({ isEdit = false }: { isEdit?: boolean })
   const formKey = useFormKey();
   const typed = draftTexts('storeAddInfo');
   const email = useTextEditingController(typed.email ?? '');
-  const site = useTextEditingController(model?.website ?? typed.site ?? (isEdit ? '' : (cubit.state.store?.website ?? '')));
+  const site = useTextEditingController(model?.website ?? typed.site ?? (isEdit ? '' : (keptWorkingCopy()?.website ?? '')));
   useKeptStoreStep('storeAddInfo', isEdit, { email, site }, { haveOnline: String(haveOnline) });
 
   /** The site as sent ("https://" added to a bare host), or undefined after a notice said why not. */

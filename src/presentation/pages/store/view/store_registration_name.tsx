@@ -16,7 +16,7 @@ import { StoreModel } from '@/data/models/store/store_model';
 import { AppNetworkImage } from '@/presentation/pages/image/app_network_image';
 import { openTermsAndConditionsBottomSheet } from '@/presentation/pages/login/widget/terms_and_conditions_bottom_sheet';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
-import { avatarLostByReload, draftTexts, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
+import { avatarLostByReload, draftTexts, keptWorkingCopy, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { nameProblem } from '@/presentation/pages/store/widget/store_form_rules';
 import './store_registration.css';
@@ -31,7 +31,7 @@ export function StoreRegistrationName({ isEdit = false }: { isEdit?: boolean }) 
   const savedAvatar = useCubitState(cubit, (s) => (model ? s.storeInfo?.parent?.avatarFile : undefined));
   const formKey = useFormKey();
   // registering, the step starts from what was typed before a reload, else from the working copy
-  const name = useTextEditingController(model?.name ?? draftTexts('storeInfo').name ?? cubit.state.store?.name ?? '');
+  const name = useTextEditingController(model?.name ?? draftTexts('storeInfo').name ?? (isEdit ? undefined : keptWorkingCopy()?.name) ?? '');
   // the ownership and a picked image live in the holder: a change of either is kept too
   useKeptStoreStep('storeInfo', isEdit, { name }, { isLegal: String(isLegal), picked: imgPath === undefined ? '' : 'yes' });
   const pickAgain = !model && imgPath === undefined && avatarLostByReload();
