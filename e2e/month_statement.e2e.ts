@@ -20,24 +20,39 @@ async function seriousViolations(page: Page): Promise<string[]> {
 const tomans = async (locator: Locator) => Number(((await locator.textContent()) ?? '').replace(/[^\d-]/g, ''));
 const toTomans = (rials: number) => Math.trunc(rials / 10);
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
-  test(`the month's printable statement adds up to the gateway's answers and the performance page (${viewport.width} wide)`, async ({ page }) => {
+// a month already settled, on a phone; the current month, with its installments still due, on a wide screen
+const cases = [
+  { viewport: { width: 390, height: 844 }, back: 1, what: 'a settled month' },
+  { viewport: { width: 1280, height: 800 }, back: 0, what: 'the current month' },
+];
+
+for (const { viewport, back, what } of cases) {
+  test(`the printable statement of ${what} adds up to the gateway's answers and the performance page (${viewport.width} wide)`, async ({ page }) => {
     await page.setViewportSize(viewport);
     const token = watchToken(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await signInAsOwner(page);
+    const monthTotal = (month?: number) =>
+      page.waitForResponse((r) => r.url().includes('/reports/store-revenue-monthly?') && (month === undefined || r.url().includes(`month=${month}`)));
+    const firstTotal = monthTotal();
     await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'عملکرد' }).click();
     const performance = page.locator('[data-screen="performance"]');
     const chips = performance.locator('[data-key="dateFilter"] button:not([disabled])');
     await expect(chips.last()).toHaveAttribute('aria-pressed', 'true');
-    // last month: settled, so it has settlements with their fees
-    const chip = chips.nth((await chips.count()) - 2);
-    await chip.click();
-    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await firstTotal;
+    const chip = chips.nth((await chips.count()) - 1 - back);
     const month = Number(await chip.getAttribute('data-month'));
+    if (back > 0) {
+      const total = monthTotal(month);
+      await chip.click();
+      await total;
+    }
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
     await expect(performance.locator('[data-key="salesHeaderTotal"]')).not.toBeEmpty();
     const shownSalesTotal = await tomans(performance.locator('[data-key="salesHeaderTotal"]'));
+    const nextCard = performance.locator('[data-key="nextReceiptItem"] .perf-card__amount');
+    const shownDue = (await nextCard.count()) > 0 ? await tomans(nextCard) : undefined;
 
     const ask = async (path: string) => {
       const response = await page.request.get(`/api/v1/${path}`, { headers: { Authorization: token() } });
@@ -50,7 +65,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
     const refunds = (await ask(`store-refunds?${query}`)).items as { id: number }[];
     const details = await Promise.all(refunds.map((r) => ask(`store-refunds/${r.id}`))) as { amount: number; fee: number }[];
     const next = await ask(`store-next-receivable-detail?${query}`);
-    expect(refunds.length).toBeGreaterThan(0);
+    if (back > 0) expect(refunds.length, 'a settled month has its settlements').toBeGreaterThan(0);
 
     await performance.locator('[data-key="printVersion"]').click();
     const statement = page.locator('[data-screen="monthStatement"] [data-key="statement"]');
@@ -62,6 +77,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
     expect(await tomans(statement.locator('[data-key="statementSalesTotal"]'))).toBe(shownSalesTotal);
     await expect(statement.locator('[data-key="statementSalesCount"]')).toHaveText(String(sales.total).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]));
     await expect(statement.locator('[data-key="statementSettlement"]')).toHaveCount(refunds.length);
+    if (refunds.length === 0) await expect(statement.locator('[data-key="statementNoSettlements"]')).toBeVisible();
     const paid = details.reduce((sum, d) => sum + d.amount, 0);
     const fees = details.reduce((sum, d) => sum + d.fee, 0);
     expect(await tomans(statement.locator('[data-key="statementSettledAmount"]'))).toBe(toTomans(paid));
@@ -70,6 +86,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
     if (next.status === 'FOUND') {
       expect(await tomans(statement.locator('[data-key="statementDueAmount"]'))).toBe(toTomans(next.data.amount));
       expect(await tomans(statement.locator('[data-key="statementDueFee"]'))).toBe(toTomans(next.data.fee));
+      expect(await tomans(statement.locator('[data-key="statementDueAmount"]'))).toBe(shownDue);
     } else {
       await expect(statement.locator('[data-key="statementNothingDue"]')).toBeVisible();
     }
