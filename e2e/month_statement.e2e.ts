@@ -21,12 +21,18 @@ const tomans = async (locator: Locator) => Number(((await locator.textContent())
 const toTomans = (rials: number) => Math.trunc(rials / 10);
 
 // a month already settled, on a phone; the current month, with its installments still due, on a wide screen
+// and the second in a browser on UTC: the statement's days are still Tehran's
 const cases = [
-  { viewport: { width: 390, height: 844 }, back: 1, what: 'a settled month' },
-  { viewport: { width: 1280, height: 800 }, back: 0, what: 'the current month' },
+  { viewport: { width: 390, height: 844 }, back: 1, what: 'a settled month', timezoneId: 'Asia/Tehran' },
+  { viewport: { width: 1280, height: 800 }, back: 0, what: 'the current month', timezoneId: 'UTC' },
 ];
 
-for (const { viewport, back, what } of cases) {
+const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+/** 14050901 → ۱۴۰۵/۰۹/۰۱ */
+const jalaliDay = (packed: number) => persian(`${String(packed).slice(0, 4)}/${String(packed).slice(4, 6)}/${String(packed).slice(6, 8)}`);
+
+for (const { viewport, back, what, timezoneId } of cases) test.describe(`in ${timezoneId}`, () => {
+  test.use({ timezoneId });
   test(`the printable statement of ${what} adds up to the gateway's answers and the performance page (${viewport.width} wide)`, async ({ page }) => {
     await page.setViewportSize(viewport);
     const token = watchToken(page);
@@ -72,6 +78,8 @@ for (const { viewport, back, what } of cases) {
     await expect(statement).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/performance/statement/${month}$`));
     await expect(statement.locator('[data-key="statementStore"]')).toHaveText('لوازم خانگی آفتاب');
+    const range = ((await ask('cycle-months')).items as { month: number; startInJalali: number; endInJalali: number }[]).find((m) => m.month === month)!;
+    await expect(statement.locator('.statement__header')).toContainText(`از ${jalaliDay(range.startInJalali)} تا ${jalaliDay(range.endInJalali)}`);
 
     expect(await tomans(statement.locator('[data-key="statementSalesTotal"]'))).toBe(toTomans(revenue.total));
     expect(await tomans(statement.locator('[data-key="statementSalesTotal"]'))).toBe(shownSalesTotal);
@@ -106,4 +114,4 @@ for (const { viewport, back, what } of cases) {
     await expect(page.locator('.statement-print')).toBeHidden();
     expect(errors).toEqual([]);
   });
-}
+});
