@@ -211,7 +211,9 @@ test('a store awaiting approval says so; a next receivable without a valid due d
   await signInAsOwner(page);
   const badge = page.locator('[data-key="brandActiveBadge"]');
   await expect(badge).toHaveText('منتظر تایید');
-  await expect(badge.locator('circle')).toHaveAttribute('fill', '#857C99');
+  // a clock, not the check mark of an active store
+  await expect(badge.locator('[data-key="waitingMark"] circle')).toHaveAttribute('stroke', '#857C99');
+  await expect(badge.locator('circle[fill="#857C99"]')).toHaveCount(0);
   await expect(page.locator('[data-key="nextReceivable"]')).toHaveText(/^—\s*ت 1,234,567$/);
 });
 

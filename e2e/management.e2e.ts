@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { watchToken } from './support/sandbox';
 import { test as galleryTest } from './support/ui_kit_gallery';
 import { dismissNotices, enterWithCode, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInAsSeller } from './support/sign_in';
 import { animationsSettled } from './support/waits';
@@ -45,16 +46,6 @@ function recordErrors(page: Page): string[] {
   page.on('console', (message) => message.type() === 'error' && !message.text().startsWith('Failed to load resource') && errors.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
-}
-
-/** Keeps the last "Authorization" value the app sent, to read the store through the API. */
-function watchToken(page: Page): () => string {
-  let token = '';
-  page.on('request', (request) => {
-    const value = request.headers().authorization;
-    if (value && request.url().includes('/api/v1/')) token = value;
-  });
-  return () => token;
 }
 
 async function storeHours(request: APIRequestContext, token: string): Promise<Record<string, { start: string; end: string }[]>> {
@@ -343,13 +334,15 @@ test('staff: a typed number and a picked contact are added, a wrong or taken num
   await sheet.locator('[data-key="confirmNewUser"]').click();
   await expect(sheet).toHaveCount(0);
   await expect(cards).toHaveCount(before + 2);
-  // added but not signed up: no name yet
-  await expect(cards.last()).toHaveText('در انتظار ثبت‌نام');
+  // added but not signed up: no name yet, the invited number instead
+  const pickedInPersian = picked.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+  await expect(cards.last().locator('.user-card__name')).toHaveText('در انتظار ثبت‌نام');
+  await expect(cards.last().locator('.user-card__phone')).toHaveText(pickedInPersian);
 
   // removal: cancelling the question leaves the list, confirming removes the seller
   await cards.last().click();
   await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
-  await expect(page.getByRole('dialog').locator('[data-key="deleteQuestion"]')).toHaveText('فروشنده‌ای که در انتظار ثبت‌نام است حذف شود؟');
+  await expect(page.getByRole('dialog').locator('[data-key="deleteQuestion"]')).toHaveText(`«${pickedInPersian}» حذف شود؟`);
   await shot(page, 'delete_user');
   await page.locator('[data-key="cancelDelete"]').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -362,8 +355,9 @@ test('staff: a typed number and a picked contact are added, a wrong or taken num
   expect(errors).toEqual([]);
 });
 
-test("the store's name and web site are edited through the edit screens, and the dashboard's header follows", async ({ page }) => {
+test("the store's name, web site and telephone are edited through the edit screens, and the dashboard's header follows", async ({ page }) => {
   const errors = recordErrors(page);
+  const token = watchToken(page);
   // the new name keeps the seeded one in it: other tests find this store's header by that
   const name = `کتاب‌فروشی نیما ${Math.floor(Math.random() * 900 + 100)}`;
   const site = 'https://nima-books.example';
@@ -381,6 +375,38 @@ test("the store's name and web site are edited through the edit screens, and the
   const rows = panel(page).locator('.store-info-row');
   await expect(rows.filter({ hasText: 'عنوان' })).toContainText(name);
   await expect(rows.filter({ hasText: 'سایت' })).toContainText(site);
+
+  // the telephone: the edit form shows the stored one, a typed one goes in the body and comes back in the tab
+  const telephone = async () => (await (await page.request.get(`/api/v1/store-branches/${otherBranch}`, { headers: { Authorization: token() } })).json()).phoneNumber;
+  const stored = await telephone();
+  expect(stored).toMatch(/^0\d{10}$/);
+  await page.locator('[data-key="editStoreAddress"]').click();
+  const phoneField = page.locator('[data-key="storePhone"]');
+  await expect(phoneField).toHaveValue(stored);
+  await phoneField.fill('');
+  await phoneField.pressSequentially('۰۲۱-۴۴۵۵۶۶۷۷');
+  await expect(phoneField).toHaveValue('02144556677');
+  const bodies: unknown[] = [];
+  await page.route(`**/api/v1/store-branches/${otherBranch}`, async (route) => {
+    if (route.request().method() === 'PUT') bodies.push(JSON.parse(route.request().postData() ?? 'null'));
+    await route.continue();
+  });
+  await page.locator('[data-key="editSave"]').click();
+  await expect.poll(() => bodies.length).toBe(1);
+  expect(bodies[0]).toMatchObject({ phoneNumber: '02144556677', name });
+  await expect(page).toHaveURL(/\/management$/);
+  await tab(page, 'مشخصات فروشگاه').click();
+  await expect(rows.filter({ hasText: 'تلفن' })).toContainText('۰۲۱۴۴۵۵۶۶۷۷');
+  expect(await telephone()).toBe('02144556677');
+  // a number that is not 0 and ten digits stays on the form with the field's message
+  await page.locator('[data-key="editStoreAddress"]').click();
+  await phoneField.fill('021445');
+  await page.locator('[data-key="editSave"]').click();
+  await expect(page.getByText('شماره تلفن باید با ۰ شروع شود و ۱۱ رقم باشد')).toBeVisible();
+  await phoneField.fill(stored);
+  await page.locator('[data-key="editSave"]').click();
+  await expect(page).toHaveURL(/\/management$/);
+  expect(await telephone()).toBe(stored);
 
   await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'داشبورد' }).click();
   await expect(page.locator('[data-key="brand"]')).toContainText(name);

@@ -205,7 +205,7 @@ test('a reload on the registration form returns there, and the form then registe
   await expect(page).toHaveURL(/\/national-card$/, { timeout: 15_000 });
 });
 
-test('the birth-date wheels take every quick key press, and the year wheel opens at 1370', async ({ page }) => {
+test('the birth-date wheels take every quick key press, the month wheel names its months, and the year wheel opens at 1370', async ({ page }) => {
   await page.goto('/');
   await enterWithCode(page, randomSellerPhone());
   await expect(page).toHaveURL(/\/register$/);
@@ -220,6 +220,9 @@ test('the birth-date wheels take every quick key press, and the year wheel opens
   for (let i = 0; i < 10; i++) await wheel.press('ArrowDown', { delay: 0 });
   await expect(page.getByRole('option', { selected: true })).toHaveText('۱۱');
   await next('ماه تولد');
+  // the months by name beside their numbers
+  await expect(page.getByRole('option', { selected: true })).toHaveText('۱ فروردین');
+  await expect(page.getByRole('option')).toHaveText(['۱ فروردین', '۲ اردیبهشت', '۳ خرداد', '۴ تیر', '۵ مرداد', '۶ شهریور', '۷ مهر', '۸ آبان', '۹ آذر', '۱۰ دی', '۱۱ بهمن', '۱۲ اسفند']);
   await next('سال تولد');
   await expect(page.getByRole('option', { selected: true })).toHaveText('۱۳۷۰');
   for (let i = 0; i < 5; i++) await wheel.press('ArrowUp', { delay: 0 });

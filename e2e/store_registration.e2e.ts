@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { addFault, apiSignIn } from './support/sandbox';
 import { animationsSettled, framesDrawn } from './support/waits';
-import { dismissNotices, reenterWithPin, setTestPin, signInAsOwner, signInNewSeller } from './support/sign_in';
+import { dismissNotices, enterWithCode, pickBirthDate, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInNewSeller } from './support/sign_in';
 
 // evaluated rather than added as a script tag: the app's content security policy refuses inline scripts
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -74,6 +74,28 @@ async function pickAvatar(page: Page): Promise<void> {
   await expect(page.getByRole('img', { name: 'تصویر انتخاب شده' })).toBeVisible();
 }
 
+/** A form's draft as the app keeps it on the device (decrypted with the page's own key), to wait until a change is written. */
+async function storedDraft(page: Page, name: 'store' | 'profile' = 'store'): Promise<string> {
+  return page.evaluate(async (entry) => {
+    const read = (database: string, store: string, key: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction(store).objectStore(store).get(key);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        };
+      });
+    const sealed = (await read('zavian-session-values', 'values', entry)) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+    const key = (await read('zavian-session-keys', 'keys', 'master-key')) as CryptoKey | undefined;
+    if (!sealed || !key) return '';
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(entry) }, key, sealed.data);
+    return new TextDecoder().decode(plain);
+  }, `draft_${name}`);
+}
+
 async function chooseFromDropdown(page: Page, label: string, search: string, option: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.getByRole('combobox').fill(search);
@@ -94,6 +116,9 @@ async function answerFirstSteps(page: Page, name: string, options: { avatar?: bo
   await page.locator('[data-key="storeNameConfirm"]').click();
 
   await expect(page).toHaveURL(/\/store-address$/);
+  // the telephone as a Persian keyboard types it, dash included
+  await page.locator('[data-key="storePhone"]').pressSequentially('۰۵۱-۳۸۴۴۵۵۶۶');
+  await expect(page.locator('[data-key="storePhone"]')).toHaveValue('05138445566');
   await chooseFromDropdown(page, 'شهر', 'مشهد', 'مشهد');
   await page.locator('[data-key="storeDistrict"]').pressSequentially('۲');
   await page.locator('[data-key="storeNeighborhood"]').fill('سجاد');
@@ -161,7 +186,7 @@ test('a new seller registers a store through every step and lands on the dashboa
   await expect(page.getByText('تعداد ماه: ۶')).toBeVisible();
   await checkStep(page, '5-payment');
   const branch = await registerAndGetBranch(page);
-  await expect(page.getByText('فروشگاه نانوایی سحر با موفقیت ثبت شد منتظر تایید اپراتور باشید')).toBeVisible();
+  await expect(page.getByText('فروشگاه نانوایی سحر با موفقیت ثبت شد. منتظر تایید اپراتور باشید.')).toBeVisible();
   await checkStep(page, '6-success');
   await page.locator('[data-key="successConfirm"]').click();
 
@@ -231,6 +256,7 @@ test('a new seller registers a store through every step and lands on the dashboa
   expect(info).toMatchObject({
     name: 'نانوایی سحر',
     confirmationStatus: 'PENDING',
+    phoneNumber: '05138445566',
     address: { postalAddress: 'مشهد، بلوار سجاد، پلاک ۹', district: 2, neighborhood: 'سجاد', city: { name: 'مشهد' } },
     parent: { webSite: 'https://sahar.example', salesPlan: { deferredPaymentMonth: 6 }, categories: [{ name: 'پوشاک' }] },
   });
@@ -252,7 +278,7 @@ test('"no" without a store stays with a notice and offers signing out', async ({
   await expect(page).toHaveURL(/\/login-via-cell-number$/);
 });
 
-test('a failed city list offers a retry; a reload before the store is created starts the steps again', async ({ page, request }) => {
+test('a failed city list offers a retry; a reload before the store is created keeps the step', async ({ page, request }) => {
   const phone = await signInNewSeller(page, { until: 'storeRegistration' });
   await page.locator('[data-key="registerStoreYes"]').click();
   await page.locator('[data-key="storeName"]').fill('کتاب سرا');
@@ -266,9 +292,116 @@ test('a failed city list offers a retry; a reload before the store is created st
   await page.locator('[data-key="storeAddress"]').fill('کوتاه');
   await page.locator('[data-key="storeAddressConfirm"]').click();
   await expect(notice(page, 'لطفا شهر را انتخاب کنید')).toBeVisible();
+  // a reload before the store is created keeps the step and what was typed on it
   await page.reload();
+  await expect(page).toHaveURL(/\/store-address$/, { timeout: 15_000 });
+  await expect(page.locator('[data-key="storeAddress"]')).toHaveValue('کوتاه');
+});
+
+test('a reload on each step keeps what was typed: the identity form, then every store step, until the store is created', async ({ page }) => {
+  test.setTimeout(150_000);
+  const errors = recordErrors(page);
+  await page.goto('/');
+  await enterWithCode(page, randomSellerPhone());
+  await expect(page).toHaveURL(/\/register$/);
+  await page.locator('[data-key="firstName"]').fill('سارا');
+  await page.locator('[data-key="lastName"]').fill('محمدی');
+  await page.locator('[data-key="nationalCode"]').fill('0012345679');
+  await pickBirthDate(page);
+  // the identity form's draft is written as typed; the last change (the date) is the one to wait for
+  await expect.poll(() => storedDraft(page, 'profile')).toMatch(/"nationalCode":"0012345679","birthDate":"\d{4}-/);
+  const birth = await page.getByRole('button', { name: 'انتخاب تاریخ تولد' }).textContent();
+  await page.reload();
+  await expect(page).toHaveURL(/\/register$/, { timeout: 15_000 });
+  await expect(page.locator('[data-key="firstName"]')).toHaveValue('سارا');
+  await expect(page.locator('[data-key="lastName"]')).toHaveValue('محمدی');
+  await expect(page.locator('[data-key="nationalCode"]')).toHaveValue('0012345679');
+  await expect(page.getByRole('button', { name: 'انتخاب تاریخ تولد' })).toHaveText(birth!);
+  await page.locator('[data-key="sendRegister"]').click();
+  await expect(page).toHaveURL(/\/national-card$/, { timeout: 15_000 });
+  await page.goto('/');
   await expect(page).toHaveURL(/\/store-registration$/, { timeout: 15_000 });
-  await expect(page.getByText('آیا مایل به ثبت فروشگاه خود هستید؟')).toBeVisible();
+
+  await page.locator('[data-key="registerStoreYes"]').click();
+  await pickAvatar(page);
+  await page.locator('[data-key="storeName"]').fill('گل‌فروشی مریم');
+  await page.locator('[data-key="legal"]').click();
+  await expect.poll(() => storedDraft(page)).toMatch(/"isLegal":true.*"name":"گل‌فروشی مریم"/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/store-info$/, { timeout: 15_000 });
+  await expect(page.locator('[data-key="storeName"]')).toHaveValue('گل‌فروشی مریم');
+  await expect(page.locator('[data-key="legal"]')).toHaveAttribute('aria-checked', 'true');
+  // the picked image is not kept: the step says so
+  await expect(page.locator('[data-key="pickAvatarAgain"]')).toBeVisible();
+  await checkStep(page, 'reload-1-name');
+  await page.locator('[data-key="storeNameConfirm"]').click();
+
+  await expect(page).toHaveURL(/\/store-address$/);
+  await page.locator('[data-key="storePhone"]').pressSequentially('۰۲۱-۴۴۵۵۶۶۷۷');
+  await chooseFromDropdown(page, 'شهر', 'مشهد', 'مشهد');
+  await page.locator('[data-key="storeDistrict"]').fill('3');
+  await page.locator('[data-key="storeAddress"]').fill('مشهد، بلوار سجاد، پلاک ۹');
+  await expect.poll(() => storedDraft(page)).toContain('"address":"مشهد، بلوار سجاد، پلاک ۹"');
+  await page.reload();
+  await expect(page).toHaveURL(/\/store-address$/, { timeout: 15_000 });
+  await expect(page.locator('[data-key="storePhone"]')).toHaveValue('02144556677');
+  await expect(page.locator('[data-key="storeDistrict"]')).toHaveValue('3');
+  await expect(page.locator('[data-key="storeAddress"]')).toHaveValue('مشهد، بلوار سجاد، پلاک ۹');
+  await expect(page.getByRole('button', { name: 'شهر', exact: true })).toContainText('مشهد');
+  await checkStep(page, 'reload-2-address');
+  await page.locator('[data-key="storeAddressConfirm"]').click();
+
+  await expect(page).toHaveURL(/\/store-additional-info$/);
+  await page.locator('[data-key="storeWebsite"]').fill('https://maryam.example');
+  await page.locator('[data-key="onlineYes"]').click();
+  await expect.poll(() => storedDraft(page)).toContain('"haveOnline":true');
+  await page.reload();
+  await expect(page).toHaveURL(/\/store-additional-info$/, { timeout: 15_000 });
+  await expect(page.locator('[data-key="storeWebsite"]')).toHaveValue('https://maryam.example');
+  await expect(page.locator('[data-key="onlineYes"]')).toHaveAttribute('aria-checked', 'true');
+  await page.locator('[data-key="storeLinksConfirm"]').click();
+
+  await expect(page).toHaveURL(/\/store-category$/);
+  await page.getByRole('checkbox', { name: 'پوشاک' }).click();
+  await expect(page.getByTestId('selected-categories')).toContainText('پوشاک');
+  await expect.poll(() => storedDraft(page)).toMatch(/"categoryIds":"\d+"/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/store-category$/, { timeout: 15_000 });
+  await expect(page.getByTestId('selected-categories')).toContainText('پوشاک');
+  await page.locator('[data-key="storeCategoryConfirm"]').click();
+
+  await expect(page).toHaveURL(/\/store-payment-month$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/store-payment-month$/, { timeout: 15_000 });
+  // back leads through the steps before, each with its answer
+  await page.goBack();
+  await expect(page).toHaveURL(/\/store-category$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/store-additional-info$/);
+  await expect(page.locator('[data-key="storeWebsite"]')).toHaveValue('https://maryam.example');
+  await page.goForward();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/store-payment-month$/);
+  const branch = await registerAndGetBranch(page);
+  await expect(page.getByText('فروشگاه گل‌فروشی مریم با موفقیت ثبت شد. منتظر تایید اپراتور باشید.')).toBeVisible();
+  // created: the draft is gone, so nothing reopens the steps
+  const kept = await page.evaluate(async () => {
+    const open = indexedDB.open('zavian-session-values');
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const names = Array.from(db.objectStoreNames);
+    if (names.length === 0) return [];
+    const keys = await new Promise<IDBValidKey[]>((resolve) => {
+      const request = db.transaction(names[0]).objectStore(names[0]).getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+    });
+    return keys.map(String);
+  });
+  expect(kept.filter((key) => key.includes('draft'))).toEqual([]);
+  expect(branch).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
 });
 
 test('once the store is registered, a failed try first, back and close never lead into the answered steps again', async ({ page, request }) => {
@@ -312,6 +445,18 @@ test('an account skipped at registration is added later from the management tab'
   await page.screenshot({ path: '/work/notes/shots/20/bank_account_none_390.png' });
   await bank.locator('[data-key="addBankAccount"]').click();
   await expect(page).toHaveURL(/\/management\/edit-card-number$/);
+  // one digit sixteen times passes the checksum, but is no card: refused here, as the gateway refuses it
+  const bankWrites: string[] = [];
+  page.on('request', (r) => r.method() === 'PUT' && r.url().includes('bank-info') && bankWrites.push(r.url()));
+  await page.locator('[data-key="sheba"]').fill('050170000000123456789012');
+  for (const repeated of ['0000000000000000', '8888888888888888']) {
+    await fillCard(page, repeated);
+    await page.locator('[data-key="bankCardConfirm"]').click();
+    await expect(notice(page, 'شماره کارت معتبر نیست')).toBeVisible();
+    await dismissNotices(page);
+    for (const box of [3, 2, 1, 0]) await page.locator(`[data-key="cardBox${box}"]`).fill('');
+  }
+  expect(bankWrites).toEqual([]);
   await fillCard(page, '6037991234567893');
   await page.locator('[data-key="sheba"]').fill('050170000000123456789012');
   await page.locator('[data-key="bankCardConfirm"]').click();
@@ -331,7 +476,7 @@ test('a reload on the success, bank-card and equipment steps reopens that step f
   // the new owner has no re-entry method yet: setting the PIN comes first, then the addressed step
   await setTestPin(page);
   await expect(page).toHaveURL(new RegExp(`/store-registration-success/${branch}$`), { timeout: 15_000 });
-  await expect(page.getByText('فروشگاه گل‌فروشی یاس با موفقیت ثبت شد منتظر تایید اپراتور باشید')).toBeVisible();
+  await expect(page.getByText('فروشگاه گل‌فروشی یاس با موفقیت ثبت شد. منتظر تایید اپراتور باشید.')).toBeVisible();
   await page.locator('[data-key="successConfirm"]').click();
 
   await expect(page).toHaveURL(new RegExp(`/submit-bank-card/${branch}$`));

@@ -82,3 +82,13 @@ export async function monthSales(request: APIRequestContext, headers: Record<str
     if (items.length === 0 || sales.length >= total) return sales;
   }
 }
+
+/** Keeps the last "Authorization" value the app sent, to ask the gateway what the screens asked. */
+export function watchToken(page: Page): () => string {
+  let token = '';
+  page.on('request', (request) => {
+    const value = request.headers().authorization;
+    if (value && request.url().includes('/api/v1/')) token = value;
+  });
+  return () => token;
+}

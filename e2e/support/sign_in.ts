@@ -100,20 +100,28 @@ export async function signInAsSeller(page: Page, phone: string = demoSellers[0])
   await signInExisting(page, phone, /\/salesmanship$/);
 }
 
+/**
+ * Picks the birth date the wheels open on: each "تایید" once its wheel is the only one, since the
+ * closing sheet stays on the page for a moment beside the next one.
+ */
+export async function pickBirthDate(page: Page): Promise<void> {
+  // a sheet that is leaving is hidden from the accessibility tree: the confirm is the open sheet's
+  const confirm = page.getByRole('dialog').locator('[data-key="datePickerConfirm"]');
+  await page.getByRole('button', { name: 'انتخاب تاریخ تولد' }).click();
+  for (const next of ['ماه تولد', 'سال تولد', undefined]) {
+    await confirm.click();
+    if (next) await expect(page.getByRole('dialog').getByRole('heading', { name: next })).toBeVisible();
+  }
+  await expect(confirm).toHaveCount(0);
+}
+
 /** Fills and sends the registration form of a new seller. */
 export async function registerNewSeller(page: Page, details = { firstName: 'سارا', lastName: 'محمدی', nationalCode: '0012345679' }): Promise<void> {
   await expect(page).toHaveURL(/\/register$/);
   await page.locator('[data-key="firstName"]').fill(details.firstName);
   await page.locator('[data-key="lastName"]').fill(details.lastName);
   await page.locator('[data-key="nationalCode"]').fill(details.nationalCode);
-  await page.getByText('روز', { exact: true }).click();
-  // a sheet that is leaving is hidden from the accessibility tree: the confirm is the open sheet's
-  const confirm = page.getByRole('dialog').locator('[data-key="datePickerConfirm"]');
-  for (const next of ['ماه تولد', 'سال تولد', undefined]) {
-    await confirm.click();
-    if (next) await expect(page.getByRole('dialog').getByRole('heading', { name: next })).toBeVisible();
-    else await expect(confirm).toHaveCount(0);
-  }
+  await pickBirthDate(page);
   await page.locator('[data-key="sendRegister"]').click();
 }
 

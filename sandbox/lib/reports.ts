@@ -75,6 +75,7 @@ export function sellerById(ctx: SandboxContext, id: number) {
 export interface SaleRow {
   id: number;
   seller_id: number;
+  customer_id: number | null;
   amount: number;
   status: string;
   credit_amount: number | null;
@@ -102,8 +103,24 @@ export function saleStatus(row: SaleRow): string {
   return row.installments > 0 && row.refunded === row.installments ? 'REFUNDED' : 'COMPLETED';
 }
 
+/** The customer's number (98 form) of a sale, by the customer's id. */
+function customerPhone(ctx: SandboxContext, customerId: number | null): string | undefined {
+  if (customerId === null) return undefined;
+  return (ctx.db.prepare('SELECT phone FROM customers WHERE id = ?').get(customerId) as { phone: string } | undefined)?.phone;
+}
+
 export function saleItemJson(ctx: SandboxContext, row: SaleRow) {
-  return { id: row.id, time: row.created_at, totalAmount: row.amount, status: saleStatus(row), seller: sellerById(ctx, row.seller_id) };
+  // the tracking code and the customer's number: what the selling page finds a sale by
+  const phoneNumber = customerPhone(ctx, row.customer_id);
+  return {
+    id: row.id,
+    time: row.created_at,
+    totalAmount: row.amount,
+    status: saleStatus(row),
+    seller: sellerById(ctx, row.seller_id),
+    trackingCode: row.tracking_code ?? undefined,
+    customer: phoneNumber ? { phoneNumber } : undefined,
+  };
 }
 
 export function saleDetailJson(ctx: SandboxContext, row: SaleRow) {

@@ -17,6 +17,7 @@ export const planMonths = { min: 2, max: 6 } as const;
 const planMonthsError = 'تعداد ماه نسیه باید بین ۲ تا ۶ باشد';
 const districtError = 'منطقه باید عددی از ۰ تا ۱۰۰ باشد';
 const websiteError = 'آدرس سایت باید یک نشانی وب با http:// یا https:// باشد';
+const telephoneError = 'شماره تلفن فروشگاه باید با ۰ شروع شود و ۱۱ رقم باشد';
 
 /** A web address the store's page may link to: http or https only, never javascript: or data:. */
 function isWebAddress(text: string): boolean {
@@ -41,6 +42,8 @@ const storeSchema = z.object({
   cityId: z.number({ error: 'شهر فروشگاه را انتخاب کنید' }).int({ error: 'شهر فروشگاه را انتخاب کنید' }).positive({ error: 'شهر فروشگاه را انتخاب کنید' }),
   district: z.union([z.null(), z.number({ error: districtError }).int({ error: districtError }).min(0, { error: districtError }).max(100, { error: districtError })], { error: districtError }).optional(),
   neighborhood: z.preprocess(emptyToNull, safeText('نام محله', 100, { needsLetter: true }).nullable().optional()),
+  // national form only (0 and ten digits); null clears it, and a body without the key keeps the stored one
+  phoneNumber: z.union([z.null(), z.string({ error: telephoneError }).regex(/^0[1-9]\d{9}$/, { error: telephoneError })], { error: telephoneError }).optional(),
   categoryIds: z
     .array(intId, { error: 'دست‌کم یک دسته‌بندی برای فروشگاه انتخاب کنید' })
     .min(1, { error: 'دست‌کم یک دسته‌بندی برای فروشگاه انتخاب کنید' })
@@ -228,9 +231,9 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       writeCategories(ctx, storeId, body.categoryIds);
       const branch = ctx.db
         .prepare(
-          "INSERT INTO store_branches (store_id, name, confirmation_status, latitude, longitude, postal_address, city_id, district, neighborhood) VALUES (?, ?, 'PENDING', ?, ?, ?, ?, ?, ?)",
+          "INSERT INTO store_branches (store_id, name, confirmation_status, phone_number, latitude, longitude, postal_address, city_id, district, neighborhood) VALUES (?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?)",
         )
-        .run(storeId, body.name, body.latitude ?? 0, body.longitude ?? 0, blankToNull(body.postalAddress), body.cityId ?? null, body.district ?? null, blankToNull(body.neighborhood));
+        .run(storeId, body.name, body.phoneNumber ?? null, body.latitude ?? 0, body.longitude ?? 0, blankToNull(body.postalAddress), body.cityId ?? null, body.district ?? null, blankToNull(body.neighborhood));
       const id = Number(branch.lastInsertRowid);
       ctx.db.prepare('UPDATE sellers SET branch_id = ?, is_owner = 1 WHERE id = ?').run(id, seller.id);
       return id;
@@ -268,12 +271,14 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       ctx.db
         .prepare(
           `UPDATE store_branches SET name = ?, postal_address = ?, city_id = ?, district = ?, neighborhood = ?,
-             latitude = COALESCE(?, latitude), longitude = COALESCE(?, longitude)
+             latitude = COALESCE(?, latitude), longitude = COALESCE(?, longitude),
+             phone_number = CASE WHEN ? THEN ? ELSE phone_number END
            WHERE id = ?`,
         )
         .run(
           body.name, blankToNull(body.postalAddress), body.cityId ?? null, body.district ?? null, blankToNull(body.neighborhood),
           body.latitude ?? null, body.longitude ?? null,
+          body.phoneNumber === undefined ? 0 : 1, body.phoneNumber ?? null,
           branchId,
         );
     })();

@@ -53,7 +53,7 @@ export const storeRevenue = o({
 });
 export const storeNextReceivable = o({ totalAmount: oInt, dueDate: z.string() });
 export const storeSellers = o({
-  items: z.array(seller),
+  items: z.array(seller.extend({ phoneNumber: z.string().regex(/^989\d{9}$/) })),
   page: int,
   size: int,
   total: int,
@@ -67,7 +67,7 @@ export const integerObject = z.object({ total: int }).catchall(int);
 
 // performance reports
 export const storeSales = o({
-  items: z.array(o({ id: oInt, time: oDate, totalAmount: oInt, status: saleStatus, seller: seller.nullish() })).nullish(),
+  items: z.array(o({ id: oInt, time: oDate, totalAmount: oInt, status: saleStatus, seller: seller.nullish(), trackingCode: oStr, customer: o({ phoneNumber: oStr }).nullish() })).nullish(),
   page: oInt,
   size: oInt,
   total: oInt,

@@ -149,6 +149,17 @@ describe('store writes are read back', () => {
     expect((await h.api('PUT', `${b}/bank-info`, { token: owner, body: bank })).statusCode).toBe(200);
     expect(await get(`${b}/bank-info`)).toEqual(bank);
 
+    // the telephone: stored as sent, kept by a body that leaves it out, cleared by null, refused when not 0 and ten digits
+    expect((await h.api('PUT', b, { token: owner, body: { ...storeBody, latitude, longitude, phoneNumber: '02144556677' } })).statusCode).toBe(200);
+    expect((await get(b)).phoneNumber).toBe('02144556677');
+    expect((await h.api('PUT', b, { token: owner, body: { ...storeBody, latitude, longitude } })).statusCode).toBe(200);
+    expect((await get(b)).phoneNumber).toBe('02144556677');
+    for (const phoneNumber of ['2144556677', '021-44556677', '۰۲۱۴۴۵۵۶۶۷۷', '00144556677', 2144556677]) {
+      expectError(await h.api('PUT', b, { token: owner, body: { ...storeBody, latitude, longitude, phoneNumber } }), 400);
+    }
+    expect((await h.api('PUT', b, { token: owner, body: { ...storeBody, latitude, longitude, phoneNumber: null } })).statusCode).toBe(200);
+    expect((await get(b)).phoneNumber).toBeUndefined();
+
     const hours = { ...standardHours, friday: [{ start: '16:00', end: '23:59' }], thursday: [] };
     expect((await h.api('PUT', `${b}/working-hours`, { token: owner, body: hours })).statusCode).toBe(200);
     expect((await get(b)).workingHours).toEqual(hours);
@@ -210,13 +221,13 @@ describe('registering a store', () => {
     const token = await h.signIn('989123334455');
     expectError(await h.api('POST', 'stores', { token, body: storeBody }), 400);
     await h.api('POST', 'sellers/register', { token, body: { firstName: 'کاوه', lastName: 'نوری', nationalCode: '0012345679', birthDate: null } });
-    const res = await h.api('POST', 'stores', { token, body: { ...storeBody, website: '', neighborhood: '' } });
+    const res = await h.api('POST', 'stores', { token, body: { ...storeBody, website: '', neighborhood: '', phoneNumber: '05138445566' } });
     expect(res.statusCode).toBe(201);
     const { storeBranchId } = res.json();
     expect(storeBranchId).toEqual(expect.any(Number));
     expect((await get('sellers/profile', token)).storeBranch).toEqual({ id: storeBranchId, isOwner: true });
     const info = await get(`store-branches/${storeBranchId}`, token);
-    expect(info).toMatchObject({ confirmationStatus: 'PENDING', parent: { salesPlan: { deferredPaymentMonth: 5 } } });
+    expect(info).toMatchObject({ confirmationStatus: 'PENDING', phoneNumber: '05138445566', parent: { salesPlan: { deferredPaymentMonth: 5 } } });
     expect(info.parent.webSite).toBeUndefined();
     expectError(await h.api('POST', 'stores', { token, body: storeBody }), 400);
   });

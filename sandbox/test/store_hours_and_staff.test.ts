@@ -71,8 +71,11 @@ describe('adding and removing sellers', () => {
   it('adds a new number, which then lists among the sellers and may be removed again', async () => {
     const added = await h.api('POST', `${b}/sellers`, { token: owner, body: { phoneNumber: '989124443322' } });
     expect(added.statusCode).toBe(201);
-    const ids = () => h.api('GET', 'store-sellers', { token: owner }).then((res) => res.json().items.map((s: { id: number }) => s.id));
-    expect(await ids()).toContain(added.json().id);
+    const items = () => h.api('GET', 'store-sellers', { token: owner }).then((res) => res.json().items as { id: number; phoneNumber?: string; firstName?: string }[]);
+    const ids = () => items().then((list) => list.map((s) => s.id));
+    // the invited number and the registered sellers' numbers, so the owner can tell them apart
+    expect((await items()).find((s) => s.id === added.json().id)).toMatchObject({ phoneNumber: '989124443322' });
+    expect((await items()).find((s) => s.firstName !== undefined)?.phoneNumber).toMatch(/^989\d{9}$/);
     expectError(await h.api('POST', `${b}/sellers`, { token: owner, body: { phoneNumber: '989124443322' } }), 400);
     expect((await h.api('DELETE', `${b}/sellers/${added.json().id}`, { token: owner })).statusCode).toBe(200);
     expect(await ids()).not.toContain(added.json().id);

@@ -48,6 +48,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'invoices', path: 'invoices', parent: 'nextReceiveDetail', navigator: 'root', branch: 2, load: screen(() => import('@/presentation/pages/performance/view/invoices_list'), (m) => m.InvoicesList) },
   { name: 'sales', path: 'sales', parent: 'performance', navigator: 'root', branch: 2, load: screen(() => import('@/presentation/pages/performance/view/sales_list'), (m) => m.SalesList) },
   { name: 'receives', path: 'receives', parent: 'performance', navigator: 'root', branch: 2, load: screen(() => import('@/presentation/pages/performance/view/receive_list'), (m) => m.ReceiveList) },
+  { name: 'monthStatement', path: 'statement/:month', parent: 'performance', navigator: 'root', branch: 2, load: screen(() => import('@/presentation/pages/performance/view/month_statement'), (m) => m.MonthStatementScreen) },
   { name: 'management', path: '/management', navigator: 'branch', branch: 3, load: screen(() => import('@/presentation/pages/management/view/management'), (m) => m.Management) },
   { name: 'addNewEq', path: 'add-new-equipment', parent: 'management', navigator: 'root', branch: 3, props: { isRegistration: false }, load: screen(() => import('@/presentation/pages/management/view/add_new_equipment'), (m) => m.AddNewEquipment) },
   { name: 'editStoreInfo', path: 'edit-store-info', parent: 'management', navigator: 'root', branch: 3, redirect: 'R2', props: { isEdit: true }, load: screen(() => import('@/presentation/pages/store/view/store_registration_name'), (m) => m.StoreRegistrationName) },

@@ -27,7 +27,7 @@ export const weekDays: readonly WeekDayModel[] = Object.freeze([
   new WeekDayModel('saturday', 'شنبه'),
   new WeekDayModel('sunday', 'یکشنبه'),
   new WeekDayModel('monday', 'دوشنبه'),
-  new WeekDayModel('tuesday', 'سه شنبه'),
+  new WeekDayModel('tuesday', 'سه‌شنبه'),
   new WeekDayModel('wednesday', 'چهارشنبه'),
   new WeekDayModel('thursday', 'پنجشنبه'),
   new WeekDayModel('friday', 'جمعه'),

@@ -9,6 +9,9 @@ describe('bank card numbers', () => {
     ['6037991234567892', false, 'بانک ملی ایران'],
     // one digit typed twice
     ['6037991234567783', false, 'بانک ملی ایران'],
+    // one digit repeated passes the Luhn check and is refused, as the gateway refuses it
+    ['0000000000000000', false, undefined],
+    ['8888888888888888', false, undefined],
     // passes the Luhn check, but its prefix is in no table: no name rather than a wrong one
     ['4111111111111111', true, undefined],
     ['603799123456789', false, 'بانک ملی ایران'],

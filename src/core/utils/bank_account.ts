@@ -4,9 +4,9 @@ export const invalidCardMessage = 'شماره کارت معتبر نیست';
 export const invalidShebaMessage = 'شماره شبا معتبر نیست';
 export const banksDifferMessage = 'شماره کارت و شماره شبا متعلق به دو بانک متفاوت هستند';
 
-/** Luhn check of a 16-digit card number. */
+/** Luhn check of a 16-digit card number; one digit sixteen times passes it for 0 and 8 and is no card. */
 export function isValidCardNumber(card: string): boolean {
-  if (!/^\d{16}$/.test(card)) return false;
+  if (!/^\d{16}$/.test(card) || /^(\d)\1{15}$/.test(card)) return false;
   let sum = 0;
   for (let i = 0; i < 16; i++) {
     let digit = Number(card[15 - i]);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   formatDateTime,
+  formatJalaliDateAndClock,
   getDifferenceDate,
   getMonthYearName,
   getPersianMonthNames,
@@ -88,6 +89,15 @@ describe.each(deviceZones)('with the device in %s', (zone) => {
     ['2024-07-27T10:10:00Z', false, 'شنبه  - ۱۳:۴۰'],
   ])('formatDateTime(%s, year %s) → %s', (instant, showYear, expected) => {
     expect(formatDateTime(instant, { showYear })).toBe(expected);
+  });
+
+  it.each([
+    ['2024-07-30T10:30:00Z', '۱۴۰۳/۰۵/۰۹ - ۱۴:۰۰'],
+    ['2024-07-30T05:35:00Z', '۱۴۰۳/۰۵/۰۹ - ۰۹:۰۵'],
+    // past Tehran's midnight: the next day, not the device's
+    ['2024-07-30T20:45:00Z', '۱۴۰۳/۰۵/۱۰ - ۰۰:۱۵'],
+  ])('a settlement at %s reads %s', (instant, expected) => {
+    expect(formatJalaliDateAndClock(instant)).toBe(expected);
   });
 
   it('a bare date is that day of Tehran, and goes back out as the same date', () => {

@@ -157,6 +157,12 @@ export function formatPersianTime(value: DateInput): string {
   return toPersianDigits(tehranTimeString(value));
 }
 
+/** A settlement's moment as "۱۴۰۳/۰۵/۰۹ - ۰۹:۰۵": the Jalali date and the two-digit time, both on Tehran's clock. */
+export function formatJalaliDateAndClock(value: DateInput): string {
+  const parts = tehranParts(value);
+  return toPersianDigits(`${jalaliText(jalaliOf(parts))} - ${pad2(parts.hour)}:${pad2(parts.minute)}`);
+}
+
 /** "دوشنبه ۱۴۰۳/۰۵/۰۹ - ۹:۰۵" with the year, "دوشنبه  - ۹:۰۵" without; "-" for a date that does not parse. */
 export function formatDateTime(value: DateInput, { showYear = false }: { showYear?: boolean } = {}): string {
   const date = toDate(value);

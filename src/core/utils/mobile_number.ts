@@ -15,6 +15,11 @@ export const mobileNumberMaxLength = 17;
 // address-book numbers carry
 const separators = /[\s\u00a0\u2000-\u200f\u202a-\u202f\u2066-\u2069\-\u2010-\u2015\u2212().]/g;
 
+/** A written telephone number's digits and "+" in Latin digits, without its spaces, dashes, brackets and marks. */
+export function compactPhoneText(text: string): string {
+  return toLatinDigits(text).replace(separators, '');
+}
+
 /** The characters a number field lets through as typed: digits of any script, "+", spaces and dashes. */
 export function isMobileNumberCharacter(char: string): boolean {
   return /^[0-9+ -]$/.test(toLatinDigits(char));
@@ -27,7 +32,7 @@ export function isMobileNumberCharacter(char: string): boolean {
  * few, letters) gives nothing.
  */
 export function readMobileNumber(text: string): string | undefined {
-  const compact = toLatinDigits(text).replace(separators, '');
+  const compact = compactPhoneText(text);
   const national = /^(?:\+98|0098|98|0)(9\d{9})$/.exec(compact)?.[1];
   return national === undefined ? undefined : `98${national}`;
 }

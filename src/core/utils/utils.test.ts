@@ -6,6 +6,7 @@ import {
   convertPhoneTo989,
   copyToClipboard,
   digitGrouping,
+  formatCountdown,
   toLatinDigits,
   toPersianDigits,
 } from './utils';
@@ -102,4 +103,14 @@ describe('checkDesktopSize', () => {
   ])('%i px → %s', (width, expected) => {
     expect(checkDesktopSize(width)).toBe(expected);
   });
+});
+
+it.each([
+  [297, false, '۴:۵۷'],
+  [59, true, '۰۰:۵۹'],
+  [5, true, '۰۰:۰۵'],
+  [600, false, '۱۰:۰۰'],
+  [-3, false, '۰:۰۰'],
+])('a countdown of %i seconds (minutes padded: %s) reads %s', (seconds, padMinutes, expected) => {
+  expect(formatCountdown(seconds, { padMinutes })).toBe(expected);
 });

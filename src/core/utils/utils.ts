@@ -94,3 +94,13 @@ export async function copyToClipboard(text: string): Promise<boolean> {
 export function checkDesktopSize(width: number = typeof window !== 'undefined' ? window.innerWidth : 0): boolean {
   return width >= 500;
 }
+
+/**
+ * A countdown of whole seconds in Persian digits: minutes, ":" and two-digit seconds ("۴:۵۷"), with
+ * two-digit minutes when asked ("۰۰:۵۸"). Below zero reads as zero.
+ */
+export function formatCountdown(seconds: number, { padMinutes = false }: { padMinutes?: boolean } = {}): string {
+  const left = Math.max(0, Math.floor(seconds));
+  const minutes = String(Math.floor(left / 60));
+  return toPersianDigits(`${padMinutes ? minutes.padStart(2, '0') : minutes}:${String(left % 60).padStart(2, '0')}`);
+}

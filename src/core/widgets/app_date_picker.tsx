@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { months as monthNames } from '@/core/constants/constants';
 import { toPersianDigits } from '@/core/utils/utils';
 import { appModalBottomSheet } from './lazy_bottom_sheet';
 import { AppButton } from './app_button';
@@ -13,6 +14,8 @@ export const months: readonly number[] = range(1, 12);
 export const days: readonly number[] = range(1, 31);
 
 const lists = [days, months, years] as const;
+/** What an entry reads: its number, and for a month its name beside it ("۱ فروردین"). */
+const labels: readonly ((value: number) => string)[] = [toPersianDigits, (month) => `${toPersianDigits(month)} ${monthNames[month - 1]}`, toPersianDigits];
 const headings = ['روز', 'ماه', 'سال'] as const;
 const itemExtent = 60;
 const wheelHeight = 100;
@@ -34,16 +37,28 @@ export async function appDatePicker(
   await appModalBottomSheet({
     title: `${headings[dmy]} ${title}`,
     showDragHandle: false,
-    child: <DatePickerBody list={list} startIndex={startIndex} onSelected={(index) => (selection.index = index)} onConfirm={() => (selection.index ??= startIndex)} />,
+    child: <DatePickerBody list={list} labelOf={labels[dmy]} startIndex={startIndex} onSelected={(index) => (selection.index = index)} onConfirm={() => (selection.index ??= startIndex)} />,
   });
   return selection.index === undefined ? undefined : list[selection.index];
 }
 
-function DatePickerBody({ list, startIndex, onSelected, onConfirm }: { list: readonly number[]; startIndex: number; onSelected: (index: number) => void; onConfirm: () => void }) {
+function DatePickerBody({
+  list,
+  labelOf,
+  startIndex,
+  onSelected,
+  onConfirm,
+}: {
+  list: readonly number[];
+  labelOf: (value: number) => string;
+  startIndex: number;
+  onSelected: (index: number) => void;
+  onConfirm: () => void;
+}) {
   const close = useOverlayClose();
   return (
     <div className="date-picker" style={{ height: 210 }}>
-      <DateWheel list={list} startIndex={startIndex} onSelected={onSelected} />
+      <DateWheel list={list} labelOf={labelOf} startIndex={startIndex} onSelected={onSelected} />
       <div style={{ height: 24 }} />
       <AppButton
         title="تایید"
@@ -65,7 +80,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
  * A drum of numbers turned by dragging (touch or mouse), the mouse wheel or the arrow keys; it
  * snaps to an entry, and every movement of the user's reports the entry under the band.
  */
-function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; startIndex: number; onSelected: (index: number) => void }) {
+function DateWheel({ list, labelOf, startIndex, onSelected }: { list: readonly number[]; labelOf: (value: number) => string; startIndex: number; onSelected: (index: number) => void }) {
   const [offset, setOffset] = useState(startIndex);
   const live = useRef(startIndex);
   // the entry the drum is on its way to: quick key presses add up from it, not from where the drum is drawn
@@ -183,7 +198,7 @@ function DateWheel({ list, startIndex, onSelected }: { list: readonly number[]; 
             className={i === current ? 'date-wheel__item date-wheel__item--current' : 'date-wheel__item'}
             style={{ height: itemExtent, transform: `translateY(${y}px) scaleY(${shown ? Math.cos(angle) : 0})`, opacity: shown ? Math.cos(angle) : 0 }}
           >
-            {toPersianDigits(value)}
+            {labelOf(value)}
           </div>
         );
       })}

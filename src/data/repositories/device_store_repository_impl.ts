@@ -1,10 +1,14 @@
 import type { LoginMethod } from '@/core/constants/login_methods';
 import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import type { HeldSaleModel } from '@/data/models/sale_invoice_models';
-import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
+import { DeviceStoreRepository, type Draft, type DraftName } from '@/domain/repositories/device_store_repository';
+
+const draftKey = (name: DraftName) => `draft_${name}`;
 
 /** The device's keepings in the encrypted session store. */
 export class DeviceStoreRepositoryImpl extends DeviceStoreRepository {
+  private readonly drafts = new Map<DraftName, Draft | undefined>();
+
   constructor(private readonly storage: AppSecureStorage) {
     super();
   }
@@ -53,7 +57,31 @@ export class DeviceStoreRepositoryImpl extends DeviceStoreRepository {
     return this.storage.removeHeldSale(invoiceId);
   }
 
+  async loadDraft(name: DraftName): Promise<Draft | undefined> {
+    let draft: Draft | undefined;
+    try {
+      const parsed: unknown = JSON.parse((await this.storage.getEntry(draftKey(name))) ?? 'null');
+      draft = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Draft) : undefined;
+    } catch {
+      // a draft that cannot be read is no draft: the form starts empty
+    }
+    this.drafts.set(name, draft);
+    return draft;
+  }
+  peekDraft(name: DraftName): Draft | undefined {
+    return this.drafts.get(name);
+  }
+  saveDraft(name: DraftName, draft: Draft): Promise<void> {
+    this.drafts.set(name, draft);
+    return this.storage.saveEntry(draftKey(name), JSON.stringify(draft));
+  }
+  clearDraft(name: DraftName): Promise<void> {
+    this.drafts.delete(name);
+    return this.storage.deleteEntry(draftKey(name));
+  }
+
   endSession(): Promise<void> {
+    this.drafts.clear();
     return this.storage.clear();
   }
 }

@@ -78,14 +78,15 @@ describe('the store body', () => {
     const withBlanks = newStore.copyWith({ website: '', neighborhood: '', avatarFile: new FileUploadModel({ fileId: 8, accessToken: 'av' }) });
     await store.registerStore(withBlanks);
     const body = server.requests[0].body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['name', 'deferredPaymentMonth', 'latitude', 'longitude', 'postalAddress', 'cityId', 'categoryIds', 'creditGatewayIds', 'avatarFile']);
+    expect(Object.keys(body)).toEqual(['name', 'deferredPaymentMonth', 'latitude', 'longitude', 'postalAddress', 'cityId', 'categoryIds', 'creditGatewayIds', 'phoneNumber', 'avatarFile']);
     expect(body).toMatchObject({ latitude: 0, longitude: 0, categoryIds: [3, 9], creditGatewayIds: [1], avatarFile: { id: 8, accessToken: 'av' } });
   });
 
-  it('on edit: the stored coordinates go back unchanged, and the branch id only in the path', async () => {
+  it('on edit: the stored coordinates and telephone go back unchanged, and the branch id only in the path', async () => {
     const stored = StoreInfoModel.fromJson({
       id: 7,
       name: 'کفش ملی',
+      phoneNumber: '02188776655',
       address: { latitude: 35.7219, longitude: 51.3347, postalAddress: 'خیابان آزادی', district: 6, neighborhood: 'یوسف‌آباد', city: { id: 2, name: 'تهران' } },
       parent: { webSite: 'https://shoe.example', salesPlan: { deferredPaymentMonth: 4 }, categories: [{ id: 9, name: 'کفش' }] },
     });
@@ -104,6 +105,7 @@ describe('the store body', () => {
       neighborhood: 'یوسف‌آباد',
       categoryIds: [9],
       creditGatewayIds: [1],
+      phoneNumber: '02188776655',
     });
   });
 });

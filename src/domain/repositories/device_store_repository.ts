@@ -1,6 +1,11 @@
 import type { LoginMethod } from '@/core/constants/login_methods';
 import type { HeldSaleModel } from '@/data/models/sale_invoice_models';
 
+/** The forms a newcomer fills before anything is created on the gateway: the identity form and the store's steps. */
+export type DraftName = 'profile' | 'store';
+/** What such a form had when it was last changed, as plain JSON values. */
+export type Draft = Readonly<Record<string, unknown>>;
+
 /**
  * What this device keeps between runs: the session, the way back in (PIN or fingerprint), the
  * count of wrong PINs, the sales put aside and the deducted sales held until their confirmation.
@@ -30,6 +35,17 @@ export abstract class DeviceStoreRepository {
   /** Keeps a held sale, in place of an earlier entry of the same invoice. */
   abstract saveHeldSale(sale: HeldSaleModel): Promise<void>;
   abstract removeHeldSale(invoiceId: number): Promise<void>;
+
+  /**
+   * A form's draft, read from the device once per run (a reload's first screens wait for it); later
+   * reads come from `peekDraft`, which screens may call while they are drawn.
+   */
+  abstract loadDraft(name: DraftName): Promise<Draft | undefined>;
+  /** The draft as last loaded or saved in this run, without waiting. */
+  abstract peekDraft(name: DraftName): Draft | undefined;
+  abstract saveDraft(name: DraftName, draft: Draft): Promise<void>;
+  /** Forgets a draft once what it was for has been created. */
+  abstract clearDraft(name: DraftName): Promise<void>;
 
   /**
    * The end of a session (sign-out, a forgotten PIN, too many wrong PINs): everything goes except the

@@ -85,6 +85,16 @@ export class AppSecureStorage {
   saveWrongPinCount(count: number): Promise<void> {
     return this.write('wrong_pins', String(count));
   }
+  /** An entry of its own kind (a form's draft), kept as the text given. */
+  saveEntry(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+  getEntry(key: string): Promise<string | undefined> {
+    return this.read(key);
+  }
+  deleteEntry(key: string): Promise<void> {
+    return serial(() => backend().delete(key));
+  }
   /** The stored WebAuthn credential id (base64url) behind fingerprint sign-in. */
   saveCredentialId(id: string): Promise<void> {
     return this.write('credential_id', id);

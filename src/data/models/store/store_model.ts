@@ -11,6 +11,7 @@ type StoreFields = {
   cityId?: number;
   district?: number;
   neighborhood?: string;
+  phoneNumber?: string;
   categoryIds?: number[];
   storeBranchId?: number;
   avatarFile?: FileUploadModel;
@@ -28,6 +29,8 @@ export class StoreModel {
   readonly cityId?: number;
   readonly district?: number;
   readonly neighborhood?: string;
+  /** The store's telephone in its national form (0 and ten digits). */
+  readonly phoneNumber?: string;
   readonly categoryIds: number[];
   /** The path id of the edit call; never sent in the body. */
   readonly storeBranchId?: number;
@@ -43,6 +46,7 @@ export class StoreModel {
     this.cityId = fields.cityId;
     this.district = fields.district;
     this.neighborhood = fields.neighborhood;
+    this.phoneNumber = fields.phoneNumber;
     this.categoryIds = fields.categoryIds ?? [];
     this.storeBranchId = fields.storeBranchId;
     this.avatarFile = fields.avatarFile;
@@ -61,6 +65,7 @@ export class StoreModel {
       cityId: address?.city?.id,
       district: address?.district,
       neighborhood: address?.neighborhood,
+      phoneNumber: info.phoneNumber,
       categoryIds: (info.parent?.categories ?? []).flatMap((category) => (category.id === undefined ? [] : [category.id])),
     });
   }
@@ -81,6 +86,8 @@ export class StoreModel {
     if (this.neighborhood) json.neighborhood = this.neighborhood;
     json.categoryIds = [...this.categoryIds];
     json.creditGatewayIds = [1];
+    // the telephone the address step asks for; null says the store has none, so an edit can clear it
+    json.phoneNumber = this.phoneNumber ?? null;
     if (this.avatarFile) json.avatarFile = this.avatarFile.toJson();
     return json;
   }
@@ -97,6 +104,7 @@ export class StoreModel {
       cityId: fields.cityId ?? this.cityId,
       district: fields.districts ?? this.district,
       neighborhood: fields.neighborhood ?? this.neighborhood,
+      phoneNumber: fields.phoneNumber ?? this.phoneNumber,
       categoryIds: fields.categoryIds ?? this.categoryIds,
       storeBranchId: fields.storeBranchId ?? this.storeBranchId,
       avatarFile: fields.avatarFile ?? this.avatarFile,

@@ -17,12 +17,23 @@ function CheckMark({ color }: { color: string }) {
   );
 }
 
-/** The store's approval: "فعال" for a confirmed store, "منتظر تایید" for any other status. */
+/** A clock in the badge colour: the store is waiting, not yet approved, and must not read as "فعال" at a glance. */
+function WaitingMark({ color }: { color: string }) {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }} data-key="waitingMark">
+      <circle cx={8} cy={8} r={7.1} fill="none" stroke={color} strokeWidth={1.8} />
+      <path d="M8 4.4V8l2.4 1.6" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The store's approval: "فعال" with a check mark for a confirmed store, "منتظر تایید" with a clock for any other status. */
 export function BrandActiveBadge({ confirmationStatus }: { confirmationStatus?: string }) {
-  const look = confirmationStatus === 'CONFIRMED' ? looks.active : looks.waiting;
+  const active = confirmationStatus === 'CONFIRMED';
+  const look = active ? looks.active : looks.waiting;
   return (
     <div className="brand-active-badge" data-key="brandActiveBadge" data-status={confirmationStatus ?? ''}>
-      <CheckMark color={look.mark} />
+      {active ? <CheckMark color={look.mark} /> : <WaitingMark color={look.mark} />}
       <span style={activeLabelTextStyle({ color: look.text })}>{look.label}</span>
     </div>
   );

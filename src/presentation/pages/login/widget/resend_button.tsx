@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
-import { toPersianDigits } from '@/core/utils/utils';
+import { formatCountdown } from '@/core/utils/utils';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { LoginCubit } from '../state/login_cubit';
 
@@ -27,6 +27,6 @@ export function ResendButton() {
     void globalCubit(LoginCubit).requestOtp();
     setRound((value) => value + 1);
   };
-  const title = running ? `ارسال دوباره (${toPersianDigits(`00:${String(left).padStart(2, '0')}`)})` : 'ارسال دوباره ';
+  const title = running ? `ارسال دوباره (${formatCountdown(left, { padMinutes: true })})` : 'ارسال دوباره ';
   return <AppLinkButton title={title} dataKey="resendButton" onTap={running ? undefined : resend} />;
 }

@@ -12,8 +12,8 @@ import { DeleteUserDialog } from './delete_user_dialog';
 export function UserCard({ seller, storeBranchId, removable }: { seller: SellerModel; storeBranchId: number; removable: boolean }) {
   const name = sellerCardName(seller);
   const fullName = sellerFullName(seller);
-  // a seller who has not signed up yet is told apart by the number, when the answer has it
-  const phone = fullName ? undefined : sellerPhone(seller);
+  // the number tells apart a seller who has not signed up yet, and two sellers of one name
+  const phone = sellerPhone(seller);
   const openActions = async () => {
     const choice = await showAppDialog<'delete'>(
       (close) => (

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { globalCubit } from '@/config/global_cubits';
+import { appNav } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { loadState } from '@/core/utils/load_state';
 import { AppLoadFailed } from '@/core/widgets/app_load_view';
@@ -40,6 +41,20 @@ export function Performance() {
           <button type="button" className="perf-icon-btn" aria-label="بارگذاری دوباره" data-key="refresh" onClick={() => void cubit.getPerformanceData()}>
             <AppImage src="/assets/icons/refresh.svg" width={24} height={24} />
           </button>
+          {state.selectedMonth && (
+            // the chosen month as a statement to print or save as PDF
+            <button
+              type="button"
+              className="perf-print-btn"
+              data-key="printVersion"
+              onClick={() => {
+                opened();
+                void appNav('monthStatement', { pathParams: { month: String(state.selectedMonth!.month) } });
+              }}
+            >
+              نسخه چاپی
+            </button>
+          )}
         </div>
         <DateFilter
           cycleMonth={state.cycleMonth}

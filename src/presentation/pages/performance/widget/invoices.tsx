@@ -4,11 +4,13 @@ import { PayItem, type PayItemRow } from './pay_item';
 import { MoreLink } from './report_header';
 import '@/presentation/pages/performance/performance.css';
 
-/** A settlement line as an installment card: the line's amount is the period receipt. */
+/** A settlement line as an installment card: the line's amount is the period receipt, with its due date and sale. */
 export const lineAsPayItem = (line: StoreReceiveInstallItem): PayItemRow => ({
   number: line.installmentNumber,
   totalAmount: line.amount,
   refundedAmount: line.installmentAmount,
+  dueDate: line.installmentDueDate,
+  trackingCode: line.invoiceTrackingCode,
 });
 
 /**

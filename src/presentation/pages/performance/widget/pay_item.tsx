@@ -1,10 +1,14 @@
+import { formatJalaliDate } from '@/core/utils/date_formatter';
 import { toPersianDigits, digitGrouping } from '@/core/utils/utils';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppProgressIndicator } from '@/core/widgets/app_progress_indicator';
 import '@/presentation/pages/performance/performance.css';
 
-/** What one installment card shows: its number, the period receipt and the amount under it. */
-export type PayItemRow = { number?: number; totalAmount?: number; refundedAmount?: number };
+/**
+ * What one installment card shows: its number, the period receipt and the amount under it; a
+ * settlement's line also names its due date and its sale's tracking code.
+ */
+export type PayItemRow = { number?: number; totalAmount?: number; refundedAmount?: number; dueDate?: Date; trackingCode?: string };
 
 /** One installment: "N of count" with its progress, the period receipt and the settled part. */
 export function PayItem({ item, count, highlighted = false }: { item: PayItemRow; count: number; highlighted?: boolean }) {
@@ -27,6 +31,16 @@ export function PayItem({ item, count, highlighted = false }: { item: PayItemRow
           {digitGrouping(item.refundedAmount)}
         </span>
       </div>
+      {(item.dueDate || item.trackingCode) && (
+        <div className="perf-card__row perf-card__small" data-key="payItemLine">
+          <span data-key="payItemDue">{item.dueDate ? `سررسید ${formatJalaliDate(item.dueDate)}` : ''}</span>
+          {item.trackingCode && (
+            <span data-key="payItemTracking">
+              کد پیگیری <bdi dir="ltr">{item.trackingCode}</bdi>
+            </span>
+          )}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { months } from '@/core/constants/constants';
-import { formatJalaliDate, jalaliParts } from '@/core/utils/date_formatter';
+import { formatJalaliDateAndClock, jalaliParts } from '@/core/utils/date_formatter';
 import { digitGrouping, toPersianDigits } from '@/core/utils/utils';
 import type { StoreReceiptsItemModel } from '@/data/models/performance/store_receipts_item_model';
 import '@/presentation/pages/performance/performance.css';
@@ -16,7 +16,7 @@ export function ReceiptItem({ receipt, onTap }: { receipt: StoreReceiptsItemMode
         <span className="perf-card__amount">{digitGrouping(receipt.amount)}</span>
       </span>
       <span className="perf-card__small">
-        {date ? `${formatJalaliDate(date)} - ${toPersianDigits(`${pad2(date.getHours())}:${pad2(date.getMinutes())}`)}` : ''}
+        {date ? formatJalaliDateAndClock(date) : ''}
       </span>
     </button>
   );

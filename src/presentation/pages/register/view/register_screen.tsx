@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { di } from '@/config/di/di';
 import { appNav } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
@@ -13,6 +13,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { RegisterModel } from '@/data/models/register/register_model';
+import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { RegisterUseCase } from '@/domain/usecases/register_use_case';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { birthYearWheelStart, DateSelector, jalaliToDate } from '@/presentation/common/date_selector';
@@ -22,19 +23,38 @@ import { ErrorBox } from '../widget/error_box';
 import { registerFormError } from '../widget/register_form_rules';
 import '@/presentation/pages/login/view/auth_screen.css';
 
+/** The identity form's kept texts, each only when it is text. */
+function keptProfile(draft: Readonly<Record<string, unknown>> | undefined): Partial<Record<'firstName' | 'lastName' | 'nationalCode' | 'birthDate', string>> {
+  const text = (key: string) => (typeof draft?.[key] === 'string' ? (draft[key] as string) : undefined);
+  const birthDate = text('birthDate');
+  return { firstName: text('firstName'), lastName: text('lastName'), nationalCode: text('nationalCode'), birthDate: birthDate && !Number.isNaN(Date.parse(birthDate)) ? birthDate : undefined };
+}
+
 /** A new seller's identity details; ends on the national-card screen. */
 export function RegisterScreen() {
   const cubit = useScreenCubit(() => new RegisterCubit(di.get(RegisterUseCase)));
   const state = useCubitState(cubit);
   const formKey = useFormKey();
-  const firstName = useTextEditingController();
-  const lastName = useTextEditingController();
-  const nationalCode = useTextEditingController();
-  const [birthDate, setBirthDate] = useState<Date>();
+  // what was typed before a reload, kept on the device until the profile is created
+  const [kept] = useState(() => keptProfile(di.get(DeviceStoreRepository).peekDraft('profile')));
+  const firstName = useTextEditingController(kept.firstName ?? '');
+  const lastName = useTextEditingController(kept.lastName ?? '');
+  const nationalCode = useTextEditingController(kept.nationalCode ?? '');
+  const [birthDate, setBirthDate] = useState<Date | undefined>(kept.birthDate ? new Date(kept.birthDate) : undefined);
+
+  useEffect(() => {
+    const keep = () =>
+      void di.get(DeviceStoreRepository).saveDraft('profile', { firstName: firstName.text, lastName: lastName.text, nationalCode: nationalCode.text, birthDate: birthDate?.toISOString() });
+    const unsubscribes = [firstName, lastName, nationalCode].map((field) => field.subscribe(keep));
+    if (birthDate) keep();
+    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+  }, [firstName, lastName, nationalCode, birthDate]);
 
   useCubitListener(cubit, (next) => {
+    if (next.kind !== 'RegisterSuccess') return;
+    void di.get(DeviceStoreRepository).clearDraft('profile');
     // registered and signed in: back must not lead into sign-in again
-    if (next.kind === 'RegisterSuccess') void appNav('nationalCard', { extra: 'ثبت نام', go: true });
+    void appNav('nationalCard', { extra: 'ثبت نام', go: true });
   });
 
   const send = () => {
@@ -63,7 +83,7 @@ export function RegisterScreen() {
           <AppVSpace height={12} />
           <p className="auth-screen__text">تاریخ تولد</p>
           <AppVSpace height={8} />
-          <DateSelector title="تولد" openYearAt={birthYearWheelStart} onChanged={(date) => setBirthDate(jalaliToDate(date))} />
+          <DateSelector title="تولد" initialDate={birthDate} openYearAt={birthYearWheelStart} onChanged={(date) => setBirthDate(jalaliToDate(date))} />
           <AppVSpace height={16} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <AppImage src="/assets/icons/sign.svg" width={28} height={24} />

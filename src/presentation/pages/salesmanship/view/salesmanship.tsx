@@ -13,6 +13,7 @@ import { AppTextFormField } from '@/core/widgets/app_text_form_field';
 import { SaleItem } from '@/presentation/common/sale_item';
 import { HorizontalProviderItems } from '@/presentation/common/sale_providers';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
+import { searchRecentSales } from '@/presentation/pages/salesmanship/state/recent_sales_search';
 import { InProgressSales } from '@/presentation/pages/salesmanship/widget/in_progress_sales';
 import { showSaleInfo } from './sale_info';
 import { MoreLabel, openMoreSheet } from '@/presentation/pages/more/widget/more_sheet';
@@ -29,6 +30,8 @@ export function Salesmanship() {
   const cubit = globalCubit(SaleCubit);
   const storeSales = useCubitState(cubit, (s) => s.storeSalesModel);
   const [storedSales, setStoredSales] = useState<readonly string[]>([]);
+  const [search, setSearch] = useState('');
+  const shownSales = storeSales ? searchRecentSales(storeSales.items, search) : [];
 
   // the page stays mounted under the sale screens: it reads both lists again each time it is shown
   const shown = useIsCurrentRoute();
@@ -85,6 +88,9 @@ export function Salesmanship() {
             <AppTextFormField
               hintText="شماره همراه/کد پیگیری"
               hasValidation={false}
+              dataKey="salesSearch"
+              onChanged={setSearch}
+              onSubmitted={setSearch}
               suffixIcon={<AppImage src="/assets/icons/search.svg" width={20} height={20} color="var(--grey)" />}
             />
           </div>
@@ -97,8 +103,12 @@ export function Salesmanship() {
             <AppLoading />
           ) : storeSales.items.length === 0 ? (
             <p className="sale-center-text">در ۷ روز گذشته فروشی نداشته‌اید!</p>
+          ) : shownSales.length === 0 ? (
+            <p className="sale-center-text" data-key="noSearchResult">
+              اطلاعاتی یافت نشد
+            </p>
           ) : (
-            storeSales.items.map((sale, index) => (
+            shownSales.map((sale, index) => (
               <SaleItem key={sale.id ?? `i${index}`} sale={sale} onTap={sale.id === undefined ? undefined : () => void showSaleInfo(sale.id!)} />
             ))
           )}

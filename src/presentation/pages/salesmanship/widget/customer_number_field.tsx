@@ -25,7 +25,7 @@ export function CustomerNumberField({ controller, dataKey, focusNode, autoFocus 
     <AppTextFormField
       dataKey={dataKey}
       title="شماره همراه مشتری"
-      hintText="0987654321"
+      hintText="09123456789"
       textInputType="mobile"
       length={mobileNumberMaxLength}
       showLengthFail={false}

@@ -59,18 +59,29 @@ export function SplashScreen() {
   );
 }
 
+/** The registration where its draft was left; its code comes with the registration's screens, not with the start. */
+async function openStoreRegistration(): Promise<unknown> {
+  return (await import('@/presentation/pages/store/state/store_draft')).openStoreRegistration();
+}
+
 async function openDecided(state: SplashState): Promise<void> {
   if (state.tempUser) globalCubit(UserCubit).updateUser(state.tempUser);
   if (state.navPath === 'storeRegistration') {
-    // a stored session with a re-entry method is checked first, also on the way to store registration
+    // a stored session with a re-entry method is checked first, also on the way to store registration;
+    // the registration then opens on the step its draft was left on
     const method = await di.get(DeviceStoreRepository).getLoginMethod();
     if (method) {
-      holdInsideTarget(() => appNav('storeRegistration', { go: true }));
+      holdInsideTarget(openStoreRegistration);
       await openInPlace(method === 'fingerprint' ? 'bioLogin' : 'loginViaPin');
       return;
     }
     takePendingInsideTarget();
+    await preloadRoute('storeRegistration');
+    await openStoreRegistration();
+    return;
   }
+  // the identity form starts from what was typed on it before a reload
+  if (state.navPath === 'register') await di.get(DeviceStoreRepository).loadDraft('profile');
   await openInPlace(state.navPath!);
 }
 

@@ -11,6 +11,7 @@ import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { dropStoreDraft, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { PaymentMonthWidget } from '@/presentation/pages/store/widget/payment_month_widget';
 import './store_registration.css';
 
@@ -20,6 +21,7 @@ export function SelectPaymentMonth() {
   const registering = useCubitState(cubit, (s) => s.registerStoreStatus === Status.initial);
   const entry = useRouteEntry();
   const [months, setMonths] = useState(paymentsTypes[0]?.monthRange[0] ?? 2);
+  useKeptStoreStep('storePaymentMonth', false, {});
 
   const confirm = async () => {
     const store = cubit.state.store;
@@ -29,6 +31,7 @@ export function SelectPaymentMonth() {
     if (!isCurrentEntry(entry)) return;
     if (end.registerStoreStatus === Status.failure) showSnackBar(end.registerErr);
     else if (end.registerStoreStatus === Status.success && end.storeBranchId !== undefined) {
+      dropStoreDraft();
       // the whole stack goes: with the store registered, back or close must never reopen an answered step
       void appNav('storeRegistrationSuccess', { go: true, pathParams: { store_branch_id: String(end.storeBranchId) } });
     }

@@ -9,12 +9,18 @@ import { AppEmptyData } from '@/core/widgets/app_empty_data';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { draftTexts, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { CategoryWidget } from '@/presentation/pages/store/widget/category_widget';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { SelectedCatWidget } from '@/presentation/pages/store/widget/selected_cat_widget';
 import './store_registration.css';
 
 export const searchDelayMs = 700;
+
+function draftCategoryIds(): number[] | undefined {
+  const ids = draftTexts('storeCategory').categoryIds?.split(',').map(Number).filter((id) => Number.isInteger(id) && id > 0);
+  return ids && ids.length > 0 ? ids : undefined;
+}
 
 /** Step 4: what the store sells, searched in the catalogue. */
 export function StoreCategory({ isEdit = false }: { isEdit?: boolean }) {
@@ -25,7 +31,9 @@ export function StoreCategory({ isEdit = false }: { isEdit?: boolean }) {
   const selected = useCubitState(cubit, (s) => s.selectedCats);
   const [search, setSearch] = useState('');
   const [debouncer] = useState(() => new DeBouncer(searchDelayMs));
-  const catIds = model?.categoryIds;
+  // registering after a reload, the categories chosen before it come back selected
+  const [catIds] = useState(() => model?.categoryIds ?? (isEdit ? undefined : draftCategoryIds()));
+  useKeptStoreStep('storeCategory', isEdit, {}, { categoryIds: selected.map((category) => category.id).join(',') });
 
   useEffect(() => {
     void cubit.getStoreCategories(catIds);

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { telephoneProblem } from '@/core/utils/telephone_number';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
@@ -12,6 +13,7 @@ import { AppSearchableDropdown, AppSearchableDropdownItem } from '@/core/widgets
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
 import type { CityModel } from '@/data/models/store/city_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { draftTexts, keptWorkingCopy, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { addressProblem, withAddress } from '@/presentation/pages/store/widget/store_form_rules';
 import './store_registration.css';
@@ -24,11 +26,15 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
   const citiesErr = useCubitState(cubit, (s) => s.getCitiesErr);
   const selectedCity = useCubitState(cubit, (s) => s.selectedCity);
   const formKey = useFormKey();
-  const phone = useTextEditingController();
-  const district = useTextEditingController(model?.district === undefined ? '' : String(model.district));
-  const neighborhood = useTextEditingController(model?.neighborhood ?? '');
-  const address = useTextEditingController(model?.postalAddress ?? '');
-  const cityId = model?.cityId;
+  // registering, the step starts from what was typed before a reload, else from the working copy
+  const typed = draftTexts('storeAddress');
+  const start = model ?? (isEdit ? undefined : keptWorkingCopy());
+  const phone = useTextEditingController(typed.phone ?? start?.phoneNumber ?? '');
+  const district = useTextEditingController(typed.district ?? (start?.district === undefined ? '' : String(start.district)));
+  const neighborhood = useTextEditingController(typed.neighborhood ?? start?.neighborhood ?? '');
+  const address = useTextEditingController(typed.address ?? start?.postalAddress ?? '');
+  const [cityId] = useState(() => (typed.cityId ? Number(typed.cityId) : start?.cityId));
+  useKeptStoreStep('storeAddress', isEdit, { phone, district, neighborhood, address }, selectedCity?.id === undefined ? {} : { cityId: String(selectedCity.id) });
 
   useEffect(() => {
     cubit.clearUpdateStoreStatus();
@@ -37,7 +43,7 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
 
   /** The fields checked in the order they are read, or undefined after a notice or the form said why not. */
   const checked = () => {
-    const fields = { cityId: selectedCity?.id, district: district.text, neighborhood: neighborhood.text, postalAddress: address.text };
+    const fields = { cityId: selectedCity?.id, phoneNumber: phone.text, district: district.text, neighborhood: neighborhood.text, postalAddress: address.text };
     const problem = addressProblem(fields);
     if (problem) {
       showSnackBar(problem);
@@ -63,7 +69,7 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
     <main className="store-screen" data-screen="storeAddress">
       <AppAppbar title={model ? 'ویرایش فروشگاه' : 'ثبت فروشگاه'} leading={<AppCloseIconBtn />} />
       <AppForm formKey={formKey} className="store-screen__body" onSubmit={model ? undefined : confirm}>
-        <AppTextFormField title="شماره تلفن" hintText="02143456781" textInputType="number" length={11} hasValidation={false} textDirection="ltr" textAlign="left" controller={phone} dataKey="storePhone" />
+        <AppTextFormField title="شماره تلفن" hintText="02143456781" textInputType="number" length={11} showLengthFail={false} required={false} validator={telephoneProblem} textDirection="ltr" textAlign="left" controller={phone} dataKey="storePhone" />
         {citiesErr !== undefined ? (
           <div className="store-error" data-testid="cities-error">
             <AppErrorAgain message={citiesErr} onRetry={() => void cubit.getCities(cityId)} />

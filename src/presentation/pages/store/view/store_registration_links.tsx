@@ -11,6 +11,7 @@ import { AppRadioButton } from '@/core/widgets/app_radio_button';
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
 import { StoreModel } from '@/data/models/store/store_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { draftTexts, keptWorkingCopy, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import './store_registration.css';
 
@@ -20,8 +21,10 @@ export function StoreRegistrationLinks({ isEdit = false }: { isEdit?: boolean })
   const cubit = globalCubit(StoreCubit);
   const haveOnline = useCubitState(cubit, (s) => s.haveOnline);
   const formKey = useFormKey();
-  const email = useTextEditingController();
-  const site = useTextEditingController(model?.website ?? '');
+  const typed = draftTexts('storeAddInfo');
+  const email = useTextEditingController(typed.email ?? '');
+  const site = useTextEditingController(model?.website ?? typed.site ?? (isEdit ? '' : (keptWorkingCopy()?.website ?? '')));
+  useKeptStoreStep('storeAddInfo', isEdit, { email, site }, { haveOnline: String(haveOnline) });
 
   /** The site as sent ("https://" added to a bare host), or undefined after a notice said why not. */
   const checkedSite = (): string | undefined => {

@@ -16,6 +16,7 @@ import { StoreModel } from '@/data/models/store/store_model';
 import { AppNetworkImage } from '@/presentation/pages/image/app_network_image';
 import { openTermsAndConditionsBottomSheet } from '@/presentation/pages/login/widget/terms_and_conditions_bottom_sheet';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { avatarLostByReload, draftTexts, keptWorkingCopy, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { nameProblem } from '@/presentation/pages/store/widget/store_form_rules';
 import './store_registration.css';
@@ -29,7 +30,11 @@ export function StoreRegistrationName({ isEdit = false }: { isEdit?: boolean }) 
   // editing, the store's saved avatar shows until another is picked
   const savedAvatar = useCubitState(cubit, (s) => (model ? s.storeInfo?.parent?.avatarFile : undefined));
   const formKey = useFormKey();
-  const name = useTextEditingController(model?.name ?? '');
+  // registering, the step starts from what was typed before a reload, else from the working copy
+  const name = useTextEditingController(model?.name ?? draftTexts('storeInfo').name ?? (isEdit ? undefined : keptWorkingCopy()?.name) ?? '');
+  // the ownership and a picked image live in the holder: a change of either is kept too
+  useKeptStoreStep('storeInfo', isEdit, { name }, { isLegal: String(isLegal), picked: imgPath === undefined ? '' : 'yes' });
+  const pickAgain = !model && imgPath === undefined && avatarLostByReload();
   useState(() => cubit.clearUpdateStoreStatus());
 
   /** The checked name, or undefined after the form or a notice said why not. */
@@ -68,6 +73,11 @@ export function StoreRegistrationName({ isEdit = false }: { isEdit?: boolean }) 
             onPicked={(file) => cubit.selectImg(pathOfPickedFile(file))}
           />
         </div>
+        {pickAgain && (
+          <p className="store-text" role="status" data-key="pickAvatarAgain">
+            تصویری که انتخاب کرده بودید پس از بارگذاری دوباره صفحه در دسترس نیست؛ آن را دوباره انتخاب کنید.
+          </p>
+        )}
         <AppTextFormField title="نام فروشگاه" hintText="نام فروشگاه/برند" controller={name} dataKey="storeName" />
         <p className="store-text" id="ownership-type">
           نوع مالکیت

@@ -25,7 +25,7 @@ export function StoreRegistrationSuccess() {
         <div className="store-center">
           <img src="/assets/images/success_factor.png" alt="" width={150} height={120} />
           <p className="store-title">تبریک!</p>
-          <p className="store-text">{'فروشگاه ' + name + ' با موفقیت ثبت شد منتظر تایید اپراتور باشید'}</p>
+          <p className="store-text">{'فروشگاه ' + name + ' با موفقیت ثبت شد. منتظر تایید اپراتور باشید.'}</p>
         </div>
       </div>
       <div className="store-screen__bottom">

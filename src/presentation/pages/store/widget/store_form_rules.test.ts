@@ -26,7 +26,7 @@ describe('the store name', () => {
 });
 
 describe('the address step', () => {
-  const fields = { cityId: 1, district: '', neighborhood: '', postalAddress: 'تهران، ونک' };
+  const fields = { cityId: 1, phoneNumber: '', district: '', neighborhood: '', postalAddress: 'تهران، ونک' };
   it.each([
     ['10 characters pass', fields, undefined],
     ['9 characters', { ...fields, postalAddress: 'تهران ونک' }, shortAddressMessage],
@@ -46,7 +46,7 @@ it('snaps a released slider to the nearest month inside the range', () => {
 
 describe('the bodies sent', () => {
   const registered = () =>
-    withAddress(new StoreModel({ name: 'نانوایی سحر' }), { cityId: 4, district: '۲', neighborhood: '', postalAddress: 'مشهد، بلوار وکیل‌آباد' })
+    withAddress(new StoreModel({ name: 'نانوایی سحر' }), { cityId: 4, phoneNumber: '۰۵۱-۳۸۴۴ ۵۵۶۶', district: '۲', neighborhood: '', postalAddress: 'مشهد، بلوار وکیل‌آباد' })
       .copyWith({ website: '' })
       .copyWith({ categoryIds: [5, 3] })
       .copyWith({ deferredPaymentMonth: 6 });
@@ -63,11 +63,12 @@ describe('the bodies sent', () => {
         district: 2,
         categoryIds: [5, 3],
         creditGatewayIds: [1],
+        phoneNumber: '05138445566',
       }),
     );
   });
 
-  it('edit: the stored store with the new address, a cleared district and neighborhood cleared, and the branch id kept out', () => {
+  it('edit: the stored store with the new address, a cleared telephone, district and neighborhood cleared, and the branch id kept out', () => {
     const stored = new StoreModel({
       name: 'لوازم خانگی آفتاب',
       website: 'https://aftab.example',
@@ -78,9 +79,10 @@ describe('the bodies sent', () => {
       cityId: 1,
       district: 6,
       neighborhood: 'یوسف‌آباد',
+      phoneNumber: '02188776655',
       categoryIds: [1, 2],
     });
-    const edited = withAddress(stored, { cityId: 2, district: '', neighborhood: ' ', postalAddress: 'تهران، میدان ونک، پلاک ۳' }).copyWith({ storeBranchId: 1 });
+    const edited = withAddress(stored, { cityId: 2, phoneNumber: '', district: '', neighborhood: ' ', postalAddress: 'تهران، میدان ونک، پلاک ۳' }).copyWith({ storeBranchId: 1 });
     expect(edited.toJson()).toEqual({
       name: 'لوازم خانگی آفتاب',
       website: 'https://aftab.example',
@@ -91,6 +93,7 @@ describe('the bodies sent', () => {
       cityId: 2,
       categoryIds: [1, 2],
       creditGatewayIds: [1],
+      phoneNumber: null,
     });
     expect(edited.storeBranchId).toBe(1);
   });

@@ -1,4 +1,5 @@
 import { unsafeTextMessage } from '@/core/utils/safe_text';
+import { readTelephoneNumber } from '@/core/utils/telephone_number';
 import { toLatinDigits, toPersianDigits } from '@/core/utils/utils';
 import { StoreModel } from '@/data/models/store/store_model';
 
@@ -24,7 +25,7 @@ export function nameProblem(name: string): string | undefined {
   return name.trim().length < 2 ? 'نام فروشگاه باید دست‌کم ۲ نویسه باشد' : tooLong('نام فروشگاه', name, 80);
 }
 
-export type AddressFields = { cityId?: number; district: string; neighborhood: string; postalAddress: string };
+export type AddressFields = { cityId?: number; phoneNumber: string; district: string; neighborhood: string; postalAddress: string };
 
 /** The first notice of the address step, in the order the user reads the screen; undefined when it may be sent. */
 export function addressProblem(fields: AddressFields): string | undefined {
@@ -38,12 +39,13 @@ export function addressProblem(fields: AddressFields): string | undefined {
 
 /**
  * The store with the address step's answers. Built whole rather than copied, so an edit that clears
- * the district or the neighborhood really clears them.
+ * the telephone, the district or the neighborhood really clears them.
  */
 export function withAddress(store: StoreModel, fields: AddressFields): StoreModel {
   return new StoreModel({
     ...store,
     cityId: fields.cityId,
+    phoneNumber: readTelephoneNumber(fields.phoneNumber),
     district: parseDistrict(fields.district),
     neighborhood: fields.neighborhood.trim(),
     postalAddress: fields.postalAddress.trim(),
