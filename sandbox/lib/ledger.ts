@@ -2,6 +2,7 @@ import { codeMatches } from './codes';
 import type { SandboxContext } from './context';
 import { addJalaliMonths, cycleMonthOf, monthBounds } from './jalali';
 import { installmentStatus, invoiceStatus, invoiceStatuses, sqlStatusList, type InvoiceStatus } from './statuses';
+import { branchIban } from './stores';
 import { randomDigits, randomToken, sha256 } from './tokens';
 
 /*
@@ -59,7 +60,7 @@ export function settleFinishedMonths(ctx: SandboxContext, makeCode: () => string
   );
   ctx.db.transaction(() => {
     for (const g of groups) {
-      const iban = (ctx.db.prepare('SELECT iban FROM store_branches WHERE id = ?').get(g.branchId) as { iban: string | null }).iban;
+      const iban = branchIban(ctx, g.branchId);
       const date = settlementDate(g.month);
       const fee = feeOf(g.gross);
       const info = insert.run(g.branchId, g.month, date.toISOString(), g.gross, fee, g.gross - fee, makeCode(), iban, g.count);

@@ -67,3 +67,14 @@ export const lookupStatus = { found: 'FOUND', notFound: 'NOT_FOUND' } as const;
 
 /** How a new store is kept: every store the app registers sells in person and online. */
 export const storeType = { both: 'BOTH', physical: 'PHYSICAL' } as const;
+
+/** What an uploaded file is for; a record names a file uploaded for its own use only. */
+export const fileUsage = {
+  nationalCard: 'SELLER_NATIONAL_CARD',
+  storeAvatar: 'STORE_AVATAR',
+  invoiceImage: 'INVOICE_IMAGE',
+  sellerAvatar: 'SELLER_AVATAR',
+  storePhoto: 'STORE_PHOTO',
+} as const;
+export type FileUsage = (typeof fileUsage)[keyof typeof fileUsage];
+export const fileUsages: ReadonlySet<string> = new Set(Object.values(fileUsage));

@@ -108,3 +108,9 @@ export function isNationalCode(code: string): boolean {
 export const nationalCode = z.string({ error: 'کد ملی معتبر نیست' }).refine(isNationalCode, { error: 'کد ملی معتبر نیست' });
 
 const toPersian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+/** A calendar date (YYYY-MM-DD) that exists, lies before `now` and not before 1900: a birth date. */
+export function isPastDate(text: string, now: Date): boolean {
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text && date < now && date.getUTCFullYear() >= 1900;
+}

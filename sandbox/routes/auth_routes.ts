@@ -6,7 +6,9 @@ import { HttpError, badRequest } from '../lib/http_errors';
 import { codeLength, codeMessages, consumeCode, issueCode } from '../lib/codes';
 import { countCodeRequest } from '../lib/limits';
 import { sendSms } from '../lib/sms';
-import { nationalCode, parseBody, phone989, safeText } from '../lib/validation';
+import { registerSeller, sellerIdFor } from '../lib/sellers';
+import { registrationStatus } from '../lib/statuses';
+import { isPastDate, nationalCode, parseBody, phone989, safeText } from '../lib/validation';
 import { termsVersion, termsOfUse } from '../seed/terms';
 
 const sendSchema = z.object({ phoneNumber: phone989 });
@@ -56,19 +58,12 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/v1/auth/otp/verify', async (req) => {
     const body = parseBody(verifySchema, req.body);
     const row = consumeCode(ctx, body.id, body.code, 'login', null, req.ip);
-    let seller = ctx.db.prepare('SELECT id FROM sellers WHERE phone = ?').get(row.phone) as { id: number } | undefined;
-    if (!seller) {
-      const info = ctx.db
-        .prepare('INSERT INTO sellers (phone, created_at) VALUES (?, ?)')
-        .run(row.phone, ctx.now().toISOString());
-      seller = { id: Number(info.lastInsertRowid) };
-    }
-    return { token: createSession(ctx, seller.id) };
+    return { token: createSession(ctx, sellerIdFor(ctx, row.phone)) };
   });
 
   app.get('/api/v1/sellers/registration-status', async (req) => {
     const seller = callerOf(req);
-    return { status: seller.registered ? 'DONE' : 'NOT_REGISTERED', hasStore: seller.branch_id !== null };
+    return { status: seller.registered ? registrationStatus.done : registrationStatus.notRegistered, hasStore: seller.branch_id !== null };
   });
 
   app.get('/api/v1/terms-and-conditions', async (req, reply) => {
@@ -82,16 +77,13 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(registerSchema, req.body);
     if (seller.registered) throw badRequest('ثبت نام شما قبلا انجام شده است');
     if (body.birthDate && !isPastDate(body.birthDate, ctx.now())) throw badRequest('تاریخ تولد معتبر نیست');
-    ctx.db
-      .prepare(
-        'UPDATE sellers SET first_name = ?, last_name = ?, national_code = ?, birth_date = ?, registered = 1, terms_version = ? WHERE id = ?',
-      )
-      .run(body.firstName, body.lastName, body.nationalCode, body.birthDate ?? null, termsVersion, seller.id);
-    return reply.code(201).send({ status: 'DONE' });
+    registerSeller(ctx, seller.id, {
+      firstName: body.firstName,
+      lastName: body.lastName,
+      nationalCode: body.nationalCode,
+      birthDate: body.birthDate ?? null,
+      termsVersion,
+    });
+    return reply.code(201).send({ status: registrationStatus.done });
   });
-}
-
-export function isPastDate(text: string, now: Date): boolean {
-  const date = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text && date < now && date.getUTCFullYear() >= 1900;
 }

@@ -24,7 +24,7 @@ import {
 } from '../lib/ledger';
 import { countSaleResend, countSaleStart, sellerSource } from '../lib/limits';
 import { sendSms } from '../lib/sms';
-import { invoiceStatus, sellingStatuses } from '../lib/statuses';
+import { fileUsage, invoiceStatus, sellingStatuses } from '../lib/statuses';
 import { branchConfirmationStatus, branchName, planMonthsOf } from '../lib/stores';
 import { intId, parseBody, pathId, phone989 } from '../lib/validation';
 import { termsVersion } from '../seed/terms';
@@ -168,7 +168,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const row = invoiceOf(ctx, req, id);
     if (row.status === invoiceStatus.reversed) throw badRequest(saleMessages.reversed);
     const file = verifiedFile(ctx, body.fileId, body.accessToken);
-    if (file.usage !== 'INVOICE_IMAGE') throw badRequest(saleMessages.notInvoiceImage);
+    if (file.usage !== fileUsage.invoiceImage) throw badRequest(saleMessages.notInvoiceImage);
     attachInvoiceImage(ctx, row.id, file.id);
     return { invoiceId: row.id, invoiceImage: { id: file.id, accessToken: file.access_token } };
   });
