@@ -1,7 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { demo } from '../seed/seed';
 import { startHarness } from '../test/harness';
-import { confirm, createInstallments, customerCredit, deduct, expire, findInvoice, installmentAmounts, ledgerBreaks, openInvoice, reverse } from './ledger';
+import { issueCode } from './codes';
+import { monthBounds } from './jalali';
+import {
+  attachInvoiceImage,
+  confirm,
+  createInstallments,
+  customerCredit,
+  deduct,
+  expire,
+  findInvoice,
+  installmentAmounts,
+  isKnownCustomer,
+  ledgerBreaks,
+  openCreditLine,
+  openInvoice,
+  repeatedDeduction,
+  reverse,
+  settlementDate,
+} from './ledger';
 import { invoiceStatus } from './statuses';
 
 describe('the split of a sale\'s credit into installments', () => {
@@ -132,6 +150,67 @@ describe('the ledger\'s writes', () => {
       expect(deduct(h.ctx, { id: again, customer_id: row.customer_id, amount: 50_000 }, 'x')).toBeUndefined();
       expect(findInvoice(h.ctx, again)!.status).toBe(invoiceStatus.reversed);
       expect(available(h, phone)).toBe(0);
+    } finally {
+      await h.close();
+    }
+  });
+});
+
+describe('the ledger\'s smaller writes and reads', () => {
+  it('confirms with a tracking code of ZV and ten digits, and attaches an invoice photo', async () => {
+    const h = await startHarness();
+    try {
+      const invoice = (h.ctx.db.prepare(`SELECT * FROM invoices WHERE status = '${invoiceStatus.completed}' LIMIT 1`).get() as { id: number; credit_amount: number; plan_months: number });
+      h.ctx.db.prepare('DELETE FROM installments WHERE invoice_id = ?').run(invoice.id);
+      expect(confirm(h.ctx, invoice)).toMatch(/^ZV\d{10}$/);
+      const file = (h.ctx.db.prepare("SELECT id FROM files WHERE usage = 'INVOICE_IMAGE' LIMIT 1").get() as { id: number }).id;
+      attachInvoiceImage(h.ctx, invoice.id, file);
+      expect(h.ctx.db.prepare('SELECT invoice_image_file_id AS f FROM invoices WHERE id = ?').get(invoice.id)).toEqual({ f: file });
+    } finally {
+      await h.close();
+    }
+  });
+
+  it('knows the customers it has', async () => {
+    const h = await startHarness();
+    try {
+      expect([isKnownCustomer(h.ctx, '989350000001'), isKnownCustomer(h.ctx, '989350009999')]).toEqual([true, false]);
+      openCreditLine(h.ctx, '989350009999', 1000);
+      expect(isKnownCustomer(h.ctx, '989350009999')).toBe(true);
+      expect(customerCredit(h.ctx, '989350009999')).toMatchObject({ creditLimit: 1000, creditAvailable: 1000 });
+    } finally {
+      await h.close();
+    }
+  });
+
+  it('pays a finished month on its last day at 14:00 in Tehran', () => {
+    const clock = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Tehran', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
+    for (const month of [140412, 140501, 140506, 140507]) {
+      const at = settlementDate(month);
+      expect(clock.format(at)).toBe('14:00:00');
+      expect(at < monthBounds(month).end && at > monthBounds(month).start).toBe(true);
+    }
+  });
+
+  it('repeats a deduction only for the same code of a sale that still awaits its confirmation', async () => {
+    const h = await startHarness();
+    try {
+      const seller = await h.signIn(demo.sellers[0]);
+      const phone = (await h.api('POST', '/sandbox/customers', { body: { credit: 500_000 } })).json().phoneNumber as string;
+      const invoice = (await h.api('POST', 'sales/init', { token: seller, body: { customer: { phoneNumber: phone }, invoice: { amount: 200_000 }, creditGatewayId: 1 } })).json();
+      const code = h.lastCode(phone);
+      const first = (await h.api('POST', 'sales/deduct-credit', { token: seller, body: { ...invoice, otpCode: code } })).json();
+      const row = findInvoice(h.ctx, invoice.invoiceId)!;
+      const wrongCode = code === '11111' ? '22222' : '11111';
+      expect(repeatedDeduction(h.ctx, row, invoice.otpId, code)?.data.saleToken).toBe(first.data.saleToken);
+      expect.soft(repeatedDeduction(h.ctx, row, invoice.otpId, wrongCode)).toBeUndefined();
+      expect.soft(repeatedDeduction(h.ctx, row, 'another-code', code)).toBeUndefined();
+      // a code of its own, right for itself, is not the code that deducted the sale
+      const other = issueCode(h.ctx, phone, 'sale', 300, invoice.invoiceId);
+      expect.soft(repeatedDeduction(h.ctx, row, other.id, other.code)).toBeUndefined();
+      expect.soft(repeatedDeduction(h.ctx, { ...row, deduct_answer: null }, invoice.otpId, code)).toBeUndefined();
+      expect.soft(repeatedDeduction(h.ctx, { ...row, status: invoiceStatus.completed }, invoice.otpId, code)).toBeUndefined();
+      expect.soft(repeatedDeduction(h.ctx, { ...row, status: invoiceStatus.cashReceived }, invoice.otpId, code)).toBeDefined();
     } finally {
       await h.close();
     }

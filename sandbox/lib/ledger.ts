@@ -253,7 +253,7 @@ export function reverse(ctx: SandboxContext, invoiceId: number, customerId: numb
       .run(at, invoiceId);
     if (changed.changes === 0) return;
     ctx.db.prepare(`DELETE FROM installments WHERE invoice_id = ? AND status = '${installmentStatus.unpaid}'`).run(invoiceId);
-    if (credit > 0) ctx.db.prepare('UPDATE customers SET credit_available = credit_available + ? WHERE id = ?').run(credit, customerId);
+    ctx.db.prepare('UPDATE customers SET credit_available = credit_available + ? WHERE id = ?').run(credit, customerId);
   })();
 }
 export interface LedgerRow {
