@@ -1,4 +1,4 @@
-import { convertPhoneTo09 } from '@/core/utils/utils';
+import { shownMobileNumber } from '@/core/utils/mobile_number';
 import type { SellerModel } from '@/data/models/performance/seller_model';
 
 /** A seller added by number who has not signed up yet has no name. */
@@ -8,7 +8,7 @@ export const pendingRegistrationText = 'در انتظار ثبت‌نام';
 export const sellerFullName = (seller: SellerModel): string => [seller.firstName, seller.lastName].filter(Boolean).join(' ');
 
 /** The seller's mobile number in the 09 form, when the answer carries one. */
-export const sellerPhone = (seller: SellerModel): string | undefined => (seller.phoneNumber ? convertPhoneTo09(seller.phoneNumber) : undefined);
+export const sellerPhone = (seller: SellerModel): string | undefined => (seller.phoneNumber ? shownMobileNumber(seller.phoneNumber) : undefined);
 
 /** What names the seller in a card: the name, else "در انتظار ثبت‌نام". */
 export const sellerCardName = (seller: SellerModel): string => sellerFullName(seller) || pendingRegistrationText;

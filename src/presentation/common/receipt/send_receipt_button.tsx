@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
-import { SaleStatus } from '@/data/models/performance/sale_status_enum';
+import { saleStatusFacts } from '@/data/models/performance/sale_status_enum';
 import type { SalesDetailModel } from '@/data/models/performance/sales_detail_model';
 import { storeNameForFiles } from '@/presentation/pages/performance/widget/store_name';
 import type { ReceiptSale } from './sale_receipt';
@@ -58,8 +58,7 @@ export function SendReceiptButton({ sale, before, width }: { sale?: ReceiptOfSal
 
 /** The receipt of a sale as the gateway reports it; only a completed sale (settled or not) has one. */
 export function receiptOfSaleDetail(detail: SalesDetailModel): ReceiptOfSale | undefined {
-  const completed = detail.status === SaleStatus.completed || detail.status === SaleStatus.refunded;
-  if (!completed || !detail.saleDate) return undefined;
+  if (detail.status === undefined || !saleStatusFacts[detail.status].hasReceipt || !detail.saleDate) return undefined;
   return {
     at: detail.saleDate.getTime(),
     totalAmount: detail.totalAmount,

@@ -11,7 +11,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { AppProgressIndicator } from '@/core/widgets/app_progress_indicator';
 import { showAppDialog } from '@/core/widgets/app_dialog';
 import type { InstallmentStats } from '@/data/models/performance/installment_stats';
-import { SaleStatus } from '@/data/models/performance/sale_status_enum';
+import { saleStatusFacts } from '@/data/models/performance/sale_status_enum';
 import { CancelSale } from '@/presentation/common/cancel_sale_dialog';
 import { reversible } from '@/presentation/common/sale_reversal';
 import { DashSeparator } from '@/presentation/common/dash_separator';
@@ -55,7 +55,7 @@ export function SalesDetail() {
   else if (state.kind !== 'SalesDetailSuccess') body = null;
   else {
     const { detail, installments, installmentsErr } = state;
-    const reversed = detail.status === SaleStatus.reversed;
+    const reversed = detail.status !== undefined && saleStatusFacts[detail.status].tone === 'reversed';
     const receipt = receiptOfSaleDetail(detail);
     body = (
       <main className="perf-body" tabIndex={0} data-key="saleDetail">
