@@ -1,5 +1,5 @@
 import { globalCubit } from '@/config/global_cubits';
-import { useCubitState } from '@/core/utils/cubit_hooks';
+import { useCubitState, useLoadState } from '@/core/utils/cubit_hooks';
 import { AppEmptyData } from '@/core/widgets/app_empty_data';
 import { AddDotBox } from '@/presentation/common/add_dot_box';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
@@ -9,6 +9,7 @@ import { useOnTabShown } from './management_tabs';
 import { StoreBranchPart } from './store_branch_part';
 import { useStoreBranchId } from './use_store_branch_id';
 import { UserCard } from './user_card';
+import { sellersLoad } from '@/presentation/pages/dashboard/state/dashboard_state';
 
 /** Sheets are loaded when first opened, so the page itself opens with less to fetch. */
 async function openAddUserSheet(storeBranchId: number): Promise<void> {
@@ -21,8 +22,7 @@ export function UserManagementTab() {
   const dashboard = globalCubit(DashboardCubit);
   const branchId = useStoreBranchId();
   const ownId = useCubitState(globalCubit(UserCubit), (s) => s.user?.id);
-  const sellers = useCubitState(dashboard, (s) => s.sellers);
-  const error = useCubitState(dashboard, (s) => s.getSellerErr);
+  const sellers = useLoadState(dashboard, sellersLoad);
 
   const load = () => {
     if (branchId !== undefined) void dashboard.getStoreSellers();
@@ -30,7 +30,7 @@ export function UserManagementTab() {
   useOnTabShown(load);
 
   return (
-    <StoreBranchPart branchId={branchId} data={sellers} error={error} onRetry={load}>
+    <StoreBranchPart branchId={branchId} state={sellers} onRetry={load}>
       {(list, storeBranchId) => (
         <div className="user-management-tab" data-key="userManagementTab">
           <div className="tab-heading">

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
-import { useCubitState } from '@/core/utils/cubit_hooks';
+import { useCubitState, useLoadState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
@@ -15,13 +15,13 @@ import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { addressProblem, withAddress } from '@/presentation/pages/store/widget/store_form_rules';
 import './store_registration.css';
+import { storeLoads } from '@/presentation/pages/store/state/store_state';
 
 /** Step 2: city, district, neighborhood and street address. */
 export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean }) {
   const model = useEditedStore(isEdit);
   const cubit = globalCubit(StoreCubit);
-  const cities = useCubitState(cubit, (s) => s.cities);
-  const citiesErr = useCubitState(cubit, (s) => s.getCitiesErr);
+  const cities = useLoadState(cubit, storeLoads.cities);
   const selectedCity = useCubitState(cubit, (s) => s.selectedCity);
   const formKey = useFormKey();
   const phone = useTextEditingController();
@@ -64,11 +64,11 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
       <AppAppbar title={model ? 'ویرایش فروشگاه' : 'ثبت فروشگاه'} leading={<AppCloseIconBtn />} />
       <AppForm formKey={formKey} className="store-screen__body" onSubmit={model ? undefined : confirm}>
         <AppTextFormField title="شماره تلفن" hintText="02143456781" textInputType="number" length={11} hasValidation={false} textDirection="ltr" textAlign="left" controller={phone} dataKey="storePhone" />
-        {citiesErr !== undefined ? (
+        {cities.kind === 'failed' ? (
           <div className="store-error" data-testid="cities-error">
-            <AppErrorAgain message={citiesErr} onRetry={() => void cubit.getCities(cityId)} />
+            <AppErrorAgain message={cities.message} onRetry={() => void cubit.getCities(cityId)} />
           </div>
-        ) : cities && cities.length > 0 ? (
+        ) : cities.kind === 'data' ? (
           <div>
             <p className="app-text-field__title" id="city-label">
               شهر
@@ -76,7 +76,7 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
             <AppSearchableDropdown<CityModel>
               label="شهر"
               dataKey="storeCity"
-              items={cities}
+              items={cities.data}
               selectedItem={selectedCity}
               itemBuilder={(city) => <AppSearchableDropdownItem text={city.name} />}
               selectedItemBuilder={(city) => <AppSearchableDropdownItem text={city.name} />}
