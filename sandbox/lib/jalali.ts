@@ -19,7 +19,7 @@ function fromTehranWallClock(gy: number, gm: number, gd: number, ms = 0): Date {
   return new Date(Date.UTC(gy, gm - 1, gd) + ms - tehranOffsetMs);
 }
 
-export function jalaliDateOf(date: Date): { jy: number; jm: number; jd: number } {
+function jalaliDateOf(date: Date): { jy: number; jm: number; jd: number } {
   const wall = tehranWallClock(date);
   return toJalaali(wall.getUTCFullYear(), wall.getUTCMonth() + 1, wall.getUTCDate());
 }

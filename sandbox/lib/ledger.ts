@@ -12,7 +12,7 @@ import { randomDigits, randomToken, sha256 } from './tokens';
  */
 
 /** The gateway's fee on the credit part of a sale, charged when that part is settled to the store. */
-export const feeRate = 0.02;
+const feeRate = 0.02;
 
 export const feeOf = (amount: number): number => Math.round(amount * feeRate);
 
@@ -35,7 +35,7 @@ export function createInstallments(ctx: SandboxContext, invoiceId: number, credi
   });
 }
 
-export const trackingCode = (): string => `ZV${randomDigits(10)}`;
+const trackingCode = (): string => `ZV${randomDigits(10)}`;
 
 /**
  * Settles every finished month: the unpaid installments of confirmed sales whose cycle month has ended

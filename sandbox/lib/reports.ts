@@ -90,7 +90,7 @@ export interface SaleRow {
   refunded_amount: number;
 }
 
-export const saleSelect = `SELECT v.*,
+const saleSelect = `SELECT v.*,
   (SELECT COUNT(*) FROM installments i WHERE i.invoice_id = v.id) AS installments,
   (SELECT COUNT(*) FROM installments i WHERE i.invoice_id = v.id AND i.status = '${installmentStatus.paid}') AS refunded,
   (SELECT COALESCE(SUM(i.refunded_amount), 0) FROM installments i WHERE i.invoice_id = v.id) AS refunded_amount

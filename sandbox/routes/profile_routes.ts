@@ -8,7 +8,7 @@ import { fileUsage } from '../lib/statuses';
 import { saveNationalCard, updateSellerNames } from '../lib/sellers';
 import { fileRef, isPastDate, parseBody, safeText } from '../lib/validation';
 
-export function profileJson(ctx: SandboxContext, s: SellerRow) {
+function profileJson(ctx: SandboxContext, s: SellerRow) {
   return {
     id: s.id,
     nationalCode: s.national_code ?? undefined,

@@ -29,7 +29,7 @@ import { branchConfirmationStatus, branchName, planMonthsOf } from '../lib/store
 import { intId, parseBody, pathId, phone989 } from '../lib/validation';
 import { termsVersion } from '../seed/terms';
 
-export const saleLimits = { minAmount: 10_000, maxAmount: 2_000_000_000 } as const;
+const saleLimits = { minAmount: 10_000, maxAmount: 2_000_000_000 } as const;
 
 export const saleMessages = {
   amount: 'مبلغ فاکتور معتبر نیست',

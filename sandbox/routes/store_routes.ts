@@ -31,11 +31,11 @@ import {
   weekDayKeys,
 } from '../lib/stores';
 
-export const equipmentTypes = ['POS', 'M_POS', 'DESKTOP_POS', 'KIOSK_POS', 'COMPUTER'] as const;
-export const equipmentPsps = ['به پرداخت', 'آسان پرداخت', 'سداد', 'ملت', 'سامان کیش', 'بهداد پی', 'فناپ', 'دماوندپاسارگاد'] as const;
-export const salesSoftware = ['نرم‌افزار ۱', 'نرم‌افزار ۲', 'نرم‌افزار ۳', 'نرم‌افزار ۴', 'نرم‌افزار ۵'] as const;
-export const terminalIdLength = 9;
-export const planMonths = { min: 2, max: 6 } as const;
+const equipmentTypes = ['POS', 'M_POS', 'DESKTOP_POS', 'KIOSK_POS', 'COMPUTER'] as const;
+const equipmentPsps = ['به پرداخت', 'آسان پرداخت', 'سداد', 'ملت', 'سامان کیش', 'بهداد پی', 'فناپ', 'دماوندپاسارگاد'] as const;
+const salesSoftware = ['نرم‌افزار ۱', 'نرم‌افزار ۲', 'نرم‌افزار ۳', 'نرم‌افزار ۴', 'نرم‌افزار ۵'] as const;
+const terminalIdLength = 9;
+const planMonths = { min: 2, max: 6 } as const;
 
 const planMonthsError = 'تعداد ماه نسیه باید بین ۲ تا ۶ باشد';
 const districtError = 'منطقه باید عددی از ۰ تا ۱۰۰ باشد';

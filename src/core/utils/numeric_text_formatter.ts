@@ -1,6 +1,6 @@
 import { groupThousands, toLatinDigits } from './utils';
 
-export type TextSelection = { start: number; end: number };
+type TextSelection = { start: number; end: number };
 export type TextEditingValue = { text: string; selection: TextSelection };
 
 const collapsed = (offset: number): TextSelection => ({ start: offset, end: offset });

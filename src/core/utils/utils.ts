@@ -18,8 +18,8 @@ export function digitGrouping(amount?: number | null): string {
   return `ت ${groupThousands(String(tomans === 0 ? 0 : tomans))}`;
 }
 
-export const copiedMessage = 'با موفقیت کپی شد';
-export const copyUnavailableMessage = 'کپی در این مرورگر ممکن نیست؛ متن را دستی انتخاب و کپی کنید';
+const copiedMessage = 'با موفقیت کپی شد';
+const copyUnavailableMessage = 'کپی در این مرورگر ممکن نیست؛ متن را دستی انتخاب و کپی کنید';
 
 /** The old way, for pages where the Clipboard API is missing (an insecure page, an old browser). */
 function copyWithSelection(text: string): boolean {

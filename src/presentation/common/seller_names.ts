@@ -2,7 +2,7 @@ import { shownMobileNumber } from '@/core/utils/mobile_number';
 import type { SellerModel } from '@/data/models/performance/seller_model';
 
 /** A seller added by number who has not signed up yet has no name. */
-export const pendingRegistrationText = 'در انتظار ثبت‌نام';
+const pendingRegistrationText = 'در انتظار ثبت‌نام';
 
 /** First and last name, empty for a seller who has not signed up. */
 export const sellerFullName = (seller: SellerModel): string => [seller.firstName, seller.lastName].filter(Boolean).join(' ');

@@ -9,7 +9,7 @@ export enum SaleStatus {
 }
 
 /** How a sale's row reads: done, waiting for its confirmation (a side label), or reversed (struck out, tinted). */
-export type SaleStatusTone = 'done' | 'waiting' | 'reversed';
+type SaleStatusTone = 'done' | 'waiting' | 'reversed';
 
 export interface SaleStatusFacts {
   /**

@@ -20,7 +20,7 @@ export function openEquipmentInfoBottomSheet(equipment: ServerEquipmentModel): P
 }
 
 /** One registered piece: its kind, status and provider; removing it asks first (a stray tap removes a device). */
-export function EquipmentInfoBottomSheet({ equipment }: { equipment: ServerEquipmentModel }) {
+function EquipmentInfoBottomSheet({ equipment }: { equipment: ServerEquipmentModel }) {
   const cubit = globalCubit(EquipmentCubit);
   const deleting = useCubitState(cubit, (s) => s.deleteEqStatus === Status.initial);
   const close = useOverlayClose();

@@ -14,7 +14,7 @@ import { storeLoads } from '@/presentation/pages/store/state/store_state';
 const photoSize = 150;
 
 /** The store's photos in a band that scrolls sideways; nothing at all when there are none. */
-export function StoreImages({ photos }: { photos: readonly FileModel[] }) {
+function StoreImages({ photos }: { photos: readonly FileModel[] }) {
   if (photos.length === 0) return null;
   return (
     <div className="store-images" data-key="storeImages">

@@ -13,7 +13,7 @@ import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
  * The bottom bar of a store screen in edit mode. `build` gives the edited model, or undefined after
  * it has shown why the fields may not be saved (the same rules as registration).
  */
-export function EditStoreButtons({ nextRoute, build }: { nextRoute?: string; build: () => StoreModel | undefined }) {
+function EditStoreButtons({ nextRoute, build }: { nextRoute?: string; build: () => StoreModel | undefined }) {
   const cubit = globalCubit(StoreCubit);
   const saving = useCubitState(cubit, (s) => s.updateStoreStatus === Status.initial);
   const entry = useRouteEntry();
