@@ -14,7 +14,7 @@ import { WorkingDays } from '@/presentation/pages/management/widget/working_days
 import { clockLabelOf, clockRangesOf, noHoursMessage } from '@/presentation/pages/management/widget/working_hour_texts';
 import { WorkingType } from '@/presentation/pages/management/widget/working_type';
 import { WorkTimeEditor } from '@/presentation/pages/management/widget/work_time_editor';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { StoreCubit } from '@/presentation/pages/store';
 import '@/presentation/pages/management/management.css';
 
 const help =

@@ -13,8 +13,8 @@ import { MobileNumberField } from '@/core/widgets/mobile_number_field';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { SellerParam } from '@/data/models/store/seller_param';
 import { sellerNumberProblem } from '@/presentation/pages/management/state/seller_number';
-import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { DashboardCubit } from '@/presentation/pages/dashboard';
+import { StoreCubit } from '@/presentation/pages/store';
 import { SelectContactBtn } from '@/presentation/common/select_contact_btn';
 import { savedMessage } from './working_hour_texts';
 

@@ -11,7 +11,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import type { ServerEquipmentModel } from '@/data/models/store/server_equipment_model';
 import { EquipmentCubit } from '@/presentation/pages/management/state/equipment_cubit';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { UserCubit } from '@/presentation/pages/user';
 import { EquipmentStatus } from './equipment_status';
 import './equipment.css';
 

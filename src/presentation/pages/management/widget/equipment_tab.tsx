@@ -6,7 +6,7 @@ import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AddDotBox } from '@/presentation/common/add_dot_box';
 import { EquipmentCubit } from '@/presentation/pages/management/state/equipment_cubit';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { UserCubit } from '@/presentation/pages/user';
 import { EquipmentWidget } from './equipment_widget';
 import './equipment.css';
 import { equipmentLoad } from '@/presentation/pages/management/state/equipment_state';

@@ -10,12 +10,11 @@ import { StoreModel } from '@/data/models/store/store_model';
 import { AddDotBox } from '@/presentation/common/add_dot_box';
 import { BankCardBox } from '@/presentation/common/bank_card_box';
 import { BrandAvatar } from '@/presentation/common/brand_avatar';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { StoreCubit, storeLoads } from '@/presentation/pages/store';
 import { useOnTabShown } from './management_tabs';
 import { StoreInfo } from './store_info';
 import { StoreBranchPart } from './store_branch_part';
 import { useStoreBranchId } from './use_store_branch_id';
-import { storeLoads } from '@/presentation/pages/store/state/store_state';
 
 /** A card number in groups of four, left to right, with Persian digits. */
 const cardText = (cardNumber: string) => toPersianDigits(cardNumber.replace(/(\d{4})(?=\d)/g, '$1 '));

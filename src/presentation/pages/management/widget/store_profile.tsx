@@ -5,11 +5,10 @@ import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppLoading } from '@/core/widgets/app_loading';
 import type { FileModel } from '@/data/models/file/file_model';
-import { AppNetworkImage } from '@/presentation/pages/image/app_network_image';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { AppNetworkImage } from '@/presentation/common/image/app_network_image';
+import { StoreCubit, storeLoads } from '@/presentation/pages/store';
 import { useOnTabShown } from './management_tabs';
 import { noStoreMessage, useStoreBranchId } from './use_store_branch_id';
-import { storeLoads } from '@/presentation/pages/store/state/store_state';
 
 const photoSize = 150;
 

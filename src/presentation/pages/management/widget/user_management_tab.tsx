@@ -2,14 +2,13 @@ import { globalCubit } from '@/config/global_cubits';
 import { useCubitState, useLoadState } from '@/core/utils/cubit_hooks';
 import { AppEmptyData } from '@/core/widgets/app_empty_data';
 import { AddDotBox } from '@/presentation/common/add_dot_box';
-import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { DashboardCubit, sellersLoad } from '@/presentation/pages/dashboard';
+import { UserCubit } from '@/presentation/pages/user';
 import { AddNewUserBottomSheet, newUserTitle } from './add_new_user_bottom_sheet';
 import { useOnTabShown } from './management_tabs';
 import { StoreBranchPart } from './store_branch_part';
 import { useStoreBranchId } from './use_store_branch_id';
 import { UserCard } from './user_card';
-import { sellersLoad } from '@/presentation/pages/dashboard/state/dashboard_state';
 
 /** Sheets are loaded when first opened, so the page itself opens with less to fetch. */
 async function openAddUserSheet(storeBranchId: number): Promise<void> {

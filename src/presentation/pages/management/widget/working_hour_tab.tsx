@@ -4,14 +4,13 @@ import { useLoadState } from '@/core/utils/cubit_hooks';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { WorkingHourClock } from '@/core/widgets/working_hour_clock';
 import { shapeOfWeek } from '@/presentation/pages/management/state/work_time_week';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { StoreCubit, storeLoads } from '@/presentation/pages/store';
 import { useOnTabShown } from './management_tabs';
 import { StoreBranchPart } from './store_branch_part';
 import { useStoreBranchId } from './use_store_branch_id';
 import { WorkingDays } from './working_days';
 import { clockLabelOf, clockRangesOf, scheduleLines } from './working_hour_texts';
 import { mapLoad } from '@/core/utils/load_state';
-import { storeLoads } from '@/presentation/pages/store/state/store_state';
 
 /**
  * The stored working hours, read only, and the way into the editor. It is drawn from the store

@@ -15,7 +15,7 @@ import { HorizontalProviderItems } from '@/presentation/common/sale_providers';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { InProgressSales } from '@/presentation/pages/salesmanship/widget/in_progress_sales';
 import { showSaleInfo } from './sale_info';
-import { MoreLabel, openMoreSheet } from '@/presentation/pages/more/widget/more_sheet';
+import { MoreLabel, openMoreSheet } from '@/presentation/pages/more';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 /** Sheets are loaded when first opened, so the selling page itself opens with less to fetch. */

@@ -7,7 +7,7 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { StoreModel } from '@/data/models/store/store_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { UserCubit } from '@/presentation/pages/user';
 
 /**
  * The bottom bar of a store screen in edit mode. `build` gives the edited model, or undefined after
