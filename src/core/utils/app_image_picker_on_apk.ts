@@ -45,8 +45,9 @@ function encodeJpeg(bitmap: ImageBitmap): Promise<Blob | null> {
 /**
  * A picked picture made ready for upload: a JPEG (by its name) stays as it is; anything else is
  * decoded and re-encoded as a small JPEG named "compressed_<ms>.jpg"; what cannot be decoded stays as it is.
+ * @public the browser test loads this file into a page by itself and calls it
  */
-async function prepareImage(file: File): Promise<File> {
+export async function prepareImage(file: File): Promise<File> {
   if (mediaTypeOfName(file.name).includes('jpeg')) return file;
   let bitmap: ImageBitmap;
   try {
