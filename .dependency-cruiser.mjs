@@ -39,6 +39,22 @@ export default {
       to: { path: '^src/data/datasources/local/app_secure_storage\\.ts$' },
     },
     {
+      name: 'shared-pieces-import-no-page',
+      comment: 'presentation/common holds what several features draw; a page depends on it, never the other way round',
+      severity: 'error',
+      from: { path: '^src/presentation/common/' },
+      // style sheets are shared by their class names, not by code; they are left out of both rules
+      to: { path: '^src/presentation/pages/', pathNot: '\\.css$' },
+    },
+    {
+      name: 'features-meet-through-their-index',
+      comment:
+        "a feature (presentation/pages/NAME) imports another only through what that feature offers the others, its index.ts; the router (config) loads the screens themselves",
+      severity: 'error',
+      from: { path: '^src/presentation/pages/([^/]+)/' },
+      to: { path: '^src/presentation/pages/', pathNot: ['^src/presentation/pages/$1/', '^src/presentation/pages/[^/]+/index\\.ts$', '\\.css$'] },
+    },
+    {
       name: 'no-unresolvable-import',
       comment: 'an import the checker cannot follow would slip past the rules above',
       severity: 'error',

@@ -17,5 +17,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // the sandbox's routes parse, check and call lib/: the SQL lives beside its data there
+    files: ['sandbox/routes/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='db']", message: 'Routes reach the database only through sandbox/lib (the ledger, stores, sellers, reports, codes).' },
+        { selector: "CallExpression[callee.property.name='prepare']", message: 'SQL lives in sandbox/lib, beside its data.' },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
 );

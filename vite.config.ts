@@ -109,7 +109,17 @@ function startChunks() {
 
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { manifest: true, sourcemap: false, target: 'es2022', rolldownOptions: { output: { codeSplitting: startChunks() } } },
+  build: {
+    manifest: true,
+    sourcemap: false,
+    target: 'es2022',
+    rolldownOptions: {
+      output: { codeSplitting: startChunks() },
+      // a feature's index.ts only passes on what the feature offers the others: a screen that imports one
+      // thing through it gets that thing's module, as a direct import would, not a chunk of its own
+      treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]presentation[\\/]pages[\\/][^\\/]+[\\/]index\.ts$/, sideEffects: false }] },
+    },
+  },
   server: {
     host: '127.0.0.1',
     proxy: { '/api': `http://127.0.0.1:${sandboxPort}`, '/sandbox': `http://127.0.0.1:${sandboxPort}` },

@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 import { bundleAppModule, fixture, serveModule } from './support/app_module';
 
-// The amount formatter hook in a real controlled React input, typed into with the keyboard.
+// The amount formatter on the kit's number field, in a real React page, typed into with the keyboard.
 const moduleUrl = '/__e2e/amount_field.js';
 let moduleCode = '';
 

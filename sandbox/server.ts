@@ -44,7 +44,7 @@ export interface Sandbox {
 const publicApi = new Set(['/api/v1/health', '/api/v1/auth/otp/send', '/api/v1/auth/otp/verify']);
 
 /** The store's revenue, receivables and settlements, with the bank account they are paid to: the owner's alone. */
-export const ownerOnlyApi: ReadonlySet<string> = new Set(
+const ownerOnlyApi: ReadonlySet<string> = new Set(
   [
     'reports/store-revenue',
     'reports/store-next-receivable',

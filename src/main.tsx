@@ -14,7 +14,7 @@ import { buildSettings } from '@/core/constants/build_settings';
 import { reloadWhenLinkIsUp } from '@/core/utils/code_retry';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
-import { Logo } from '@/presentation/pages/login/widget/logo';
+import { Logo } from '@/presentation/common/logo';
 
 const root = createRoot(document.getElementById('root')!);
 if (!window.isSecureContext || !globalThis.crypto?.subtle) {

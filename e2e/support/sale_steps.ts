@@ -12,7 +12,7 @@ export function withFakeCamera(): void {
 }
 
 /** The credit of a customer made for one test: below every test amount, so each sale splits into credit and cash. */
-export const partialCreditTomans = 50_000;
+const partialCreditTomans = 50_000;
 
 /**
  * A customer of this test's own, with `creditTomans` of credit: the sandbox sells only to customers with

@@ -21,12 +21,8 @@ export async function addFault(request: APIRequestContext, rule: FaultRule): Pro
   expect(response.status()).toBe(201);
 }
 
-export async function clearFaults(request: APIRequestContext): Promise<void> {
-  expect((await request.delete('/sandbox/faults')).ok()).toBeTruthy();
-}
-
 /** The newest code of one kind sent to a number. */
-export async function latestCode(request: APIRequestContext, phone: string, kind: 'login' | 'sale'): Promise<string> {
+async function latestCode(request: APIRequestContext, phone: string, kind: 'login' | 'sale'): Promise<string> {
   const response = await request.get(`/sandbox/sms.json?phone=${to98(phone)}`);
   const { messages } = (await response.json()) as { messages: { kind: string; code: string }[] };
   const message = messages.find((m) => m.kind === kind);

@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { sandboxNow } from './test';
 
 /** The PIN every helper sets. */
-export const testPin = '12345';
+const testPin = '12345';
 export const demoOwner = '09120000001';
 export const demoSellers = ['09120000002', '09120000003'] as const;
 

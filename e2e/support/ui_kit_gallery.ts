@@ -10,7 +10,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
  * Builds the gallery page (a development-only entry, not part of the app's build) and serves it on
  * a free loopback port for the worker's tests.
  */
-export async function serveGallery(): Promise<{ url: string; close: () => Promise<void> }> {
+async function serveGallery(): Promise<{ url: string; close: () => Promise<void> }> {
   const { build, preview } = await import('vite');
   const { default: react } = await import('@vitejs/plugin-react');
   const outDir = mkdtempSync(join(tmpdir(), 'ui-kit-gallery-'));

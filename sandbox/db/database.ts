@@ -34,7 +34,7 @@ function cacheStatements(db: Db): void {
 }
 
 /** Migrations are files named NNN_name.sql, applied once each in numeric order. */
-export function migrate(db: Db, now: () => Date = () => new Date()): void {
+function migrate(db: Db, now: () => Date): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)');
   const applied = new Set(
     (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { SandboxContext } from './context';
 import { randomToken } from './tokens';
 
-export const imageTypes: { name: string; mime: string; ext: string; test: (b: Buffer) => boolean }[] = [
+const imageTypes: { name: string; mime: string; ext: string; test: (b: Buffer) => boolean }[] = [
   { name: 'JPEG', mime: 'image/jpeg', ext: 'jpg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { name: 'PNG', mime: 'image/png', ext: 'png', test: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
   { name: 'WebP', mime: 'image/webp', ext: 'webp', test: (b) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP' },

@@ -21,7 +21,7 @@ export const limitMessages = {
 export type CodeKind = 'login' | 'sale';
 
 /** The longest calendar year, over which the yearly figures below are given. */
-export const yearSec = 366 * day;
+const yearSec = 366 * day;
 
 export interface GuessingFigures {
   /** wrong codes an attacker gets at one number in a year, from any number of places */

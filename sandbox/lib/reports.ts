@@ -2,7 +2,8 @@ import type { SandboxContext } from './context';
 import { fileModelJson, uploadModelJson } from './files';
 import { badRequest } from './http_errors';
 import { cycleMonthOf, isValidCycleMonth, monthBounds, startOfTehranDay } from './jalali';
-import { expireUnconfirmedSales, feeOf, settleFinishedMonths, settlementDate } from './ledger';
+import { expire, feeOf, settleFinishedMonths, settlementDate } from './ledger';
+import { installmentStatus, type InstallmentStatus, invoiceStatus, invoiceStatuses, paymentType, reportedSaleStatus, type InvoiceStatus, type PaymentType, type ReportedSaleStatus } from './statuses';
 import { intQuery, singleQuery } from './validation';
 
 export const pageSize = 10;
@@ -52,7 +53,7 @@ export function upkeep(ctx: SandboxContext): void {
   const last = lastUpkeep.get(ctx) ?? -Infinity;
   if (now - last < 5000 && now >= last) return;
   lastUpkeep.set(ctx, now);
-  expireUnconfirmedSales(ctx);
+  expire(ctx);
   settleFinishedMonths(ctx);
 }
 
@@ -77,7 +78,7 @@ export interface SaleRow {
   seller_id: number;
   customer_id: number | null;
   amount: number;
-  status: string;
+  status: InvoiceStatus;
   credit_amount: number | null;
   cash_amount: number | null;
   fee: number | null;
@@ -90,17 +91,23 @@ export interface SaleRow {
   refunded_amount: number;
 }
 
-export const saleSelect = `SELECT v.*,
+const saleSelect = `SELECT v.*,
   (SELECT COUNT(*) FROM installments i WHERE i.invoice_id = v.id) AS installments,
-  (SELECT COUNT(*) FROM installments i WHERE i.invoice_id = v.id AND i.status = 'REFUNDED') AS refunded,
+  (SELECT COUNT(*) FROM installments i WHERE i.invoice_id = v.id AND i.status = '${installmentStatus.paid}') AS refunded,
   (SELECT COALESCE(SUM(i.refunded_amount), 0) FROM installments i WHERE i.invoice_id = v.id) AS refunded_amount
   FROM invoices v`;
 
 /** The sale's status as reports show it; a sale whose every installment was paid to the store is settled. */
-export function saleStatus(row: SaleRow): string {
-  if (row.status === 'REVERSED') return 'REVERSED';
-  if (row.status === 'DEDUCTED' || row.status === 'CASH_RECEIVED') return 'IN_PROGRESS';
-  return row.installments > 0 && row.refunded === row.installments ? 'REFUNDED' : 'COMPLETED';
+export function saleStatus(row: Pick<SaleRow, 'status' | 'installments' | 'refunded'>): ReportedSaleStatus {
+  if (row.status === invoiceStatus.reversed) return reportedSaleStatus.reversed;
+  if (invoiceStatuses[row.status].awaitsConfirmation) return reportedSaleStatus.inProgress;
+  return row.installments > 0 && row.refunded === row.installments ? reportedSaleStatus.settled : reportedSaleStatus.completed;
+}
+
+/** How a sale was paid, from its credit and cash parts. */
+export function paymentTypeOf(credit: number, cash: number): PaymentType {
+  if (credit > 0) return cash > 0 ? paymentType.both : paymentType.credit;
+  return paymentType.cash;
 }
 
 /** The customer's number (98 form) of a sale, by the customer's id. */
@@ -141,7 +148,7 @@ export function saleDetailJson(ctx: SandboxContext, row: SaleRow) {
     refundedAmount: row.refunded_amount,
     saleDate: row.created_at,
     reverseDate: row.reversed_at ?? undefined,
-    paymentType: credit > 0 && cash > 0 ? 'CREDIT_AND_CASH' : credit > 0 ? 'CREDIT' : 'CASH',
+    paymentType: paymentTypeOf(credit, cash),
     status: saleStatus(row),
     fee: row.fee ?? 0,
     invoiceImage: fileModelJson(ctx, row.invoice_image_file_id),
@@ -210,7 +217,7 @@ export interface InstallmentRow {
   amount: number;
   refunded_amount: number;
   due_date: string;
-  status: string;
+  status: InstallmentStatus;
   invoice_id: number;
   tracking_code: string | null;
 }
@@ -227,3 +234,62 @@ export function installmentLineJson(row: InstallmentRow, lineAmount: number) {
     invoiceTrackingCode: row.tracking_code ?? undefined,
   };
 }
+
+/** A sale the store's lists show (its credit was deducted), with its installment counts. */
+export const listedSale = (ctx: SandboxContext, id: number): (SaleRow & { branch_id: number }) | undefined =>
+  ctx.db.prepare(`${saleSelect} WHERE v.id = ? AND v.deducted_at IS NOT NULL`).get(id) as (SaleRow & { branch_id: number }) | undefined;
+
+/** One page of a store's listed sales in a window, latest first, and how many there are in all. */
+export function listedSales(ctx: SandboxContext, branchId: number, from: string, to: string, page: number): { total: number; rows: SaleRow[] } {
+  const where = 'WHERE v.branch_id = ? AND v.deducted_at IS NOT NULL AND v.created_at >= ? AND v.created_at <= ?';
+  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM invoices v ${where}`).get(branchId, from, to) as { n: number }).n;
+  const rows = ctx.db
+    .prepare(`${saleSelect} ${where} ORDER BY v.created_at DESC, v.id DESC LIMIT ? OFFSET ?`)
+    .all(branchId, from, to, pageSize, (page - 1) * pageSize) as SaleRow[];
+  return { total, rows };
+}
+
+export const saleInstallments = (ctx: SandboxContext, saleId: number): InstallmentRow[] =>
+  ctx.db.prepare('SELECT * FROM installments WHERE invoice_id = ? ORDER BY number').all(saleId) as InstallmentRow[];
+
+export interface SettlementRow {
+  id: number;
+  branch_id: number;
+  cycle_month: number;
+  date: string;
+  amount: number;
+  fee: number;
+  tracking_code: string;
+  iban: string | null;
+  line_count: number | null;
+}
+
+export const settlementById = (ctx: SandboxContext, id: number): SettlementRow | undefined =>
+  ctx.db.prepare('SELECT * FROM settlements WHERE id = ?').get(id) as SettlementRow | undefined;
+
+/** A store's settlements in a window, latest first. */
+export const settlementsIn = (ctx: SandboxContext, branchId: number, from: string, to: string): { id: number; date: string; amount: number }[] =>
+  ctx.db
+    .prepare('SELECT id, date, amount FROM settlements WHERE branch_id = ? AND date >= ? AND date <= ? ORDER BY date DESC, id DESC')
+    .all(branchId, from, to) as { id: number; date: string; amount: number }[];
+
+const lineSelect = `SELECT i.*, v.tracking_code FROM installments i JOIN invoices v ON v.id = i.invoice_id`;
+
+/** The lines a settlement paid in due order: all of them, or one page. */
+export function settlementLines(ctx: SandboxContext, settlementId: number, page?: number): InstallmentRow[] {
+  if (page === undefined) return ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id`).all(settlementId) as InstallmentRow[];
+  return ctx.db
+    .prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id LIMIT ? OFFSET ?`)
+    .all(settlementId, pageSize, (page - 1) * pageSize) as InstallmentRow[];
+}
+
+/** How many lines a settlement paid, for settlements made before it kept the count. */
+export function settlementLineCount(ctx: SandboxContext, s: Pick<SettlementRow, 'id' | 'line_count'>): number {
+  return s.line_count ?? (ctx.db.prepare('SELECT COUNT(*) AS n FROM installments WHERE settlement_id = ?').get(s.id) as { n: number }).n;
+}
+
+/** One page of a store's unpaid installments due in a settlement month, in due order. */
+export const unpaidLines = (ctx: SandboxContext, branchId: number, month: number, page: number): InstallmentRow[] =>
+  ctx.db
+    .prepare(`${lineSelect} WHERE i.branch_id = ? AND i.cycle_month = ? AND i.status = '${installmentStatus.unpaid}' ORDER BY i.due_date, i.id LIMIT ? OFFSET ?`)
+    .all(branchId, month, pageSize, (page - 1) * pageSize) as InstallmentRow[];

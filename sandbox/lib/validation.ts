@@ -74,7 +74,7 @@ export interface TextRules {
 }
 
 /** Why a user's text may not be stored, or undefined when it may: a name or address shown to others. */
-export function unsafeTextReason(text: string, options: TextRules = {}): 'control' | 'invisible' | 'noLetter' | undefined {
+function unsafeTextReason(text: string, options: TextRules = {}): 'control' | 'invisible' | 'noLetter' | undefined {
   if ((options.multiline ? forbiddenInLines : forbiddenInLine).test(text)) return 'control';
   if (text.replace(invisible, '') === '') return 'invisible';
   if (options.needsLetter && !visibleLetter.test(text)) return 'noLetter';
@@ -98,7 +98,7 @@ export function safeText(label: string, max: number, options: TextRules & { min?
 }
 
 /** An Iranian national code: ten digits, not one digit repeated, whose last digit checks the other nine. */
-export function isNationalCode(code: string): boolean {
+function isNationalCode(code: string): boolean {
   if (!/^\d{10}$/.test(code) || /^(\d)\1{9}$/.test(code)) return false;
   const sum = [...code.slice(0, 9)].reduce((total, digit, i) => total + Number(digit) * (10 - i), 0);
   const rest = sum % 11;
@@ -108,3 +108,9 @@ export function isNationalCode(code: string): boolean {
 export const nationalCode = z.string({ error: 'کد ملی معتبر نیست' }).refine(isNationalCode, { error: 'کد ملی معتبر نیست' });
 
 const toPersian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+/** A calendar date (YYYY-MM-DD) that exists, lies before `now` and not before 1900: a birth date. */
+export function isPastDate(text: string, now: Date): boolean {
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text && date < now && date.getUTCFullYear() >= 1900;
+}

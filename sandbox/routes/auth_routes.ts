@@ -3,64 +3,13 @@ import * as z from 'zod';
 import { authenticate, callerOf, createSession } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
 import { HttpError, badRequest } from '../lib/http_errors';
-import { countCodeRequest, countFailedCode, countRightCode, refuseWhileLocked, type CodeKind } from '../lib/limits';
+import { codeLength, codeMessages, consumeCode, issueCode } from '../lib/codes';
+import { countCodeRequest } from '../lib/limits';
 import { sendSms } from '../lib/sms';
-import { codeHash, randomDigits, randomId } from '../lib/tokens';
-import { nationalCode, parseBody, phone989, safeText } from '../lib/validation';
+import { registerSeller, sellerIdFor } from '../lib/sellers';
+import { registrationStatus } from '../lib/statuses';
+import { isPastDate, nationalCode, parseBody, phone989, safeText } from '../lib/validation';
 import { termsVersion, termsOfUse } from '../seed/terms';
-
-export const codeLength = 5;
-
-interface CodeRow {
-  id: string;
-  phone: string;
-  kind: string;
-  code_hash: string;
-  invoice_id: number | null;
-  attempts: number;
-  used: number;
-  expires_at: string;
-}
-
-/** Creates a one-time code; the digits go only to the outbox, the table keeps their hash. */
-export function issueCode(ctx: SandboxContext, phone: string, kind: CodeKind, ttlSec: number, invoiceId: number | null) {
-  const id = randomId();
-  const code = randomDigits(codeLength);
-  const now = ctx.now();
-  ctx.db
-    .prepare(
-      'INSERT INTO otp_codes (id, phone, kind, code_hash, invoice_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(id, phone, kind, codeHash(id, code), invoiceId, now.toISOString(), new Date(now.getTime() + ttlSec * 1000).toISOString());
-  return { id, code };
-}
-
-export const codeMessages = {
-  wrong: 'کد وارد شده صحیح نیست',
-  expired: 'کد منقضی شده است؛ کد جدید دریافت کنید',
-  dead: 'تعداد تلاش‌های ناموفق بیش از حد مجاز است؛ کد جدید دریافت کنید',
-  unknown: 'کد تایید معتبر نیست؛ کد جدید دریافت کنید',
-} as const;
-
-/**
- * Checks a code typed at `source` (the client's address, or the seller for a sale code); a wrong code costs
- * an attempt, and after the last attempt the code is dead.
- */
-export function consumeCode(ctx: SandboxContext, id: string, code: string, kind: CodeKind, invoiceId: number | null, source: string): CodeRow {
-  const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE id = ? AND kind = ?').get(id, kind) as CodeRow | undefined;
-  if (!row || row.used || (invoiceId !== null && row.invoice_id !== invoiceId)) throw badRequest(codeMessages.unknown);
-  if (row.expires_at <= ctx.now().toISOString()) throw badRequest(codeMessages.expired);
-  if (row.attempts >= ctx.settings.maxCodeAttempts) throw badRequest(codeMessages.dead);
-  refuseWhileLocked(ctx, kind, row.phone, source);
-  if (codeHash(id, code) !== row.code_hash) {
-    ctx.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(id);
-    countFailedCode(ctx, kind, row.phone, source);
-    throw badRequest(row.attempts + 1 >= ctx.settings.maxCodeAttempts ? codeMessages.dead : codeMessages.wrong);
-  }
-  ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE id = ?').run(id);
-  countRightCode(ctx, kind, row.phone, source);
-  return row;
-}
 
 const sendSchema = z.object({ phoneNumber: phone989 });
 const verifySchema = z.object({
@@ -109,19 +58,12 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/v1/auth/otp/verify', async (req) => {
     const body = parseBody(verifySchema, req.body);
     const row = consumeCode(ctx, body.id, body.code, 'login', null, req.ip);
-    let seller = ctx.db.prepare('SELECT id FROM sellers WHERE phone = ?').get(row.phone) as { id: number } | undefined;
-    if (!seller) {
-      const info = ctx.db
-        .prepare('INSERT INTO sellers (phone, created_at) VALUES (?, ?)')
-        .run(row.phone, ctx.now().toISOString());
-      seller = { id: Number(info.lastInsertRowid) };
-    }
-    return { token: createSession(ctx, seller.id) };
+    return { token: createSession(ctx, sellerIdFor(ctx, row.phone)) };
   });
 
   app.get('/api/v1/sellers/registration-status', async (req) => {
     const seller = callerOf(req);
-    return { status: seller.registered ? 'DONE' : 'NOT_REGISTERED', hasStore: seller.branch_id !== null };
+    return { status: seller.registered ? registrationStatus.done : registrationStatus.notRegistered, hasStore: seller.branch_id !== null };
   });
 
   app.get('/api/v1/terms-and-conditions', async (req, reply) => {
@@ -135,16 +77,13 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(registerSchema, req.body);
     if (seller.registered) throw badRequest('ثبت نام شما قبلا انجام شده است');
     if (body.birthDate && !isPastDate(body.birthDate, ctx.now())) throw badRequest('تاریخ تولد معتبر نیست');
-    ctx.db
-      .prepare(
-        'UPDATE sellers SET first_name = ?, last_name = ?, national_code = ?, birth_date = ?, registered = 1, terms_version = ? WHERE id = ?',
-      )
-      .run(body.firstName, body.lastName, body.nationalCode, body.birthDate ?? null, termsVersion, seller.id);
-    return reply.code(201).send({ status: 'DONE' });
+    registerSeller(ctx, seller.id, {
+      firstName: body.firstName,
+      lastName: body.lastName,
+      nationalCode: body.nationalCode,
+      birthDate: body.birthDate ?? null,
+      termsVersion,
+    });
+    return reply.code(201).send({ status: registrationStatus.done });
   });
-}
-
-export function isPastDate(text: string, now: Date): boolean {
-  const date = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text && date < now && date.getUTCFullYear() >= 1900;
 }

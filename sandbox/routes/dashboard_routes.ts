@@ -3,6 +3,7 @@ import { callerBranch } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
 import { addCycleMonths, cycleMonthOf, monthBounds } from '../lib/jalali';
 import { feeOf, settlementDate } from '../lib/ledger';
+import { branchSellers } from '../lib/sellers';
 import { nextSettlement, receivableMonths, revenue, sellerJson, upkeep } from '../lib/reports';
 
 /** The owner's start page: revenue of the last six settlement months (latest first), receivables and the store's sellers. */
@@ -40,9 +41,7 @@ export function dashboardRoutes(app: FastifyInstance, ctx: SandboxContext): void
 
   app.get('/api/v1/store-sellers', async (req) => {
     const branchId = callerBranch(req);
-    const rows = ctx.db
-      .prepare('SELECT id, phone, first_name, last_name, avatar_file_id FROM sellers WHERE branch_id = ? AND is_owner = 0 ORDER BY id')
-      .all(branchId) as { id: number; phone: string; first_name: string | null; last_name: string | null; avatar_file_id: number | null }[];
+    const rows = branchSellers(ctx, branchId);
     // the staff list names each seller's number too: an invited one has nothing else to tell them apart
     return { items: rows.map((r) => ({ ...sellerJson(ctx, r), phoneNumber: r.phone })), page: 1, size: rows.length, total: rows.length, hasNext: false, sort: 'id', order: 'asc' };
   });

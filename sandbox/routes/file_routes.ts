@@ -6,9 +6,8 @@ import type { SandboxContext } from '../lib/context';
 import { notAnImageMessage, sniffImage, storeFile } from '../lib/file_store';
 import { fileRow, tokensEqual } from '../lib/files';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/http_errors';
+import { fileUsages } from '../lib/statuses';
 import { pathId, singleQuery } from '../lib/validation';
-
-export const fileUsages = new Set(['SELLER_NATIONAL_CARD', 'STORE_AVATAR', 'INVOICE_IMAGE', 'SELLER_AVATAR', 'STORE_PHOTO']);
 
 export const uploadMessages = {
   cutOff: 'بارگذاری فایل کامل نرسید؛ دوباره تلاش کنید',

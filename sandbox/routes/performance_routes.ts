@@ -5,7 +5,8 @@ import { badRequest, forbidden, notFound } from '../lib/http_errors';
 import { addCycleMonths, cycleMonthOf } from '../lib/jalali';
 import {
   installmentLineJson,
-  type InstallmentRow,
+  listedSale,
+  listedSales,
   monthJson,
   nextSettlement,
   pageSize,
@@ -13,17 +14,22 @@ import {
   reportWindow,
   revenue,
   saleDetailJson,
+  saleInstallments,
   saleItemJson,
-  saleSelect,
   type SaleRow,
+  settlementById,
+  settlementLineCount,
+  settlementLines,
+  settlementsIn,
+  unpaidLines,
   unpaidMonth,
   upkeep,
 } from '../lib/reports';
+import { installmentStatus, lookupStatus, settlementStatus, settlementType } from '../lib/statuses';
+import { branchIban } from '../lib/stores';
 import { intQuery, pathId, singleQuery } from '../lib/validation';
 
-const installmentStatuses = new Set(['UNREFUNDED', 'REFUNDED']);
-
-const lineSelect = `SELECT i.*, v.tracking_code FROM installments i JOIN invoices v ON v.id = i.invoice_id`;
+const installmentStatuses: ReadonlySet<string> = new Set(Object.values(installmentStatus));
 
 function statusFilter(query: unknown): string[] {
   const raw = (query as Record<string, unknown>).statusIn;
@@ -42,7 +48,7 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     const branchId = callerBranch(req);
     const id = pathId((req.params as { id: string }).id);
     upkeep(ctx);
-    const row = ctx.db.prepare(`${saleSelect} WHERE v.id = ? AND v.deducted_at IS NOT NULL`).get(id) as (SaleRow & { branch_id: number }) | undefined;
+    const row = listedSale(ctx, id);
     if (!row) throw notFound('فروش پیدا نشد');
     if (row.branch_id !== branchId) throw forbidden();
     return row;
@@ -50,19 +56,7 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
   const settlementOf = (req: FastifyRequest) => {
     const branchId = callerBranch(req);
     const id = pathId((req.params as { id: string }).id);
-    const row = ctx.db.prepare('SELECT * FROM settlements WHERE id = ?').get(id) as
-      | {
-          id: number;
-          branch_id: number;
-          cycle_month: number;
-          date: string;
-          amount: number;
-          fee: number;
-          tracking_code: string;
-          iban: string | null;
-          line_count: number | null;
-        }
-      | undefined;
+    const row = settlementById(ctx, id);
     if (!row) throw notFound('تسویه پیدا نشد');
     if (row.branch_id !== branchId) throw forbidden();
     return row;
@@ -73,11 +67,7 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     const q = reportQuery(req.query);
     upkeep(ctx);
     const w = reportWindow(ctx, q);
-    const where = 'WHERE v.branch_id = ? AND v.deducted_at IS NOT NULL AND v.created_at >= ? AND v.created_at <= ?';
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM invoices v ${where}`).get(branchId, w.from, w.to) as { n: number }).n;
-    const rows = ctx.db
-      .prepare(`${saleSelect} ${where} ORDER BY v.created_at DESC, v.id DESC LIMIT ? OFFSET ?`)
-      .all(branchId, w.from, w.to, pageSize, (q.page - 1) * pageSize) as SaleRow[];
+    const { total, rows } = listedSales(ctx, branchId, w.from, w.to, q.page);
     return { items: rows.map((r) => saleItemJson(ctx, r)), page: q.page, size: pageSize, total, sort: 'time', order: 'desc' };
   });
 
@@ -87,9 +77,7 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     const sale = saleOf(req);
     const statuses = statusFilter(req.query);
     const p = intQuery(req.query, 'page', 1, 1, 100_000);
-    const all = (ctx.db.prepare('SELECT * FROM installments WHERE invoice_id = ? ORDER BY number').all(sale.id) as InstallmentRow[]).filter((r) =>
-      statuses.includes(r.status),
-    );
+    const all = saleInstallments(ctx, sale.id).filter((r) => statuses.includes(r.status));
     const items = page(all, p).map((r) => ({ number: r.number, dueTime: r.due_date, totalAmount: r.amount, refundedAmount: r.refunded_amount, status: r.status }));
     return { items, page: p, size: pageSize, totalCount: all.length, total: all.length, sort: 'number', order: 'asc', hasNext: p * pageSize < all.length };
   });
@@ -99,15 +87,13 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     const q = reportQuery(req.query);
     upkeep(ctx);
     const w = reportWindow(ctx, q);
-    const rows = ctx.db
-      .prepare('SELECT id, date, amount FROM settlements WHERE branch_id = ? AND date >= ? AND date <= ? ORDER BY date DESC, id DESC')
-      .all(branchId, w.from, w.to) as { id: number; date: string; amount: number }[];
+    const rows = settlementsIn(ctx, branchId, w.from, w.to);
     return { items: page(rows, q.page), page: q.page, size: pageSize, total: rows.length, sort: 'date', order: 'desc' };
   });
 
   app.get('/api/v1/store-refunds/:id', async (req) => {
     const s = settlementOf(req);
-    return { id: s.id, date: s.date, amount: s.amount, fee: s.fee, type: 'SYSTEM', status: 'REFUNDED', trackingCode: s.tracking_code, iban: s.iban ?? undefined };
+    return { id: s.id, date: s.date, amount: s.amount, fee: s.fee, type: settlementType, status: settlementStatus.paid, trackingCode: s.tracking_code, iban: s.iban ?? undefined };
   });
 
   app.get('/api/v1/store-refunds/:id/installments', async (req) => {
@@ -116,10 +102,8 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     // a page reads only its own lines, the count and the sum come from the settlement
     const asked = singleQuery(req.query, 'page') !== undefined;
     const p = intQuery(req.query, 'page', 1, 1, 100_000);
-    const lines = asked
-      ? (ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id LIMIT ? OFFSET ?`).all(s.id, pageSize, (p - 1) * pageSize) as InstallmentRow[])
-      : (ctx.db.prepare(`${lineSelect} WHERE i.settlement_id = ? ORDER BY i.due_date, i.id`).all(s.id) as InstallmentRow[]);
-    const total = asked ? (s.line_count ?? (ctx.db.prepare('SELECT COUNT(*) AS n FROM installments WHERE settlement_id = ?').get(s.id) as { n: number }).n) : lines.length;
+    const lines = settlementLines(ctx, s.id, asked ? p : undefined);
+    const total = asked ? settlementLineCount(ctx, s) : lines.length;
     return {
       items: lines.map((r) => installmentLineJson(r, r.refunded_amount)),
       page: p,
@@ -144,17 +128,17 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
 
   app.get('/api/v1/store-next-receivable-monthly', async (req) => {
     const { next } = nextSettlementOf(req);
-    if (!next) return { status: 'NOT_FOUND', data: null };
-    return { status: 'FOUND', data: { totalAmount: next.amount, dueDate: next.dueDate } };
+    if (!next) return { status: lookupStatus.notFound, data: null };
+    return { status: lookupStatus.found, data: { totalAmount: next.amount, dueDate: next.dueDate } };
   });
 
   app.get('/api/v1/store-next-receivable-detail', async (req) => {
     const { branchId, next } = nextSettlementOf(req);
-    if (!next) return { status: 'NOT_FOUND', data: null };
-    const iban = (ctx.db.prepare('SELECT iban FROM store_branches WHERE id = ?').get(branchId) as { iban: string | null }).iban;
+    if (!next) return { status: lookupStatus.notFound, data: null };
+    const iban = branchIban(ctx, branchId);
     return {
-      status: 'FOUND',
-      data: { amount: next.amount, bankIban: iban ?? undefined, dueDate: next.dueDate, fee: next.fee, month: next.month, status: 'WAITING', type: 'SYSTEM' },
+      status: lookupStatus.found,
+      data: { amount: next.amount, bankIban: iban ?? undefined, dueDate: next.dueDate, fee: next.fee, month: next.month, status: settlementStatus.waiting, type: settlementType },
     };
   });
 
@@ -165,11 +149,7 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     const month = monthOf(q);
     // the count and the sum come from the month's running total; only the asked page is read
     const { gross, count } = unpaidMonth(ctx, branchId, month);
-    const rows = ctx.db
-      .prepare(
-        `${lineSelect} WHERE i.branch_id = ? AND i.cycle_month = ? AND i.status = 'UNREFUNDED' ORDER BY i.due_date, i.id LIMIT ? OFFSET ?`,
-      )
-      .all(branchId, month, pageSize, (q.page - 1) * pageSize) as InstallmentRow[];
+    const rows = unpaidLines(ctx, branchId, month, q.page);
     return {
       items: rows.map((r) => installmentLineJson(r, r.amount)),
       page: q.page,

@@ -4,10 +4,11 @@ import { callerOf, reloadCaller, type SellerRow } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
 import { badRequest } from '../lib/http_errors';
 import { fileModelJson, verifiedFile } from '../lib/files';
-import { fileRef, parseBody, safeText } from '../lib/validation';
-import { isPastDate } from './auth_routes';
+import { fileUsage } from '../lib/statuses';
+import { saveNationalCard, updateSellerNames } from '../lib/sellers';
+import { fileRef, isPastDate, parseBody, safeText } from '../lib/validation';
 
-export function profileJson(ctx: SandboxContext, s: SellerRow) {
+function profileJson(ctx: SandboxContext, s: SellerRow) {
   return {
     id: s.id,
     nationalCode: s.national_code ?? undefined,
@@ -52,25 +53,19 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(updateSchema, req.body);
     if (body.birthDate && !isPastDate(body.birthDate, ctx.now())) throw badRequest('تاریخ تولد معتبر نیست');
     const birthDate = body.birthDate === undefined ? seller.birth_date : body.birthDate;
-    ctx.db
-      .prepare('UPDATE sellers SET first_name = ?, last_name = ?, birth_date = ? WHERE id = ?')
-      .run(body.firstName, body.lastName, birthDate, seller.id);
+    updateSellerNames(ctx, seller.id, { firstName: body.firstName, lastName: body.lastName, birthDate });
     return profileJson(ctx, reloadCaller(ctx, seller.id));
   });
 
   app.put('/api/v1/sellers/profile/national-card', async (req) => {
     const seller = callerOf(req);
     const body = parseBody(cardSchema, req.body);
-    const front = body.frontPhoto ? verifiedFile(ctx, body.frontPhoto.id, body.frontPhoto.accessToken, 'SELLER_NATIONAL_CARD').id : null;
-    const back = body.backPhoto ? verifiedFile(ctx, body.backPhoto.id, body.backPhoto.accessToken, 'SELLER_NATIONAL_CARD').id : null;
+    const front = body.frontPhoto ? verifiedFile(ctx, body.frontPhoto.id, body.frontPhoto.accessToken, fileUsage.nationalCard).id : null;
+    const back = body.backPhoto ? verifiedFile(ctx, body.backPhoto.id, body.backPhoto.accessToken, fileUsage.nationalCard).id : null;
     if (front === null && back === null && !body.serialNumber) throw badRequest('تصویر کارت ملی را بارگذاری کنید');
     const changed =
       front !== seller.card_front_file_id || back !== seller.card_back_file_id || (body.serialNumber ?? null) !== seller.card_serial;
-    ctx.db
-      .prepare(
-        'UPDATE sellers SET has_card = 1, card_front_file_id = ?, card_back_file_id = ?, card_serial = ?, card_verified = ? WHERE id = ?',
-      )
-      .run(front, back, body.serialNumber ?? null, changed ? 0 : seller.card_verified, seller.id);
+    saveNationalCard(ctx, seller.id, { frontFileId: front, backFileId: back, serial: body.serialNumber ?? null, verified: changed ? 0 : seller.card_verified });
     return profileJson(ctx, reloadCaller(ctx, seller.id)).nationalCard;
   });
 }

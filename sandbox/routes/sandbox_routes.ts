@@ -4,6 +4,7 @@ import type { SandboxContext } from '../lib/context';
 import { faultSchema } from '../lib/faults';
 import { badRequest } from '../lib/http_errors';
 import { jalaliText } from '../lib/jalali';
+import { isKnownCustomer, openCreditLine } from '../lib/ledger';
 import { clearLimits } from '../lib/limits';
 import { listSms } from '../lib/sms';
 import { randomDigits } from '../lib/tokens';
@@ -81,8 +82,8 @@ export function sandboxRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const { credit } = parseBody(customerSchema, req.body);
     let phone: string;
     do phone = `98937${randomDigits(7)}`;
-    while (ctx.db.prepare('SELECT 1 FROM customers WHERE phone = ?').get(phone));
-    ctx.db.prepare('INSERT INTO customers (phone, credit_limit, credit_available) VALUES (?, ?, ?)').run(phone, credit, credit);
+    while (isKnownCustomer(ctx, phone));
+    openCreditLine(ctx, phone, credit);
     return reply.code(201).send({ phoneNumber: phone, credit });
   });
 

@@ -6,13 +6,36 @@ import { fileModelJson, verifiedFile } from '../lib/files';
 import { badRequest, notFound } from '../lib/http_errors';
 import { fileRef, intId, parseBody, parseWith, pathId, phone989, safeText, singleQuery } from '../lib/validation';
 import { validCardNumber, validSheba } from '../lib/bank_account';
+import { branchMember, joinBranch, leaveBranch, sellerByPhone } from '../lib/sellers';
+import { fileUsage } from '../lib/statuses';
+import {
+  addEquipment,
+  bankInfo,
+  branchEquipment,
+  branchPhotoIds,
+  branchStore,
+  categoriesMatching,
+  categoryExists,
+  cityExists,
+  createStore,
+  equipmentCount,
+  provincesWithCities,
+  removeEquipment,
+  saveBankInfo,
+  saveWorkingHours,
+  setStoreAvatar,
+  storeInfoJson,
+  type StoreFields,
+  terminalHolder,
+  updateStore,
+  weekDayKeys,
+} from '../lib/stores';
 
-export const weekDayKeys = ['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday'] as const;
-export const equipmentTypes = ['POS', 'M_POS', 'DESKTOP_POS', 'KIOSK_POS', 'COMPUTER'] as const;
-export const equipmentPsps = ['به پرداخت', 'آسان پرداخت', 'سداد', 'ملت', 'سامان کیش', 'بهداد پی', 'فناپ', 'دماوندپاسارگاد'] as const;
-export const salesSoftware = ['نرم‌افزار ۱', 'نرم‌افزار ۲', 'نرم‌افزار ۳', 'نرم‌افزار ۴', 'نرم‌افزار ۵'] as const;
-export const terminalIdLength = 9;
-export const planMonths = { min: 2, max: 6 } as const;
+const equipmentTypes = ['POS', 'M_POS', 'DESKTOP_POS', 'KIOSK_POS', 'COMPUTER'] as const;
+const equipmentPsps = ['به پرداخت', 'آسان پرداخت', 'سداد', 'ملت', 'سامان کیش', 'بهداد پی', 'فناپ', 'دماوندپاسارگاد'] as const;
+const salesSoftware = ['نرم‌افزار ۱', 'نرم‌افزار ۲', 'نرم‌افزار ۳', 'نرم‌افزار ۴', 'نرم‌افزار ۵'] as const;
+const terminalIdLength = 9;
+const planMonths = { min: 2, max: 6 } as const;
 
 const planMonthsError = 'تعداد ماه نسیه باید بین ۲ تا ۶ باشد';
 const districtError = 'منطقه باید عددی از ۰ تا ۱۰۰ باشد';
@@ -131,87 +154,33 @@ function equipmentMeta(type: (typeof equipmentTypes)[number], metadata: string |
   return parsed;
 }
 
-/**
- * The equipment holding a terminal code, read the way the app reads a stored record (the parser's value,
- * the last of a repeated key), so that the code refused is the code shown.
- */
-function terminalHolder(ctx: SandboxContext, terminalId: string): { branch_id: number } | undefined {
-  const rows = ctx.db.prepare("SELECT branch_id, metadata FROM equipment WHERE metadata IS NOT NULL ORDER BY id").iterate() as Iterable<{
-    branch_id: number;
-    metadata: string;
-  }>;
-  for (const row of rows) {
-    try {
-      const stored = JSON.parse(row.metadata) as { terminalId?: unknown } | null;
-      if (stored?.terminalId === terminalId) return row;
-    } catch {
-      // a record that is not JSON names no terminal
-    }
-  }
-  return undefined;
-}
-
 const sellerSchema = z.object({ phoneNumber: phone989 });
-
-function checkReferences(ctx: SandboxContext, body: StoreBody): void {
-  if (body.cityId != null && !ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(body.cityId)) throw badRequest('شهر انتخاب شده معتبر نیست');
-  for (const id of body.categoryIds) {
-    if (!ctx.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) throw badRequest('دسته‌بندی انتخاب شده معتبر نیست');
-  }
-  if (body.avatarFile) verifiedFile(ctx, body.avatarFile.id, body.avatarFile.accessToken, 'STORE_AVATAR');
-}
-
-function writeCategories(ctx: SandboxContext, storeId: number, ids: number[]): void {
-  ctx.db.prepare('DELETE FROM store_categories WHERE store_id = ?').run(storeId);
-  const insert = ctx.db.prepare('INSERT INTO store_categories (store_id, category_id, position) VALUES (?, ?, ?)');
-  [...new Set(ids)].forEach((id, i) => insert.run(storeId, id, i));
-}
 
 const blankToNull = (text: string | null | undefined) => (text === undefined || text === null || text === '' ? null : text);
 
-function hoursJson(text: string | null): Record<string, { start: string; end: string }[]> {
-  const stored = text ? (JSON.parse(text) as Record<string, { start: string; end: string }[]>) : {};
-  return Object.fromEntries(weekDayKeys.map((k) => [k, stored[k] ?? []]));
+function storeFields(body: StoreBody): StoreFields {
+  return {
+    name: body.name,
+    website: blankToNull(body.website),
+    deferredPaymentMonth: body.deferredPaymentMonth ?? null,
+    avatarFileId: body.avatarFile?.id ?? null,
+    categoryIds: body.categoryIds,
+    latitude: body.latitude ?? null,
+    longitude: body.longitude ?? null,
+    postalAddress: blankToNull(body.postalAddress),
+    cityId: body.cityId ?? null,
+    district: body.district ?? null,
+    neighborhood: blankToNull(body.neighborhood),
+    phoneNumber: body.phoneNumber,
+  };
 }
 
-function storeInfoJson(ctx: SandboxContext, branchId: number) {
-  const b = ctx.db.prepare('SELECT * FROM store_branches WHERE id = ?').get(branchId) as {
-    id: number; store_id: number; name: string; confirmation_status: string; phone_number: string | null; latitude: number; longitude: number;
-    postal_address: string | null; city_id: number | null; district: number | null; neighborhood: string | null; working_hours: string | null;
-  };
-  const s = ctx.db.prepare('SELECT * FROM stores WHERE id = ?').get(b.store_id) as {
-    id: number; name: string; description: string | null; website: string | null; type: string; avatar_file_id: number | null;
-    deferred_payment_month: number | null; loan_plan: number | null;
-  };
-  const city = b.city_id ? (ctx.db.prepare('SELECT id, name FROM cities WHERE id = ?').get(b.city_id) as { id: number; name: string }) : undefined;
-  const cats = ctx.db
-    .prepare('SELECT c.id, c.name FROM store_categories sc JOIN categories c ON c.id = sc.category_id WHERE sc.store_id = ? ORDER BY sc.position')
-    .all(s.id);
-  return {
-    id: b.id,
-    name: b.name,
-    confirmationStatus: b.confirmation_status,
-    phoneNumber: b.phone_number ?? undefined,
-    address: {
-      latitude: b.latitude,
-      longitude: b.longitude,
-      postalAddress: b.postal_address ?? undefined,
-      district: b.district ?? undefined,
-      neighborhood: b.neighborhood ?? undefined,
-      city,
-    },
-    parent: {
-      id: s.id,
-      name: s.name,
-      description: s.description ?? undefined,
-      webSite: s.website ?? undefined,
-      type: s.type,
-      avatarFile: fileModelJson(ctx, s.avatar_file_id),
-      salesPlan: { deferredPaymentMonth: s.deferred_payment_month ?? undefined, loanPlan: s.loan_plan ?? undefined },
-      categories: cats,
-    },
-    workingHours: hoursJson(b.working_hours),
-  };
+function checkReferences(ctx: SandboxContext, body: StoreBody): void {
+  if (body.cityId != null && !cityExists(ctx, body.cityId)) throw badRequest('شهر انتخاب شده معتبر نیست');
+  for (const id of body.categoryIds) {
+    if (!categoryExists(ctx, id)) throw badRequest('دسته‌بندی انتخاب شده معتبر نیست');
+  }
+  if (body.avatarFile) verifiedFile(ctx, body.avatarFile.id, body.avatarFile.accessToken, fileUsage.storeAvatar);
 }
 
 export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -223,21 +192,7 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!seller.registered) throw badRequest('ابتدا ثبت نام خود را کامل کنید');
     if (seller.branch_id !== null) throw badRequest('شما عضو یک فروشگاه هستید و نمی‌توانید فروشگاه دیگری ثبت کنید');
     checkReferences(ctx, body);
-    const branchId = ctx.db.transaction(() => {
-      const store = ctx.db
-        .prepare("INSERT INTO stores (name, website, type, avatar_file_id, deferred_payment_month, loan_plan) VALUES (?, ?, 'BOTH', ?, ?, 1)")
-        .run(body.name, blankToNull(body.website), body.avatarFile?.id ?? null, body.deferredPaymentMonth ?? null);
-      const storeId = Number(store.lastInsertRowid);
-      writeCategories(ctx, storeId, body.categoryIds);
-      const branch = ctx.db
-        .prepare(
-          "INSERT INTO store_branches (store_id, name, confirmation_status, phone_number, latitude, longitude, postal_address, city_id, district, neighborhood) VALUES (?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?)",
-        )
-        .run(storeId, body.name, body.phoneNumber ?? null, body.latitude ?? 0, body.longitude ?? 0, blankToNull(body.postalAddress), body.cityId ?? null, body.district ?? null, blankToNull(body.neighborhood));
-      const id = Number(branch.lastInsertRowid);
-      ctx.db.prepare('UPDATE sellers SET branch_id = ?, is_owner = 1 WHERE id = ?').run(id, seller.id);
-      return id;
-    })();
+    const branchId = createStore(ctx, seller.id, storeFields(body));
     return reply.code(201).send({ storeBranchId: branchId, storeId: branchStore(ctx, branchId) });
   });
 
@@ -245,8 +200,8 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const branchId = branchParam(req.params);
     requireBranchAccess(ctx, req, branchId, true);
     const body = parseBody(fileRef, req.body);
-    const file = verifiedFile(ctx, body.id, body.accessToken, 'STORE_AVATAR');
-    ctx.db.prepare('UPDATE stores SET avatar_file_id = ? WHERE id = ?').run(file.id, branchStore(ctx, branchId));
+    const file = verifiedFile(ctx, body.id, body.accessToken, fileUsage.storeAvatar);
+    setStoreAvatar(ctx, branchId, file.id);
     return { avatarFile: { id: file.id, accessToken: file.access_token } };
   });
 
@@ -261,27 +216,7 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     requireBranchAccess(ctx, req, branchId, true);
     const body = parseBody(storeSchema, req.body);
     checkReferences(ctx, body);
-    const storeId = branchStore(ctx, branchId);
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare('UPDATE stores SET name = ?, website = ?, deferred_payment_month = ?, avatar_file_id = COALESCE(?, avatar_file_id) WHERE id = ?')
-        .run(body.name, blankToNull(body.website), body.deferredPaymentMonth ?? null, body.avatarFile?.id ?? null, storeId);
-      writeCategories(ctx, storeId, body.categoryIds);
-      // the coordinates are stored as sent, 0 included, as the gateway does; absent ones are kept
-      ctx.db
-        .prepare(
-          `UPDATE store_branches SET name = ?, postal_address = ?, city_id = ?, district = ?, neighborhood = ?,
-             latitude = COALESCE(?, latitude), longitude = COALESCE(?, longitude),
-             phone_number = CASE WHEN ? THEN ? ELSE phone_number END
-           WHERE id = ?`,
-        )
-        .run(
-          body.name, blankToNull(body.postalAddress), body.cityId ?? null, body.district ?? null, blankToNull(body.neighborhood),
-          body.latitude ?? null, body.longitude ?? null,
-          body.phoneNumber === undefined ? 0 : 1, body.phoneNumber ?? null,
-          branchId,
-        );
-    })();
+    updateStore(ctx, branchId, storeFields(body));
     return storeInfoJson(ctx, branchId);
   });
 
@@ -289,7 +224,7 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const branchId = branchParam(req.params);
     // where the store's money goes is the owner's alone
     requireBranchAccess(ctx, req, branchId, true);
-    const row = ctx.db.prepare('SELECT card_number, iban FROM store_branches WHERE id = ?').get(branchId) as { card_number: string | null; iban: string | null };
+    const row = bankInfo(ctx, branchId);
     return { cardNumber: row.card_number ?? undefined, iban: row.iban ?? undefined };
   });
 
@@ -298,26 +233,21 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     requireBranchAccess(ctx, req, branchId, true);
     const body = parseBody(bankSchema, req.body);
     if (body.cardNumber == null && body.iban == null) throw badRequest('شماره کارت یا شبا را وارد کنید');
-    ctx.db
-      .prepare('UPDATE store_branches SET card_number = COALESCE(?, card_number), iban = COALESCE(?, iban) WHERE id = ?')
-      .run(body.cardNumber ?? null, body.iban ?? null, branchId);
-    const row = ctx.db.prepare('SELECT card_number, iban FROM store_branches WHERE id = ?').get(branchId) as { card_number: string | null; iban: string | null };
+    saveBankInfo(ctx, branchId, body.cardNumber ?? null, body.iban ?? null);
+    const row = bankInfo(ctx, branchId);
     return { cardNumber: row.card_number ?? undefined, iban: row.iban ?? undefined };
   });
 
   app.get('/api/v1/store-branches/:id/photos', async (req) => {
     const branchId = branchParam(req.params);
     requireBranchAccess(ctx, req, branchId);
-    const ids = ctx.db.prepare('SELECT file_id FROM branch_photos WHERE branch_id = ? ORDER BY position').all(branchId) as { file_id: number }[];
-    return { items: ids.map((r) => fileModelJson(ctx, r.file_id)).filter(Boolean) };
+    return { items: branchPhotoIds(ctx, branchId).map((id) => fileModelJson(ctx, id)).filter(Boolean) };
   });
 
   app.get('/api/v1/store-branches/:id/equipment', async (req) => {
     const branchId = branchParam(req.params);
     requireBranchAccess(ctx, req, branchId);
-    const rows = ctx.db.prepare('SELECT id, type, status, metadata FROM equipment WHERE branch_id = ? ORDER BY id').all(branchId) as {
-      id: number; type: string; status: string; metadata: string | null;
-    }[];
+    const rows = branchEquipment(ctx, branchId);
     return { items: rows.map((r) => ({ id: r.id, type: r.type, status: r.status, metadata: r.metadata ?? undefined })) };
   });
 
@@ -331,20 +261,16 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       if (holder && holder.branch_id !== branchId) throw badRequest('این کد ترمینال برای فروشگاه دیگری ثبت شده است');
       if (holder) throw badRequest('این کد ترمینال قبلا برای این فروشگاه ثبت شده است');
     }
-    const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM equipment WHERE branch_id = ?').get(branchId) as { n: number }).n;
-    if (count >= 50) throw badRequest('تعداد تجهیزات این فروشگاه به حداکثر رسیده است');
-    const info = ctx.db
-      .prepare("INSERT INTO equipment (branch_id, type, status, metadata, created_at) VALUES (?, ?, 'ACTIVATABLE', ?, ?)")
-      .run(branchId, body.type, body.metadata ?? null, ctx.now().toISOString());
-    return { id: Number(info.lastInsertRowid), type: body.type, status: 'ACTIVATABLE', metadata: body.metadata ?? undefined };
+    if (equipmentCount(ctx, branchId) >= 50) throw badRequest('تعداد تجهیزات این فروشگاه به حداکثر رسیده است');
+    const added = addEquipment(ctx, branchId, body.type, body.metadata ?? null);
+    return { ...added, metadata: added.metadata ?? undefined };
   });
 
   app.delete('/api/v1/store-branches/:id/equipment/:equipmentId', async (req) => {
     const branchId = branchParam(req.params);
     const equipmentId = pathId((req.params as { equipmentId: string }).equipmentId);
     requireBranchAccess(ctx, req, branchId, true);
-    const info = ctx.db.prepare('DELETE FROM equipment WHERE id = ? AND branch_id = ?').run(equipmentId, branchId);
-    if (info.changes === 0) throw notFound('تجهیزات پیدا نشد');
+    if (!removeEquipment(ctx, branchId, equipmentId)) throw notFound('تجهیزات پیدا نشد');
     return { id: equipmentId };
   });
 
@@ -353,17 +279,10 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const owner = requireBranchAccess(ctx, req, branchId, true);
     const { phoneNumber } = parseBody(sellerSchema, req.body);
     if (phoneNumber === owner.phone) throw badRequest('شما مالک این فروشگاه هستید');
-    const existing = ctx.db.prepare('SELECT id, branch_id FROM sellers WHERE phone = ?').get(phoneNumber) as { id: number; branch_id: number | null } | undefined;
+    const existing = sellerByPhone(ctx, phoneNumber);
     if (existing?.branch_id === branchId) throw badRequest('این فروشنده قبلا به فروشگاه اضافه شده است');
     if (existing && existing.branch_id !== null) throw badRequest('این شماره عضو فروشگاه دیگری است');
-    let id: number;
-    if (existing) {
-      ctx.db.prepare('UPDATE sellers SET branch_id = ?, is_owner = 0 WHERE id = ?').run(branchId, existing.id);
-      id = existing.id;
-    } else {
-      const info = ctx.db.prepare('INSERT INTO sellers (phone, branch_id, is_owner, created_at) VALUES (?, ?, 0, ?)').run(phoneNumber, branchId, ctx.now().toISOString());
-      id = Number(info.lastInsertRowid);
-    }
+    const id = joinBranch(ctx, branchId, phoneNumber, existing?.id);
     return reply.code(201).send({ id, phoneNumber });
   });
 
@@ -371,12 +290,10 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const branchId = branchParam(req.params);
     const sellerId = pathId((req.params as { sellerId: string }).sellerId);
     requireBranchAccess(ctx, req, branchId, true);
-    const row = ctx.db.prepare('SELECT id, is_owner FROM sellers WHERE id = ? AND branch_id = ?').get(sellerId, branchId) as
-      | { id: number; is_owner: number }
-      | undefined;
+    const row = branchMember(ctx, branchId, sellerId);
     if (!row) throw notFound('فروشنده پیدا نشد');
     if (row.is_owner) throw badRequest('مالک فروشگاه را نمی‌توان حذف کرد');
-    ctx.db.prepare('UPDATE sellers SET branch_id = NULL WHERE id = ?').run(sellerId);
+    leaveBranch(ctx, sellerId);
     return { id: sellerId };
   });
 
@@ -393,26 +310,17 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         return [k, ranges.map((r) => ({ start: r.start, end: r.end }))];
       }),
     );
-    ctx.db.prepare('UPDATE store_branches SET working_hours = ? WHERE id = ?').run(JSON.stringify(hours), branchId);
+    saveWorkingHours(ctx, branchId, hours);
     return { workingHours: hours };
   });
 
   app.get('/api/v1/store-categories', async (req) => {
     const search = (singleQuery(req.query, 'searchText') ?? '').trim();
     if (search.length > 100) throw badRequest('متن جستجو طولانی است');
-    const rows = search
-      ? ctx.db.prepare("SELECT id, name FROM categories WHERE instr(name, ?) > 0 ORDER BY id").all(search)
-      : ctx.db.prepare('SELECT id, name FROM categories ORDER BY id').all();
-    return { items: rows };
+    return { items: categoriesMatching(ctx, search) };
   });
 
   app.get('/api/v1/provinces-with-cities', async () => {
-    const provinces = ctx.db.prepare('SELECT id, name FROM provinces ORDER BY id').all() as { id: number; name: string }[];
-    const cities = ctx.db.prepare('SELECT id, province_id, name FROM cities ORDER BY id').all() as { id: number; province_id: number; name: string }[];
-    return { items: provinces.map((p) => ({ ...p, cities: cities.filter((c) => c.province_id === p.id).map(({ id, name }) => ({ id, name })) })) };
+    return { items: provincesWithCities(ctx) };
   });
-}
-
-function branchStore(ctx: SandboxContext, branchId: number): number {
-  return (ctx.db.prepare('SELECT store_id FROM store_branches WHERE id = ?').get(branchId) as { store_id: number }).store_id;
 }

@@ -11,11 +11,11 @@ const dateTime = z.string().refine((s) => !Number.isNaN(new Date(s).getTime()), 
 const oDate = dateTime.nullish();
 const o = z.strictObject;
 
-export const saleStatus = z.enum(['IN_PROGRESS', 'COMPLETED', 'REFUNDED', 'REVERSED']);
-export const installStatus = z.enum(['UNREFUNDED', 'REFUNDED']);
+const saleStatus = z.enum(['IN_PROGRESS', 'COMPLETED', 'REFUNDED', 'REVERSED']);
+const installStatus = z.enum(['UNREFUNDED', 'REFUNDED']);
 
 // files
-export const fileModel = o({ id: oInt, accessToken: oStr });
+const fileModel = o({ id: oInt, accessToken: oStr });
 export const uploadModel = o({ fileId: int, accessToken: z.string() });
 
 // sign-in and registration
@@ -25,7 +25,7 @@ export const checkRegister = o({ status: oStr, hasStore: oBool });
 export const terms = o({ version: oStr, usageTerms: oStr, privacy: oStr, sellerAgreement: oStr });
 
 // the seller's profile
-export const nationalCard = o({ serialNumber: oStr, verified: z.boolean(), frontPhoto: fileModel.nullish(), backPhoto: fileModel.nullish() });
+const nationalCard = o({ serialNumber: oStr, verified: z.boolean(), frontPhoto: fileModel.nullish(), backPhoto: fileModel.nullish() });
 export const user = o({
   id: oInt,
   nationalCode: z.string().regex(/^\d{10}$/).nullish(),
@@ -46,7 +46,7 @@ export const cashReceipt = z.object({ deductedCredit: int });
 export const finalConfirm = z.object({ trackingCode: oStr });
 
 // dashboard
-export const seller = o({ id: oInt, firstName: oStr, lastName: oStr, avatar: uploadModel.nullish() });
+const seller = o({ id: oInt, firstName: oStr, lastName: oStr, avatar: uploadModel.nullish() });
 export const storeRevenue = o({
   items: z.array(o({ cycleMonth: oInt, total: oInt, credit: oInt, cash: oInt })),
   nextOffset: oInt,
@@ -190,7 +190,7 @@ export const storeInfo = o({
 });
 export const bankCard = o({ cardNumber: z.string().regex(/^\d{16}$/).nullish(), iban: z.string().regex(/^\d{24}$/).nullish() });
 export const fileList = o({ items: z.array(fileModel) });
-export const equipmentTypes = ['POS', 'M_POS', 'DESKTOP_POS', 'KIOSK_POS', 'COMPUTER'] as const;
+const equipmentTypes = ['POS', 'M_POS', 'DESKTOP_POS', 'KIOSK_POS', 'COMPUTER'] as const;
 export const equipmentList = o({
   items: z.array(o({ id: oInt, type: z.enum(equipmentTypes).nullish(), status: oStr, metadata: oStr })),
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 /** The app's policy: its own scripts only (no inline script), images also from blob: (downloaded files). */
-export const contentSecurityPolicy = [
+const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
   // the notice and sheet libraries insert <style> elements at run time

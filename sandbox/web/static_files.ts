@@ -40,7 +40,7 @@ interface Entry {
 }
 
 /** Files of the built app: compressed once on first request (or taken from .br/.gz siblings) and kept in memory. */
-export class StaticFiles {
+class StaticFiles {
   private readonly cache = new Map<string, { version: string; entry: Promise<Entry> }>();
   private hashedFiles = new Set<string>();
   private manifestVersion = '';

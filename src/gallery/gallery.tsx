@@ -33,6 +33,7 @@ import { AppRadioButton } from '@/core/widgets/app_radio_button';
 import { AppSearchableDropdown, AppSearchableDropdownItem } from '@/core/widgets/app_searchable_dropdown';
 import { AppTabBar } from '@/core/widgets/app_tab_bar';
 import { AppTextFormField, useFocusHandle, useTextEditingController } from '@/core/widgets/app_text_form_field';
+import { MobileNumberField } from '@/core/widgets/mobile_number_field';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { DialogBtn } from '@/core/widgets/dialog_btn';
 import { ImgUploadPlaceholder } from '@/core/widgets/img_upload_placeholder';
@@ -212,6 +213,9 @@ function TextFieldsSection() {
           <output data-testid="form-valid">{valid}</output>
         </div>
       </AppForm>
+      <div data-testid="field-mobile" style={{ marginTop: 16 }}>
+        <MobileNumberField title="شماره همراه" hintText="مثال: 09123456789" dataKey="galleryMobileNumber" />
+      </div>
     </Section>
   );
 }

@@ -20,7 +20,7 @@ let router: Navigator | undefined;
  * splash and its start-up decision); an addressed inside screen is held until the sign-in check of
  * this start has passed.
  */
-export function appRouter(): Navigator {
+function appRouter(): Navigator {
   if (!router) {
     const nav = new Navigator(new BrowserHistory(), new RouteIndex(routeTable));
     router = nav;

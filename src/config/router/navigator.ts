@@ -11,10 +11,10 @@ export type NavEntry = {
   settle?: (result: unknown) => void;
 };
 
-export type ShellState = { readonly branch: number; readonly stacks: readonly (readonly NavEntry[])[] };
+type ShellState = { readonly branch: number; readonly stacks: readonly (readonly NavEntry[])[] };
 
 /** A layer of the root navigator: a screen, or the home shell with its four branch stacks. */
-export type Layer = { kind: 'screen'; entry: NavEntry } | { kind: 'shell'; key: string };
+type Layer = { kind: 'screen'; entry: NavEntry } | { kind: 'shell'; key: string };
 
 export type NavSnapshot = { readonly layers: readonly Layer[]; readonly shell?: ShellState };
 

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
  * the screen lives: 'top' (a top-level route), 'root' (on the root navigator, above the home shell,
  * covering the bottom bar), 'branch' (a tab of the shell) or 'child' (stacked under its parent).
  */
-export type RedirectRule = 'R1' | 'R2' | 'R3' | 'R4';
+type RedirectRule = 'R1' | 'R2' | 'R3' | 'R4';
 
 export type RouteEntry = {
   name: string;

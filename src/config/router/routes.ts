@@ -4,7 +4,7 @@ import type { RouteEntry } from './route_entry';
 export type RouteDef = RouteEntry & { fullPath: string; chain: RouteDef[] };
 
 /** The shell's never-shown selling branch; the bar pushes the selling screen instead. */
-export const placeholderBranchRoute = 'n';
+const placeholderBranchRoute = 'n';
 
 const segmentsOf = (path: string) => path.split('/').filter((segment) => segment !== '');
 

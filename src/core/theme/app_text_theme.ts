@@ -31,7 +31,5 @@ export const {
   appTitle3TextStyle,
   appTitle4TextStyle,
   appTitle5TextStyle,
-  appBodyText2,
-  chartBarTitle,
   activeLabelTextStyle,
 } = AppTextTheme;

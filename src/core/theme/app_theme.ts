@@ -25,11 +25,3 @@ export const AppTheme = {
   white: '#FFFFFF',
 } as const;
 
-/** A colour written as #RRGGBB with an 8-bit alpha (0-255), as the design values are given. */
-export function withAlpha(hex: string, alpha: number): string {
-  const value = hex.replace('#', '');
-  const r = parseInt(value.slice(0, 2), 16);
-  const g = parseInt(value.slice(2, 4), 16);
-  const b = parseInt(value.slice(4, 6), 16);
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((alpha / 255) * 1000) / 1000})`;
-}

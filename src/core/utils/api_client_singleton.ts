@@ -7,7 +7,7 @@ import { lazyCode } from './lazy_code';
 /** A request whose answer has not begun within this time fails. */
 export const connectTimeoutMs = 20_000;
 
-export type ResponseKind = 'json' | 'text' | 'bytes';
+type ResponseKind = 'json' | 'text' | 'bytes';
 
 export type HttpRequest = {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';

@@ -3,7 +3,7 @@ export type ImageSource = 'camera' | 'gallery';
 const jpegExtensions = new Set(['jpg', 'jpeg', 'jpe', 'jfif', 'pjpeg', 'pjp']);
 
 /** The media type a file's name suggests (what the platform's type lookup gives), or '' when unknown. */
-export function mediaTypeOfName(name: string): string {
+function mediaTypeOfName(name: string): string {
   const dot = name.lastIndexOf('.');
   const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
   if (jpegExtensions.has(extension)) return 'image/jpeg';
@@ -45,6 +45,7 @@ function encodeJpeg(bitmap: ImageBitmap): Promise<Blob | null> {
 /**
  * A picked picture made ready for upload: a JPEG (by its name) stays as it is; anything else is
  * decoded and re-encoded as a small JPEG named "compressed_<ms>.jpg"; what cannot be decoded stays as it is.
+ * @public the browser test loads this file into a page by itself and calls it
  */
 export async function prepareImage(file: File): Promise<File> {
   if (mediaTypeOfName(file.name).includes('jpeg')) return file;

@@ -1,5 +1,5 @@
 /** The first working screens after sign-in. */
-export type InsideStartPage = 'dashboard' | 'salesmanship';
+type InsideStartPage = 'dashboard' | 'salesmanship';
 
 /**
  * What the registrations hand over at start-up: whether the signed-in seller owns the branch, and

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
+import { loadState, type LoadState, type LoadView } from './load_state';
 
 /** The screen's "builder": re-renders with the holder's current snapshot (or a part of it). */
 export function useCubitState<S>(cubit: Cubit<S>): S;
@@ -23,4 +24,11 @@ export function useScreenCubit<C extends Cubit<any>>(create: () => C): C {
   const [cubit] = useState(create);
   useEffect(() => () => cubit.close(), [cubit]);
   return cubit;
+}
+
+/** One part of a holder's state as one load union; the screen re-renders when its value or its error changes. */
+export function useLoadState<S, T>(cubit: Cubit<S>, view: LoadView<S, T>): LoadState<T> {
+  const value = useCubitState(cubit, view.value);
+  const error = useCubitState(cubit, view.error);
+  return loadState(value, error, { isEmpty: view.isEmpty });
 }

@@ -11,7 +11,7 @@ export const persianWeekdayNames = ['یکشنبه', 'دوشنبه', 'سه‌شن
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
 
 /** The gateway's calendar: its days, months and reports follow Tehran, wherever the device is. */
-export const tehranTimeZone = 'Asia/Tehran';
+const tehranTimeZone = 'Asia/Tehran';
 
 const dayMs = 86_400_000;
 
@@ -141,20 +141,6 @@ export function jalaliDateString(value: DateInput): string {
 /** The Jalali date in Persian digits, "۱۴۰۳/۰۵/۰۹". */
 export function formatJalaliDate(value: DateInput): string {
   return toPersianDigits(jalaliDateString(value));
-}
-
-export function persianWeekdayName(value: DateInput): string {
-  return persianWeekdayNames[tehranParts(value).weekday];
-}
-
-/** 24-hour time in Tehran, ASCII digits, hours without a leading zero: "9:05". */
-export function tehranTimeString(value: DateInput): string {
-  return timeText(tehranParts(value));
-}
-
-/** 24-hour time in Tehran in Persian digits, hours without a leading zero: "۹:۰۵". */
-export function formatPersianTime(value: DateInput): string {
-  return toPersianDigits(tehranTimeString(value));
 }
 
 /** A settlement's moment as "۱۴۰۳/۰۵/۰۹ - ۰۹:۰۵": the Jalali date and the two-digit time, both on Tehran's clock. */

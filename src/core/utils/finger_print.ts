@@ -1,9 +1,9 @@
 import type { DeviceAuthService } from '@/core/platform/biometric_info';
 
-export const fingerprintReason = 'لطفاً اثر انگشت خود را برای فعال‌سازی ورود با حسگر قرار دهید';
+const fingerprintReason = 'لطفاً اثر انگشت خود را برای فعال‌سازی ورود با حسگر قرار دهید';
 
 /** Where the id of the fingerprint credential is kept between runs (the session store). */
-export interface CredentialIdStore {
+interface CredentialIdStore {
   getCredentialId(): Promise<string | undefined>;
   saveCredentialId(id: string): Promise<void>;
 }

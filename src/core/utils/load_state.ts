@@ -16,3 +16,21 @@ export function loadState<T>(
   if (value !== undefined && !isEmpty(value)) return { kind: 'data', data: value };
   return value !== undefined || answered ? { kind: 'empty' } : { kind: 'loading' };
 }
+
+/** Where a holder keeps one part's load: its value, its error, and which answer counts as nothing to show. */
+export interface LoadView<S, T> {
+  value: (state: S) => T | undefined;
+  error: (state: S) => string | undefined;
+  isEmpty?: (value: T) => boolean;
+}
+
+export const loadView = <S, T>(value: (state: S) => T | undefined, error: (state: S) => string | undefined, isEmpty?: (value: T) => boolean): LoadView<S, T> => ({
+  value,
+  error,
+  isEmpty,
+});
+
+/** The same load with its data turned into what a screen draws. */
+export function mapLoad<T, U>(state: LoadState<T>, f: (data: T) => U): LoadState<U> {
+  return state.kind === 'data' ? { kind: 'data', data: f(state.data) } : state;
+}

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { mobileNumberIn09Form, readMobileNumber } from './mobile_number';
+import { mobileNumberIn09Form, readMobileNumber, shownMobileNumber } from './mobile_number';
 
 it.each([
   // every form of one number
@@ -37,4 +37,15 @@ it.each([
 ])('%j reads as %s', (text, international) => {
   expect(readMobileNumber(text)).toBe(international);
   expect(mobileNumberIn09Form(text)).toBe(international && `0${international.slice(2)}`);
+});
+
+it.each([
+  ['989123456789', '09123456789'],
+  ['0098 912 345 6789', '09123456789'],
+  ['۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
+  // what is not a mobile number shows as its bare digits
+  ['982112345678', '982112345678'],
+  ['12-345', '12345'],
+])('%j shows as %s', (text, shown) => {
+  expect(shownMobileNumber(text)).toBe(shown);
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NumericTextFormatter, formatAmountText, parseAmountText, type TextEditingValue } from './numeric_text_formatter';
+import { applyFormatters, digitsOnlyFormatter } from '@/core/widgets/text_input_formatter';
 
 const formatter = new NumericTextFormatter();
 const at = (text: string, cursor = text.length): TextEditingValue => ({ text, selection: { start: cursor, end: cursor } });
@@ -22,6 +23,16 @@ describe('NumericTextFormatter', () => {
     const next = formatter.formatEditUpdate(at('1,234,567', 4), at('1,24,567', 3));
     expect(next.text).toBe('124,567');
     expect(next.text.slice(0, next.selection.end)).toBe('12');
+  });
+
+  it.each([
+    ['deleted', at('1,234,567', 4), at('1,24,567', 3), '124,567', '12'],
+    ['typed', at('123,456', 1), at('1923,456', 2), '1,923,456', '1,9'],
+    ['deleted at the front', at('1,234', 1), at(',234', 0), '234', ''],
+  ])('after the digits-only filter of a number field, a digit %s in the middle keeps the cursor on its digit', (_, oldValue, newValue, text, before) => {
+    const next = applyFormatters([digitsOnlyFormatter, formatter], oldValue, newValue);
+    expect(next.text).toBe(text);
+    expect(next.text.slice(0, next.selection.end)).toBe(before);
   });
 
   it('keeps the cursor after a digit inserted in the middle', () => {

@@ -1,7 +1,6 @@
-import { useCallback, useRef, type ChangeEvent } from 'react';
 import { groupThousands, toLatinDigits } from './utils';
 
-export type TextSelection = { start: number; end: number };
+type TextSelection = { start: number; end: number };
 export type TextEditingValue = { text: string; selection: TextSelection };
 
 const collapsed = (offset: number): TextSelection => ({ start: offset, end: offset });
@@ -22,47 +21,27 @@ export function parseAmountText(text: string): number | undefined {
   return digits === '' ? undefined : Number(digits);
 }
 
+/** Where the `count`-th digit of a grouped text ends (0 before any). */
+function offsetAfterDigits(text: string, count: number): number {
+  if (count === 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    if (/\d/.test(text[i]) && ++seen === count) return i + 1;
+  }
+  return text.length;
+}
+
 /** Groups the digits of an amount field while the user types, keeping the cursor on the same digit. */
 export class NumericTextFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text === '') return { text: '', selection: newValue.selection };
     if (newValue.text === oldValue.text) return newValue;
     const text = formatAmountText(newValue.text);
-    const offset = newValue.selection.end + text.length - newValue.text.length;
-    return { text, selection: collapsed(Math.min(Math.max(offset, 0), text.length)) };
+    // the cursor stays after the same digit, whatever separators the text carried before (none, once
+    // a digits-only filter ran first); leading zeros that go were never a place to stay after
+    const digits = toLatinDigits(newValue.text).replace(/\D/g, '');
+    const digitsBefore = toLatinDigits(newValue.text.slice(0, newValue.selection.end)).replace(/\D/g, '').length;
+    const dropped = digits.length - digits.replace(/^0+(?=\d)/, '').length;
+    return { text, selection: collapsed(offsetAfterDigits(text, Math.max(digitsBefore - dropped, 0))) };
   }
-}
-
-const formatter = new NumericTextFormatter();
-
-/**
- * Props for a controlled amount input: `onChange` runs the formatter on every edit, writes the
- * grouped text and the cursor into the field at once and hands the text to `onText`.
- */
-export function useNumericTextInput(
-  text: string,
-  onText: (text: string) => void,
-): {
-  value: string;
-  inputMode: 'numeric';
-  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
-} {
-  const current = useRef(text);
-  current.current = text;
-  const onChange = useCallback(
-    (event: ChangeEvent<HTMLInputElement>) => {
-      const input = event.currentTarget;
-      const end = input.selectionEnd ?? input.value.length;
-      const next = formatter.formatEditUpdate(
-        { text: current.current, selection: collapsed(current.current.length) },
-        { text: input.value, selection: { start: input.selectionStart ?? end, end } },
-      );
-      if (input.value !== next.text) input.value = next.text;
-      if (document.activeElement === input) input.setSelectionRange(next.selection.end, next.selection.end);
-      current.current = next.text;
-      onText(next.text);
-    },
-    [onText],
-  );
-  return { value: text, inputMode: 'numeric', onChange };
 }

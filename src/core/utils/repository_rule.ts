@@ -32,7 +32,7 @@ function isOffline(): boolean {
 }
 
 /** The device has no connection; else no answer began in time; else the connection was refused or dropped. */
-export function transportFailureMessage(error: ApiError): string {
+function transportFailureMessage(error: ApiError): string {
   if (isOffline()) return transportMessages.offline;
   return error.message === 'timeout' ? transportMessages.timeout : transportMessages.unreachable;
 }

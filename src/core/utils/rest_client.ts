@@ -7,7 +7,7 @@ export type RestRequest = Omit<HttpRequest, 'baseUrl' | 'acceptAnyStatus' | 'res
   pathParams?: Record<string, number | string>;
 };
 
-export function fillPath(path: string, params: Record<string, number | string> = {}): string {
+function fillPath(path: string, params: Record<string, number | string> = {}): string {
   return path.replace(/\{(\w+)\}/g, (_, name: string) => {
     const value = params[name];
     if (value === undefined) throw new Error(`missing path parameter ${name}`);

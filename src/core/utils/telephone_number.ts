@@ -1,7 +1,7 @@
 import { compactPhoneText } from './mobile_number';
 
 /** What the store's telephone field says of a text that is not a telephone number. */
-export const invalidTelephoneMessage = 'شماره تلفن باید با ۰ شروع شود و ۱۱ رقم باشد';
+const invalidTelephoneMessage = 'شماره تلفن باید با ۰ شروع شود و ۱۱ رقم باشد';
 
 /**
  * Reads a store's telephone as people write it: 021-44556677, ۰۲۱ ۴۴۵۵ ۶۶۷۷, (021) 4455 6677 or

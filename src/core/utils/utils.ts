@@ -1,19 +1,8 @@
 import { showSnackBar } from './app_snack_bar';
+import { toPersianDigits } from './digits';
 
-const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
-
-/** ASCII digits written as Persian ones ("۰" to "۹"); everything else is kept. */
-export function toPersianDigits(value: string | number): string {
-  return String(value).replace(/[0-9]/g, (digit) => persianDigits[Number(digit)]);
-}
-
-/** Persian (۰-۹) and Arabic-Indic (٠-٩) digits written as ASCII ones; everything else is kept. */
-export function toLatinDigits(value: string): string {
-  return value.replace(/[۰-۹٠-٩]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
+export { toLatinDigits, toPersianDigits } from './digits';
+export { convertPhoneTo09, convertPhoneTo989 } from './mobile_number';
 
 /** Commas between groups of three digits, counted from the right; a leading minus is kept. */
 export function groupThousands(value: string): string {
@@ -30,28 +19,8 @@ export function digitGrouping(amount?: number | null): string {
   return `ت ${groupThousands(String(tomans === 0 ? 0 : tomans))}`;
 }
 
-function onlyDigits(text: string): string {
-  return toLatinDigits(text).replace(/\D/g, '');
-}
-
-/** The international form without plus sign: 09123456789 → 989123456789. */
-export function convertPhoneTo989(text: string): string {
-  const digits = onlyDigits(text);
-  if (digits.startsWith('09')) return `98${digits.slice(1)}`;
-  if (digits.startsWith('989')) return digits;
-  if (digits.startsWith('9')) return `98${digits}`;
-  return digits;
-}
-
-/** The national form: 989123456789 → 09123456789. */
-export function convertPhoneTo09(text: string): string {
-  const digits = onlyDigits(text);
-  if (digits.startsWith('989')) return `0${digits.slice(2)}`;
-  return digits;
-}
-
-export const copiedMessage = 'با موفقیت کپی شد';
-export const copyUnavailableMessage = 'کپی در این مرورگر ممکن نیست؛ متن را دستی انتخاب و کپی کنید';
+const copiedMessage = 'با موفقیت کپی شد';
+const copyUnavailableMessage = 'کپی در این مرورگر ممکن نیست؛ متن را دستی انتخاب و کپی کنید';
 
 /** The old way, for pages where the Clipboard API is missing (an insecure page, an old browser). */
 function copyWithSelection(text: string): boolean {

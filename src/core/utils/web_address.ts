@@ -1,7 +1,7 @@
 export const invalidWebsiteMessage = 'آدرس سایت معتبر نیست';
 export const websiteSchemeMessage = 'آدرس سایت باید با http:// یا https:// شروع شود';
 /** The longest address the gateway keeps, counted as it is sent (with its scheme). */
-export const websiteMaxLength = 200;
+const websiteMaxLength = 200;
 export const websiteTooLongMessage = 'آدرس سایت بیش از ۲۰۰ نویسه است';
 
 export type WebsiteResult = { ok: true; website: string } | { ok: false; message: string };

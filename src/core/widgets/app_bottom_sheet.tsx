@@ -34,7 +34,7 @@ const keyboardThreshold = 120;
  * How much of the window's bottom the on-screen keyboard covers, in px (0 when closed), read from
  * the visual viewport. A pinch zoom also shrinks that viewport, so a zoomed page reports 0.
  */
-export function useKeyboardInset(): number {
+function useKeyboardInset(): number {
   const read = () => {
     const viewport = window.visualViewport;
     if (!viewport || Math.abs(viewport.scale - 1) > 0.01) return 0;

@@ -8,10 +8,10 @@ import { useOverlayClose } from './overlay_store';
 
 const range = (from: number, count: number) => Object.freeze(Array.from({ length: count }, (_, i) => from + i));
 
-export const years: readonly number[] = range(1300, 101);
-export const months: readonly number[] = range(1, 12);
+const years: readonly number[] = range(1300, 101);
+const months: readonly number[] = range(1, 12);
 /** always 31 entries, whatever the month */
-export const days: readonly number[] = range(1, 31);
+const days: readonly number[] = range(1, 31);
 
 const lists = [days, months, years] as const;
 /** What an entry reads: its number, and for a month its name beside it ("۱ فروردین"). */

@@ -4,7 +4,7 @@ import { AppButton } from './app_button';
 import { showAppDialog } from './app_dialog';
 import { OverlayCloseContext } from './overlay_store';
 
-export type QuestionAnswer<T> = {
+type QuestionAnswer<T> = {
   title: string;
   value: T;
   /** `danger` for the answer that loses or moves something, `outlined` for the one that keeps things as they are */

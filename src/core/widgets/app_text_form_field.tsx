@@ -55,10 +55,10 @@ export function useFocusHandle(): FocusHandle {
 }
 
 /** `mobile`: an Iranian mobile number in any of its written forms, shown in the 09 form once it reads as one. */
-export type TextInputType = 'text' | 'number' | 'phone' | 'mobile' | 'email' | 'url' | 'name' | 'multiline';
+type TextInputType = 'text' | 'number' | 'phone' | 'mobile' | 'email' | 'url' | 'name' | 'multiline';
 
 /** The message of an invalid field, or undefined when the text is valid. */
-export function selfValidator(text: string, { title, hintText, length, showLengthFail = true }: { title?: string; hintText?: string; length?: number; showLengthFail?: boolean }): string | undefined {
+function selfValidator(text: string, { title, hintText, length, showLengthFail = true }: { title?: string; hintText?: string; length?: number; showLengthFail?: boolean }): string | undefined {
   const name = title ?? hintText ?? '';
   if (text === '') return `لطفا ${name} را وارد کنید!`;
   if (length !== undefined && text.length < length && showLengthFail) return `${length} رقم`;

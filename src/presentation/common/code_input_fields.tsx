@@ -38,7 +38,7 @@ type CodeInputFieldProps = {
 };
 
 /** A green bar fading out and in, 600 ms each way. */
-export function BlinkingCursor() {
+function BlinkingCursor() {
   return <span className="blinking-cursor" data-testid="blinking-cursor" />;
 }
 

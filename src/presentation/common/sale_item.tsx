@@ -1,17 +1,16 @@
 import { formatDateTime, formatJalaliDate } from '@/core/utils/date_formatter';
 import { digitGrouping } from '@/core/utils/utils';
 import { appTitle4TextStyle } from '@/core/theme/app_text_theme';
-import { SaleStatus, saleStatusLabels } from '@/data/models/performance/sale_status_enum';
+import { saleStatusFacts } from '@/data/models/performance/sale_status_enum';
 import type { StoreSalesItemModel } from '@/data/models/performance/store_sales_item_model';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
-/** Only a sale that is not simply done carries a side label: reversed, or still waiting for its confirmation. */
-const labelled: ReadonlySet<SaleStatus> = new Set([SaleStatus.reversed, SaleStatus.inProgress]);
-
 /** One sale of a list: time and amount, date and seller, and the side label of a reversed or unfinished sale. */
 export function SaleItem({ sale, onTap }: { sale: StoreSalesItemModel; onTap?: () => void }) {
-  const reversed = sale.status === SaleStatus.reversed;
-  const sideLabel = sale.status !== undefined && labelled.has(sale.status) ? saleStatusLabels[sale.status] : undefined;
+  const facts = sale.status === undefined ? undefined : saleStatusFacts[sale.status];
+  const reversed = facts?.tone === 'reversed';
+  // only a sale that is not simply done carries a side label: reversed, or still waiting for its confirmation
+  const sideLabel = facts && facts.tone !== 'done' ? facts.label : undefined;
   return (
     <button type="button" className="sale-item" onClick={onTap} data-key="saleItem" data-sale-id={sale.id}>
       <span className="sale-item__rows">

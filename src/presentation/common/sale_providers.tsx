@@ -5,7 +5,7 @@ import '@/presentation/pages/salesmanship/salesmanship.css';
 type CreditService = { logo: string; name: string };
 
 /** The credit services the application shows; a fixed list with no server call behind it. */
-export const creditServices: readonly CreditService[] = [
+const creditServices: readonly CreditService[] = [
   { logo: '/assets/icons/mini_pay.svg', name: 'مینی پی' },
   { logo: '/assets/icons/digi_pay.svg', name: 'دیجی پی' },
   { logo: '/assets/icons/parti.svg', name: 'پارتی' },

@@ -13,6 +13,8 @@ describe('reversible', () => {
     ['a sale settled in full', SaleStatus.refunded, stats(4), false],
     ['a sale settled in full, without figures', SaleStatus.refunded, undefined, false],
     ['a reversed sale', SaleStatus.reversed, stats(0), false],
+    // the gateway decides a sale it did not name
+    ['a sale without a status', undefined, stats(0), true],
   ])('%s', (_, status, installmentStats, expected) => {
     expect(reversible({ status, installmentStats })).toBe(expected);
   });

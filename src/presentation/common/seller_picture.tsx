@@ -1,5 +1,5 @@
 import type { SellerModel } from '@/data/models/performance/seller_model';
-import { AppNetworkImage } from '@/presentation/pages/image/app_network_image';
+import { AppNetworkImage } from '@/presentation/common/image/app_network_image';
 import { SellerAvatar } from './seller_avatar';
 
 const box = {

@@ -15,7 +15,10 @@ export function fileModelFromJson(json: unknown): FileModel {
   return new FileModel({ id: parsed.id ?? undefined, accessToken: parsed.accessToken ?? undefined });
 }
 
-/** A JSON list of stored files (absent or null gives an empty list). */
+/**
+ * A JSON list of stored files (absent or null gives an empty list).
+ * @public the file models' own reader of a list, kept for the lists the gateway sends
+ */
 export function getFilesList(json: unknown): FileModel[] {
   if (json === undefined || json === null) return [];
   return z.array(z.unknown()).parse(json).map((item) => fileModelFromJson(item));

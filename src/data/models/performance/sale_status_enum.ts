@@ -8,16 +8,31 @@ export enum SaleStatus {
   reversed = 'REVERSED',
 }
 
-/**
- * One label per status, the same on every screen: a completed sale is done but its installments may be
- * unpaid, so only a sale whose money has reached the store reads settled.
- */
-export const saleStatusLabels: Record<SaleStatus, string> = {
-  [SaleStatus.inProgress]: 'در جریان',
-  [SaleStatus.completed]: 'انجام شده',
-  [SaleStatus.refunded]: 'تسویه شده',
-  [SaleStatus.reversed]: 'لغو شده',
+/** How a sale's row reads: done, waiting for its confirmation (a side label), or reversed (struck out, tinted). */
+type SaleStatusTone = 'done' | 'waiting' | 'reversed';
+
+export interface SaleStatusFacts {
+  /**
+   * One label per status, the same on every screen: a completed sale is done but its installments may be
+   * unpaid, so only a sale whose money has reached the store reads settled.
+   */
+  label: string;
+  /** the gateway may still take its reversal (unless an installment was settled, see `reversible`) */
+  reversible: boolean;
+  /** a completed sale, settled or not, has a receipt */
+  hasReceipt: boolean;
+  tone: SaleStatusTone;
+}
+
+/** Everything the screens tell from a sale's status; a new status must say each of them. */
+export const saleStatusFacts: Record<SaleStatus, SaleStatusFacts> = {
+  [SaleStatus.inProgress]: { label: 'در جریان', reversible: true, hasReceipt: false, tone: 'waiting' },
+  [SaleStatus.completed]: { label: 'انجام شده', reversible: true, hasReceipt: true, tone: 'done' },
+  [SaleStatus.refunded]: { label: 'تسویه شده', reversible: false, hasReceipt: true, tone: 'done' },
+  [SaleStatus.reversed]: { label: 'لغو شده', reversible: false, hasReceipt: false, tone: 'reversed' },
 };
+
+export const saleStatusLabels = Object.fromEntries(Object.entries(saleStatusFacts).map(([status, facts]) => [status, facts.label])) as Record<SaleStatus, string>;
 
 /** Exact, case-sensitive wire values; anything else fails the answer. */
 export const saleStatusJson = lazySchema(() => z.enum(SaleStatus));

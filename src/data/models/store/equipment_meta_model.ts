@@ -10,7 +10,7 @@ const flag = lazySchema(() =>
   ),
 );
 
-export const equipmentMetaJson = lazySchema(() =>
+const equipmentMetaJson = lazySchema(() =>
   z.object({
     psp: optionalString,
     terminalId: optionalString,

@@ -31,6 +31,3 @@ export function nationalCardFromDecoded(value: z.infer<typeof nationalCardSchema
   });
 }
 
-export function nationalCardFromJson(json: unknown): NationalCardModel {
-  return nationalCardFromDecoded(nationalCardSchema.parse(json));
-}

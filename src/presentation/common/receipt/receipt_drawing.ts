@@ -8,7 +8,7 @@ export type ReceiptCanvas = Pick<
 
 /** The picture's width in CSS pixels; it is drawn at `receiptScale` device pixels each, sharp on a phone. */
 export const receiptWidth = 360;
-export const receiptScale = 3;
+const receiptScale = 3;
 
 const font = (size: number, weight = 400) => `${weight} ${size}px IRANSansX, Vazirmatn, Tahoma, sans-serif`;
 const header = 104;

@@ -15,7 +15,7 @@ export type ReceiptSale = {
   customerPhone?: string;
 };
 
-export type ReceiptRow = { label: string; value: string; /** numbers and codes read left to right */ ltr?: boolean; strong?: boolean };
+type ReceiptRow = { label: string; value: string; /** numbers and codes read left to right */ ltr?: boolean; strong?: boolean };
 
 /** A receipt ready to draw or to copy: every text as the customer reads it. */
 export type SaleReceipt = { title: string; storeName: string; rows: ReceiptRow[]; fileName: string };
@@ -39,7 +39,7 @@ export function maskedPhone(phone: string): string {
 }
 
 /** The sale's day and time on Tehran's clock, wherever the device is: "سه‌شنبه ۱۴۰۳/۰۹/۱۳" and "۱۴:۰۵". */
-export function receiptDateTime(at: DateInput): { date: string; time: string } {
+function receiptDateTime(at: DateInput): { date: string; time: string } {
   const { year, month, day, hour, minute, weekday } = tehranParts(at);
   const { jy, jm, jd } = toJalaali(year, month, day);
   return {

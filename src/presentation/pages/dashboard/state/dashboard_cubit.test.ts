@@ -4,15 +4,14 @@ import { StoreRevenueItem } from '@/data/models/dashboard/store_revenue_item';
 import { SellerModel } from '@/data/models/performance/seller_model';
 import { DashboardCubit, type DashboardUseCases } from './dashboard_cubit';
 import { DashboardState, figureLoad } from './dashboard_state';
+import { recordStates } from '@/test_support/fakes';
 
 function setUp(answers: { [K in keyof DashboardUseCases]?: () => DataState<unknown> }) {
   const useCases = Object.fromEntries(
     (['revenue', 'totalReceivable', 'nextReceivable', 'sellers'] as const).map((name) => [name, { call: async () => answers[name]!() }]),
   ) as unknown as DashboardUseCases;
   const cubit = new DashboardCubit(useCases);
-  const snapshots: DashboardState[] = [];
-  cubit.subscribe((s) => snapshots.push(s));
-  return { cubit, snapshots };
+  return { cubit, snapshots: recordStates(cubit) };
 }
 
 it('report loads keep the previous value on a failure or an empty answer, and a failure is kept with its message until the next load', async () => {

@@ -1,4 +1,4 @@
-import { loadState, type LoadState } from '@/core/utils/load_state';
+import { loadState, loadView, type LoadState } from '@/core/utils/load_state';
 import { Status } from '@/core/utils/status_enums';
 import type { StoreNextReceivable } from '@/data/models/dashboard/store_next_receivable';
 import type { StoreRevenueItem } from '@/data/models/dashboard/store_revenue_item';
@@ -68,3 +68,6 @@ export class DashboardState implements Readonly<DashboardFields> {
 export function figureLoad<T>(state: DashboardState, name: DashboardFigure, value: T | undefined, isEmpty?: (value: T) => boolean): LoadState<T> {
   return loadState(value, state.figureErr[name], { isEmpty, answered: state.figureStatus[name] === Status.success });
 }
+
+/** The store's sellers as the management tab shows them. */
+export const sellersLoad = loadView((s: DashboardState) => s.sellers, (s) => s.getSellerErr);

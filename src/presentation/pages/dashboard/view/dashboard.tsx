@@ -9,8 +9,8 @@ import { EarningCard } from '@/presentation/pages/dashboard/widget/earning_card'
 import { IncomingAmount } from '@/presentation/pages/dashboard/widget/incoming_amount';
 import { OpenCloseBadge } from '@/presentation/pages/dashboard/widget/open_close_badge';
 import { SellerList } from '@/presentation/pages/dashboard/widget/seller_list';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { StoreCubit } from '@/presentation/pages/store';
+import { UserCubit } from '@/presentation/pages/user';
 import '@/presentation/pages/dashboard/dashboard.css';
 
 /**

@@ -8,12 +8,12 @@ export const revenueAxisTitle = 'میلیون تومان';
 export const revenueLeastTop = 3.5;
 
 /** A month's total in rials as millions of tomans (÷ 10,000,000), rounded to one decimal. */
-export function revenueBarValue(total: number | undefined): number {
+function revenueBarValue(total: number | undefined): number {
   return Math.round((total ?? 0) / 1_000_000) / 10;
 }
 
 /** One decimal in Persian digits with the Persian decimal separator: "۲٫۳". */
-export function formatBarValue(value: number): string {
+function formatBarValue(value: number): string {
   return toPersianDigits(value.toFixed(1)).replace('.', '٫');
 }
 

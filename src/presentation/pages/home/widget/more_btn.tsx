@@ -1,4 +1,4 @@
-import { MoreLabel, openMoreSheet } from '@/presentation/pages/more/widget/more_sheet';
+import { MoreLabel, openMoreSheet } from '@/presentation/pages/more';
 
 /** Opens the "more" page in a sheet without title. */
 export function MoreBtn() {

@@ -1,12 +1,11 @@
 import { beforeEach, expect, it } from 'vitest';
-import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
-import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
+import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import { memoryDeviceStore } from '@/test_support/fakes';
 import { checkPin } from './pin_attempts';
 
 let storage: AppSecureStorage;
 beforeEach(async () => {
-  setSecureStorageBackend(new MemoryBackend());
-  storage = new AppSecureStorage();
+  ({ storage } = memoryDeviceStore());
   await storage.savePin('12345');
 });
 

@@ -2,7 +2,7 @@ import { withExclusiveLock } from '@/core/platform/exclusive_lock';
 import type { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 
 /** Wrong PINs in a row after which the session ends and the seller signs in with a code again. */
-export const wrongPinLimit = 5;
+const wrongPinLimit = 5;
 
 export const wrongPinMessage = 'رمز وارد شده معتبر نمی‌باشد';
 export const tooManyWrongPinsMessage = 'به دلیل تلاش‌های ناموفق، دوباره وارد شوید';

@@ -1,37 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginMethod } from '@/core/constants/login_methods';
 import { setScaffoldMessenger } from '@/core/utils/app_snack_bar';
-import type { Cubit } from '@/core/utils/cubit';
-import { DataFailed, DataSuccess, defaultErrorMessage, type DataState } from '@/core/utils/data_state';
+import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
-import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
-import { DeviceStoreRepositoryImpl } from '@/data/repositories/device_store_repository_impl';
-import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
 import { SendOtpModel } from '@/data/models/auth/send_otp_model';
 import { RegisterModel } from '@/data/models/register/register_model';
 import { StoreBranchModel, UserModel } from '@/data/models/user/user_model';
 import { SessionRefused } from '@/domain/repositories/user_repository';
 import { RegisterCubit } from '@/presentation/pages/register/state/register_cubit';
 import { SplashCubit } from '@/presentation/pages/splash/state/splash_cubit';
+import { fakeUseCase, memoryDeviceStore, recordStates } from '@/test_support/fakes';
 import { LoginCubit } from './login_cubit';
-
-/** A use case answering from a queue of results, recording what it was called with. */
-function fakeUseCase<T>(...results: DataState<T>[]) {
-  const calls: unknown[] = [];
-  return {
-    calls,
-    call: vi.fn(async (params: unknown) => {
-      calls.push(params);
-      return results.shift() ?? new DataFailed<T>(defaultErrorMessage);
-    }),
-  };
-}
-
-function record<S>(cubit: Cubit<S>): S[] {
-  const seen: S[] = [];
-  cubit.subscribe((state) => seen.push(state));
-  return seen;
-}
 
 type Fake<T> = ReturnType<typeof fakeUseCase<T>>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -57,7 +36,7 @@ describe('LoginCubit', () => {
   it('a code request publishes running, then the answer; a failure keeps the old answer', async () => {
     requestOtp = fakeUseCase<SendOtpModel>(new DataSuccess(new SendOtpModel({ id: 'a' })), new DataFailed('زیاد تلاش کردید'));
     cubit = make();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     cubit.phoneOnChanged('09120000001');
     await cubit.requestOtp();
     await cubit.requestOtp();
@@ -73,7 +52,7 @@ describe('LoginCubit', () => {
     requestOtp = fakeUseCase<SendOtpModel>(new DataSuccess(new SendOtpModel({ id: 'otp-7' })));
     cubit = make();
     await cubit.requestOtp();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     cubit.otpOnChanged('12345');
     await cubit.verifyOtp();
     expect(verifyOtp.calls[0]).toMatchObject({ id: 'otp-7', code: '12345' });
@@ -91,7 +70,7 @@ describe('LoginCubit', () => {
     checkRegister = fakeUseCase<boolean>(new DataFailed('خطای سرور'));
     cubit = make();
     await cubit.verifyOtp();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.verifyOtp();
     expect(checkRegister.call).toHaveBeenCalledTimes(1);
     expect(seen.map((s) => s.verifyOtpStatus)).toEqual([Status.initial, Status.failure]);
@@ -101,7 +80,7 @@ describe('LoginCubit', () => {
   it('terms with nothing to accept end as a failure with an empty message', async () => {
     terms = fakeUseCase(new DataFailed(''));
     cubit = make();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.checkTermsAndConditions();
     expect(seen.map((s) => [s.checkTAndCStatus, s.checkTAndCErr])).toEqual([
       [Status.initial, undefined],
@@ -144,13 +123,12 @@ describe('SplashCubit start-up decision', () => {
   ];
 
   it.each(rows)('row $row', async ({ online = true, answers = online, token = true, profile = new DataSuccess(withBranch), method, biometric = false, registered = new DataSuccess(true), expected }) => {
-    setSecureStorageBackend(new MemoryBackend());
-    const storage = new AppSecureStorage();
+    const { storage, device } = memoryDeviceStore();
     if (token) await storage.saveToken('t');
     if (method) await storage.saveLoginMethod(method);
     const getProfile = fakeUseCase(profile);
-    const cubit = new SplashCubit(asUseCase(getProfile), { isConnected: async () => online, serverAnswers: async () => answers }, { isSupported: async () => biometric }, new DeviceStoreRepositoryImpl(storage), asUseCase(fakeUseCase(registered)));
-    const seen = record(cubit);
+    const cubit = new SplashCubit(asUseCase(getProfile), { isConnected: async () => online, serverAnswers: async () => answers }, { isSupported: async () => biometric }, device, asUseCase(fakeUseCase(registered)));
+    const seen = recordStates(cubit);
     await cubit.check();
     expect(seen).toHaveLength(2);
     expect(seen[0].status).toBe(Status.initial);
@@ -168,7 +146,7 @@ describe('RegisterCubit', () => {
     setScaffoldMessenger((message) => notices.push(message));
     const registerUseCase = fakeUseCase<boolean>(new DataSuccess(true));
     const cubit = new RegisterCubit(asUseCase(registerUseCase));
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.register(new RegisterModel({ firstName: 'a', lastName: 'b', nationalCode: '0012345678' }));
     expect(notices).toEqual(['لطفا تاریخ تولد را وارد کنید']);
     expect(seen).toEqual([]);
@@ -181,7 +159,7 @@ describe('RegisterCubit', () => {
     ['failure', new DataFailed('کد ملی تکراری است'), ['RegisterLoading', 'RegisterFailed']],
   ])('%s', async (_case, result, kinds) => {
     const cubit = new RegisterCubit(asUseCase(fakeUseCase(result)));
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     await cubit.register(model);
     expect(seen.map((s) => s.kind)).toEqual(kinds);
     if (result instanceof DataFailed) expect(seen[1]).toEqual({ kind: 'RegisterFailed', message: 'کد ملی تکراری است' });

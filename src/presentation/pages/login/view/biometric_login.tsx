@@ -4,7 +4,7 @@ import { takePendingInsideTarget } from '@/config/router/inside_target';
 import { fingerPrintAuth } from '@/core/utils/finger_print';
 import { AppButton } from '@/core/widgets/app_button';
 import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
-import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
+import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship';
 import { ReEntryFrame } from '../widget/sign_in_frame';
 
 /** Re-entry with the fingerprint; the prompt opens only on the button. */

@@ -6,7 +6,7 @@ import { replaceSnackBars, showSnackBar } from '@/core/utils/app_snack_bar';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
-import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
+import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship';
 import { checkPin, tooManyWrongPinsMessage, wrongPinMessage } from '../state/pin_attempts';
 import { ReEntryFrame } from '../widget/sign_in_frame';
 

@@ -7,8 +7,8 @@ import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
-import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
-import { Logo } from '../widget/logo';
+import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship';
+import { Logo } from '@/presentation/common/logo';
 import './auth_screen.css';
 
 const pinLength = 5;

@@ -12,7 +12,7 @@ import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { UserCubit } from '@/presentation/pages/user';
 import { LoginCubit, type LoginState } from '../state/login_cubit';
 import { SignInStepFrame } from '../widget/sign_in_frame';
 import { ResendButton } from '../widget/resend_button';

@@ -4,7 +4,7 @@ import { formatCountdown } from '@/core/utils/utils';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { LoginCubit } from '../state/login_cubit';
 
-export const resendSeconds = 59;
+const resendSeconds = 59;
 
 /** "ارسال دوباره", with the countdown in "(۰۰:SS)", Persian digits, until a new code may be asked for. */
 export function ResendButton() {

@@ -3,7 +3,7 @@ import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { AppVersion } from '@/presentation/common/app_version';
-import { Logo } from './logo';
+import { Logo } from '@/presentation/common/logo';
 import '../view/auth_screen.css';
 
 /**

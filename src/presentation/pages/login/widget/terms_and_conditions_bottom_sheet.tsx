@@ -16,7 +16,7 @@ export function openTermsAndConditionsBottomSheet(): Promise<unknown> {
 }
 
 /** The terms the seller accepts by registering, in two tabs; loading until they arrive. */
-export function TermsAndConditionsBottomSheet() {
+function TermsAndConditionsBottomSheet() {
   const cubit = globalCubit(LoginCubit);
   const terms = useCubitState(cubit, (state) => state.termsAndConditions);
   // the gateway answers 204 (read as a failure without a message) when nothing is left to accept

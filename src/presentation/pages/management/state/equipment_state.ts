@@ -1,3 +1,4 @@
+import { loadView } from '@/core/utils/load_state';
 import type { EquipmentModel } from '@/core/constants/equipments';
 import type { Status } from '@/core/utils/status_enums';
 import type { EquipmentMetaModel } from '@/data/models/store/equipment_meta_model';
@@ -66,3 +67,5 @@ export class EquipmentState {
     });
   }
 }
+
+export const equipmentLoad = loadView((s: EquipmentState) => s.equipments, (s) => s.getEquipmentsErr);

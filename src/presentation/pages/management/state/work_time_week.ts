@@ -4,8 +4,8 @@ import { HourRangeModel, offPeakRangeColor, peakRangeColor, type WorkingHours } 
 /** Work types of a schedule. */
 export const WorkType = { oneShift: 0, twoShifts: 1, roundTheClock: 2 } as const;
 
-export const morningColor = peakRangeColor;
-export const eveningColor = offPeakRangeColor;
+const morningColor = peakRangeColor;
+const eveningColor = offPeakRangeColor;
 
 /** The colour of a shift by its place: the first (صبح) teal, the second (عصر) brown. */
 export const shiftColor = (index: number): string => (index === 0 ? morningColor : eveningColor);
@@ -43,11 +43,11 @@ export function rangesOfWorkType(type: number): HourRangeModel[] {
 }
 
 /** Only 00:00 to 23:59 is round the clock; a range that merely starts at midnight is a range. */
-export function isRoundTheClock(ranges: readonly HourRangeModel[]): boolean {
+function isRoundTheClock(ranges: readonly HourRangeModel[]): boolean {
   return ranges.length === 1 && ranges[0].start === 0 && ranges[0].end === 24;
 }
 
-export function workTypeOf(ranges: readonly HourRangeModel[]): number {
+function workTypeOf(ranges: readonly HourRangeModel[]): number {
   if (ranges.length === 2) return WorkType.twoShifts;
   return isRoundTheClock(ranges) ? WorkType.roundTheClock : WorkType.oneShift;
 }

@@ -12,9 +12,8 @@ import { showAppDialog } from '@/core/widgets/app_dialog';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { EquipmentCubit } from '@/presentation/pages/management/state/equipment_cubit';
 import { AddEquipmentInfo, AddEquipmentSlider } from '@/presentation/pages/management/widget/equipment_slider';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
-import { enterAppAfterRegistration } from '@/presentation/pages/store/widget/enter_app_after_registration';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { StoreCubit, enterAppAfterRegistration } from '@/presentation/pages/store';
+import { UserCubit } from '@/presentation/pages/user';
 import '@/presentation/pages/store/view/store_registration.css';
 
 /** Asks whether another piece follows; resolves true for "yes", false for "no" or a close. */

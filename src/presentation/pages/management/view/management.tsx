@@ -9,7 +9,7 @@ import { StoreInfoTab } from '@/presentation/pages/management/widget/store_info_
 import { StoreProfile } from '@/presentation/pages/management/widget/store_profile';
 import { UserManagementTab } from '@/presentation/pages/management/widget/user_management_tab';
 import { WorkingHourTab } from '@/presentation/pages/management/widget/working_hour_tab';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { UserCubit } from '@/presentation/pages/user';
 import '@/presentation/pages/management/management.css';
 
 // the equipment tab brings the sheets' code with it: it is fetched when the tab is first chosen

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, appPop, useRouteEntry } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
-import { useCubitState } from '@/core/utils/cubit_hooks';
+import { useCubitState, useLoadState } from '@/core/utils/cubit_hooks';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { WorkingHourClock } from '@/core/widgets/working_hour_clock';
@@ -14,7 +14,7 @@ import { WorkingDays } from '@/presentation/pages/management/widget/working_days
 import { clockLabelOf, clockRangesOf, noHoursMessage } from '@/presentation/pages/management/widget/working_hour_texts';
 import { WorkingType } from '@/presentation/pages/management/widget/working_type';
 import { WorkTimeEditor } from '@/presentation/pages/management/widget/work_time_editor';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { StoreCubit, storeLoads } from '@/presentation/pages/store';
 import '@/presentation/pages/management/management.css';
 
 const help =
@@ -26,8 +26,9 @@ export function SetWorkingHour() {
   const storeCubit = globalCubit(StoreCubit);
   const branchId = useStoreBranchId();
   const state = useCubitState(cubit);
-  const storeInfo = useCubitState(storeCubit, (s) => s.storeInfo);
-  const storeErr = useCubitState(storeCubit, (s) => s.getStoreInfoErr);
+  const store = useLoadState(storeCubit, storeLoads.storeInfo);
+  const storeInfo = store.kind === 'data' ? store.data : undefined;
+  const storeLoading = store.kind === 'loading';
   const entry = useRouteEntry();
   const [opened, setOpened] = useState(false);
 
@@ -37,10 +38,10 @@ export function SetWorkingHour() {
     if (storeInfo) {
       cubit.initData(storeInfo.workingHours);
       setOpened(true);
-    } else if (storeErr === undefined) {
+    } else if (storeLoading) {
       void storeCubit.getStoreInfo(branchId);
     }
-  }, [opened, branchId, storeInfo, storeErr, cubit, storeCubit]);
+  }, [opened, branchId, storeInfo, storeLoading, cubit, storeCubit]);
 
   const confirm = async () => {
     if (branchId === undefined) return;
@@ -66,8 +67,8 @@ export function SetWorkingHour() {
         <WorkingDays holidays={state.holidays} onToggle={(day) => cubit.updateHolidays(day)} />
       </>
     );
-  } else if (storeErr !== undefined && branchId !== undefined) {
-    body = <AppErrorAgain message={storeErr} onRetry={() => void storeCubit.getStoreInfo(branchId)} />;
+  } else if (store.kind === 'failed' && branchId !== undefined) {
+    body = <AppErrorAgain message={store.message} onRetry={() => void storeCubit.getStoreInfo(branchId)} />;
   } else {
     body = <AppLoading />;
   }

@@ -5,15 +5,16 @@ import { useCubitState } from '@/core/utils/cubit_hooks';
 import { defaultErrorMessage } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
 import { mobileNumberOfContact } from '@/core/utils/app_contacts_helper';
-import { mobileNumberMaxLength, readMobileNumber } from '@/core/utils/mobile_number';
+import { readMobileNumber } from '@/core/utils/mobile_number';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
-import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
+import { useTextEditingController } from '@/core/widgets/app_text_form_field';
+import { MobileNumberField } from '@/core/widgets/mobile_number_field';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { SellerParam } from '@/data/models/store/seller_param';
 import { sellerNumberProblem } from '@/presentation/pages/management/state/seller_number';
-import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { DashboardCubit } from '@/presentation/pages/dashboard';
+import { StoreCubit } from '@/presentation/pages/store';
 import { SelectContactBtn } from '@/presentation/common/select_contact_btn';
 import { savedMessage } from './working_hour_texts';
 
@@ -49,17 +50,11 @@ export function AddNewUserBottomSheet({ storeBranchId }: { storeBranchId: number
     <div className="add-user-sheet">
       <div className="add-user-sheet__row">
         <div className="add-user-sheet__field">
-          <AppTextFormField
+          <MobileNumberField
             controller={controller}
             title="شماره همراه کاربر"
             hintText="09123456678"
-            hasValidation={false}
-            textAlign="center"
-            textDirection="ltr"
-            textInputType="mobile"
-            length={mobileNumberMaxLength}
-            showLengthFail={false}
-            autoComplete="tel"
+            checked={false}
             dataKey="newUserPhone"
             onChanged={() => setProblem(undefined)}
             onSubmitted={() => void confirm()}

@@ -10,8 +10,8 @@ import { useOverlayClose } from '@/core/widgets/overlay_store';
 import type { SellerModel } from '@/data/models/performance/seller_model';
 import { SellerParam } from '@/data/models/store/seller_param';
 import { deleteSellerQuestion } from '@/presentation/common/seller_names';
-import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { DashboardCubit } from '@/presentation/pages/dashboard';
+import { StoreCubit } from '@/presentation/pages/store';
 import { savedMessage } from './working_hour_texts';
 
 /** Asks before a seller is removed from the store; the answer closes it with a notice. */

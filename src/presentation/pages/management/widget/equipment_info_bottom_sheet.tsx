@@ -11,7 +11,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import type { ServerEquipmentModel } from '@/data/models/store/server_equipment_model';
 import { EquipmentCubit } from '@/presentation/pages/management/state/equipment_cubit';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { UserCubit } from '@/presentation/pages/user';
 import { EquipmentStatus } from './equipment_status';
 import './equipment.css';
 
@@ -20,7 +20,7 @@ export function openEquipmentInfoBottomSheet(equipment: ServerEquipmentModel): P
 }
 
 /** One registered piece: its kind, status and provider; removing it asks first (a stray tap removes a device). */
-export function EquipmentInfoBottomSheet({ equipment }: { equipment: ServerEquipmentModel }) {
+function EquipmentInfoBottomSheet({ equipment }: { equipment: ServerEquipmentModel }) {
   const cubit = globalCubit(EquipmentCubit);
   const deleting = useCubitState(cubit, (s) => s.deleteEqStatus === Status.initial);
   const close = useOverlayClose();

@@ -17,20 +17,20 @@ function CheckRow({ checked, label, onTap, dataKey }: { checked: boolean; label:
   );
 }
 
-export function MetaAndAiBtn() {
+function MetaAndAiBtn() {
   const cubit = globalCubit(EquipmentCubit);
   const checked = useCubitState(cubit, (s) => s.meta?.mobileAndAI ?? false);
   return <CheckRow checked={checked} label="موبایلی و هوشمند" dataKey="mobileAndAi" onTap={() => cubit.changeMetaMobileAndAi()} />;
 }
 
-export function MetaAccountStatus() {
+function MetaAccountStatus() {
   const cubit = globalCubit(EquipmentCubit);
   const checked = useCubitState(cubit, (s) => s.meta?.assignToMyAccount ?? false);
   return <CheckRow checked={checked} label="متصل به حساب بانکی خودم" dataKey="assignToMyAccount" onTap={() => cubit.changeMetaAccountStatus()} />;
 }
 
 /** "Has a sales program" and, while ticked, the software; unticking drops the chosen software. */
-export function SaleProgramWidget() {
+function SaleProgramWidget() {
   const cubit = globalCubit(EquipmentCubit);
   const software = useCubitState(cubit, (s) => s.meta?.software);
   const [hasProgram, setHasProgram] = useState(false);
@@ -61,7 +61,7 @@ export function SaleProgramWidget() {
   );
 }
 
-export function PspWidget() {
+function PspWidget() {
   const cubit = globalCubit(EquipmentCubit);
   const psp = useCubitState(cubit, (s) => s.meta?.psp);
   return (
@@ -83,7 +83,7 @@ export function PspWidget() {
 }
 
 /** The terminal code exactly as typed: what the field shows is what is sent. */
-export function TerminalWidget() {
+function TerminalWidget() {
   const cubit = globalCubit(EquipmentCubit);
   const code = useTextEditingController(cubit.state.meta?.terminalId ?? '');
   return (

@@ -5,7 +5,7 @@ import { EquipmentStatus } from './equipment_status';
 import './equipment.css';
 
 /** The subtitle of a piece: its software for a computer, otherwise provider and terminal code. */
-export function equipmentSubtitle(equipment: ServerEquipmentModel): string | undefined {
+function equipmentSubtitle(equipment: ServerEquipmentModel): string | undefined {
   const meta = equipment.metadata;
   if (equipment.type === 'COMPUTER') return meta?.software;
   const parts = [meta?.psp, meta?.terminalId].filter((part): part is string => !!part);

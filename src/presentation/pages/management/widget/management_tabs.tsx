@@ -20,11 +20,6 @@ export function useOnTabShown(load: () => void): void {
   }, [count]);
 }
 
-/** Whether the tab is the one the user sees right now. */
-export function useTabShown(): boolean {
-  return useContext(TabShowingContext).shown;
-}
-
 const swipeDistance = 56;
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { loadState } from '@/core/utils/load_state';
+import type { LoadState } from '@/core/utils/load_state';
 import { AppEmptyData } from '@/core/widgets/app_empty_data';
 import { AppLoadView } from '@/core/widgets/app_load_view';
 import { noStoreMessage } from './use_store_branch_id';
@@ -10,20 +10,18 @@ import { noStoreMessage } from './use_store_branch_id';
  */
 export function StoreBranchPart<T>({
   branchId,
-  data,
-  error,
+  state,
   onRetry,
   children,
 }: {
   branchId: number | undefined;
-  data: T | undefined;
-  error: string | undefined;
+  state: LoadState<T>;
   onRetry: () => void;
   children: (data: T, branchId: number) => ReactNode;
 }) {
   if (branchId === undefined) return <AppEmptyData message={noStoreMessage} />;
   return (
-    <AppLoadView state={loadState(data, error)} onRetry={onRetry}>
+    <AppLoadView state={state} onRetry={onRetry}>
       {(loaded) => children(loaded, branchId)}
     </AppLoadView>
   );

@@ -1,7 +1,6 @@
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
-import { useCubitState } from '@/core/utils/cubit_hooks';
-import { loadState } from '@/core/utils/load_state';
+import { useLoadState } from '@/core/utils/cubit_hooks';
 import { toPersianDigits } from '@/core/utils/utils';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppLoadView } from '@/core/widgets/app_load_view';
@@ -11,7 +10,7 @@ import { StoreModel } from '@/data/models/store/store_model';
 import { AddDotBox } from '@/presentation/common/add_dot_box';
 import { BankCardBox } from '@/presentation/common/bank_card_box';
 import { BrandAvatar } from '@/presentation/common/brand_avatar';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { StoreCubit, storeLoads } from '@/presentation/pages/store';
 import { useOnTabShown } from './management_tabs';
 import { StoreInfo } from './store_info';
 import { StoreBranchPart } from './store_branch_part';
@@ -24,8 +23,7 @@ const cardText = (cardNumber: string) => toPersianDigits(cardNumber.replace(/(\d
 export function StoreInfoTab() {
   const storeCubit = globalCubit(StoreCubit);
   const branchId = useStoreBranchId();
-  const info = useCubitState(storeCubit, (s) => s.storeInfo);
-  const error = useCubitState(storeCubit, (s) => s.getStoreInfoErr);
+  const info = useLoadState(storeCubit, storeLoads.storeInfo);
 
   // shown again, the details are read afresh: they may have been edited meanwhile
   const load = () => {
@@ -41,7 +39,7 @@ export function StoreInfoTab() {
 
   const edit = (store: StoreInfoModel, route: 'editStoreInfo' | 'editStoreAddress') => void appNav(route, { extra: StoreModel.fromStoreInfo(store) });
   return (
-    <StoreBranchPart branchId={branchId} data={info} error={error} onRetry={loadStore}>
+    <StoreBranchPart branchId={branchId} state={info} onRetry={loadStore}>
       {(store, storeBranchId) => (
         <div className="store-info-tab" data-key="storeInfoTab">
           <div className="store-info-tab__avatar">
@@ -78,9 +76,7 @@ export function StoreInfoTab() {
  */
 function BankAccount({ branchId }: { branchId: number }) {
   const storeCubit = globalCubit(StoreCubit);
-  const bank = useCubitState(storeCubit, (s) => s.bankCardInfo);
-  const error = useCubitState(storeCubit, (s) => s.getBankCardInfoErr);
-  const state = loadState(bank, error, { isEmpty: (card) => !card.cardNumber });
+  const state = useLoadState(storeCubit, storeLoads.bankCard);
   return (
     <section aria-labelledby="bank-account-title" data-key="bankAccount">
       {state.kind !== 'data' && <BankHeading />}

@@ -1,19 +1,19 @@
 import { globalCubit } from '@/config/global_cubits';
-import { useCubitState } from '@/core/utils/cubit_hooks';
+import { useLoadState } from '@/core/utils/cubit_hooks';
 import { AppEmptyData } from '@/core/widgets/app_empty_data';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { AppLoading } from '@/core/widgets/app_loading';
 import type { FileModel } from '@/data/models/file/file_model';
-import { AppNetworkImage } from '@/presentation/pages/image/app_network_image';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { AppNetworkImage } from '@/presentation/common/image/app_network_image';
+import { StoreCubit, storeLoads } from '@/presentation/pages/store';
 import { useOnTabShown } from './management_tabs';
 import { noStoreMessage, useStoreBranchId } from './use_store_branch_id';
 
 const photoSize = 150;
 
 /** The store's photos in a band that scrolls sideways; nothing at all when there are none. */
-export function StoreImages({ photos }: { photos: readonly FileModel[] }) {
+function StoreImages({ photos }: { photos: readonly FileModel[] }) {
   if (photos.length === 0) return null;
   return (
     <div className="store-images" data-key="storeImages">
@@ -36,8 +36,7 @@ export function StoreImages({ photos }: { photos: readonly FileModel[] }) {
 export function StoreProfile() {
   const storeCubit = globalCubit(StoreCubit);
   const branchId = useStoreBranchId();
-  const photos = useCubitState(storeCubit, (s) => s.storePhotos);
-  const error = useCubitState(storeCubit, (s) => s.getStorePhotosErr);
+  const photos = useLoadState(storeCubit, storeLoads.photos);
 
   const load = () => {
     if (branchId !== undefined) void storeCubit.getStorePhotos(branchId);
@@ -45,11 +44,11 @@ export function StoreProfile() {
   useOnTabShown(load);
 
   if (branchId === undefined) return <AppEmptyData message={noStoreMessage} />;
-  if (error !== undefined) return <AppErrorAgain message={error} onRetry={load} />;
-  if (!photos) return <AppLoading />;
+  if (photos.kind === 'failed') return <AppErrorAgain message={photos.message} onRetry={load} />;
+  if (photos.kind !== 'data') return <AppLoading />;
   return (
     <div className="store-profile" data-key="storeProfile">
-      <StoreImages photos={photos} />
+      <StoreImages photos={photos.data} />
     </div>
   );
 }

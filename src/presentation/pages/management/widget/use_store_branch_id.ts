@@ -1,6 +1,6 @@
 import { globalCubit } from '@/config/global_cubits';
 import { useCubitState } from '@/core/utils/cubit_hooks';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { UserCubit } from '@/presentation/pages/user';
 
 /** The signed-in seller's store branch id; absent while the profile has no store branch. */
 export function useStoreBranchId(): number | undefined {

@@ -1,9 +1,9 @@
 import { globalCubit } from '@/config/global_cubits';
-import { useCubitState } from '@/core/utils/cubit_hooks';
+import { useCubitState, useLoadState } from '@/core/utils/cubit_hooks';
 import { AppEmptyData } from '@/core/widgets/app_empty_data';
 import { AddDotBox } from '@/presentation/common/add_dot_box';
-import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { DashboardCubit, sellersLoad } from '@/presentation/pages/dashboard';
+import { UserCubit } from '@/presentation/pages/user';
 import { AddNewUserBottomSheet, newUserTitle } from './add_new_user_bottom_sheet';
 import { useOnTabShown } from './management_tabs';
 import { StoreBranchPart } from './store_branch_part';
@@ -21,8 +21,7 @@ export function UserManagementTab() {
   const dashboard = globalCubit(DashboardCubit);
   const branchId = useStoreBranchId();
   const ownId = useCubitState(globalCubit(UserCubit), (s) => s.user?.id);
-  const sellers = useCubitState(dashboard, (s) => s.sellers);
-  const error = useCubitState(dashboard, (s) => s.getSellerErr);
+  const sellers = useLoadState(dashboard, sellersLoad);
 
   const load = () => {
     if (branchId !== undefined) void dashboard.getStoreSellers();
@@ -30,7 +29,7 @@ export function UserManagementTab() {
   useOnTabShown(load);
 
   return (
-    <StoreBranchPart branchId={branchId} data={sellers} error={error} onRetry={load}>
+    <StoreBranchPart branchId={branchId} state={sellers} onRetry={load}>
       {(list, storeBranchId) => (
         <div className="user-management-tab" data-key="userManagementTab">
           <div className="tab-heading">

@@ -1,16 +1,16 @@
-import { useMemo } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
-import { useCubitState } from '@/core/utils/cubit_hooks';
+import { useLoadState } from '@/core/utils/cubit_hooks';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { WorkingHourClock } from '@/core/widgets/working_hour_clock';
 import { shapeOfWeek } from '@/presentation/pages/management/state/work_time_week';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { StoreCubit, storeLoads } from '@/presentation/pages/store';
 import { useOnTabShown } from './management_tabs';
 import { StoreBranchPart } from './store_branch_part';
 import { useStoreBranchId } from './use_store_branch_id';
 import { WorkingDays } from './working_days';
 import { clockLabelOf, clockRangesOf, scheduleLines } from './working_hour_texts';
+import { mapLoad } from '@/core/utils/load_state';
 
 /**
  * The stored working hours, read only, and the way into the editor. It is drawn from the store
@@ -19,9 +19,7 @@ import { clockLabelOf, clockRangesOf, scheduleLines } from './working_hour_texts
 export function WorkingHourTab() {
   const storeCubit = globalCubit(StoreCubit);
   const branchId = useStoreBranchId();
-  const storeInfo = useCubitState(storeCubit, (s) => s.storeInfo);
-  const error = useCubitState(storeCubit, (s) => s.getStoreInfoErr);
-  const week = useMemo(() => (storeInfo ? shapeOfWeek(storeInfo.workingHours) : undefined), [storeInfo]);
+  const week = mapLoad(useLoadState(storeCubit, storeLoads.storeInfo), (store) => shapeOfWeek(store.workingHours));
 
   // read afresh each time the tab is shown: the hours may have been saved elsewhere meanwhile
   const load = () => {
@@ -30,7 +28,7 @@ export function WorkingHourTab() {
   useOnTabShown(load);
 
   return (
-    <StoreBranchPart branchId={branchId} data={week} error={error} onRetry={load}>
+    <StoreBranchPart branchId={branchId} state={week} onRetry={load}>
       {(hours) => (
         <div className="working-hour-tab" data-key="workingHourTab">
           <div className="tab-heading">

@@ -4,13 +4,13 @@ import type { ClockRange } from '@/core/widgets/clock_painter';
 import type { HourRangeModel } from '@/data/models/store/hour_range_model';
 import { shiftColor, WorkType } from '@/presentation/pages/management/state/work_time_week';
 
-export const roundTheClockText = 'شبانه روزی';
-export const closedText = 'تعطیل';
+const roundTheClockText = 'شبانه روزی';
+const closedText = 'تعطیل';
 export const savedMessage = 'با موفقیت انجام شد';
 export const noHoursMessage = 'لطفا ساعت را مشخص کنید';
 
 /** "صبح ۸ الی ۱۴": the first range of the day is the morning one, any later one the afternoon's. */
-export function shiftLine(range: HourRangeModel, index: number): string {
+function shiftLine(range: HourRangeModel, index: number): string {
   return `${index === 0 ? 'صبح' : 'عصر'} ${toPersianDigits(range.start)} الی ${toPersianDigits(range.end)}`;
 }
 

@@ -7,7 +7,7 @@ const licencesAddress = '/third-party-licences.json';
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** The libraries in the list the build wrote; entries of another shape are left out. */
-export function parseShippedLibraries(json: unknown): ShippedLibrary[] {
+function parseShippedLibraries(json: unknown): ShippedLibrary[] {
   if (!Array.isArray(json)) throw new TypeError('the licence list is not a list');
   return json.flatMap((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) return [];

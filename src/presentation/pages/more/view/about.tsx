@@ -3,7 +3,7 @@ import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { toPersianDigits } from '@/core/utils/utils';
 import { appVersionText } from '@/presentation/common/app_version';
-import { Logo } from '@/presentation/pages/login/widget/logo';
+import { Logo } from '@/presentation/common/logo';
 import { loadShippedLibraries, type ShippedLibrary } from '../state/shipped_libraries';
 import { InfoPage } from '../widget/info_page';
 

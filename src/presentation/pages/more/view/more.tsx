@@ -15,7 +15,7 @@ import { DeviceStoreRepository } from '@/domain/repositories/device_store_reposi
 import { VerticalProviderItems } from '@/presentation/common/sale_providers';
 import { SupportDialog } from '@/presentation/pages/more/widget/support_dialog';
 import { VersionBox } from '@/presentation/pages/more/widget/version_box';
-import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
+import { SaleCubit } from '@/presentation/pages/salesmanship';
 
 
 /** The "more" page, shown in the shell's sheet: profile and messages, sign-out, version and information. */

@@ -17,7 +17,7 @@ import {
 export type StatementSettlement = { id: number; date?: Date; amount: number; fee: number; trackingCode?: string };
 
 /** What the gateway is still to pay for the month: the amount after its fee, and when. */
-export type StatementDue = { amount: number; fee: number; dueDate?: Date };
+type StatementDue = { amount: number; fee: number; dueDate?: Date };
 
 /** An owner's month for the accountant: its sales, what was settled with the fees, and what is still due. */
 export type MonthStatement = {

@@ -11,11 +11,11 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { AppProgressIndicator } from '@/core/widgets/app_progress_indicator';
 import { showAppDialog } from '@/core/widgets/app_dialog';
 import type { InstallmentStats } from '@/data/models/performance/installment_stats';
-import { SaleStatus } from '@/data/models/performance/sale_status_enum';
-import { CancelSale } from '@/presentation/common/cancel_sale_dialog';
+import { saleStatusFacts } from '@/data/models/performance/sale_status_enum';
+import { CancelSale } from '@/presentation/pages/salesmanship';
 import { reversible } from '@/presentation/common/sale_reversal';
 import { DashSeparator } from '@/presentation/common/dash_separator';
-import { receiptOfSaleDetail, SendReceiptButton } from '@/presentation/common/receipt/send_receipt_button';
+import { receiptOfSaleDetail, SendReceiptButton } from '@/presentation/pages/performance/widget/send_receipt_button';
 import { SalesDetailCubit } from '@/presentation/pages/performance/state/sales_detail_cubit';
 import { HelpButton } from '@/presentation/pages/performance/widget/help_sheet';
 import { showInvoiceImage } from '@/presentation/pages/performance/widget/invoice_image';
@@ -55,7 +55,7 @@ export function SalesDetail() {
   else if (state.kind !== 'SalesDetailSuccess') body = null;
   else {
     const { detail, installments, installmentsErr } = state;
-    const reversed = detail.status === SaleStatus.reversed;
+    const reversed = detail.status !== undefined && saleStatusFacts[detail.status].tone === 'reversed';
     const receipt = receiptOfSaleDetail(detail);
     body = (
       <main className="perf-body" tabIndex={0} data-key="saleDetail">

@@ -5,7 +5,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import '@/presentation/pages/performance/performance.css';
 
 /** Saves a text file on the device through the browser's download. */
-export function saveTextFile(name: string, text: string, type = 'text/csv;charset=utf-8'): void {
+function saveTextFile(name: string, text: string, type = 'text/csv;charset=utf-8'): void {
   const url = URL.createObjectURL(new Blob([text], { type }));
   const link = document.createElement('a');
   link.href = url;

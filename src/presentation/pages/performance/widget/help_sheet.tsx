@@ -27,7 +27,7 @@ const help: Record<HelpTopic, { title: string; text: string }> = {
 };
 
 /** Opens a short sheet that explains the figures of a screen. */
-export async function showHelp(topic: HelpTopic): Promise<void> {
+async function showHelp(topic: HelpTopic): Promise<void> {
   const { appModalBottomSheet } = await import('@/core/widgets/app_bottom_sheet');
   await appModalBottomSheet({
     title: help[topic].title,

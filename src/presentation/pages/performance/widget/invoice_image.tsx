@@ -7,7 +7,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { useModalPanel } from '@/core/widgets/app_dialog';
 import { OverlayCloseContext, overlayStore, type OverlayEntry } from '@/core/widgets/overlay_store';
 import type { FileModel } from '@/data/models/file/file_model';
-import { ImageCubit } from '@/presentation/pages/image/image_cubit';
+import { ImageCubit } from '@/presentation/common/image/image_cubit';
 import '@/presentation/pages/performance/performance.css';
 
 /** The photographed paper invoice on the whole screen, downloaded once through the image cache. */

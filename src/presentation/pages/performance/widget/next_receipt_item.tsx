@@ -6,7 +6,7 @@ import type { NextReceiptData } from '@/data/models/performance/next_receipt_mod
 import '@/presentation/pages/performance/performance.css';
 
 /** Days from today to the settlement day, on Tehran's calendar as the detail's "روز دیگر" counts them. */
-export function daysLeft(due: Date, now: Date = new Date()): number {
+function daysLeft(due: Date, now: Date = new Date()): number {
   return tehranDaysBetween(now, due);
 }
 

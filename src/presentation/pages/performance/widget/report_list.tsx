@@ -16,7 +16,7 @@ import { openFilterSheet } from './sales_filter';
 import '@/presentation/pages/performance/performance.css';
 
 /** The rows a filter or a search keeps; `whole` once every page of the list is in. */
-export type NarrowedRows<T> = { rows: readonly T[]; whole: boolean };
+type NarrowedRows<T> = { rows: readonly T[]; whole: boolean };
 
 export type ReportListProps<T> = {
   screen: string;

@@ -11,7 +11,7 @@ import '@/presentation/pages/performance/performance.css';
 export type FilterChoice = { filter: ReportFilter; save: boolean } | { clear: true };
 
 /** The status choices; each toggles. */
-export function StatusFilter({ chosen, onToggle }: { chosen: readonly string[]; onToggle: (label: string) => void }) {
+function StatusFilter({ chosen, onToggle }: { chosen: readonly string[]; onToggle: (label: string) => void }) {
   return (
     <div className="status-filter" role="group" aria-label="وضعیت">
       {statuses.map((label) => (
@@ -34,7 +34,7 @@ const shown = (tomans?: number) => (tomans === undefined ? '' : groupThousands(S
  * The filter sheet: an amount range in tomans and, for sales, the status. The gateway has no query for
  * either, so the sheet filters the rows of the list, which first loads its remaining pages.
  */
-export function SalesFilter({ initial, withStatus, onDone }: { initial: ReportFilter; withStatus: boolean; onDone: (choice?: FilterChoice) => void }) {
+function SalesFilter({ initial, withStatus, onDone }: { initial: ReportFilter; withStatus: boolean; onDone: (choice?: FilterChoice) => void }) {
   const [from, setFrom] = useState(shown(initial.fromTomans));
   const [to, setTo] = useState(shown(initial.toTomans));
   const [chosen, setChosen] = useState<readonly string[]>(initial.statuses);

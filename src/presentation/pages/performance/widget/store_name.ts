@@ -1,6 +1,6 @@
 import { globalCubit } from '@/config/global_cubits';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { StoreCubit } from '@/presentation/pages/store';
+import { UserCubit } from '@/presentation/pages/user';
 
 /** The store's name for a report file, asked for once when the store has not been loaded yet. */
 export async function storeNameForFiles(): Promise<string> {

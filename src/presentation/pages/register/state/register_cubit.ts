@@ -5,7 +5,7 @@ import type { RegisterModel } from '@/data/models/register/register_model';
 import type { RegisterUseCase } from '@/domain/usecases/register_use_case';
 import { RegisterFailed, RegisterInitial, RegisterLoading, RegisterSuccess, type RegisterState } from './register_state';
 
-export const birthDateMissingMessage = 'لطفا تاریخ تولد را وارد کنید';
+const birthDateMissingMessage = 'لطفا تاریخ تولد را وارد کنید';
 
 /** Sends a new seller's registration; belongs to the registration screen. */
 export class RegisterCubit extends Cubit<RegisterState> {

@@ -17,7 +17,7 @@ import { DeviceStoreRepository } from '@/domain/repositories/device_store_reposi
 import { RegisterUseCase } from '@/domain/usecases/register_use_case';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { birthYearWheelStart, DateSelector, jalaliToDate } from '@/presentation/common/date_selector';
-import { openTermsAndConditionsBottomSheet } from '@/presentation/pages/login/widget/terms_and_conditions_bottom_sheet';
+import { openTermsAndConditionsBottomSheet } from '@/presentation/pages/login';
 import { RegisterCubit } from '../state/register_cubit';
 import { ErrorBox } from '../widget/error_box';
 import { registerFormError } from '../widget/register_form_rules';

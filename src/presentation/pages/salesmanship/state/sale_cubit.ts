@@ -25,7 +25,7 @@ import {
   ReverseSaleUseCase,
   SaleResendOtpUseCase,
 } from '@/domain/usecases/sale_use_cases';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { UserCubit } from '@/presentation/pages/user';
 import { HeldSales } from './held_sales';
 import { PutAsideSales } from './put_aside_sales';
 import { SaleState } from './sale_state';

@@ -12,12 +12,11 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { showAppDialog } from '@/core/widgets/app_dialog';
 import { SaleStatus, saleStatusLabels } from '@/data/models/performance/sale_status_enum';
 import type { HeldSaleModel } from '@/data/models/sale_invoice_models';
-import { CancelSale } from '@/presentation/common/cancel_sale_dialog';
+import { CancelSale } from '@/presentation/pages/salesmanship/widget/cancel_sale_dialog';
 import { reversible } from '@/presentation/common/sale_reversal';
 import { DashSeparator } from '@/presentation/common/dash_separator';
-import { receiptOfSaleDetail, SendReceiptButton } from '@/presentation/common/receipt/send_receipt_button';
+import { receiptOfSaleDetail, SendReceiptButton, SalesDetailCubit } from '@/presentation/pages/performance';
 import { SaleInfoItem } from '@/presentation/common/sale_info_item';
-import { SalesDetailCubit } from '@/presentation/pages/performance/state/sales_detail_cubit';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 

@@ -16,7 +16,7 @@ import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { searchRecentSales } from '@/presentation/pages/salesmanship/state/recent_sales_search';
 import { InProgressSales } from '@/presentation/pages/salesmanship/widget/in_progress_sales';
 import { showSaleInfo } from './sale_info';
-import { MoreLabel, openMoreSheet } from '@/presentation/pages/more/widget/more_sheet';
+import { MoreLabel, openMoreSheet } from '@/presentation/pages/more';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 /** Sheets are loaded when first opened, so the selling page itself opens with less to fetch. */

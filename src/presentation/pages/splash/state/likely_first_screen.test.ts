@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoginMethod } from '@/core/constants/login_methods';
-import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
-import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
+import { memoryDeviceStore } from '@/test_support/fakes';
 import { likelyFirstScreen } from './likely_first_screen';
 
 describe('the screen fetched while the splash waits', () => {
@@ -11,8 +10,7 @@ describe('the screen fetched while the splash waits', () => {
     ['token and fingerprint', 't', LoginMethod.fingerprint, 'bioLogin'],
     ['token and PIN', 't', LoginMethod.pin, 'loginViaPin'],
   ])('%s', async (_case, token, method, screen) => {
-    setSecureStorageBackend(new MemoryBackend());
-    const storage = new AppSecureStorage();
+    const { storage } = memoryDeviceStore();
     if (token) await storage.saveToken(token);
     if (method) await storage.saveLoginMethod(method);
     expect(await likelyFirstScreen(storage)).toBe(screen);

@@ -12,8 +12,9 @@ import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { CheckRegisterStatusUseCase } from '@/domain/usecases/auth_use_cases';
 import { GetUserProfileUseCase } from '@/domain/usecases/user_use_cases';
-import { Logo } from '@/presentation/pages/login/widget/logo';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { Logo } from '@/presentation/common/logo';
+import { openStoreRegistration } from '@/presentation/pages/store';
+import { UserCubit } from '@/presentation/pages/user';
 import { SplashCubit, type SplashState } from '../state/splash_cubit';
 import { remainingSplashWait, splashPaintedAt } from './splash_wait';
 import '@/presentation/pages/login/view/auth_screen.css';
@@ -57,11 +58,6 @@ export function SplashScreen() {
       )}
     </main>
   );
-}
-
-/** The registration where its draft was left; its code comes with the registration's screens, not with the start. */
-async function openStoreRegistration(): Promise<unknown> {
-  return (await import('@/presentation/pages/store/state/store_draft')).openStoreRegistration();
 }
 
 async function openDecided(state: SplashState): Promise<void> {

@@ -1,5 +1,5 @@
 /** The splash's decision comes this long after the splash was first painted. */
-export const decisionDelayMs = 1000;
+const decisionDelayMs = 1000;
 
 /**
  * How long the splash still waits, given the time now and when the page first painted it (both on

@@ -11,6 +11,7 @@ import { StoreInfoModel } from '@/data/models/store/store_info_model';
 import { StoreModel } from '@/data/models/store/store_model';
 import { StoreParentModel } from '@/data/models/store/store_parent_model';
 import { StoreCubit, StoreState } from './store_cubit';
+import { recordStates } from '@/test_support/fakes';
 
 const useCaseNames = [
   'categories',
@@ -41,9 +42,7 @@ function setUp(answers: Partial<Record<Name, (DataState<unknown> | (() => Promis
   }));
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const cubit = new (StoreCubit as any)(...fakes) as StoreCubit;
-  const snapshots: StoreState[] = [];
-  cubit.subscribe((state) => snapshots.push(state));
-  return { cubit, calls, snapshots };
+  return { cubit, calls, snapshots: recordStates(cubit) };
 }
 
 const ok = <T>(value: T) => new DataSuccess(value);

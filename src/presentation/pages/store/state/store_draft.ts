@@ -8,7 +8,7 @@ import { DeviceStoreRepository, type Draft } from '@/domain/repositories/device_
 import { StoreCubit } from './store_cubit';
 
 /** The registration's question steps, in order: a reload returns to the one the draft was left on. */
-export const storeSteps = ['storeInfo', 'storeAddress', 'storeAddInfo', 'storeCategory', 'storePaymentMonth'] as const;
+const storeSteps = ['storeInfo', 'storeAddress', 'storeAddInfo', 'storeCategory', 'storePaymentMonth'] as const;
 export type StoreStep = (typeof storeSteps)[number];
 
 /** What the store's draft holds: the working copy, the answers the holder keeps, and the open step's texts. */
@@ -59,7 +59,7 @@ export function avatarLostByReload(): boolean {
 }
 
 /** Keeps the open step, its texts and the working copy on the device, as they are now. */
-export function keepStoreStep(step: StoreStep, typed: Record<string, string>): void {
+function keepStoreStep(step: StoreStep, typed: Record<string, string>): void {
   const state = globalCubit(StoreCubit).state;
   const draft: StoreDraft = {
     step,

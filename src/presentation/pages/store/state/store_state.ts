@@ -1,3 +1,4 @@
+import { loadView } from '@/core/utils/load_state';
 import type { Status } from '@/core/utils/status_enums';
 import type { FileModel } from '@/data/models/file/file_model';
 import type { BankCardModel } from '@/data/models/store/bank_card_model';
@@ -173,3 +174,13 @@ export class StoreState implements Readonly<StoreFields> {
     });
   }
 }
+
+/** The loads the store and management screens show, each read as one union (`useLoadState`). */
+export const storeLoads = {
+  storeInfo: loadView((s: StoreState) => s.storeInfo, (s) => s.getStoreInfoErr),
+  // a stored account without a card number is no account: the tab offers to add one
+  bankCard: loadView((s: StoreState) => s.bankCardInfo, (s) => s.getBankCardInfoErr, (card) => !card.cardNumber),
+  photos: loadView((s: StoreState) => s.storePhotos, (s) => s.getStorePhotosErr),
+  categories: loadView((s: StoreState) => s.categories, (s) => s.getCatsErr, (list) => list.length === 0),
+  cities: loadView((s: StoreState) => s.cities, (s) => s.getCitiesErr, (list) => list.length === 0),
+};

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
-import { useCubitState } from '@/core/utils/cubit_hooks';
+import { useCubitState, useLoadState } from '@/core/utils/cubit_hooks';
 import { DeBouncer } from '@/core/utils/de_bouncer';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
@@ -14,6 +14,7 @@ import { CategoryWidget } from '@/presentation/pages/store/widget/category_widge
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { SelectedCatWidget } from '@/presentation/pages/store/widget/selected_cat_widget';
 import './store_registration.css';
+import { storeLoads } from '@/presentation/pages/store/state/store_state';
 
 export const searchDelayMs = 700;
 
@@ -26,8 +27,7 @@ function draftCategoryIds(): number[] | undefined {
 export function StoreCategory({ isEdit = false }: { isEdit?: boolean }) {
   const model = useEditedStore(isEdit);
   const cubit = globalCubit(StoreCubit);
-  const categories = useCubitState(cubit, (s) => s.categories);
-  const catsErr = useCubitState(cubit, (s) => s.getCatsErr);
+  const categories = useLoadState(cubit, storeLoads.categories);
   const selected = useCubitState(cubit, (s) => s.selectedCats);
   const [search, setSearch] = useState('');
   const [debouncer] = useState(() => new DeBouncer(searchDelayMs));
@@ -56,15 +56,15 @@ export function StoreCategory({ isEdit = false }: { isEdit?: boolean }) {
   const build = () => model?.copyWith({ categoryIds: cubit.getCatIds() });
 
   const catalogue =
-    catsErr !== undefined ? (
-      <AppErrorAgain message={catsErr} onRetry={() => void cubit.getStoreCategories(catIds, search || undefined)} />
-    ) : categories === undefined ? (
+    categories.kind === 'failed' ? (
+      <AppErrorAgain message={categories.message} onRetry={() => void cubit.getStoreCategories(catIds, search || undefined)} />
+    ) : categories.kind === 'loading' ? (
       <AppLoading />
-    ) : categories.length === 0 ? (
+    ) : categories.kind === 'empty' ? (
       <AppEmptyData />
     ) : (
       <div role="group" aria-label="دسته‌بندی‌ها">
-        {categories.map((item) => (
+        {categories.data.map((item) => (
           <CategoryWidget key={item.id} item={item} />
         ))}
       </div>

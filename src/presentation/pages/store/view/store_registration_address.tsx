@@ -3,7 +3,7 @@ import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { telephoneProblem } from '@/core/utils/telephone_number';
-import { useCubitState } from '@/core/utils/cubit_hooks';
+import { useCubitState, useLoadState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppCloseIconBtn } from '@/core/widgets/app_close_icon_btn';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
@@ -17,13 +17,13 @@ import { draftTexts, keptWorkingCopy, useKeptStoreStep } from '@/presentation/pa
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { addressProblem, withAddress } from '@/presentation/pages/store/widget/store_form_rules';
 import './store_registration.css';
+import { storeLoads } from '@/presentation/pages/store/state/store_state';
 
 /** Step 2: city, district, neighborhood and street address. */
 export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean }) {
   const model = useEditedStore(isEdit);
   const cubit = globalCubit(StoreCubit);
-  const cities = useCubitState(cubit, (s) => s.cities);
-  const citiesErr = useCubitState(cubit, (s) => s.getCitiesErr);
+  const cities = useLoadState(cubit, storeLoads.cities);
   const selectedCity = useCubitState(cubit, (s) => s.selectedCity);
   const formKey = useFormKey();
   // registering, the step starts from what was typed before a reload, else from the working copy
@@ -70,11 +70,11 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
       <AppAppbar title={model ? 'ویرایش فروشگاه' : 'ثبت فروشگاه'} leading={<AppCloseIconBtn />} />
       <AppForm formKey={formKey} className="store-screen__body" onSubmit={model ? undefined : confirm}>
         <AppTextFormField title="شماره تلفن" hintText="02143456781" textInputType="number" length={11} showLengthFail={false} required={false} validator={telephoneProblem} textDirection="ltr" textAlign="left" controller={phone} dataKey="storePhone" />
-        {citiesErr !== undefined ? (
+        {cities.kind === 'failed' ? (
           <div className="store-error" data-testid="cities-error">
-            <AppErrorAgain message={citiesErr} onRetry={() => void cubit.getCities(cityId)} />
+            <AppErrorAgain message={cities.message} onRetry={() => void cubit.getCities(cityId)} />
           </div>
-        ) : cities && cities.length > 0 ? (
+        ) : cities.kind === 'data' ? (
           <div>
             <p className="app-text-field__title" id="city-label">
               شهر
@@ -82,7 +82,7 @@ export function StoreRegistrationAddress({ isEdit = false }: { isEdit?: boolean 
             <AppSearchableDropdown<CityModel>
               label="شهر"
               dataKey="storeCity"
-              items={cities}
+              items={cities.data}
               selectedItem={selectedCity}
               itemBuilder={(city) => <AppSearchableDropdownItem text={city.name} />}
               selectedItemBuilder={(city) => <AppSearchableDropdownItem text={city.name} />}

@@ -8,7 +8,7 @@ import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { UserCubit } from '@/presentation/pages/user';
 import './store_registration.css';
 
 /** The first question after sign-up: register a store now, or not. */

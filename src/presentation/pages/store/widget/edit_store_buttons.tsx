@@ -7,13 +7,13 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { StoreModel } from '@/data/models/store/store_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { UserCubit } from '@/presentation/pages/user';
 
 /**
  * The bottom bar of a store screen in edit mode. `build` gives the edited model, or undefined after
  * it has shown why the fields may not be saved (the same rules as registration).
  */
-export function EditStoreButtons({ nextRoute, build }: { nextRoute?: string; build: () => StoreModel | undefined }) {
+function EditStoreButtons({ nextRoute, build }: { nextRoute?: string; build: () => StoreModel | undefined }) {
   const cubit = globalCubit(StoreCubit);
   const saving = useCubitState(cubit, (s) => s.updateStoreStatus === Status.initial);
   const entry = useRouteEntry();

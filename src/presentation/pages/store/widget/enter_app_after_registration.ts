@@ -1,7 +1,7 @@
 import { globalCubit } from '@/config/global_cubits';
 import { isCurrentEntry, type useRouteEntry } from '@/config/router/app_navigation';
 import { navigateToInsideApp } from '@/core/utils/check_user_roll';
-import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
+import { UserCubit } from '@/presentation/pages/user';
 
 /**
  * Leaves the steps that follow a registered store (bank account, equipment) for the app: the profile

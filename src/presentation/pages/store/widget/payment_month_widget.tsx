@@ -4,7 +4,7 @@ import { CheckMark } from '@/presentation/common/check_mark';
 import { SliderWidget } from './slider_widget';
 
 /** The "active" mark of a plan type. */
-export function ActiveLabel() {
+function ActiveLabel() {
   return (
     <span className="active-label">
       <span>فعال</span>
@@ -14,7 +14,7 @@ export function ActiveLabel() {
 }
 
 /** One condition of a plan type, in small grey type. */
-export function PaymentMonthCondition({ text }: { text: string }) {
+function PaymentMonthCondition({ text }: { text: string }) {
   return (
     <p className="payment-condition">
       <AppImage src="/assets/icons/info.svg" width={14} height={14} color="var(--accent-text)" />

@@ -5,7 +5,7 @@ import { StoreModel } from '@/data/models/store/store_model';
 
 export const chooseCityMessage = 'لطفا شهر را انتخاب کنید';
 export const shortAddressMessage = 'طول آدرس باید بیشتر از ۱۰ کاراکتر باشد';
-export const districtMessage = 'منطقه باید عددی از ۰ تا ۱۰۰ باشد';
+const districtMessage = 'منطقه باید عددی از ۰ تا ۱۰۰ باشد';
 
 /** Beyond the gateway's limit, which would refuse the store only when the last step sends it. */
 function tooLong(label: string, text: string, max: number): string | undefined {

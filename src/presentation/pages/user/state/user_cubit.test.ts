@@ -1,23 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
-import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
-import { DeviceStoreRepositoryImpl } from '@/data/repositories/device_store_repository_impl';
-import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
+import type { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
+import type { DeviceStoreRepositoryImpl } from '@/data/repositories/device_store_repository_impl';
 import { FileModel } from '@/data/models/file/file_model';
 import { FileUploadModel, type FileUploadParamModel } from '@/data/models/file_upload_model';
 import { NationalCardModel, StoreBranchModel, UserModel } from '@/data/models/user/user_model';
 import { pathOfPickedFile, pickedFileAt } from '@/core/utils/app_image_picker_on_apk';
+import { fakeUseCase, memoryDeviceStore, recordStates } from '@/test_support/fakes';
 import { UserCubit, type UserState } from './user_cubit';
 
-function fake<P, T>(...results: DataState<T>[]) {
-  return { call: vi.fn(async (_params: P) => results.shift() ?? new DataFailed<T>('بیش از انتظار')) };
-}
+const fake = <P, T>(...results: DataState<T>[]) => fakeUseCase<T, P>(...results);
 
 const cardFromServer = new NationalCardModel({ serialNumber: 'S1', frontPhoto: new FileModel({ id: 1, accessToken: 'a' }), backPhoto: new FileModel({ id: 2, accessToken: 'b' }) });
 const profile = new UserModel({ firstName: 'رضا', storeBranch: new StoreBranchModel({ id: 9, isOwner: false }), nationalCard: cardFromServer });
 
 let storage: AppSecureStorage;
+let device: DeviceStoreRepositoryImpl;
 let getProfile: ReturnType<typeof fake<unknown, UserModel>>;
 let update: ReturnType<typeof fake<UserModel, boolean>>;
 let sendCard: ReturnType<typeof fake<NationalCardModel, boolean>>;
@@ -25,15 +24,12 @@ let upload: ReturnType<typeof fake<FileUploadParamModel, FileUploadModel>>;
 
 function make(): { cubit: UserCubit; seen: UserState[] } {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const cubit = new UserCubit(getProfile as any, update as any, sendCard as any, upload as any, new DeviceStoreRepositoryImpl(storage));
-  const seen: UserState[] = [];
-  cubit.subscribe((state) => seen.push(state));
-  return { cubit, seen };
+  const cubit = new UserCubit(getProfile as any, update as any, sendCard as any, upload as any, device);
+  return { cubit, seen: recordStates(cubit) };
 }
 
 beforeEach(() => {
-  setSecureStorageBackend(new MemoryBackend());
-  storage = new AppSecureStorage();
+  ({ storage, device } = memoryDeviceStore());
   getProfile = fake();
   update = fake();
   sendCard = fake();

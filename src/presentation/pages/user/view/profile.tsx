@@ -4,7 +4,7 @@ import { appTitle3TextStyle } from '@/core/theme/app_text_theme';
 import { AppTheme } from '@/core/theme/app_theme';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { formatJalaliDate } from '@/core/utils/date_formatter';
-import { convertPhoneTo09 } from '@/core/utils/utils';
+import { shownMobileNumber } from '@/core/utils/mobile_number';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
@@ -63,7 +63,7 @@ export function Profile() {
         <AppVSpace height={4} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
           <span data-key="profile-phone" dir="ltr" style={greyText}>
-            {user?.phoneNumber ? convertPhoneTo09(user.phoneNumber) : ''}
+            {user?.phoneNumber ? shownMobileNumber(user.phoneNumber) : ''}
           </span>
           <CheckMark />
         </div>

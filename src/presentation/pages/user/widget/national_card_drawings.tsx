@@ -2,7 +2,7 @@ import { globalCubit } from '@/config/global_cubits';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppImage } from '@/core/widgets/app_image';
 import type { FileModel } from '@/data/models/file/file_model';
-import { AppNetworkImage } from '@/presentation/pages/image/app_network_image';
+import { AppNetworkImage } from '@/presentation/common/image/app_network_image';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 
 const icon = (name: string) => `/assets/icons/${name}.svg`;

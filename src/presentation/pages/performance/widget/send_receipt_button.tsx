@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
-import { SaleStatus } from '@/data/models/performance/sale_status_enum';
+import { saleStatusFacts } from '@/data/models/performance/sale_status_enum';
 import type { SalesDetailModel } from '@/data/models/performance/sales_detail_model';
-import { storeNameForFiles } from '@/presentation/pages/performance/widget/store_name';
-import type { ReceiptSale } from './sale_receipt';
-import type { PreparedReceipt } from './send_receipt';
+import { storeNameForFiles } from './store_name';
+import type { ReceiptSale } from '@/presentation/common/receipt/sale_receipt';
+import type { PreparedReceipt } from '@/presentation/common/receipt/send_receipt';
 
 /** The sale a receipt is sent for; the store's name is added here. */
 export type ReceiptOfSale = Omit<ReceiptSale, 'storeName'>;
@@ -14,7 +14,7 @@ export type ReceiptOfSale = Omit<ReceiptSale, 'storeName'>;
 const failedText = 'ساخت رسید ممکن نشد؛ دوباره تلاش کنید';
 
 async function prepare(sale: ReceiptOfSale): Promise<PreparedReceipt> {
-  const [{ prepareReceipt }, storeName] = await Promise.all([import('./send_receipt'), storeNameForFiles()]);
+  const [{ prepareReceipt }, storeName] = await Promise.all([import('@/presentation/common/receipt/send_receipt'), storeNameForFiles()]);
   return prepareReceipt({ ...sale, storeName });
 }
 
@@ -29,7 +29,7 @@ export function SendReceiptButton({ sale, before, width }: { sale?: ReceiptOfSal
   const sent = useRef<{ key: string; receipt: PreparedReceipt }>(undefined);
 
   useEffect(() => {
-    void import('./send_receipt').catch(() => undefined);
+    void import('@/presentation/common/receipt/send_receipt').catch(() => undefined);
   }, []);
 
   const send = async () => {
@@ -42,7 +42,7 @@ export function SendReceiptButton({ sale, before, width }: { sale?: ReceiptOfSal
       const key = JSON.stringify(of);
       const receipt = sent.current?.key === key ? sent.current.receipt : await prepare(of);
       sent.current = { key, receipt };
-      const { deliverReceipt, receiptNotices } = await import('./send_receipt');
+      const { deliverReceipt, receiptNotices } = await import('@/presentation/common/receipt/send_receipt');
       const way = await deliverReceipt(receipt);
       if (way === 'downloaded' || way === 'downloadedAndCopied') showSnackBar(receiptNotices[way]);
     } catch (error) {
@@ -58,8 +58,7 @@ export function SendReceiptButton({ sale, before, width }: { sale?: ReceiptOfSal
 
 /** The receipt of a sale as the gateway reports it; only a completed sale (settled or not) has one. */
 export function receiptOfSaleDetail(detail: SalesDetailModel): ReceiptOfSale | undefined {
-  const completed = detail.status === SaleStatus.completed || detail.status === SaleStatus.refunded;
-  if (!completed || !detail.saleDate) return undefined;
+  if (detail.status === undefined || !saleStatusFacts[detail.status].hasReceipt || !detail.saleDate) return undefined;
   return {
     at: detail.saleDate.getTime(),
     totalAmount: detail.totalAmount,

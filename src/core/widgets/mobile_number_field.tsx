@@ -1,0 +1,32 @@
+import { mobileNumberMaxLength, mobileNumberProblem } from '@/core/utils/mobile_number';
+import { AppTextFormField, type AppTextFormFieldProps } from './app_text_form_field';
+
+export type MobileNumberFieldProps = Pick<
+  AppTextFormFieldProps,
+  'title' | 'hintText' | 'controller' | 'focusNode' | 'autoFocus' | 'onChanged' | 'onSubmitted' | 'suffixIcon' | 'required'
+> & {
+  dataKey: string;
+  /** centred when the number stands alone, left beside other fields */
+  textAlign?: 'center' | 'left';
+  /** false: the screen checks the number itself when it is sent and shows its own message */
+  checked?: boolean;
+};
+
+/**
+ * A mobile number field: takes the number as people type or paste it (0…, 98…, +98…, 0098…, in any
+ * digits), shows it in the 09 form once it reads as one, and says at the field when it does not.
+ */
+export function MobileNumberField({ checked = true, textAlign = 'center', ...field }: MobileNumberFieldProps) {
+  return (
+    <AppTextFormField
+      {...field}
+      textInputType="mobile"
+      textDirection="ltr"
+      textAlign={textAlign}
+      length={mobileNumberMaxLength}
+      showLengthFail={false}
+      autoComplete="tel"
+      {...(checked ? { validator: mobileNumberProblem } : { hasValidation: false })}
+    />
+  );
+}
