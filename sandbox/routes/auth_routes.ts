@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod';
-import { authenticate, callerOf, createSession } from '../lib/auth';
+import { authenticate, callerOf, createSession, revokeSession } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
 import { HttpError, badRequest } from '../lib/http_errors';
-import { countCodeRequest, countFailedCode, countRightCode, refuseWhileLocked, type CodeKind } from '../lib/limits';
+import { countCodeRequest, countFailedCode, countRightCode, rememberDevice, refuseWhileLocked, signInPlace, type CodeKind, type SalePlace, type SignInPlace } from '../lib/limits';
 import { sendSms } from '../lib/sms';
 import { codeHash, randomDigits, randomId } from '../lib/tokens';
 import { nationalCode, parseBody, phone989, safeText } from '../lib/validation';
@@ -43,27 +43,42 @@ export const codeMessages = {
 } as const;
 
 /**
- * Checks a code typed at `source` (the client's address, or the seller for a sale code); a wrong code costs
- * an attempt, and after the last attempt the code is dead.
+ * Checks a code typed at a place (a known device or a stranger's address for a sign-in code, the seller at
+ * their store for a sale code), found from the code's number; a wrong code costs an attempt, and after the
+ * last attempt the code is dead.
  */
-export function consumeCode(ctx: SandboxContext, id: string, code: string, kind: CodeKind, invoiceId: number | null, source: string): CodeRow {
+export function consumeCode(
+  ctx: SandboxContext,
+  id: string,
+  code: string,
+  kind: CodeKind,
+  invoiceId: number | null,
+  placeFor: (phone: string) => SignInPlace | SalePlace,
+): CodeRow {
   const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE id = ? AND kind = ?').get(id, kind) as CodeRow | undefined;
   if (!row || row.used || (invoiceId !== null && row.invoice_id !== invoiceId)) throw badRequest(codeMessages.unknown);
   if (row.expires_at <= ctx.now().toISOString()) throw badRequest(codeMessages.expired);
   if (row.attempts >= ctx.settings.maxCodeAttempts) throw badRequest(codeMessages.dead);
-  refuseWhileLocked(ctx, kind, row.phone, source);
+  const place = placeFor(row.phone);
+  refuseWhileLocked(ctx, row.phone, place);
   if (codeHash(id, code) !== row.code_hash) {
     ctx.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(id);
-    countFailedCode(ctx, kind, row.phone, source);
+    countFailedCode(ctx, row.phone, place);
     throw badRequest(row.attempts + 1 >= ctx.settings.maxCodeAttempts ? codeMessages.dead : codeMessages.wrong);
   }
   ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE id = ?').run(id);
-  countRightCode(ctx, kind, row.phone, source);
+  countRightCode(ctx, row.phone, place);
   return row;
 }
 
-const sendSchema = z.object({ phoneNumber: phone989 });
+// made on the device and kept there; sent beside the number so that the gateway knows the devices a number signed in from
+const deviceKey = z
+  .string({ error: 'شناسه دستگاه معتبر نیست' })
+  .regex(/^[A-Za-z0-9_-]{16,128}$/, { error: 'شناسه دستگاه معتبر نیست' })
+  .optional();
+const sendSchema = z.object({ phoneNumber: phone989, deviceKey });
 const verifySchema = z.object({
+  deviceKey,
   id: z.string({ error: codeMessages.unknown }).min(1).max(100),
   code: z.string({ error: codeMessages.wrong }).regex(/^\d{5}$/, { error: codeMessages.wrong }),
 });
@@ -89,16 +104,17 @@ function originBoundLine(hostname: string, code: string): string | undefined {
 export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/v1/auth/otp/send', async (req) => {
     // the code request reports its errors as "error_description", as an OAuth-style endpoint would
-    let phone: string;
+    let body: z.infer<typeof sendSchema>;
     try {
-      phone = parseBody(sendSchema, req.body).phoneNumber;
+      body = parseBody(sendSchema, req.body);
     } catch (error) {
       if (error instanceof HttpError) {
         throw new HttpError(400, error.message, { error: 'invalid_request', error_description: error.message });
       }
       throw error;
     }
-    countCodeRequest(ctx, phone, req.ip);
+    const phone = body.phoneNumber;
+    countCodeRequest(ctx, phone, req.ip, signInPlace(ctx, phone, req.ip, body.deviceKey));
     const { id, code } = issueCode(ctx, phone, 'login', ctx.settings.otpTimeoutSec, null);
     // the last line binds the code to the app's host, so that the browser there can fill it in by itself
     const bound = originBoundLine(req.hostname, code);
@@ -108,7 +124,8 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/api/v1/auth/otp/verify', async (req) => {
     const body = parseBody(verifySchema, req.body);
-    const row = consumeCode(ctx, body.id, body.code, 'login', null, req.ip);
+    const row = consumeCode(ctx, body.id, body.code, 'login', null, (phone) => signInPlace(ctx, phone, req.ip, body.deviceKey));
+    if (body.deviceKey !== undefined) rememberDevice(ctx, row.phone, body.deviceKey);
     let seller = ctx.db.prepare('SELECT id FROM sellers WHERE phone = ?').get(row.phone) as { id: number } | undefined;
     if (!seller) {
       const info = ctx.db
@@ -117,6 +134,12 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       seller = { id: Number(info.lastInsertRowid) };
     }
     return { token: createSession(ctx, seller.id) };
+  });
+
+  // beyond the contract: the app's sign-out, so that a token read off the device before it stops working
+  app.delete('/api/v1/auth/session', async (req, reply) => {
+    revokeSession(ctx, req);
+    return reply.code(204).send();
   });
 
   app.get('/api/v1/sellers/registration-status', async (req) => {

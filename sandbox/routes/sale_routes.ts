@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import * as z from 'zod';
 import { callerBranch, callerOf, type SellerRow } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
-import { verifiedFile } from '../lib/files';
+import { attachableFile, verifiedFile } from '../lib/files';
 import { badRequest, forbidden, notFound } from '../lib/http_errors';
 import { createInstallments, expireUnconfirmedSales, feeOf, reverseInvoice, trackingCode } from '../lib/ledger';
-import { countSaleResend, countSaleStart, sellerSource } from '../lib/limits';
+import { countSaleResend, countSaleStart } from '../lib/limits';
 import { sendSms } from '../lib/sms';
 import { codeHash, randomToken, sha256 } from '../lib/tokens';
 import { intId, parseBody, pathId, phone989 } from '../lib/validation';
@@ -172,7 +172,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(initSchema, req.body);
     refuseUnlessMaySell(ctx, seller, branchId);
     const customerId = sellableCustomerId(ctx, body.customer.phoneNumber);
-    countSaleStart(ctx, body.customer.phoneNumber, seller.id);
+    countSaleStart(ctx, body.customer.phoneNumber, { sellerId: seller.id, branchId });
     const plan = ctx.db
       .prepare('SELECT s.deferred_payment_month AS months FROM store_branches b JOIN stores s ON s.id = b.store_id WHERE b.id = ?')
       .get(branchId) as { months: number | null };
@@ -186,7 +186,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(resendSchema, req.body);
     const row = invoiceOf(ctx, req, body.invoiceId);
     if (row.status !== 'INIT') throw badRequest(saleMessages.notAwaitingCode);
-    countSaleResend(ctx, row.id, body.phoneNumber, callerOf(req).id);
+    countSaleResend(ctx, row.id, body.phoneNumber, { sellerId: callerOf(req).id, branchId: row.branch_id });
     // the seller may have corrected the customer's number: the invoice follows it, earlier codes die
     ctx.db.prepare('UPDATE invoices SET customer_id = ? WHERE id = ?').run(sellableCustomerId(ctx, body.phoneNumber), row.id);
     ctx.db.prepare("UPDATE otp_codes SET used = 1 WHERE kind = 'sale' AND invoice_id = ?").run(row.id);
@@ -200,6 +200,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (row.status === 'REVERSED') throw badRequest(saleMessages.reversed);
     const file = verifiedFile(ctx, body.fileId, body.accessToken);
     if (file.usage !== 'INVOICE_IMAGE') throw badRequest(saleMessages.notInvoiceImage);
+    attachableFile(ctx, { id: file.id, accessToken: body.accessToken }, 'INVOICE_IMAGE', callerOf(req), { branchId: row.branch_id });
     ctx.db.prepare('UPDATE invoices SET invoice_image_file_id = ? WHERE id = ?').run(file.id, row.id);
     return { invoiceId: row.id, invoiceImage: { id: file.id, accessToken: file.access_token } };
   });
@@ -210,7 +211,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const replay = repeatedDeduction(ctx, row, body.otpId, body.otpCode);
     if (replay) return replay;
     refuseUnlessAwaitingCode(row);
-    consumeCode(ctx, body.otpId, body.otpCode, 'sale', row.id, sellerSource(callerOf(req).id));
+    consumeCode(ctx, body.otpId, body.otpCode, 'sale', row.id, () => ({ sellerId: callerOf(req).id, branchId: row.branch_id }));
     const saleToken = randomToken();
     const now = ctx.now();
     const answer = ctx.db.transaction(() => {

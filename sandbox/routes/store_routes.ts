@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod';
-import { callerOf, requireBranchAccess } from '../lib/auth';
+import { callerOf, requireBranchAccess, revokeSessionsOf, type SellerRow } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
-import { fileModelJson, verifiedFile } from '../lib/files';
+import { attachableFile, fileModelJson } from '../lib/files';
 import { badRequest, notFound } from '../lib/http_errors';
 import { fileRef, intId, parseBody, parseWith, pathId, phone989, safeText, singleQuery } from '../lib/validation';
 import { validCardNumber, validSheba } from '../lib/bank_account';
@@ -150,12 +150,12 @@ function terminalHolder(ctx: SandboxContext, terminalId: string): { branch_id: n
 
 const sellerSchema = z.object({ phoneNumber: phone989 });
 
-function checkReferences(ctx: SandboxContext, body: StoreBody): void {
+function checkReferences(ctx: SandboxContext, body: StoreBody, caller: SellerRow, branchId: number | null): void {
   if (body.cityId != null && !ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(body.cityId)) throw badRequest('شهر انتخاب شده معتبر نیست');
   for (const id of body.categoryIds) {
     if (!ctx.db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id)) throw badRequest('دسته‌بندی انتخاب شده معتبر نیست');
   }
-  if (body.avatarFile) verifiedFile(ctx, body.avatarFile.id, body.avatarFile.accessToken, 'STORE_AVATAR');
+  if (body.avatarFile) attachableFile(ctx, body.avatarFile, 'STORE_AVATAR', caller, { branchId });
 }
 
 function writeCategories(ctx: SandboxContext, storeId: number, ids: number[]): void {
@@ -219,7 +219,7 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(storeSchema, req.body);
     if (!seller.registered) throw badRequest('ابتدا ثبت نام خود را کامل کنید');
     if (seller.branch_id !== null) throw badRequest('شما عضو یک فروشگاه هستید و نمی‌توانید فروشگاه دیگری ثبت کنید');
-    checkReferences(ctx, body);
+    checkReferences(ctx, body, seller, null);
     const branchId = ctx.db.transaction(() => {
       const store = ctx.db
         .prepare("INSERT INTO stores (name, website, type, avatar_file_id, deferred_payment_month, loan_plan) VALUES (?, ?, 'BOTH', ?, ?, 1)")
@@ -240,9 +240,9 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.put('/api/v1/stores/:id/avatar', async (req) => {
     const branchId = branchParam(req.params);
-    requireBranchAccess(ctx, req, branchId, true);
+    const owner = requireBranchAccess(ctx, req, branchId, true);
     const body = parseBody(fileRef, req.body);
-    const file = verifiedFile(ctx, body.id, body.accessToken, 'STORE_AVATAR');
+    const file = attachableFile(ctx, body, 'STORE_AVATAR', owner, { branchId });
     ctx.db.prepare('UPDATE stores SET avatar_file_id = ? WHERE id = ?').run(file.id, branchStore(ctx, branchId));
     return { avatarFile: { id: file.id, accessToken: file.access_token } };
   });
@@ -255,9 +255,9 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.put('/api/v1/store-branches/:id', async (req) => {
     const branchId = branchParam(req.params);
-    requireBranchAccess(ctx, req, branchId, true);
+    const owner = requireBranchAccess(ctx, req, branchId, true);
     const body = parseBody(storeSchema, req.body);
-    checkReferences(ctx, body);
+    checkReferences(ctx, body, owner, branchId);
     const storeId = branchStore(ctx, branchId);
     ctx.db.transaction(() => {
       ctx.db
@@ -372,6 +372,8 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!row) throw notFound('فروشنده پیدا نشد');
     if (row.is_owner) throw badRequest('مالک فروشگاه را نمی‌توان حذف کرد');
     ctx.db.prepare('UPDATE sellers SET branch_id = NULL WHERE id = ?').run(sellerId);
+    // a removed seller keeps no way in: a token left on their phone stops working now, not in 30 days
+    revokeSessionsOf(ctx, sellerId);
     return { id: sellerId };
   });
 
