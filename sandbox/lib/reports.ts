@@ -2,7 +2,8 @@ import type { SandboxContext } from './context';
 import { fileModelJson, uploadModelJson } from './files';
 import { badRequest } from './http_errors';
 import { cycleMonthOf, isValidCycleMonth, monthBounds, startOfTehranDay } from './jalali';
-import { expireUnconfirmedSales, feeOf, settleFinishedMonths, settlementDate } from './ledger';
+import { expire, feeOf, settleFinishedMonths, settlementDate } from './ledger';
+import { installmentStatus, invoiceStatus, invoiceStatuses, paymentType, reportedSaleStatus, type InvoiceStatus, type PaymentType, type ReportedSaleStatus } from './statuses';
 import { intQuery, singleQuery } from './validation';
 
 export const pageSize = 10;
@@ -52,7 +53,7 @@ export function upkeep(ctx: SandboxContext): void {
   const last = lastUpkeep.get(ctx) ?? -Infinity;
   if (now - last < 5000 && now >= last) return;
   lastUpkeep.set(ctx, now);
-  expireUnconfirmedSales(ctx);
+  expire(ctx);
   settleFinishedMonths(ctx);
 }
 
@@ -76,7 +77,7 @@ export interface SaleRow {
   id: number;
   seller_id: number;
   amount: number;
-  status: string;
+  status: InvoiceStatus;
   credit_amount: number | null;
   cash_amount: number | null;
   fee: number | null;
@@ -91,15 +92,21 @@ export interface SaleRow {
 
 export const saleSelect = `SELECT v.*,
   (SELECT COUNT(*) FROM installments i WHERE i.invoice_id = v.id) AS installments,
-  (SELECT COUNT(*) FROM installments i WHERE i.invoice_id = v.id AND i.status = 'REFUNDED') AS refunded,
+  (SELECT COUNT(*) FROM installments i WHERE i.invoice_id = v.id AND i.status = '${installmentStatus.paid}') AS refunded,
   (SELECT COALESCE(SUM(i.refunded_amount), 0) FROM installments i WHERE i.invoice_id = v.id) AS refunded_amount
   FROM invoices v`;
 
 /** The sale's status as reports show it; a sale whose every installment was paid to the store is settled. */
-export function saleStatus(row: SaleRow): string {
-  if (row.status === 'REVERSED') return 'REVERSED';
-  if (row.status === 'DEDUCTED' || row.status === 'CASH_RECEIVED') return 'IN_PROGRESS';
-  return row.installments > 0 && row.refunded === row.installments ? 'REFUNDED' : 'COMPLETED';
+export function saleStatus(row: Pick<SaleRow, 'status' | 'installments' | 'refunded'>): ReportedSaleStatus {
+  if (row.status === invoiceStatus.reversed) return reportedSaleStatus.reversed;
+  if (invoiceStatuses[row.status].awaitsConfirmation) return reportedSaleStatus.inProgress;
+  return row.installments > 0 && row.refunded === row.installments ? reportedSaleStatus.settled : reportedSaleStatus.completed;
+}
+
+/** How a sale was paid, from its credit and cash parts. */
+export function paymentTypeOf(credit: number, cash: number): PaymentType {
+  if (credit > 0) return cash > 0 ? paymentType.both : paymentType.credit;
+  return paymentType.cash;
 }
 
 export function saleItemJson(ctx: SandboxContext, row: SaleRow) {
@@ -124,7 +131,7 @@ export function saleDetailJson(ctx: SandboxContext, row: SaleRow) {
     refundedAmount: row.refunded_amount,
     saleDate: row.created_at,
     reverseDate: row.reversed_at ?? undefined,
-    paymentType: credit > 0 && cash > 0 ? 'CREDIT_AND_CASH' : credit > 0 ? 'CREDIT' : 'CASH',
+    paymentType: paymentTypeOf(credit, cash),
     status: saleStatus(row),
     fee: row.fee ?? 0,
     invoiceImage: fileModelJson(ctx, row.invoice_image_file_id),

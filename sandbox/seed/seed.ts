@@ -4,6 +4,7 @@ import type { SandboxContext } from '../lib/context';
 import { storeFile } from '../lib/file_store';
 import { addCycleMonths, cycleMonthOf, monthBounds, startOfTehranDay } from '../lib/jalali';
 import { createInstallments, feeOf, settleFinishedMonths } from '../lib/ledger';
+import { invoiceStatus, sqlStatusList } from '../lib/statuses';
 import { categories } from './categories';
 import { gradientPng } from './images';
 import { provinces } from './provinces';
@@ -141,7 +142,7 @@ export function seedDatabase(ctx: SandboxContext, extraSales = 0): void {
     // the seeded sales took their credit like real ones: what is left is the line less what live sales hold
     db.prepare(
       `UPDATE customers SET credit_available = credit_limit - COALESCE((SELECT SUM(credit_amount) FROM invoices
-        WHERE customer_id = customers.id AND status IN ('DEDUCTED', 'CASH_RECEIVED', 'COMPLETED')), 0)`,
+        WHERE customer_id = customers.id AND status IN (${sqlStatusList('holdsCredit')})), 0)`,
     ).run();
   })();
 }
@@ -175,7 +176,7 @@ function seedHistory(ctx: SandboxContext, now: Date, count: number): void {
       rng.pick([1, 2, 3]),
       rng.pick(buyers),
       amount,
-      reversed ? 'REVERSED' : 'COMPLETED',
+      reversed ? invoiceStatus.reversed : invoiceStatus.completed,
       credit,
       amount - credit,
       feeOf(credit),
@@ -191,7 +192,7 @@ function seedHistory(ctx: SandboxContext, now: Date, count: number): void {
   ctx.db
     .prepare(
       `UPDATE customers SET credit_limit = 300000000 + (SELECT COALESCE(SUM(credit_amount), 0) FROM invoices
-        WHERE customer_id = customers.id AND status IN ('DEDUCTED', 'CASH_RECEIVED', 'COMPLETED')) WHERE id >= ? AND id <= ?`,
+        WHERE customer_id = customers.id AND status IN (${sqlStatusList('holdsCredit')})) WHERE id >= ? AND id <= ?`,
     )
     .run(buyers[0], buyers[buyers.length - 1]);
 }
@@ -245,7 +246,7 @@ function seedSales(
         rng.pick(sellerIds),
         rng.pick(shoppers),
         amount,
-        reversed ? 'REVERSED' : 'COMPLETED',
+        reversed ? invoiceStatus.reversed : invoiceStatus.completed,
         credit,
         cash,
         feeOf(credit),

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../lib/context';
 import { defaultLimits, guessingFigures, limitMessages, waitText } from '../lib/limits';
-import { codeLength } from '../routes/auth_routes';
+import { codeLength } from '../lib/codes';
 import { demo } from '../seed/seed';
 import { expectError, startHarness, type Harness } from './harness';
 
