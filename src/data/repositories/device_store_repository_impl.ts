@@ -3,10 +3,20 @@ import type { AppSecureStorage } from '@/data/datasources/local/app_secure_stora
 import type { HeldSaleModel } from '@/data/models/sale_invoice_models';
 import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 
+/** Asks the gateway to revoke a session, given its "Authorization" value; any answer, or none, is ignored. */
+export type SessionRevoker = (authorization: string) => Promise<unknown>;
+
 /** The device's keepings in the encrypted session store. */
 export class DeviceStoreRepositoryImpl extends DeviceStoreRepository {
-  constructor(private readonly storage: AppSecureStorage) {
+  constructor(
+    private readonly storage: AppSecureStorage,
+    private readonly revokeSession: SessionRevoker = async () => undefined,
+  ) {
     super();
+  }
+
+  getDeviceKey(): Promise<string> {
+    return this.storage.getDeviceKey();
   }
 
   getToken(): Promise<string | undefined> {
@@ -53,7 +63,10 @@ export class DeviceStoreRepositoryImpl extends DeviceStoreRepository {
     return this.storage.removeHeldSale(invoiceId);
   }
 
-  endSession(): Promise<void> {
-    return this.storage.clear();
+  async endSession(): Promise<void> {
+    // read before the store forgets it; the call leaves at once and sign-out never waits for it
+    const token = await this.storage.getToken().catch(() => undefined);
+    if (token !== undefined) void this.revokeSession(token).catch(() => undefined);
+    await this.storage.clear();
   }
 }
