@@ -431,6 +431,8 @@ describe('the limits', () => {
     expect(readme).toContain(`at most ${n(f.guessesPerYear)} wrong codes at one number in any 366 days`);
     expect(readme).toContain(`at most ${n(f.guessesPerYear)} / ${n(10 ** codeLength)} = 1 in ${n(f.oneInPerYear)} a year`);
     expect(readme).toContain(`at most ${n(f.guessesPerYearFromOnePlace)} wrong codes a year, 1 in ${n(f.oneInPerYearFromOnePlace)}`);
-    expect(readme).toContain(`${n(f.placesForDayLimit)} addresses together to keep the owner out for a day, and ${n(f.placesForLock)} to lock the number`);
+    expect(readme).toContain(`${n(f.placesForDayLimit)} addresses together to keep the owner's new devices out for a day, and ${n(f.placesForLock)} to lock the number`);
+    expect(readme).toContain(`it takes ${n(f.storesForCustomerLock)} stores together to lock a customer's credit purchases, and ${n(f.storesForCustomerStarts)} stores together`);
+    expect(readme).toContain(`One store reaches its own ${n(defaultLimits.failedSaleCodesPerStore)} long before that`);
   });
 });
