@@ -389,8 +389,9 @@ test.describe('a failed start-up decision', () => {
 test('the device keeps one key through "forgot PIN", sign-out and new sign-ins, and every ended session is revoked at the gateway', async ({ page }) => {
   const keys: unknown[] = [];
   const tokens: string[] = [];
-  page.on('request', (request) => {
-    if (/\/api\/v1\/auth\/otp\/(send|verify)$/.test(request.url())) keys.push(request.postDataJSON()?.deviceKey);
+  await page.route(/\/api\/v1\/auth\/otp\/(send|verify)$/, (route) => {
+    keys.push(route.request().postDataJSON()?.deviceKey);
+    return route.continue();
   });
   page.on('response', async (response) => {
     if (response.url().endsWith('/api/v1/auth/otp/verify') && response.ok()) tokens.push((await response.json()).token);
