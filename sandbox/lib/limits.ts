@@ -2,6 +2,7 @@ import type { SandboxContext } from './context';
 import { HttpError } from './http_errors';
 import { day, type LimitSettings } from './limit_settings';
 import { sha256 } from './tokens';
+import { toPersian } from './validation';
 
 export { defaultLimits, type LimitSettings } from './limit_settings';
 
@@ -41,17 +42,15 @@ const wayOut: Partial<Record<LimitMessage, string>> = {
   [limitMessages.customerLocked]: 'یا با پشتیبانی تماس بگیرید',
 };
 
-const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-
 /** "۵۹ دقیقه", "۳ ساعت", "۳۶۶ روز": how long a refusal lasts, rounded up. */
 export function waitText(sec: number): string {
-  if (sec <= 3600) return `${persianDigits(Math.max(1, Math.ceil(sec / 60)))} دقیقه`;
-  if (sec <= 2 * day) return `${persianDigits(Math.ceil(sec / 3600))} ساعت`;
-  return `${persianDigits(Math.ceil(sec / day))} روز`;
+  if (sec <= 3600) return `${toPersian(Math.max(1, Math.ceil(sec / 60)))} دقیقه`;
+  if (sec <= 2 * day) return `${toPersian(Math.ceil(sec / 3600))} ساعت`;
+  return `${toPersian(Math.ceil(sec / day))} روز`;
 }
 
 /** A refusal's whole text: what is refused, for how long, and what else the person can do. */
-export function refusalText(message: LimitMessage, retryAfterSec?: number): string {
+function refusalText(message: LimitMessage, retryAfterSec?: number): string {
   if (retryAfterSec === undefined) return message;
   const other = wayOut[message];
   return `${message}؛ ${waitText(retryAfterSec)} دیگر دوباره تلاش کنید${other ? ` ${other}` : ''}`;
@@ -170,7 +169,7 @@ export interface SalePlace {
   branchId: number;
 }
 
-export const sellerSource = (sellerId: number) => `seller:${sellerId}`;
+const sellerSource = (sellerId: number) => `seller:${sellerId}`;
 const storeSource = (branchId: number) => `store:${branchId}`;
 
 /**

@@ -6,9 +6,10 @@ import type { SellerRow } from './auth';
 import type { SandboxContext } from './context';
 import { HttpError } from './http_errors';
 import { day } from './limit_settings';
+import { waitText } from './limits';
 import { randomToken } from './tokens';
 
-export const quotaMessage = (wait: string) => `سهمیه بارگذاری فایل امروز شما به پایان رسیده است؛ ${wait} دیگر دوباره تلاش کنید`;
+const quotaMessage = (wait: string) => `سهمیه بارگذاری فایل امروز شما به پایان رسیده است؛ ${wait} دیگر دوباره تلاش کنید`;
 
 /** Whose daily allowance an upload spends: a store's (its owner and sellers together), or one account's without a store. */
 export interface UploadQuota {
@@ -42,14 +43,10 @@ function usedToday(ctx: SandboxContext, subject: string): { files: number; bytes
 
 function overQuota(freeInSec: number): HttpError {
   const wait = Math.max(1, Math.ceil(freeInSec));
-  const hours = Math.ceil(wait / 3600);
-  const text = wait <= 3600 ? `${toPersian(Math.ceil(wait / 60))} دقیقه` : `${toPersian(hours)} ساعت`;
-  const error = new HttpError(429, quotaMessage(text));
+  const error = new HttpError(429, quotaMessage(waitText(wait)));
   error.headers['retry-after'] = String(wait);
   return error;
 }
-
-const toPersian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
 /** Refuses an upload before any byte of it is read when the day's files (with those on their way) are spent; else holds a place. */
 export function startUpload(ctx: SandboxContext, quota: UploadQuota): () => void {
@@ -126,7 +123,7 @@ export function commitUpload(ctx: SandboxContext, quota: UploadQuota, file: Rece
 }
 
 /** How long an uploaded file may wait to be attached to a record before it is removed. */
-export const unattachedFileSec = day;
+const unattachedFileSec = day;
 
 const lastSweep = new WeakMap<SandboxContext, number>();
 
