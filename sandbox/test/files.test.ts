@@ -118,14 +118,20 @@ describe('what one account may put on the gateway', () => {
     expect(expectError(refused, 429)).toMatch(/^سهمیه بارگذاری فایل امروز شما به پایان رسیده است؛ \S+ ساعت دیگر/);
     expect(Number(refused.headers['retry-after'])).toBe(24 * 3600);
     expect(stored()).toEqual(before);
-    // the store's sellers have the store's own, far larger allowance
+    // another account has its own allowance, and the store's sellers the store's own, far larger one
+    expect((await uploadAs(await h.signIn('989127770003'))).statusCode).toBe(201);
     expect((await uploadAs(token)).statusCode).toBe(201);
+    // the support desk's release of the number forgets its uploads of the day
+    expect((await h.api('DELETE', '/sandbox/limits?phone=09127770001')).statusCode).toBe(200);
+    expect((await uploadAs(newcomer)).statusCode).toBe(201);
     h.clock.advance(24 * 3600 * 1000 + 1000);
     expect((await uploadAs(newcomer)).statusCode).toBe(201);
   });
 
   it("counts bytes as well, and a store's owner and sellers spend one allowance together", async () => {
     await h.api('PUT', '/sandbox/limits', { body: { uploadBytesPerDay: 100 * 1024, storeUploadFilesPerDay: 3 } });
+    // the demo store's seller uploads under the same small allowance: the other store's is its own
+    expect((await uploadAs(token)).statusCode).toBe(201);
     const newcomer = await h.signIn('989127770002');
     expect((await uploadAs(newcomer, image(60 * 1024))).statusCode).toBe(201);
     const before = stored();

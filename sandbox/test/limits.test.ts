@@ -195,7 +195,8 @@ describe('sales', () => {
     const invoice = await init();
     for (let i = 0; i < defaultLimits.saleResendsPerInvoice; i += 1) expect((await resend(invoice.invoiceId)).statusCode).toBe(200);
     const refused = await resend(invoice.invoiceId);
-    expectRefusal(refused, limitMessages.saleResends);
+    // waiting does not help here: the message names no time
+    expect(expectError(refused, 429)).toBe(limitMessages.saleResends);
     // waiting does not help here, so no time to wait is named
     expect(refused.headers['retry-after']).toBeUndefined();
     expect((await resend((await init()).invoiceId)).statusCode).toBe(200);
@@ -250,6 +251,22 @@ describe('sales', () => {
     const elsewhere = await h.signIn(demo.otherStoreSeller);
     expect(await buys(elsewhere)).toBe(200);
     expectRefusal(await start(seller), limitMessages.customerFailedAtStore);
+  });
+
+  it("start a store's count again when the customer's right code comes at that store", async () => {
+    const sellers = [seller, otherSeller, await h.signIn(demo.sellers[2])];
+    for (const [index, token] of sellers.entries()) {
+      if (index > 0) h.clock.advance(defaultLimits.windowSec * second);
+      // each seller stops one short of their own limit: the store's count stands at 27 of 30
+      await spendWrongCodes(token);
+      await spendWrongCodes(token, 4);
+    }
+    h.clock.advance(defaultLimits.windowSec * second);
+    expect(await buys(sellers[0])).toBe(200);
+    // three more wrong codes, from the owner, would have reached the store's 30
+    const owner = await h.signIn(demo.owner);
+    await spendWrongCodes(owner, 3);
+    expect(await buys(owner)).toBe(200);
   });
 
   it("lock a customer's credit purchases everywhere only once the wrong codes of several stores reach the customer's yearly ceiling", async () => {
@@ -334,7 +351,8 @@ describe('known devices', () => {
     }
     const stranger = await send(phone, '10.6.3.1');
     const message = expectRefusal(stranger, limitMessages.locked);
-    expect(message).toContain('روز دیگر');
+    // how long, and the two ways out: a device signed in before, or the support desk
+    expect(message).toContain(`${waitText(Number(stranger.headers['retry-after']))} دیگر دوباره تلاش کنید یا از دستگاهی که پیش‌تر با آن وارد شده‌اید وارد شوید یا با پشتیبانی تماس بگیرید`);
     // the owner's device signs in from anywhere, the attackers' own addresses too
     expect(await signInAt(phone, '10.6.2.0', home)).toBe(200);
     expect(await signInAt(phone, '10.6.9.9', home)).toBe(200);
@@ -362,6 +380,11 @@ describe('known devices', () => {
     h.clock.advance(defaultLimits.windowSec * second);
     expect(await guessWrong(phone, '10.7.0.1', 5, home)).toBe(5);
     expectRefusal(await send(phone, '10.7.0.1', home), limitMessages.failedOnDevice);
+    // another known device of the number has its own count
+    const tablet = key('tablet');
+    expect(await signInAt(phone, '10.7.0.3')).toBe(200);
+    expect(await signInAt(phone, '10.7.0.3', tablet)).toBe(200);
+    expect(await signInAt(phone, '10.7.0.3', tablet)).toBe(200);
     // none of the device's wrong codes counted towards the number's day or lock
     expect(h.ctx.db.prepare("SELECT COUNT(*) AS n FROM attempt_events WHERE scope = 'login-failure' AND subject = ?").get(phone)).toEqual({ n: 0 });
     expect(await signInAt(phone, '10.7.0.2')).toBe(200);
@@ -421,6 +444,18 @@ describe('the limits', () => {
     [{ failedCodesPerSource: 40 }, { guessesPerYear: 100, guessesPerYearFromOnePlace: 40, placesForDayLimit: 1, placesForLock: 3 }],
   ])('follow from other settings: %o', (changes, figures) => {
     expect(guessingFigures({ ...defaultLimits, ...changes }, codeLength)).toMatchObject(figures);
+  });
+
+  it.each([
+    [1, '۱ دقیقه'],
+    [61, '۲ دقیقه'],
+    [3600, '۶۰ دقیقه'],
+    [3601, '۲ ساعت'],
+    [2 * 24 * 3600, '۴۸ ساعت'],
+    [2 * 24 * 3600 + 1, '۳ روز'],
+    [366 * 24 * 3600, '۳۶۶ روز'],
+  ])('name a wait of %i s as %s', (sec, text) => {
+    expect(waitText(sec)).toBe(text);
   });
 
   it('give the yearly figures the README states', () => {
