@@ -28,6 +28,7 @@ export default {
     // sandbox: the gateway's money and its rules
     'sandbox/lib/ledger.ts',
     'sandbox/lib/limits.ts',
+    'sandbox/lib/uploads.ts',
     'sandbox/lib/reports.ts',
     'sandbox/lib/bank_account.ts',
     'sandbox/lib/validation.ts',

@@ -390,3 +390,39 @@ test.describe('a failed start-up decision', () => {
     await expect(page).toHaveURL(/\/login-via-cell-number$/);
   });
 });
+
+test('the device keeps one key through "forgot PIN", sign-out and new sign-ins, and every ended session is revoked at the gateway', async ({ page }) => {
+  const keys: unknown[] = [];
+  const tokens: string[] = [];
+  await page.route(/\/api\/v1\/auth\/otp\/(send|verify)$/, (route) => {
+    keys.push(route.request().postDataJSON()?.deviceKey);
+    return route.continue();
+  });
+  page.on('response', async (response) => {
+    if (response.url().endsWith('/api/v1/auth/otp/verify') && response.ok()) tokens.push((await response.json()).token);
+  });
+  const revoked = () => page.waitForRequest((request) => request.method() === 'DELETE' && request.url().endsWith('/api/v1/auth/session'));
+  const profileWith = async (token: string) => (await page.request.get('/api/v1/sellers/profile', { headers: { authorization: `Bearer ${token}` } })).status();
+
+  await signInAsOwner(page);
+  await page.reload();
+  await expect(page).toHaveURL(/\/verify-via-pin$/);
+  const forgot = revoked();
+  await page.locator('[data-key="forgotPin"]').click();
+  expect((await forgot).headers().authorization).toBe(`Bearer ${tokens[0]}`);
+  await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  await expect.poll(() => profileWith(tokens[0])).toBe(401);
+
+  await signInAsOwner(page);
+  await page.getByRole('button', { name: 'بیشتر' }).click();
+  const signOut = revoked();
+  await page.locator('[data-key="more-sign-out"]').click();
+  await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  expect((await signOut).headers().authorization).toBe(`Bearer ${tokens.at(-1)}`);
+  await expect.poll(() => profileWith(tokens.at(-1)!)).toBe(401);
+
+  // one key, made on this device, in every code request and verification
+  expect(keys.length).toBeGreaterThanOrEqual(4);
+  expect(new Set(keys).size).toBe(1);
+  expect(String(keys[0])).toMatch(/^[A-Za-z0-9_-]{43}$/);
+});

@@ -43,6 +43,7 @@ async function startServer(seedSales: number): Promise<Server> {
       SANDBOX_CODE_REQUESTS_PER_ADDRESS: '100000',
       // each client sells to one customer as fast as it can
       SANDBOX_SALE_STARTS_PER_CUSTOMER: '100000',
+      SANDBOX_SALE_STARTS_PER_CUSTOMER_EVERYWHERE: '100000',
       SANDBOX_SALE_STARTS_PER_SELLER: '100000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],

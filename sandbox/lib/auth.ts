@@ -25,14 +25,34 @@ export interface SellerRow {
 
 const callers = new WeakMap<FastifyRequest, SellerRow>();
 
+/** A new session token; past the person's live tokens, the oldest are revoked (a lost phone's among them). */
 export function createSession(ctx: SandboxContext, sellerId: number): string {
   const token = randomToken();
   const now = ctx.now();
   const expires = new Date(now.getTime() + ctx.settings.sessionDays * 86_400_000);
-  ctx.db
-    .prepare('INSERT INTO sessions (token_hash, seller_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(sha256(token), sellerId, now.toISOString(), expires.toISOString());
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM sessions WHERE seller_id = ? AND expires_at <= ?').run(sellerId, now.toISOString());
+    ctx.db
+      .prepare('INSERT INTO sessions (token_hash, seller_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .run(sha256(token), sellerId, now.toISOString(), expires.toISOString());
+    ctx.db
+      .prepare(
+        'DELETE FROM sessions WHERE seller_id = ? AND rowid NOT IN (SELECT rowid FROM sessions WHERE seller_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)',
+      )
+      .run(sellerId, sellerId, Math.max(1, ctx.settings.limits.liveTokensPerUser));
+  })();
   return token;
+}
+
+/** Sign-out: the request's own token stops working at once. */
+export function revokeSession(ctx: SandboxContext, req: FastifyRequest): void {
+  const token = bearerToken(req);
+  if (token) ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+}
+
+/** Every token of one person (a seller removed from their store). */
+export function revokeSessionsOf(ctx: SandboxContext, sellerId: number): void {
+  ctx.db.prepare('DELETE FROM sessions WHERE seller_id = ?').run(sellerId);
 }
 
 function bearerToken(req: FastifyRequest): string | undefined {

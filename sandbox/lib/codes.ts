@@ -1,6 +1,6 @@
 import type { SandboxContext } from './context';
 import { badRequest } from './http_errors';
-import { countFailedCode, countRightCode, refuseWhileLocked, type CodeKind } from './limits';
+import { countFailedCode, countRightCode, refuseWhileLocked, type CodeKind, type SalePlace, type SignInPlace } from './limits';
 import { codeHash, randomDigits, randomId } from './tokens';
 
 export const codeLength = 5;
@@ -37,22 +37,31 @@ export function issueCode(ctx: SandboxContext, phone: string, kind: CodeKind, tt
 }
 
 /**
- * Checks a code typed at `source` (the client's address, or the seller for a sale code); a wrong code costs
- * an attempt, and after the last attempt the code is dead.
+ * Checks a code typed at a place (a known device or a stranger's address for a sign-in code, the seller at
+ * their store for a sale code), found from the code's number; a wrong code costs an attempt, and after the
+ * last attempt the code is dead.
  */
-export function consumeCode(ctx: SandboxContext, id: string, code: string, kind: CodeKind, invoiceId: number | null, source: string): CodeRow {
+export function consumeCode(
+  ctx: SandboxContext,
+  id: string,
+  code: string,
+  kind: CodeKind,
+  invoiceId: number | null,
+  placeFor: (phone: string) => SignInPlace | SalePlace,
+): CodeRow {
   const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE id = ? AND kind = ?').get(id, kind) as CodeRow | undefined;
   if (!row || row.used || (invoiceId !== null && row.invoice_id !== invoiceId)) throw badRequest(codeMessages.unknown);
   if (row.expires_at <= ctx.now().toISOString()) throw badRequest(codeMessages.expired);
   if (row.attempts >= ctx.settings.maxCodeAttempts) throw badRequest(codeMessages.dead);
-  refuseWhileLocked(ctx, kind, row.phone, source);
+  const place = placeFor(row.phone);
+  refuseWhileLocked(ctx, row.phone, place);
   if (codeHash(id, code) !== row.code_hash) {
     ctx.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(id);
-    countFailedCode(ctx, kind, row.phone, source);
+    countFailedCode(ctx, row.phone, place);
     throw badRequest(row.attempts + 1 >= ctx.settings.maxCodeAttempts ? codeMessages.dead : codeMessages.wrong);
   }
   ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE id = ?').run(id);
-  countRightCode(ctx, kind, row.phone, source);
+  countRightCode(ctx, row.phone, place);
   return row;
 }
 

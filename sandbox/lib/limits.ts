@@ -1,22 +1,60 @@
 import type { SandboxContext } from './context';
 import { HttpError } from './http_errors';
 import { day, type LimitSettings } from './limit_settings';
+import { sha256 } from './tokens';
+import { toPersian } from './validation';
 
 export { defaultLimits, type LimitSettings } from './limit_settings';
 
+/**
+ * The refusals' texts; each answer adds how long the refusal lasts (`refusalText`), so that a person
+ * refused while strangers try their number knows when to try again.
+ */
 export const limitMessages = {
-  numberRequests: 'درخواست کد برای این شماره بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
-  addressRequests: 'تعداد درخواست‌های کد از این دستگاه بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
-  failedToday: 'تعداد کدهای نادرست امروز بیش از حد مجاز است؛ فردا دوباره تلاش کنید',
-  failedHere: 'کدهای نادرست این شماره از این شبکه بیش از حد مجاز است؛ از شبکه دیگری وارد شوید یا با پشتیبانی تماس بگیرید',
-  locked: 'به دلیل تلاش‌های ناموفق پیاپی، این شماره قفل شده است؛ با پشتیبانی تماس بگیرید',
+  numberRequests: 'درخواست کد برای این شماره از این شبکه بیش از حد مجاز است',
+  strangerRequests: 'درخواست کد برای این شماره از دستگاه‌های ناشناس بیش از حد مجاز است',
+  deviceRequests: 'درخواست کد برای این شماره از این دستگاه بیش از حد مجاز است',
+  addressRequests: 'تعداد درخواست‌های کد از این شبکه بیش از حد مجاز است',
+  failedToday: 'تعداد کدهای نادرست امروز برای این شماره از دستگاه‌های ناشناس بیش از حد مجاز است',
+  failedHere: 'کدهای نادرست این شماره از این شبکه بیش از حد مجاز است',
+  failedOnDevice: 'کدهای نادرست این شماره از این دستگاه بیش از حد مجاز است',
+  locked: 'به دلیل تلاش‌های ناموفق پیاپی، ورود به این شماره از دستگاه‌های ناشناس قفل شده است',
   saleResends: 'ارسال دوباره کد برای این فاکتور بیش از حد مجاز است',
-  customerSaleStarts: 'فروش‌های آغازشده برای این مشتری بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
-  sellerSaleStarts: 'تعداد فروش‌های آغازشده شما بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید',
-  customerFailedToday: 'تعداد کدهای نادرست این مشتری امروز بیش از حد مجاز است؛ فردا دوباره تلاش کنید',
-  customerFailedHere: 'کدهای نادرست این مشتری در فروش‌های شما بیش از حد مجاز است؛ با پشتیبانی تماس بگیرید',
-  customerLocked: 'به دلیل کدهای نادرست پیاپی، خرید اعتباری این مشتری قفل شده است؛ با پشتیبانی تماس بگیرید',
+  customerSaleStarts: 'فروش‌های آغازشده برای این مشتری در این فروشگاه بیش از حد مجاز است',
+  customerSaleStartsEverywhere: 'فروش‌های آغازشده برای این مشتری بیش از حد مجاز است',
+  sellerSaleStarts: 'تعداد فروش‌های آغازشده شما بیش از حد مجاز است',
+  customerFailedAtStore: 'کدهای نادرست این مشتری در این فروشگاه بیش از حد مجاز است',
+  customerFailedHere: 'کدهای نادرست این مشتری در فروش‌های شما بیش از حد مجاز است',
+  customerLocked: 'به دلیل کدهای نادرست پیاپی، خرید اعتباری این مشتری قفل شده است',
 } as const;
+
+type LimitMessage = (typeof limitMessages)[keyof typeof limitMessages];
+
+// what the person can do besides waiting, after the time the refusal lasts
+const wayOut: Partial<Record<LimitMessage, string>> = {
+  [limitMessages.strangerRequests]: 'یا از دستگاهی که پیش‌تر با آن وارد شده‌اید وارد شوید',
+  [limitMessages.failedToday]: 'یا از دستگاهی که پیش‌تر با آن وارد شده‌اید وارد شوید',
+  [limitMessages.failedHere]: 'یا از شبکه دیگری وارد شوید',
+  [limitMessages.failedOnDevice]: 'یا با پشتیبانی تماس بگیرید',
+  [limitMessages.locked]: 'یا از دستگاهی که پیش‌تر با آن وارد شده‌اید وارد شوید یا با پشتیبانی تماس بگیرید',
+  [limitMessages.customerFailedAtStore]: 'یا با پشتیبانی تماس بگیرید',
+  [limitMessages.customerFailedHere]: 'یا با پشتیبانی تماس بگیرید',
+  [limitMessages.customerLocked]: 'یا با پشتیبانی تماس بگیرید',
+};
+
+/** "۵۹ دقیقه", "۳ ساعت", "۳۶۶ روز": how long a refusal lasts, rounded up. */
+export function waitText(sec: number): string {
+  if (sec <= 3600) return `${toPersian(Math.max(1, Math.ceil(sec / 60)))} دقیقه`;
+  if (sec <= 2 * day) return `${toPersian(Math.ceil(sec / 3600))} ساعت`;
+  return `${toPersian(Math.ceil(sec / day))} روز`;
+}
+
+/** A refusal's whole text: what is refused, for how long, and what else the person can do. */
+function refusalText(message: LimitMessage, retryAfterSec?: number): string {
+  if (retryAfterSec === undefined) return message;
+  const other = wayOut[message];
+  return `${message}؛ ${waitText(retryAfterSec)} دیگر دوباره تلاش کنید${other ? ` ${other}` : ''}`;
+}
 
 export type CodeKind = 'login' | 'sale';
 
@@ -34,6 +72,9 @@ export interface GuessingFigures {
   /** places that must be used together to keep the owner out for a day, and to lock the number */
   placesForDayLimit: number;
   placesForLock: number;
+  /** stores that must be used together to lock a customer's credit purchases, and to refuse the customer new sales everywhere */
+  storesForCustomerLock: number;
+  storesForCustomerStarts: number;
 }
 
 /** What the limits give over a year, for codes of `codeLength` digits. */
@@ -49,12 +90,15 @@ export function guessingFigures(limits: LimitSettings, codeLength: number): Gues
     oneInPerYearFromOnePlace: Math.floor(codes / guessesPerYearFromOnePlace),
     placesForDayLimit: Math.ceil(limits.failedCodesPerDay / limits.failedCodesPerSource),
     placesForLock: Math.ceil(limits.failedCodesBeforeLock / limits.failedCodesPerSource),
+    storesForCustomerLock: Math.ceil(limits.failedCodesBeforeLock / limits.failedSaleCodesPerStore),
+    storesForCustomerStarts: Math.ceil(limits.saleStartsPerCustomerEverywhere / limits.saleStartsPerCustomer),
   };
 }
 
-function tooMany(message: string, retryAfterSec?: number): HttpError {
-  const error = new HttpError(429, message);
-  if (retryAfterSec !== undefined) error.headers['retry-after'] = String(Math.max(1, Math.ceil(retryAfterSec)));
+function tooMany(message: LimitMessage, retryAfterSec?: number): HttpError {
+  const wait = retryAfterSec === undefined ? undefined : Math.max(1, Math.ceil(retryAfterSec));
+  const error = new HttpError(429, refusalText(message, wait));
+  if (wait !== undefined) error.headers['retry-after'] = String(wait);
   return error;
 }
 
@@ -72,69 +116,151 @@ function record(ctx: SandboxContext, scope: string, subject: string): void {
   ctx.db.prepare('INSERT INTO attempt_events (scope, subject, at) VALUES (?, ?, ?)').run(scope, subject, ctx.now().toISOString());
 }
 
-// one number's wrong codes from one place: "phone@address" or "phone@seller:id"
+/** One limit: at most `limit` events of `scope` for `subject` within `windowSec`. */
+interface Counter {
+  scope: string;
+  subject: string;
+  windowSec: number;
+  limit: number;
+  message: LimitMessage;
+}
+
+function refuseAtLimit(ctx: SandboxContext, counters: readonly Counter[]): void {
+  for (const c of counters) {
+    const seen = recent(ctx, c.scope, c.subject, c.windowSec);
+    if (seen.count >= c.limit) throw tooMany(c.message, seen.freeInSec);
+  }
+}
+
+// one number's events at one place: "phone@address", "phone@device:hash", "phone@seller:id", "phone@store:id"
 const placeOf = (phone: string, source: string) => `${phone}@${source}`;
 
 /**
- * A number out of wrong codes (over the long window, for today, or from this place) gets no code checked,
- * not even the right one, and no new code from here.
+ * Where a sign-in code is asked for or typed: one of the number's known devices, or a stranger at a client
+ * address. A device key the number has not signed in with is a stranger like any other: keys are free to make up.
  */
-export function refuseWhileLocked(ctx: SandboxContext, kind: CodeKind, phone: string, source: string): void {
-  const limits = ctx.settings.limits;
-  const login = kind === 'login';
-  const long = recent(ctx, `${kind}-failure`, phone, limits.failedCodesWindowSec);
-  if (long.count >= limits.failedCodesBeforeLock) throw tooMany(login ? limitMessages.locked : limitMessages.customerLocked, long.freeInSec);
-  const today = recent(ctx, `${kind}-failure`, phone, day);
-  if (today.count >= limits.failedCodesPerDay) {
-    throw tooMany(login ? limitMessages.failedToday : limitMessages.customerFailedToday, today.freeInSec);
+export interface SignInPlace {
+  known: boolean;
+  /** "device:hash" for a known device, the client's address for a stranger */
+  source: string;
+}
+
+const deviceKeyHash = (deviceKey: string) => sha256(`device:${deviceKey}`);
+
+export function signInPlace(ctx: SandboxContext, phone: string, address: string, deviceKey: string | undefined): SignInPlace {
+  if (deviceKey !== undefined) {
+    const hash = deviceKeyHash(deviceKey);
+    if (ctx.db.prepare('SELECT 1 FROM known_devices WHERE phone = ? AND key_hash = ?').get(phone, hash)) return { known: true, source: `device:${hash}` };
   }
-  const here = recent(ctx, `${kind}-failure-place`, placeOf(phone, source), limits.failedCodesWindowSec);
-  if (here.count >= limits.failedCodesPerSource) {
-    throw tooMany(login ? limitMessages.failedHere : limitMessages.customerFailedHere, here.freeInSec);
+  return { known: false, source: address };
+}
+
+/** A device that completed a sign-in is known to its number from then on; the operator's release keeps it. */
+export function rememberDevice(ctx: SandboxContext, phone: string, deviceKey: string): void {
+  const now = ctx.now().toISOString();
+  ctx.db
+    .prepare('INSERT INTO known_devices (phone, key_hash, first_seen_at, last_seen_at) VALUES (?, ?, ?, ?) ON CONFLICT (phone, key_hash) DO UPDATE SET last_seen_at = excluded.last_seen_at')
+    .run(phone, deviceKeyHash(deviceKey), now, now);
+}
+
+/** A sale code's place: the seller who typed it, at their store. */
+export interface SalePlace {
+  sellerId: number;
+  branchId: number;
+}
+
+const sellerSource = (sellerId: number) => `seller:${sellerId}`;
+const storeSource = (branchId: number) => `store:${branchId}`;
+
+/**
+ * The wrong-code limits that stand between a code and its check. A known device has only its own; a
+ * stranger has the place's, the number's day and the number's lock. A customer's sale codes have the
+ * seller's, the store's and the customer's yearly lock.
+ */
+function failureCounters(ctx: SandboxContext, phone: string, place: SignInPlace | SalePlace): Counter[] {
+  const limits = ctx.settings.limits;
+  const long = limits.failedCodesWindowSec;
+  if ('sellerId' in place) {
+    return [
+      { scope: 'sale-failure', subject: phone, windowSec: long, limit: limits.failedCodesBeforeLock, message: limitMessages.customerLocked },
+      { scope: 'sale-failure-store', subject: placeOf(phone, storeSource(place.branchId)), windowSec: long, limit: limits.failedSaleCodesPerStore, message: limitMessages.customerFailedAtStore },
+      { scope: 'sale-failure-place', subject: placeOf(phone, sellerSource(place.sellerId)), windowSec: long, limit: limits.failedCodesPerSource, message: limitMessages.customerFailedHere },
+    ];
   }
+  const here: Counter = {
+    scope: 'login-failure-place',
+    subject: placeOf(phone, place.source),
+    windowSec: long,
+    limit: limits.failedCodesPerSource,
+    message: place.known ? limitMessages.failedOnDevice : limitMessages.failedHere,
+  };
+  if (place.known) return [here];
+  return [
+    { scope: 'login-failure', subject: phone, windowSec: long, limit: limits.failedCodesBeforeLock, message: limitMessages.locked },
+    { scope: 'login-failure', subject: phone, windowSec: day, limit: limits.failedCodesPerDay, message: limitMessages.failedToday },
+    here,
+  ];
 }
 
-/** A wrong code counts against the number and against the place it came from. */
-export function countFailedCode(ctx: SandboxContext, kind: CodeKind, phone: string, source: string): void {
-  record(ctx, `${kind}-failure`, phone);
-  record(ctx, `${kind}-failure-place`, placeOf(phone, source));
+/**
+ * A number out of wrong codes for this place (over the long window, for today, or from the place itself)
+ * gets no code checked, not even the right one, and no new code from here.
+ */
+export function refuseWhileLocked(ctx: SandboxContext, phone: string, place: SignInPlace | SalePlace): void {
+  refuseAtLimit(ctx, failureCounters(ctx, phone, place));
 }
 
-/** A right code clears the count of the place it came from; the number's own count stays. */
-export function countRightCode(ctx: SandboxContext, kind: CodeKind, phone: string, source: string): void {
-  ctx.db.prepare('DELETE FROM attempt_events WHERE scope = ? AND subject = ?').run(`${kind}-failure-place`, placeOf(phone, source));
+/** A wrong code counts against every limit that stands between this place and the number. */
+export function countFailedCode(ctx: SandboxContext, phone: string, place: SignInPlace | SalePlace): void {
+  const scopes = new Map(failureCounters(ctx, phone, place).map((c) => [c.scope, c.subject]));
+  for (const [scope, subject] of scopes) record(ctx, scope, subject);
 }
 
-/** A sign-in code request, refused past the limits of its number and of the address it came from. */
-export function countCodeRequest(ctx: SandboxContext, phone: string, address: string): void {
+/** A right code clears the count of the place it came from (and, for a sale code, of its store); the number's own count stays. */
+export function countRightCode(ctx: SandboxContext, phone: string, place: SignInPlace | SalePlace): void {
+  const cleared = failureCounters(ctx, phone, place).filter((c) => c.scope.endsWith('-place') || c.scope.endsWith('-store'));
+  for (const c of cleared) ctx.db.prepare('DELETE FROM attempt_events WHERE scope = ? AND subject = ?').run(c.scope, c.subject);
+}
+
+/**
+ * A sign-in code request, refused past the limits of its place: a known device has its own allowance,
+ * a stranger that of the number at its address, of all strangers at the number together, and of its address.
+ */
+export function countCodeRequest(ctx: SandboxContext, phone: string, address: string, place: SignInPlace): void {
   const limits = ctx.settings.limits;
-  refuseWhileLocked(ctx, 'login', phone, address);
-  const byNumber = recent(ctx, 'login-request', phone, limits.windowSec);
-  if (byNumber.count >= limits.codeRequestsPerNumber) throw tooMany(limitMessages.numberRequests, byNumber.freeInSec);
-  const byAddress = recent(ctx, 'login-request-address', address, limits.windowSec);
-  if (byAddress.count >= limits.codeRequestsPerAddress) throw tooMany(limitMessages.addressRequests, byAddress.freeInSec);
-  record(ctx, 'login-request', phone);
-  record(ctx, 'login-request-address', address);
+  refuseWhileLocked(ctx, phone, place);
+  const window = limits.windowSec;
+  const counters: Counter[] = place.known
+    ? [{ scope: 'login-request-device', subject: placeOf(phone, place.source), windowSec: window, limit: limits.codeRequestsPerDevice, message: limitMessages.deviceRequests }]
+    : [
+        { scope: 'login-request', subject: placeOf(phone, address), windowSec: window, limit: limits.codeRequestsPerNumber, message: limitMessages.numberRequests },
+        { scope: 'login-request-strangers', subject: phone, windowSec: window, limit: limits.codeRequestsPerNumberFromStrangers, message: limitMessages.strangerRequests },
+        { scope: 'login-request-address', subject: address, windowSec: window, limit: limits.codeRequestsPerAddress, message: limitMessages.addressRequests },
+      ];
+  refuseAtLimit(ctx, counters);
+  for (const c of counters) record(ctx, c.scope, c.subject);
 }
 
-/** The place a seller's sale codes are counted from. */
-export const sellerSource = (sellerId: number) => `seller:${sellerId}`;
-
-/** A new sale, refused for a customer who gets no code checked and past the customer's and the seller's starts. */
-export function countSaleStart(ctx: SandboxContext, customerPhone: string, sellerId: number): void {
+/**
+ * A new sale, refused for a customer who gets no code checked here and past the customer's starts at this
+ * store, the customer's starts everywhere (far above one store's) and the seller's.
+ */
+export function countSaleStart(ctx: SandboxContext, customerPhone: string, place: SalePlace): void {
   const limits = ctx.settings.limits;
-  refuseWhileLocked(ctx, 'sale', customerPhone, sellerSource(sellerId));
-  const byCustomer = recent(ctx, 'sale-start', customerPhone, limits.windowSec);
-  if (byCustomer.count >= limits.saleStartsPerCustomer) throw tooMany(limitMessages.customerSaleStarts, byCustomer.freeInSec);
-  const bySeller = recent(ctx, 'sale-start-seller', sellerSource(sellerId), limits.windowSec);
-  if (bySeller.count >= limits.saleStartsPerSeller) throw tooMany(limitMessages.sellerSaleStarts, bySeller.freeInSec);
-  record(ctx, 'sale-start', customerPhone);
-  record(ctx, 'sale-start-seller', sellerSource(sellerId));
+  refuseWhileLocked(ctx, customerPhone, place);
+  const window = limits.windowSec;
+  const counters: Counter[] = [
+    { scope: 'sale-start', subject: placeOf(customerPhone, storeSource(place.branchId)), windowSec: window, limit: limits.saleStartsPerCustomer, message: limitMessages.customerSaleStarts },
+    { scope: 'sale-start-customer', subject: customerPhone, windowSec: window, limit: limits.saleStartsPerCustomerEverywhere, message: limitMessages.customerSaleStartsEverywhere },
+    { scope: 'sale-start-seller', subject: sellerSource(place.sellerId), windowSec: window, limit: limits.saleStartsPerSeller, message: limitMessages.sellerSaleStarts },
+  ];
+  refuseAtLimit(ctx, counters);
+  for (const c of counters) record(ctx, c.scope, c.subject);
 }
 
 /** A new sale code for an invoice that already had one, refused past the invoice's resends. */
-export function countSaleResend(ctx: SandboxContext, invoiceId: number, customerPhone: string, sellerId: number): void {
-  refuseWhileLocked(ctx, 'sale', customerPhone, sellerSource(sellerId));
+export function countSaleResend(ctx: SandboxContext, invoiceId: number, customerPhone: string, place: SalePlace): void {
+  refuseWhileLocked(ctx, customerPhone, place);
   const sent = ctx.db.prepare("SELECT COUNT(*) AS count FROM attempt_events WHERE scope = 'sale-resend' AND subject = ?").get(String(invoiceId)) as {
     count: number;
   };
@@ -142,13 +268,19 @@ export function countSaleResend(ctx: SandboxContext, invoiceId: number, customer
   record(ctx, 'sale-resend', String(invoiceId));
 }
 
-/** Forgets counted attempts and locks: of one number (the operator's release), or all of them (a clean start). */
+/**
+ * Forgets counted attempts, locks and upload quotas: of one number (the operator's release), or all of them
+ * (a clean start). The devices a number knows stay known.
+ */
 export function clearLimits(ctx: SandboxContext, phone?: string): void {
   if (phone === undefined) {
     ctx.db.prepare('DELETE FROM attempt_events').run();
+    ctx.db.prepare('DELETE FROM upload_events').run();
     return;
   }
   ctx.db
     .prepare("DELETE FROM attempt_events WHERE scope NOT IN ('login-request-address', 'sale-start-seller') AND (subject = ? OR subject LIKE ?)")
     .run(phone, `${phone}@%`);
+  const seller = ctx.db.prepare('SELECT id FROM sellers WHERE phone = ?').get(phone) as { id: number } | undefined;
+  if (seller) ctx.db.prepare('DELETE FROM upload_events WHERE subject = ?').run(sellerSource(seller.id));
 }

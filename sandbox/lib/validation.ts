@@ -56,16 +56,22 @@ export function intQuery(query: unknown, key: string, fallback: number, min: num
   return value;
 }
 
-// control characters (NUL included), halves of a character (a lone surrogate), and the bidi embeddings, overrides and isolates that reorder shown text
-const forbiddenInLine = /[\p{Cc}\p{Cs}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+// control characters (NUL included), halves of a character (a lone surrogate), private-use characters, the object
+// replacement character, the direction marks, embeddings, overrides and isolates that reorder shown text, and the
+// Hangul fillers that draw nothing while counting as letters
+const forbidden = '\\p{Cc}\\p{Cs}\\p{Co}\\u2028\\u2029\\u061C\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069\\uFFFC\\u115F\\u1160\\u3164\\uFFA0';
+const forbiddenInLine = new RegExp(`[${forbidden}]`, 'u');
 // an address of several lines keeps its line breaks
-const forbiddenInLines = /(?!\n)[\p{Cc}\p{Cs}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+const forbiddenInLines = new RegExp(`(?!\\n)[${forbidden}]`, 'u');
 // spaces and the format characters, fillers and selectors that draw nothing (the zero-width non-joiner is kept inside words)
 const invisible =
   /[\s\u00AD\u061C\u115F\u1160\u180E\u200B-\u200F\u2060-\u2064\u2800\u3164\uFEFF\uFFA0\u{E0000}-\u{E007F}]|[\u034F\u17B4\u17B5]|\p{Variation_Selector}/gu;
 
-// a letter of any script that draws something (the Hangul fillers are letters that draw nothing)
-const visibleLetter = /(?![\u115F\u1160\u3164\uFFA0])\p{L}/u;
+// a letter of any script that draws something of its own: not the Hangul fillers, not the tatweel that only stretches a joint
+const visibleLetter = /(?![\u115F\u1160\u3164\uFFA0\u0640])\p{L}/u;
+
+// more than two combining marks on one character stack into a smear over the neighbouring lines
+const markPile = /\p{M}{3,}/u;
 
 export interface TextRules {
   multiline?: boolean;
@@ -74,10 +80,11 @@ export interface TextRules {
 }
 
 /** Why a user's text may not be stored, or undefined when it may: a name or address shown to others. */
-function unsafeTextReason(text: string, options: TextRules = {}): 'control' | 'invisible' | 'noLetter' | undefined {
+function unsafeTextReason(text: string, options: TextRules = {}): 'control' | 'invisible' | 'noLetter' | 'marks' | undefined {
   if ((options.multiline ? forbiddenInLines : forbiddenInLine).test(text)) return 'control';
   if (text.replace(invisible, '') === '') return 'invisible';
   if (options.needsLetter && !visibleLetter.test(text)) return 'noLetter';
+  if (markPile.test(text)) return 'marks';
   return undefined;
 }
 
@@ -94,6 +101,7 @@ export function safeText(label: string, max: number, options: TextRules & { min?
       if (reason === 'control') ctx.issues.push({ code: 'custom', input: ctx.value, message: `${label} نویسه‌های غیرمجاز دارد` });
       if (reason === 'invisible') ctx.issues.push({ code: 'custom', input: ctx.value, message: `${label} را وارد کنید` });
       if (reason === 'noLetter') ctx.issues.push({ code: 'custom', input: ctx.value, message: `${label} باید دست‌کم یک حرف داشته باشد` });
+      if (reason === 'marks') ctx.issues.push({ code: 'custom', input: ctx.value, message: `${label} بیش از دو نشانه روی یک حرف دارد` });
     });
 }
 
@@ -107,7 +115,11 @@ function isNationalCode(code: string): boolean {
 
 export const nationalCode = z.string({ error: 'کد ملی معتبر نیست' }).refine(isNationalCode, { error: 'کد ملی معتبر نیست' });
 
-const toPersian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+/** Persian (۰-۹) and Arabic-Indic (٠-٩) digits as ASCII ones; everything else is kept. */
+export const toAsciiDigits = (text: string) =>
+  text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String((d.codePointAt(0)! - (d >= '\u06F0' ? 0x06f0 : 0x0660))));
+
+export const toPersian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
 /** A calendar date (YYYY-MM-DD) that exists, lies before `now` and not before 1900: a birth date. */
 export function isPastDate(text: string, now: Date): boolean {

@@ -1,18 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod';
-import { authenticate, callerOf, createSession } from '../lib/auth';
+import { authenticate, callerOf, createSession, revokeSession } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
 import { HttpError, badRequest } from '../lib/http_errors';
 import { codeLength, codeMessages, consumeCode, issueCode } from '../lib/codes';
-import { countCodeRequest } from '../lib/limits';
+import { countCodeRequest, rememberDevice, signInPlace } from '../lib/limits';
 import { sendSms } from '../lib/sms';
 import { registerSeller, sellerIdFor } from '../lib/sellers';
 import { registrationStatus } from '../lib/statuses';
 import { isPastDate, nationalCode, parseBody, phone989, safeText } from '../lib/validation';
 import { termsVersion, termsOfUse } from '../seed/terms';
 
-const sendSchema = z.object({ phoneNumber: phone989 });
+// made on the device and kept there; sent beside the number so that the gateway knows the devices a number signed in from
+const deviceKey = z
+  .string({ error: 'شناسه دستگاه معتبر نیست' })
+  .regex(/^[A-Za-z0-9_-]{16,128}$/, { error: 'شناسه دستگاه معتبر نیست' })
+  .optional();
+const sendSchema = z.object({ phoneNumber: phone989, deviceKey });
 const verifySchema = z.object({
+  deviceKey,
   id: z.string({ error: codeMessages.unknown }).min(1).max(100),
   code: z.string({ error: codeMessages.wrong }).regex(/^\d{5}$/, { error: codeMessages.wrong }),
 });
@@ -38,16 +44,17 @@ function originBoundLine(hostname: string, code: string): string | undefined {
 export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/v1/auth/otp/send', async (req) => {
     // the code request reports its errors as "error_description", as an OAuth-style endpoint would
-    let phone: string;
+    let body: z.infer<typeof sendSchema>;
     try {
-      phone = parseBody(sendSchema, req.body).phoneNumber;
+      body = parseBody(sendSchema, req.body);
     } catch (error) {
       if (error instanceof HttpError) {
         throw new HttpError(400, error.message, { error: 'invalid_request', error_description: error.message });
       }
       throw error;
     }
-    countCodeRequest(ctx, phone, req.ip);
+    const phone = body.phoneNumber;
+    countCodeRequest(ctx, phone, req.ip, signInPlace(ctx, phone, req.ip, body.deviceKey));
     const { id, code } = issueCode(ctx, phone, 'login', ctx.settings.otpTimeoutSec, null);
     // the last line binds the code to the app's host, so that the browser there can fill it in by itself
     const bound = originBoundLine(req.hostname, code);
@@ -57,8 +64,15 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post('/api/v1/auth/otp/verify', async (req) => {
     const body = parseBody(verifySchema, req.body);
-    const row = consumeCode(ctx, body.id, body.code, 'login', null, req.ip);
+    const row = consumeCode(ctx, body.id, body.code, 'login', null, (phone) => signInPlace(ctx, phone, req.ip, body.deviceKey));
+    if (body.deviceKey !== undefined) rememberDevice(ctx, row.phone, body.deviceKey);
     return { token: createSession(ctx, sellerIdFor(ctx, row.phone)) };
+  });
+
+  // beyond the contract: the app's sign-out, so that a token read off the device before it stops working
+  app.delete('/api/v1/auth/session', async (req, reply) => {
+    revokeSession(ctx, req);
+    return reply.code(204).send();
   });
 
   app.get('/api/v1/sellers/registration-status', async (req) => {

@@ -3,7 +3,8 @@ import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
 import { callerOf } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
-import { notAnImageMessage, sniffImage, storeFile } from '../lib/file_store';
+import { notAnImageMessage, sniffImage } from '../lib/file_store';
+import { commitUpload, discardFile, quotaOf, receiveFile, removeUnattachedFiles, startUpload, type ReceivedFile } from '../lib/uploads';
 import { fileRow, tokensEqual } from '../lib/files';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/http_errors';
 import { fileUsages } from '../lib/statuses';
@@ -30,29 +31,39 @@ export function fileRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/api/v1/files/upload', async (req, reply) => {
     const seller = callerOf(req);
     if (!req.isMultipart()) throw badRequest('درخواست بارگذاری باید از نوع multipart/form-data باشد');
+    removeUnattachedFiles(ctx);
+    const quota = quotaOf(ctx, seller);
+    const release = startUpload(ctx, quota);
     let usage: string | undefined;
-    let bytes: Buffer | undefined;
+    let file: ReceivedFile | undefined;
     try {
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'file') {
-            await part.toBuffer().catch(() => undefined);
-            throw badRequest('فایل باید در بخش «file» فرستاده شود');
+      try {
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'file') {
+              part.file.resume();
+              throw badRequest('فایل باید در بخش «file» فرستاده شود');
+            }
+            file = await receiveFile(ctx, part.file);
+            if (part.file.truncated) throw new HttpError(413, 'حجم فایل بیش از حد مجاز است');
+          } else if (part.fieldname === 'fileUsage') {
+            usage = String(part.value);
           }
-          bytes = await part.toBuffer();
-          if (part.file.truncated) throw new HttpError(413, 'حجم فایل بیش از حد مجاز است');
-        } else if (part.fieldname === 'fileUsage') {
-          usage = String(part.value);
         }
+      } catch (error) {
+        throw uploadError(error);
       }
-    } catch (error) {
-      throw uploadError(error);
+      if (!usage || !fileUsages.has(usage)) throw badRequest('کاربرد فایل («fileUsage») معتبر نیست');
+      if (!file || file.size === 0) throw badRequest('فایلی فرستاده نشده است');
+      const kind = sniffImage(file.head);
+      if (!kind) throw badRequest(notAnImageMessage);
+      const stored = commitUpload(ctx, quota, file, kind.mime, kind.ext, usage, seller.id);
+      file = undefined;
+      return reply.code(201).send(stored);
+    } finally {
+      discardFile(file);
+      release();
     }
-    if (!usage || !fileUsages.has(usage)) throw badRequest('کاربرد فایل («fileUsage») معتبر نیست');
-    if (!bytes || bytes.length === 0) throw badRequest('فایلی فرستاده نشده است');
-    const kind = sniffImage(bytes);
-    if (!kind) throw badRequest(notAnImageMessage);
-    return reply.code(201).send(storeFile(ctx, bytes, kind.mime, kind.ext, usage, seller.id));
   });
 
   app.get('/api/v1/files/:id/download', async (req, reply) => {

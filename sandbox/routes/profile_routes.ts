@@ -3,10 +3,10 @@ import * as z from 'zod';
 import { callerOf, reloadCaller, type SellerRow } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
 import { badRequest } from '../lib/http_errors';
-import { fileModelJson, verifiedFile } from '../lib/files';
+import { attachableFile, fileModelJson } from '../lib/files';
 import { fileUsage } from '../lib/statuses';
 import { saveNationalCard, updateSellerNames } from '../lib/sellers';
-import { fileRef, isPastDate, parseBody, safeText } from '../lib/validation';
+import { fileRef, isPastDate, parseBody, safeText, toAsciiDigits } from '../lib/validation';
 
 function profileJson(ctx: SandboxContext, s: SellerRow) {
   return {
@@ -34,14 +34,14 @@ const updateSchema = z.object({
   birthDate: z.union([z.null(), z.string().regex(/^\d{4}-\d{2}-\d{2}$/, { error: 'تاریخ تولد معتبر نیست' })]).optional(),
 });
 
-const serialError = 'سریال کارت ملی فقط از حرف و رقم تشکیل می‌شود';
+const serialError = 'سریال کارت ملی حداکثر ۱۰ نویسه از حروف لاتین و رقم است';
 
 const cardSchema = z.object({
   frontPhoto: z.union([z.null(), fileRef]).optional(),
   backPhoto: z.union([z.null(), fileRef]).optional(),
-  // as printed on the card: letters and digits, nothing that hides or reorders them
+  // as printed on the card: Latin letters and digits, at most ten; digits typed on a Persian keyboard are the same digits
   serialNumber: z
-    .union([z.null(), z.string().trim().max(20, { error: serialError }).regex(/^[\p{L}\p{Nd}]*$/u, { error: serialError })], { error: serialError })
+    .union([z.null(), z.string().trim().transform(toAsciiDigits).pipe(z.string().regex(/^[A-Za-z0-9]{0,10}$/, { error: serialError }))], { error: serialError })
     .optional(),
 });
 
@@ -60,8 +60,9 @@ export function profileRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.put('/api/v1/sellers/profile/national-card', async (req) => {
     const seller = callerOf(req);
     const body = parseBody(cardSchema, req.body);
-    const front = body.frontPhoto ? verifiedFile(ctx, body.frontPhoto.id, body.frontPhoto.accessToken, fileUsage.nationalCard).id : null;
-    const back = body.backPhoto ? verifiedFile(ctx, body.backPhoto.id, body.backPhoto.accessToken, fileUsage.nationalCard).id : null;
+    const own = { profileOf: seller.id };
+    const front = body.frontPhoto ? attachableFile(ctx, body.frontPhoto, fileUsage.nationalCard, seller, own).id : null;
+    const back = body.backPhoto ? attachableFile(ctx, body.backPhoto, fileUsage.nationalCard, seller, own).id : null;
     if (front === null && back === null && !body.serialNumber) throw badRequest('تصویر کارت ملی را بارگذاری کنید');
     const changed =
       front !== seller.card_front_file_id || back !== seller.card_back_file_id || (body.serialNumber ?? null) !== seller.card_serial;

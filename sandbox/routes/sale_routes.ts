@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import * as z from 'zod';
 import { callerBranch, callerOf, type SellerRow } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
-import { verifiedFile } from '../lib/files';
+import { attachableFile, verifiedFile } from '../lib/files';
 import { badRequest, forbidden, notFound } from '../lib/http_errors';
 import { codeLength, codeMessages, consumeCode, issueCode, killSaleCodes } from '../lib/codes';
 import {
@@ -22,7 +22,7 @@ import {
   repeatedDeduction,
   reverse,
 } from '../lib/ledger';
-import { countSaleResend, countSaleStart, sellerSource } from '../lib/limits';
+import { countSaleResend, countSaleStart } from '../lib/limits';
 import { sendSms } from '../lib/sms';
 import { fileUsage, invoiceStatus, sellingStatuses } from '../lib/statuses';
 import { branchConfirmationStatus, branchName, planMonthsOf } from '../lib/stores';
@@ -146,7 +146,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(initSchema, req.body);
     refuseUnlessMaySell(ctx, seller, branchId);
     const customerId = sellableCustomerId(ctx, body.customer.phoneNumber);
-    countSaleStart(ctx, body.customer.phoneNumber, seller.id);
+    countSaleStart(ctx, body.customer.phoneNumber, { sellerId: seller.id, branchId });
     const id = openInvoice(ctx, { branchId, sellerId: seller.id, customerId, amount: body.invoice.amount, planMonths: planMonthsOf(ctx, branchId) });
     return sendSaleCode(ctx, { id, amount: body.invoice.amount, branch_id: branchId }, body.customer.phoneNumber);
   });
@@ -155,7 +155,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(resendSchema, req.body);
     const row = invoiceOf(ctx, req, body.invoiceId);
     if (row.status !== invoiceStatus.init) throw badRequest(saleMessages.notAwaitingCode);
-    countSaleResend(ctx, row.id, body.phoneNumber, callerOf(req).id);
+    countSaleResend(ctx, row.id, body.phoneNumber, { sellerId: callerOf(req).id, branchId: row.branch_id });
     // the seller may have corrected the customer's number: the invoice follows it, earlier codes die
     moveInvoiceTo(ctx, row.id, sellableCustomerId(ctx, body.phoneNumber));
     killSaleCodes(ctx, row.id);
@@ -169,6 +169,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (row.status === invoiceStatus.reversed) throw badRequest(saleMessages.reversed);
     const file = verifiedFile(ctx, body.fileId, body.accessToken);
     if (file.usage !== fileUsage.invoiceImage) throw badRequest(saleMessages.notInvoiceImage);
+    attachableFile(ctx, { id: file.id, accessToken: body.accessToken }, fileUsage.invoiceImage, callerOf(req), { branchId: row.branch_id });
     attachInvoiceImage(ctx, row.id, file.id);
     return { invoiceId: row.id, invoiceImage: { id: file.id, accessToken: file.access_token } };
   });
@@ -179,7 +180,7 @@ export function saleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const replay = repeatedDeduction(ctx, row, body.otpId, body.otpCode);
     if (replay) return replay;
     refuseUnlessAwaitingCode(row);
-    consumeCode(ctx, body.otpId, body.otpCode, 'sale', row.id, sellerSource(callerOf(req).id));
+    consumeCode(ctx, body.otpId, body.otpCode, 'sale', row.id, () => ({ sellerId: callerOf(req).id, branchId: row.branch_id }));
     const answer = deduct(ctx, row, body.otpId);
     // the credit ran out since the sale began (another sale took it): no credit sale without credit
     if (!answer) throw badRequest(saleMessages.noCreditLine);

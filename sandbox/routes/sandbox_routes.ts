@@ -15,14 +15,23 @@ const limit = z.number().int().min(0).max(1_000_000_000).optional();
 const limitsSchema = z.strictObject({
   windowSec: limit,
   codeRequestsPerNumber: limit,
+  codeRequestsPerNumberFromStrangers: limit,
+  codeRequestsPerDevice: limit,
   codeRequestsPerAddress: limit,
   saleStartsPerCustomer: limit,
+  saleStartsPerCustomerEverywhere: limit,
   saleStartsPerSeller: limit,
   failedCodesPerDay: limit,
   failedCodesWindowSec: limit,
   failedCodesBeforeLock: limit,
+  failedSaleCodesPerStore: limit,
   failedCodesPerSource: limit,
   saleResendsPerInvoice: limit,
+  liveTokensPerUser: limit,
+  uploadFilesPerDay: limit,
+  uploadBytesPerDay: z.number().int().min(0).max(2 ** 53).optional(),
+  storeUploadFilesPerDay: limit,
+  storeUploadBytesPerDay: z.number().int().min(0).max(2 ** 53).optional(),
 });
 
 function normalizePhone(raw: string | undefined): string | undefined {

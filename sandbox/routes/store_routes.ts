@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import * as z from 'zod';
-import { callerOf, requireBranchAccess } from '../lib/auth';
+import { callerOf, requireBranchAccess, revokeSessionsOf, type SellerRow } from '../lib/auth';
 import type { SandboxContext } from '../lib/context';
-import { fileModelJson, verifiedFile } from '../lib/files';
+import { attachableFile, fileModelJson } from '../lib/files';
 import { badRequest, notFound } from '../lib/http_errors';
 import { fileRef, intId, parseBody, parseWith, pathId, phone989, safeText, singleQuery } from '../lib/validation';
 import { validCardNumber, validSheba } from '../lib/bank_account';
@@ -175,12 +175,12 @@ function storeFields(body: StoreBody): StoreFields {
   };
 }
 
-function checkReferences(ctx: SandboxContext, body: StoreBody): void {
+function checkReferences(ctx: SandboxContext, body: StoreBody, caller: SellerRow, branchId: number | null): void {
   if (body.cityId != null && !cityExists(ctx, body.cityId)) throw badRequest('شهر انتخاب شده معتبر نیست');
   for (const id of body.categoryIds) {
     if (!categoryExists(ctx, id)) throw badRequest('دسته‌بندی انتخاب شده معتبر نیست');
   }
-  if (body.avatarFile) verifiedFile(ctx, body.avatarFile.id, body.avatarFile.accessToken, fileUsage.storeAvatar);
+  if (body.avatarFile) attachableFile(ctx, body.avatarFile, fileUsage.storeAvatar, caller, { branchId });
 }
 
 export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -191,16 +191,16 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = parseBody(storeSchema, req.body);
     if (!seller.registered) throw badRequest('ابتدا ثبت نام خود را کامل کنید');
     if (seller.branch_id !== null) throw badRequest('شما عضو یک فروشگاه هستید و نمی‌توانید فروشگاه دیگری ثبت کنید');
-    checkReferences(ctx, body);
+    checkReferences(ctx, body, seller, null);
     const branchId = createStore(ctx, seller.id, storeFields(body));
     return reply.code(201).send({ storeBranchId: branchId, storeId: branchStore(ctx, branchId) });
   });
 
   app.put('/api/v1/stores/:id/avatar', async (req) => {
     const branchId = branchParam(req.params);
-    requireBranchAccess(ctx, req, branchId, true);
+    const owner = requireBranchAccess(ctx, req, branchId, true);
     const body = parseBody(fileRef, req.body);
-    const file = verifiedFile(ctx, body.id, body.accessToken, fileUsage.storeAvatar);
+    const file = attachableFile(ctx, body, fileUsage.storeAvatar, owner, { branchId });
     setStoreAvatar(ctx, branchId, file.id);
     return { avatarFile: { id: file.id, accessToken: file.access_token } };
   });
@@ -213,9 +213,9 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.put('/api/v1/store-branches/:id', async (req) => {
     const branchId = branchParam(req.params);
-    requireBranchAccess(ctx, req, branchId, true);
+    const owner = requireBranchAccess(ctx, req, branchId, true);
     const body = parseBody(storeSchema, req.body);
-    checkReferences(ctx, body);
+    checkReferences(ctx, body, owner, branchId);
     updateStore(ctx, branchId, storeFields(body));
     return storeInfoJson(ctx, branchId);
   });
@@ -294,6 +294,8 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!row) throw notFound('فروشنده پیدا نشد');
     if (row.is_owner) throw badRequest('مالک فروشگاه را نمی‌توان حذف کرد');
     leaveBranch(ctx, sellerId);
+    // a removed seller keeps no way in: a token left on their phone stops working now, not in 30 days
+    revokeSessionsOf(ctx, sellerId);
     return { id: sellerId };
   });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demo } from '../seed/seed';
 import * as schema from './contract_schemas';
-import { expectError, expectShape, startHarness, type Harness } from './harness';
+import { expectError, expectShape, roomyLimits, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -94,6 +94,38 @@ describe('bearer tokens', () => {
     h.clock.advance(31 * 86_400_000);
     expectError(await h.api('GET', 'sellers/profile', { token }), 401);
   });
+
+  it('stop working at sign-out, the signed-out one only', async () => {
+    const phone = '989127770010';
+    const [kept, signedOut] = [await h.signIn(phone), await h.signIn(phone)];
+    const res = await h.api('DELETE', 'auth/session', { token: signedOut });
+    expect(res.statusCode).toBe(204);
+    expect(res.body).toBe('');
+    expectError(await h.api('GET', 'sellers/profile', { token: signedOut }), 401);
+    expectError(await h.api('DELETE', 'auth/session', { token: signedOut }), 401);
+    expect((await h.api('GET', 'sellers/profile', { token: kept })).statusCode).toBe(200);
+    expectError(await h.api('DELETE', 'auth/session'), 401);
+  });
+
+  it("stay live five at a time: a sign-in past them revokes the person's oldest", async () => {
+    await h.api('PUT', '/sandbox/limits', { body: { liveTokensPerUser: 5 } });
+    try {
+      const phone = '989127770011';
+      const tokens: string[] = [];
+      for (let i = 0; i < 7; i += 1) {
+        tokens.push(await h.signIn(phone));
+        h.clock.advance(1000);
+      }
+      const live = [];
+      for (const token of tokens) live.push((await h.api('GET', 'sellers/profile', { token })).statusCode);
+      expect(live).toEqual([401, 401, 200, 200, 200, 200, 200]);
+      // another person's sign-ins take nothing from this one's
+      await h.signIn('989127770012');
+      expect((await h.api('GET', 'sellers/profile', { token: tokens[2] })).statusCode).toBe(200);
+    } finally {
+      await h.api('PUT', '/sandbox/limits', { body: roomyLimits });
+    }
+  });
 });
 
 describe('a number without an account', () => {
@@ -134,7 +166,12 @@ describe('profile', () => {
     const token = await h.signIn(demo.sellers[0]);
     const bad = { frontPhoto: { id: 1, accessToken: 'not-the-token' }, backPhoto: null, serialNumber: '1A2345' };
     expectError(await h.api('PUT', 'sellers/profile/national-card', { token, body: bad }), 400);
-    const file = h.ctx.db.prepare("SELECT id, access_token FROM files WHERE usage = 'SELLER_NATIONAL_CARD' LIMIT 1").get() as { id: number; access_token: string };
+    // another person's card photo, even with its access token, is not this seller's to use
+    const theirs = h.ctx.db.prepare("SELECT id, access_token FROM files WHERE usage = 'SELLER_NATIONAL_CARD' LIMIT 1").get() as { id: number; access_token: string };
+    const borrowed = { frontPhoto: { id: theirs.id, accessToken: theirs.access_token }, backPhoto: null, serialNumber: '1A2345' };
+    expectError(await h.api('PUT', 'sellers/profile/national-card', { token, body: borrowed }), 403);
+    const uploaded = (await h.upload(token, 'SELLER_NATIONAL_CARD')).json() as { fileId: number; accessToken: string };
+    const file = { id: uploaded.fileId, access_token: uploaded.accessToken };
     const good = { frontPhoto: { id: file.id, accessToken: file.access_token }, backPhoto: null, serialNumber: '1A2345' };
     expect((await h.api('PUT', 'sellers/profile/national-card', { token, body: good })).statusCode).toBe(200);
     const card = (await h.api('GET', 'sellers/profile', { token })).json().nationalCard;
@@ -152,7 +189,7 @@ describe('names and national codes', () => {
     ['a lone surrogate', { firstName: 'مهسا\ud800' }, 'نام نویسه‌های غیرمجاز دارد'],
     ['a bidi override', { lastName: '\u202Eیمیرک' }, 'نام خانوادگی نویسه‌های غیرمجاز دارد'],
     ['a name made only of invisible characters', { firstName: '\u200c\u200b\u2060' }, 'نام را وارد کنید'],
-    ['a name of characters that draw a blank', { lastName: '\u2800\uFE0F\uFFA0\u{E0041}' }, 'نام خانوادگی را وارد کنید'],
+    ['a name of characters that draw a blank', { lastName: '\u2800\uFE0F\u{E0041}' }, 'نام خانوادگی را وارد کنید'],
   ])('registration and profile refuse %s', async (_label, change, message) => {
     const token = await h.signIn('989121119900');
     expect(expectError(await h.api('POST', 'sellers/register', { token, body: { ...register, ...change } }), 400)).toBe(message);

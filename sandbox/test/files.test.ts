@@ -1,10 +1,13 @@
 import { readdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { notYourFileMessage } from '../lib/files';
+import { defaultLimits } from '../lib/limits';
+import { removeUnattachedFiles } from '../lib/uploads';
 import { uploadMessages } from '../routes/file_routes';
 import { gradientPng } from '../seed/images';
 import { demo } from '../seed/seed';
 import * as schema from './contract_schemas';
-import { expectError, expectShape, startHarness, type Harness } from './harness';
+import { expectError, expectShape, multipart, roomyLimits, startHarness, type Harness } from './harness';
 
 let h: Harness;
 let token: string;
@@ -13,18 +16,6 @@ beforeAll(async () => {
   token = await h.signIn(demo.sellers[0]);
 });
 afterAll(() => h.close());
-
-function multipart(parts: { name: string; value: string | Buffer; filename?: string; type?: string }[]) {
-  const boundary = '----zavianTestBoundary';
-  const chunks: Buffer[] = [];
-  for (const p of parts) {
-    const disposition = `form-data; name="${p.name}"${p.filename !== undefined ? `; filename="${p.filename}"` : ''}`;
-    const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`;
-    chunks.push(Buffer.from(head), Buffer.isBuffer(p.value) ? p.value : Buffer.from(p.value), Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
 
 const upload = (parts: Parameters<typeof multipart>[0], auth = token) => {
   const form = multipart(parts);
@@ -104,5 +95,103 @@ describe('upload and download', () => {
     const names = readdirSync(h.ctx.filesDir);
     expect(names.every((n) => /^[A-Za-z0-9_-]+\.(png|jpg|webp|gif)$/.test(n))).toBe(true);
     expect(readdirSync(h.dataDir).sort()).toEqual(expect.not.arrayContaining(['etc', 'passwd.png']));
+  });
+});
+
+describe('what one account may put on the gateway', () => {
+  const stored = () => ({ rows: (h.ctx.db.prepare('SELECT COUNT(*) AS n FROM files').get() as { n: number }).n, names: readdirSync(h.ctx.filesDir).length });
+  const image = (bytes: number) => Buffer.concat([png, Buffer.alloc(Math.max(0, bytes - png.length))]);
+  const uploadAs = (auth: string, bytes = png) => h.upload(auth, 'INVOICE_IMAGE', bytes);
+  beforeEach(async () => {
+    await h.api('DELETE', '/sandbox/limits');
+  });
+  afterEach(async () => {
+    await h.api('PUT', '/sandbox/limits', { body: roomyLimits });
+  });
+
+  it('refuses an account without a store past its files of the day, in Persian and storing nothing, until the day has passed', async () => {
+    await h.api('PUT', '/sandbox/limits', { body: { uploadFilesPerDay: defaultLimits.uploadFilesPerDay } });
+    const newcomer = await h.signIn('989127770001');
+    for (let i = 0; i < defaultLimits.uploadFilesPerDay; i += 1) expect((await uploadAs(newcomer)).statusCode).toBe(201);
+    const before = stored();
+    const refused = await uploadAs(newcomer);
+    expect(expectError(refused, 429)).toMatch(/^سهمیه بارگذاری فایل امروز شما به پایان رسیده است؛ \S+ ساعت دیگر/);
+    expect(Number(refused.headers['retry-after'])).toBe(24 * 3600);
+    expect(stored()).toEqual(before);
+    // another account has its own allowance, and the store's sellers the store's own, far larger one
+    expect((await uploadAs(await h.signIn('989127770003'))).statusCode).toBe(201);
+    expect((await uploadAs(token)).statusCode).toBe(201);
+    // the support desk's release of the number forgets its uploads of the day
+    expect((await h.api('DELETE', '/sandbox/limits?phone=09127770001')).statusCode).toBe(200);
+    expect((await uploadAs(newcomer)).statusCode).toBe(201);
+    h.clock.advance(24 * 3600 * 1000 + 1000);
+    expect((await uploadAs(newcomer)).statusCode).toBe(201);
+  });
+
+  it("counts bytes as well, and a store's owner and sellers spend one allowance together", async () => {
+    await h.api('PUT', '/sandbox/limits', { body: { uploadBytesPerDay: 100 * 1024, storeUploadFilesPerDay: 3 } });
+    // the demo store's seller uploads under the same small allowance: the other store's is its own
+    expect((await uploadAs(token)).statusCode).toBe(201);
+    const newcomer = await h.signIn('989127770002');
+    expect((await uploadAs(newcomer, image(60 * 1024))).statusCode).toBe(201);
+    const before = stored();
+    expectError(await uploadAs(newcomer, image(60 * 1024)), 429);
+    expect(stored()).toEqual(before);
+    expect((await uploadAs(newcomer, image(30 * 1024))).statusCode).toBe(201);
+
+    const owner = await h.signIn(demo.otherStoreOwner);
+    const seller = await h.signIn(demo.otherStoreSeller);
+    expect((await uploadAs(owner)).statusCode).toBe(201);
+    expect((await uploadAs(seller)).statusCode).toBe(201);
+    expect((await uploadAs(owner)).statusCode).toBe(201);
+    expectError(await uploadAs(seller), 429);
+    // the operator's clean start forgets the day's uploads
+    await h.api('DELETE', '/sandbox/limits');
+    expect((await uploadAs(seller)).statusCode).toBe(201);
+  });
+
+  it('leaves nothing behind of an upload that was too large or cut off', async () => {
+    const before = stored();
+    expectError(await uploadAs(token, image(64 * 1024 + 1)), 413);
+    const whole = multipart([{ name: 'fileUsage', value: 'INVOICE_IMAGE' }, { name: 'file', value: image(40 * 1024), filename: 'a.png' }]);
+    const cut = await h.app.inject({ method: 'POST', url: '/api/v1/files/upload', payload: whole.payload.subarray(0, 20 * 1024), headers: { ...whole.headers, authorization: `Bearer ${token}` } });
+    expectError(cut, 400);
+    expect(stored()).toEqual(before);
+  });
+
+  it('removes a file no record names a day after its upload, and keeps the attached ones', async () => {
+    const seller = await h.signIn(demo.sellers[2]);
+    const kept = (await h.upload(seller, 'SELLER_NATIONAL_CARD')).json() as { fileId: number; accessToken: string };
+    const left = (await h.upload(seller, 'SELLER_NATIONAL_CARD')).json() as { fileId: number; accessToken: string };
+    const card = { frontPhoto: { id: kept.fileId, accessToken: kept.accessToken }, backPhoto: null, serialNumber: '4G24545112' };
+    expect((await h.api('PUT', 'sellers/profile/national-card', { token: seller, body: card })).statusCode).toBe(200);
+    const download = (f: { fileId: number; accessToken: string }) => h.api('GET', `files/${f.fileId}/download?accessToken=${encodeURIComponent(f.accessToken)}`, { token: seller });
+    h.clock.advance(24 * 3600 * 1000 - 60_000);
+    expect(removeUnattachedFiles(h.ctx, true)).toBe(0);
+    h.clock.advance(2 * 60_000);
+    const leftName = (h.ctx.db.prepare('SELECT stored_name AS name FROM files WHERE id = ?').get(left.fileId) as { name: string }).name;
+    expect(readdirSync(h.ctx.filesDir)).toContain(leftName);
+    // the sweep runs with the next upload
+    expect((await uploadAs(seller)).statusCode).toBe(201);
+    expect(readdirSync(h.ctx.filesDir)).not.toContain(leftName);
+    expect(h.ctx.db.prepare('SELECT 1 FROM files WHERE stored_name = ?').get(leftName)).toBeUndefined();
+    expect((await download(left)).statusCode).not.toBe(200);
+    expect((await download(kept)).statusCode).toBe(200);
+    expect((await h.api('GET', 'sellers/profile', { token: seller })).json().nationalCard.frontPhoto).toEqual({ id: kept.fileId, accessToken: kept.accessToken });
+  });
+
+  it("refuses another store's file, even with its access token, as a store's avatar, an invoice photo or a national card", async () => {
+    const theirs = (await h.upload(token, 'STORE_AVATAR')).json() as { fileId: number; accessToken: string };
+    const otherOwner = await h.signIn(demo.otherStoreOwner);
+    const avatar = { id: theirs.fileId, accessToken: theirs.accessToken };
+    expect(expectError(await h.api('PUT', `stores/${demo.otherBranchId}/avatar`, { token: otherOwner, body: avatar }), 403)).toBe(notYourFileMessage);
+    // the store's own owner may set a file a seller of theirs uploaded
+    expect((await h.api('PUT', `stores/${demo.branchId}/avatar`, { token: await h.signIn(demo.owner), body: avatar })).statusCode).toBe(200);
+
+    const photo = (await h.upload(token, 'INVOICE_IMAGE')).json() as { fileId: number; accessToken: string };
+    const customer = (await h.api('POST', '/sandbox/customers', { body: { credit: 10_000_000 } })).json().phoneNumber as string;
+    const sale = await h.api('POST', 'sales/init', { token: otherOwner, body: { customer: { phoneNumber: customer }, invoice: { amount: 1_000_000 }, creditGatewayId: 1 } });
+    const attach = await h.api('POST', `sales/${sale.json().invoiceId}/attach-invoice-image`, { token: otherOwner, body: photo });
+    expect(expectError(attach, 403)).toBe(notYourFileMessage);
   });
 });

@@ -7,15 +7,32 @@ import { buildSandbox, type Sandbox, type SandboxOptions } from '../server';
 import { sandboxClock } from '../lib/clock';
 import { defaultLimits } from '../lib/limits';
 import { listSms } from '../lib/sms';
+import { gradientPng } from '../seed/images';
 
 export interface Harness extends Sandbox {
   dataDir: string;
   clock: { now: Date; advance(ms: number): void };
   api(method: InjectOptions['method'], path: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<LightMyRequestResponse>;
   signIn(phone: string): Promise<string>;
+  /** Uploads an image for `usage` as `token`'s account: the upload's answer. */
+  upload(token: string, usage: string, bytes?: Buffer): Promise<LightMyRequestResponse>;
   lastCode(phone: string): string;
   close(): Promise<void>;
 }
+
+/** What the tests of other rules need: they sign in, sell and upload far more often than a person would. */
+export const roomyLimits = {
+  codeRequestsPerNumber: 1000,
+  codeRequestsPerNumberFromStrangers: 1000,
+  codeRequestsPerDevice: 1000,
+  codeRequestsPerAddress: 1000,
+  saleStartsPerCustomer: 1000,
+  saleStartsPerCustomerEverywhere: 1000,
+  saleStartsPerSeller: 1000,
+  liveTokensPerUser: 1000,
+  uploadFilesPerDay: 1000,
+  storeUploadFilesPerDay: 1000,
+} as const;
 
 /** A sandbox on a fresh temporary data folder, driven in-process, with a clock the test can move. */
 export async function startHarness(options: Partial<SandboxOptions> & { dataDir?: string; keep?: boolean } = {}): Promise<Harness> {
@@ -33,7 +50,7 @@ export async function startHarness(options: Partial<SandboxOptions> & { dataDir?
     dataDir,
     now: () => clock.now,
     // the other tests sign in far more often than a person would; the limits' own tests set them back
-    settings: { quiet: true, limits: { ...defaultLimits, codeRequestsPerNumber: 1000, codeRequestsPerAddress: 1000, saleStartsPerCustomer: 1000, saleStartsPerSeller: 1000 }, ...options.settings },
+    settings: { quiet: true, limits: { ...defaultLimits, ...roomyLimits }, ...options.settings },
   });
   const api: Harness['api'] = (method, path, o = {}) => {
     const headers: Record<string, string> = { ...(o.token ? { authorization: `Bearer ${o.token}` } : {}), ...o.headers };
@@ -64,11 +81,31 @@ export async function startHarness(options: Partial<SandboxOptions> & { dataDir?
       if (verified.statusCode !== 200) throw new Error(`sign-in failed: ${verified.body}`);
       return verified.json().token as string;
     },
+    upload(token, usage, bytes = gradientPng(8, [0, 0, 0], [255, 255, 255])) {
+      const form = multipart([
+        { name: 'fileUsage', value: usage },
+        { name: 'file', value: bytes, filename: 'photo.jpg', type: 'image/jpeg' },
+      ]);
+      return sandbox.app.inject({ method: 'POST', url: '/api/v1/files/upload', payload: form.payload, headers: { ...form.headers, authorization: `Bearer ${token}` } });
+    },
     async close() {
       await sandbox.app.close();
       if (!options.keep) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A multipart form as a browser writes it. */
+export function multipart(parts: { name: string; value: string | Buffer; filename?: string; type?: string }[]) {
+  const boundary = '----zavianTestBoundary';
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.name}"${p.filename !== undefined ? `; filename="${p.filename}"` : ''}`;
+    const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`;
+    chunks.push(Buffer.from(head), Buffer.isBuffer(p.value) ? p.value : Buffer.from(p.value), Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
 const persian = /[\u0600-\u06FF]/;

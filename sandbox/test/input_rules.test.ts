@@ -36,8 +36,9 @@ const letterless = [
   ...range(0x13430, 0x1343f),
   '\uFFFD',
   '\u064B\u0650',
-  // a Hangul filler is a letter that draws nothing: beside a mark it still names nothing
-  '\u3164\u064B',
+  // the tatweel is a letter that only stretches a joint: alone or beside a mark it names nothing
+  '\u0640\u0640',
+  '\u0640\u064B',
   '۱۲۳',
   '...',
   '😀',
@@ -66,9 +67,43 @@ describe('names', () => {
   });
 });
 
+describe('names and addresses', () => {
+  // characters that hide, reorder or stand in for text, each inside an otherwise good name
+  it.each([
+    ['a private-use character', 'مهسا\uE000'],
+    ['a supplementary private-use character', 'مهسا\u{F0000}'],
+    ['the object replacement character', 'مهسا\uFFFC'],
+    ['a right-to-left mark', 'مهسا\u200F'],
+    ['a left-to-right mark', '\u200Eمهسا'],
+    ['the Arabic letter mark', 'مه\u061Cسا'],
+    ['a Hangul filler', 'مهسا\u3164'],
+    ['a halfwidth Hangul filler', 'مهسا\uFFA0'],
+    ['a Hangul choseong filler', '\u115Fمهسا'],
+    ['a Hangul jungseong filler', 'مهسا\u1160'],
+  ])('refuse %s, in a person\'s name, a store name and an address', async (_label, text) => {
+    expect(expectError(await h.api('PUT', 'sellers/profile', { token: seller, body: { firstName: text, lastName: 'کریمی' } }), 400)).toBe('نام نویسه‌های غیرمجاز دارد');
+    expect(expectError(await h.api('PUT', b, { token: owner, body: { ...store, name: text } }), 400)).toBe('نام فروشگاه نویسه‌های غیرمجاز دارد');
+    const postalAddress = `تهران، خیابان ${text}، پلاک ۳`;
+    expect(expectError(await h.api('PUT', b, { token: owner, body: { ...store, postalAddress } }), 400)).toBe('آدرس فروشگاه نویسه‌های غیرمجاز دارد');
+  });
+
+  it('take at most two combining marks on a letter', async () => {
+    const name = (marks: number) => ({ firstName: `a${'\u0301'.repeat(marks)}`, lastName: 'کریمی' });
+    expect(expectError(await h.api('PUT', 'sellers/profile', { token: seller, body: name(3) }), 400)).toBe('نام بیش از دو نشانه روی یک حرف دارد');
+    expect(expectError(await h.api('PUT', 'sellers/profile', { token: seller, body: name(59) }), 400)).toBe('نام بیش از دو نشانه روی یک حرف دارد');
+    expect(expectError(await h.api('PUT', b, { token: owner, body: { ...store, name: 'کتاب\u064B\u0651\u0650' } }), 400)).toBe('نام فروشگاه بیش از دو نشانه روی یک حرف دارد');
+    // a shadda with its vowel, as Persian and Arabic write them
+    expect((await h.api('PUT', 'sellers/profile', { token: seller, body: { firstName: 'مُحَمَّد', lastName: 'کریمی' } })).statusCode).toBe(200);
+  });
+});
+
 describe('the national card serial', () => {
   it.each([
     ['a NUL', 'AB\u0000123'],
+    ['Hangul fillers', '\u3164\u3164\u3164'],
+    ['mathematical digits', '\u{1D7CF}\u{1D7D0}'],
+    ['a Persian letter', '۴ب۲۴۵۴۵۱'],
+    ['eleven characters', '4G245451123'],
     ['a control character', '12\u000734'],
     ['a bidi override', '\u202E4G2454'],
     ['a zero-width space', '4G24\u200B5451'],
@@ -78,9 +113,14 @@ describe('the national card serial', () => {
     expectError(await h.api('PUT', 'sellers/profile/national-card', { token: seller, body: { serialNumber } }), 400);
   });
 
-  it('takes letters and digits', async () => {
-    const res = await h.api('PUT', 'sellers/profile/national-card', { token: seller, body: { serialNumber: '4G24545112' } });
-    expect(res.json().serialNumber).toBe('4G24545112');
+  it.each([
+    ['Latin letters and digits', '4G24545112', '4G24545112'],
+    ['Persian digits, as ASCII digits', '۱۲۳۴۵۶۷۸۹۰', '1234567890'],
+    ['Arabic-Indic digits beside a letter', 'G٤٥٤٥١١٢', 'G4545112'],
+  ])('takes %s', async (_label, serialNumber, stored) => {
+    const res = await h.api('PUT', 'sellers/profile/national-card', { token: seller, body: { serialNumber } });
+    expect(res.json().serialNumber).toBe(stored);
+    expect((await h.api('GET', 'sellers/profile', { token: seller })).json().nationalCard.serialNumber).toBe(stored);
   });
 });
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -60,10 +60,15 @@ describe('the data folder', () => {
   });
 
   it('records each migration once', async () => {
+    const migrationVersions = readdirSync(new URL('../db/migrations', import.meta.url))
+      .filter((file) => /^\d{3}_[a-z0-9_]+\.sql$/.test(file))
+      .map((file) => ({ version: Number(file.slice(0, 3)) }))
+      .sort((x, y) => x.version - y.version);
+    expect(migrationVersions.length).toBeGreaterThan(5);
     const dataDir = freshDir();
     for (let i = 0; i < 2; i += 1) {
       const h = await startHarness({ dataDir, keep: true });
-      expect(h.ctx.db.prepare('SELECT version FROM schema_migrations').all()).toEqual([{ version: 1 }, { version: 2 }, { version: 3 }, { version: 4 }, { version: 5 }]);
+      expect(h.ctx.db.prepare('SELECT version FROM schema_migrations ORDER BY version').all()).toEqual(migrationVersions);
       await h.close();
     }
   });

@@ -89,7 +89,8 @@ describe('store answers, key by key', () => {
   it('a store registered with the bodies the app writes, then filled in step by step', async () => {
     const token = await h.signIn('989123337788');
     await h.api('POST', 'sellers/register', { token, body: { firstName: 'سینا', lastName: 'کاظمی', nationalCode: '0012345679', birthDate: null } });
-    const avatar = h.ctx.db.prepare("SELECT id, access_token FROM files WHERE usage = 'STORE_AVATAR' LIMIT 1").get() as { id: number; access_token: string };
+    const uploaded = (await h.upload(token, 'STORE_AVATAR')).json() as { fileId: number; accessToken: string };
+    const avatar = { id: uploaded.fileId, access_token: uploaded.accessToken };
     // the serialized store: no web site, district or neighborhood given, and the avatar as {"id", "accessToken"}
     const store = {
       name: 'نانوایی سحر',
@@ -190,7 +191,8 @@ describe('store writes are read back', () => {
     expect((await get('sellers/profile', token)).storeBranch).toEqual({ id: demo.branchId, isOwner: false });
     expect((await h.api('DELETE', `${b}/sellers/${newcomer.id}`, { token: owner })).statusCode).toBe(200);
     expect((await get('store-sellers')).items).toHaveLength(3);
-    expectError(await h.api('GET', 'store-sellers', { token }), 403);
+    // the removed seller's token no longer opens anything
+    expectError(await h.api('GET', 'sellers/profile', { token }), 401);
   });
 });
 

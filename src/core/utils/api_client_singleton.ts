@@ -21,6 +21,11 @@ export type HttpRequest = {
   responseKind?: ResponseKind;
   /** Answers outside 200..299 are returned instead of raised. */
   acceptAnyStatus?: boolean;
+  /**
+   * The "Authorization" given in `headers` is sent as it stands, never replaced by the stored one: the
+   * sign-out call names the session that ended, whatever the store holds by the time it leaves.
+   */
+  keepAuthorization?: boolean;
   baseUrl?: string;
 };
 
@@ -72,7 +77,7 @@ export class HttpClient {
         headers[key] = value;
       }
     }
-    const options: Options = { method: request.method, headers, timeout: this.timeoutFor(request) };
+    const options: Options = { method: request.method, headers, timeout: this.timeoutFor(request), context: { keepAuthorization: request.keepAuthorization === true } };
     if (request.body) options.body = request.body;
     else if (request.json !== undefined) options.json = request.json;
 
@@ -80,7 +85,7 @@ export class HttpClient {
     this.ky ??= library.default.create({
       retry: 0,
       throwHttpErrors: false,
-      hooks: { beforeRequest: [(request) => this.interceptor.onRequest(request)] },
+      hooks: { beforeRequest: [(request, options) => (options.context.keepAuthorization ? undefined : this.interceptor.onRequest(request))] },
     });
     let response: Response;
     try {

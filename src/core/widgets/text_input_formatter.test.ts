@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NumericTextFormatter } from '@/core/utils/numeric_text_formatter';
-import { applyFormatters, digitsOnlyFormatter, lengthLimitingFormatter, mobileNumberFormatter, type TextEditingValue } from './text_input_formatter';
+import { applyFormatters, cardSerialFormatter, digitsOnlyFormatter, lengthLimitingFormatter, mobileNumberFormatter, type TextEditingValue } from './text_input_formatter';
 
 const value = (text: string, cursor = text.length): TextEditingValue => ({ text, selection: { start: cursor, end: cursor } });
 const empty = value('');
@@ -19,6 +19,26 @@ describe('digitsOnlyFormatter', () => {
   it('keeps the cursor after the same digit when characters before it are dropped', () => {
     // "1a2|3": the cursor sits after the 2
     expect(digitsOnlyFormatter.formatEditUpdate(empty, value('1a23', 3)).selection).toEqual({ start: 2, end: 2 });
+  });
+});
+
+describe('cardSerialFormatter', () => {
+  it.each([
+    ['4G24545112', '4G24545112'],
+    ['۱۲۳۴۵۶۷۸۹۰', '1234567890'],
+    ['g٤٥', 'g45'],
+    // fillers, a Persian letter, spaces, a dash, mathematical digits and a direction mark never reach the field
+    ['\u3164\u3164\u3164', ''],
+    ['4ب2 4-5', '4245'],
+    ['\u{1D7CF}\u{1D7D0}7', '7'],
+    ['\u200F4G', '4G'],
+  ])('%s → %s', (typed, kept) => {
+    expect(cardSerialFormatter.formatEditUpdate(empty, value(typed)).text).toBe(kept);
+  });
+
+  it('stops at ten characters with the field\'s length limit, converting first', () => {
+    const typed = value('۱۲۳۴۵۶۷۸۹۰۱۲');
+    expect(applyFormatters([cardSerialFormatter, lengthLimitingFormatter(10)], empty, typed).text).toBe('1234567890');
   });
 });
 

@@ -39,6 +39,18 @@ export const digitsOnlyFormatter: TextInputFormatter = {
 };
 
 /**
+ * The national card's serial: Latin letters and digits only, as printed on the card. Digits typed on a
+ * Persian keyboard (۰-۹, ٠-٩) become 0-9; anything else (Persian letters, spaces, marks) is dropped.
+ */
+export const cardSerialFormatter: TextInputFormatter = {
+  formatEditUpdate: (_oldValue, newValue) =>
+    filterValue(newValue, (char) => {
+      const latin = toLatinDigits(char);
+      return /^[A-Za-z0-9]$/.test(latin) ? latin : '';
+    }),
+};
+
+/**
  * A mobile number field: the number is shown as typed (digits, "+", spaces, dashes) until it reads as
  * a mobile number, then in its 09 form; a pasted "+98 912 345 6789" shows as 09123456789.
  */

@@ -14,23 +14,38 @@ function to98(phone: string): string {
   return readMobileNumber(phone) ?? phone;
 }
 
+/** This device's key for the gateway; undefined when the device store cannot give one (the sign-in goes on as a stranger's). */
+export type DeviceKeyReader = () => Promise<string | undefined>;
+
 export class AuthRepositoryImpl extends AuthRepository {
   constructor(
     private readonly api: AuthApiProvider,
     private readonly storage: AppSecureStorage,
+    private readonly deviceKey: DeviceKeyReader = async () => undefined,
   ) {
     super();
   }
 
+  private async readDeviceKey(): Promise<string | undefined> {
+    try {
+      return await this.deviceKey();
+    } catch {
+      return undefined;
+    }
+  }
+
   requestOtp(phone: string): Promise<DataState<SendOtpModel>> {
-    return guardRepository(async () => new DataSuccess(await this.api.requestOtp({ phoneNumber: to98(phone) })), ['message', 'error_description']);
+    return guardRepository(async () => {
+      const deviceKey = await this.readDeviceKey();
+      return new DataSuccess(await this.api.requestOtp({ phoneNumber: to98(phone), ...(deviceKey ? { deviceKey } : {}) }));
+    }, ['message', 'error_description']);
   }
 
   verifyOtp(model: VerifyOtpModel): Promise<DataState<string>> {
     return guardRepository(async () => {
       // the decoder first: a used code's answer must not be lost to a decoder that could not be fetched
       const { tokenOfVerification } = await authDecoders();
-      const token = tokenOfVerification(await this.api.verifyOtp(model));
+      const token = tokenOfVerification(await this.api.verifyOtp(model, await this.readDeviceKey()));
       await this.storage.saveToken(token);
       // the next request must carry the new token, not a value read before it existed
       ApiClientSingleton.clearTokenCache();
@@ -40,6 +55,14 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   checkRegisterStatus(): Promise<DataState<boolean>> {
     return guardRepository(async () => new DataSuccess((await this.api.checkRegisterStatus()).isRegistered));
+  }
+
+  async revokeSession(authorization: string): Promise<void> {
+    try {
+      await this.api.revokeSession(authorization);
+    } catch {
+      // the session ends on the device whatever the gateway says; its token expires there on its own
+    }
   }
 
   checkTermsAndConditions(): Promise<DataState<TermsAndConditionsModel>> {

@@ -5,12 +5,22 @@ import { DeviceStoreRepository, type Draft, type DraftName } from '@/domain/repo
 
 const draftKey = (name: DraftName) => `draft_${name}`;
 
+/** Asks the gateway to revoke a session, given its "Authorization" value; any answer, or none, is ignored. */
+export type SessionRevoker = (authorization: string) => Promise<unknown>;
+
 /** The device's keepings in the encrypted session store. */
 export class DeviceStoreRepositoryImpl extends DeviceStoreRepository {
   private readonly drafts = new Map<DraftName, Draft | undefined>();
 
-  constructor(private readonly storage: AppSecureStorage) {
+  constructor(
+    private readonly storage: AppSecureStorage,
+    private readonly revokeSession: SessionRevoker = async () => undefined,
+  ) {
     super();
+  }
+
+  getDeviceKey(): Promise<string> {
+    return this.storage.getDeviceKey();
   }
 
   getToken(): Promise<string | undefined> {
@@ -80,8 +90,11 @@ export class DeviceStoreRepositoryImpl extends DeviceStoreRepository {
     return this.storage.deleteEntry(draftKey(name));
   }
 
-  endSession(): Promise<void> {
+  async endSession(): Promise<void> {
     this.drafts.clear();
-    return this.storage.clear();
+    // read before the store forgets it; the call leaves at once and sign-out never waits for it
+    const token = await this.storage.getToken().catch(() => undefined);
+    if (token !== undefined) void this.revokeSession(token).catch(() => undefined);
+    await this.storage.clear();
   }
 }

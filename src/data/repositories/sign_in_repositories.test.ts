@@ -14,6 +14,7 @@ import { RegisterApiProvider } from '@/data/services/register/register_api_provi
 import { UserApiProvider } from '@/data/services/user/user_api_provider';
 import { SessionRefused } from '@/domain/repositories/user_repository';
 import { AuthRepositoryImpl } from './auth_repository_impl';
+import { DeviceStoreRepositoryImpl } from './device_store_repository_impl';
 import { RegisterRepositoryImpl } from './register_repository_impl';
 import { UserRepositoryImpl } from './user_repository_impl';
 
@@ -110,6 +111,59 @@ describe('code verification', () => {
     expect(result).toBeInstanceOf(DataFailed);
     expect(result.message).toBe(message);
     expect(await storage.getToken()).toBeUndefined();
+  });
+});
+
+describe('the device key and the end of a session', () => {
+  const withDevice = () => new AuthRepositoryImpl(new AuthApiProvider(ApiClientSingleton.getInstance(), ''), storage, () => storage.getDeviceKey());
+
+  it('goes with the code request and its verification, the same key after a sign-out and a new sign-in', async () => {
+    answers['POST auth/otp/send'] = { status: 200, body: { id: 'otp-1', length: 5, timeout: 120 } };
+    answers['POST auth/otp/verify'] = { status: 200, body: { token: 'tok-1' } };
+    const repo = withDevice();
+    await repo.requestOtp('09123456789');
+    await repo.verifyOtp(new VerifyOtpModel('otp-1', '12345'));
+    await new DeviceStoreRepositoryImpl(storage).endSession();
+    await repo.requestOtp('09123456789');
+    const key = await storage.getDeviceKey();
+    expect(seen.map((s) => JSON.parse(s.body))).toEqual([
+      { phoneNumber: '989123456789', deviceKey: key },
+      { id: 'otp-1', code: '12345', deviceKey: key },
+      { phoneNumber: '989123456789', deviceKey: key },
+    ]);
+  });
+
+  it('signs in without a key when the device store cannot give one', async () => {
+    answers['POST auth/otp/send'] = { status: 200, body: { id: 'otp-1', length: 5, timeout: 120 } };
+    const repo = new AuthRepositoryImpl(new AuthApiProvider(ApiClientSingleton.getInstance(), ''), storage, async () => {
+      throw new Error('cannot decrypt');
+    });
+    expect(await repo.requestOtp('09123456789')).toBeInstanceOf(DataSuccess);
+    expect(JSON.parse(seen[0].body)).toEqual({ phoneNumber: '989123456789' });
+  });
+
+  it('asks the gateway to revoke the ended session with its own token, without waiting, and ignores the answer', async () => {
+    answers['DELETE auth/session'] = { status: 204 };
+    await storage.saveToken('old');
+    // the call is held until a new session's token is stored: it still names the old session
+    let leave = () => Promise.resolve();
+    const device = new DeviceStoreRepositoryImpl(storage, (authorization) => new Promise((resolve) => (leave = () => auth.revokeSession(authorization).then(resolve))));
+    await device.endSession();
+    expect(await storage.getToken()).toBeUndefined();
+    await storage.saveToken('new');
+    await leave();
+    expect(seen).toEqual([{ method: 'DELETE', path: 'auth/session', authorization: 'Bearer old', body: '' }]);
+
+    // refused or unanswered, the call changes nothing on the device, and a gateway that never answers holds nothing up
+    answers['DELETE auth/session'] = { status: 401, body: { message: 'x' } };
+    await expect(auth.revokeSession('Bearer new')).resolves.toBeUndefined();
+    const never = new DeviceStoreRepositoryImpl(storage, () => new Promise(() => undefined));
+    await never.endSession();
+    expect(await storage.getToken()).toBeUndefined();
+    // with no session there is nothing to revoke
+    seen = [];
+    await new DeviceStoreRepositoryImpl(storage, (authorization) => auth.revokeSession(authorization)).endSession();
+    expect(seen).toEqual([]);
   });
 });
 

@@ -9,6 +9,8 @@ export abstract class AuthRepository {
   /** Stores the session token on success. */
   abstract verifyOtp(model: VerifyOtpModel): Promise<DataState<string>>;
   abstract checkRegisterStatus(): Promise<DataState<boolean>>;
+  /** Asks the gateway to revoke the session of this "Authorization" value; resolves whatever the answer, or none. */
+  abstract revokeSession(authorization: string): Promise<void>;
   /** A failure with an empty message means there is nothing to accept. */
   abstract checkTermsAndConditions(): Promise<DataState<TermsAndConditionsModel>>;
 }

@@ -48,8 +48,15 @@ export abstract class DeviceStoreRepository {
   abstract clearDraft(name: DraftName): Promise<void>;
 
   /**
+   * This device's key for the gateway, made here on first use: the gateway knows the devices a number
+   * signed in from, and a stranger's tries at the number never refuse them. Sessions come and go; the key stays.
+   */
+  abstract getDeviceKey(): Promise<string>;
+
+  /**
    * The end of a session (sign-out, a forgotten PIN, too many wrong PINs): everything goes except the
-   * held sales, which money depends on and which are offered again to their seller after the next sign-in.
+   * held sales, which money depends on and which are offered again to their seller after the next
+   * sign-in, and the device key. The gateway is asked to revoke the token as well, without waiting for it.
    */
   abstract endSession(): Promise<void>;
 }

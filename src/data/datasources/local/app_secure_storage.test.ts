@@ -126,3 +126,23 @@ describe('held sales', () => {
     expect(await storage.getHeldSales()).toEqual([held(7)]);
   });
 });
+
+describe('the device key', () => {
+  it('is made once, kept through the end of a session and a new sign-in, and is no other device\'s', async () => {
+    const key = await storage.getDeviceKey();
+    expect(key).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(await new AppSecureStorage().getDeviceKey()).toBe(key);
+    await storage.saveToken('t');
+    await storage.clear();
+    await storage.saveToken('next');
+    expect(await storage.getDeviceKey()).toBe(key);
+
+    setSecureStorageBackend(new MemoryBackend());
+    expect(await new AppSecureStorage().getDeviceKey()).not.toBe(key);
+  });
+
+  it('is made again when what is stored cannot be one', async () => {
+    await backend.write('device_key', 'short');
+    expect(await storage.getDeviceKey()).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+});

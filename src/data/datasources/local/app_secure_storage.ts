@@ -30,6 +30,18 @@ const saleKey = (index: number) => `sale${index}`;
 /** Deducted sales awaiting their final confirmation, under a key of their own (not a "sale" index). */
 const heldSalesKey = 'held_sales';
 
+/** This device's own key, which the gateway learns at a sign-in and knows the device by afterwards. */
+const deviceKeyKey = 'device_key';
+
+/** What outlives the end of a session: the held sales, and the device key (or the device is a stranger just when its owner needs it). */
+const keptAtSessionEnd = [heldSalesKey, deviceKeyKey];
+
+/** 32 random bytes in base64url: a key no one can guess and no two devices share. */
+function newDeviceKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(32));
+  return btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
 /** Reads the held sales; their model's code is fetched only when there are some. */
 async function parseHeldSales(value: string | undefined): Promise<HeldSaleModel[]> {
   if (value === undefined) return [];
@@ -103,6 +115,17 @@ export class AppSecureStorage {
     return this.read('credential_id');
   }
 
+  /** The device key, made on first use and kept from then on, across sign-outs and new sign-ins. */
+  getDeviceKey(): Promise<string> {
+    return serial(async () => {
+      const stored = await backend().read(deviceKeyKey);
+      if (stored !== undefined && /^[A-Za-z0-9_-]{16,128}$/.test(stored)) return stored;
+      const key = newDeviceKey();
+      await backend().write(deviceKeyKey, key);
+      return key;
+    });
+  }
+
   /** Appends one unfinished sale under the first free "sale" index. */
   saveSaleInfo(value: string): Promise<void> {
     return serial(async () => {
@@ -163,15 +186,16 @@ export class AppSecureStorage {
   /**
    * The end of a session (sign-out, a forgotten PIN, too many wrong PINs): forget the cached header
    * value, then every entry except the held sales, which money depends on and which are offered again
-   * to the same seller after the next sign-in. The cache is forgotten once more afterwards: a request
-   * that read the old token just before would otherwise cache it again and carry it into the next session.
+   * to the same seller after the next sign-in, and the device key. The cache is forgotten once more
+   * afterwards: a request that read the old token just before would otherwise cache it again and carry
+   * it into the next session.
    */
   async clear(): Promise<void> {
     ApiClientSingleton.clearTokenCache();
     await serial(async () => {
-      const held = await backend().read(heldSalesKey);
+      const kept = await Promise.all(keptAtSessionEnd.map(async (key) => [key, await backend().read(key)] as const));
       await backend().deleteAll();
-      if (held !== undefined) await backend().write(heldSalesKey, held);
+      for (const [key, value] of kept) if (value !== undefined) await backend().write(key, value);
     });
     ApiClientSingleton.clearTokenCache();
   }

@@ -15,13 +15,18 @@ export class AuthApiProvider extends RestClient {
     super(client, baseUrl);
   }
 
-  requestOtp(body: { phoneNumber: string }): Promise<SendOtpModel> {
+  requestOtp(body: { phoneNumber: string; deviceKey?: string }): Promise<SendOtpModel> {
     return this.lazyModel({ method: 'POST', path: 'auth/otp/send', json: body }, async () => (await authDecoders()).SendOtpModel.fromJson);
   }
 
   /** The answer's body as text; the repository decodes it. */
-  verifyOtp(model: VerifyOtpModel): Promise<string> {
-    return this.text({ method: 'POST', path: 'auth/otp/verify', json: model.toJson() });
+  verifyOtp(model: VerifyOtpModel, deviceKey?: string): Promise<string> {
+    return this.text({ method: 'POST', path: 'auth/otp/verify', json: { ...model.toJson(), ...(deviceKey ? { deviceKey } : {}) } });
+  }
+
+  /** Revokes the session whose "Authorization" value is given (not the stored one, which may already be gone). */
+  revokeSession(authorization: string): Promise<ApiResponse> {
+    return this.raw({ method: 'DELETE', path: 'auth/session', headers: { Authorization: authorization }, keepAuthorization: true });
   }
 
   checkRegisterStatus(): Promise<CheckRegisterModel> {

@@ -10,6 +10,7 @@ import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AppTextFormField, useTextEditingController } from '@/core/widgets/app_text_form_field';
+import { cardSerialFormatter } from '@/core/widgets/text_input_formatter';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
@@ -113,6 +114,7 @@ export function NationalCard({ title: titleProp }: { title?: string }) {
               controller={serial}
               dataKey="national-card-serial"
               textDirection="ltr"
+              inputFormatter={[cardSerialFormatter]}
               onChanged={(text) => cubit.setCardSerial(text)}
             />
             <AppVSpace height={12} />
