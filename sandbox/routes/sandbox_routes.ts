@@ -3,10 +3,11 @@ import * as z from 'zod';
 import type { SandboxContext } from '../lib/context';
 import { faultSchema } from '../lib/faults';
 import { badRequest } from '../lib/http_errors';
+import { expireUnconfirmedSales } from '../lib/ledger';
 import { clearLimits } from '../lib/limits';
 import { listSms } from '../lib/sms';
 import { randomDigits } from '../lib/tokens';
-import { parseBody, singleQuery } from '../lib/validation';
+import { parseBody, pathId, singleQuery } from '../lib/validation';
 
 const customerSchema = z.object({ credit: z.number().int().min(0).max(10_000_000_000) });
 const limit = z.number().int().min(0).max(1_000_000_000).optional();
@@ -77,6 +78,15 @@ export function sandboxRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     while (ctx.db.prepare('SELECT 1 FROM customers WHERE phone = ?').get(phone));
     ctx.db.prepare('INSERT INTO customers (phone, credit_limit, credit_available) VALUES (?, ?, ?)').run(phone, credit, credit);
     return reply.code(201).send({ phoneNumber: phone, credit });
+  });
+
+  // a deducted sale's confirmation time runs out now, as if its deadline had passed (for tests on a moved page clock)
+  app.post('/sandbox/sales/:id/expire', async (req) => {
+    const id = pathId((req.params as { id: string }).id);
+    const at = ctx.now().toISOString();
+    const changed = ctx.db.prepare("UPDATE invoices SET confirm_expires_at = ? WHERE id = ? AND status IN ('DEDUCTED', 'CASH_RECEIVED')").run(at, id);
+    expireUnconfirmedSales(ctx);
+    return { expired: changed.changes > 0 };
   });
 
   app.get('/sandbox/stats', async () => {

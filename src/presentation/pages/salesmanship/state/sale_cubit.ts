@@ -28,11 +28,16 @@ import {
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { HeldSales } from './held_sales';
 import { PutAsideSales } from './put_aside_sales';
+import { deductedSaleOf, invoiceOfPhase, nextPhase, type DeductedSale, type GatewayStatus, type SaleEvent, type SalePhase } from './sale_phase';
 import { SaleState } from './sale_state';
-import { invoiceOfStoredSale } from './stored_sale';
+import { SaleTabs, type SaleNews } from './sale_tabs';
+import { invoiceOfStoredSale, parseStoredSale } from './stored_sale';
 
 type SaleChanges = Parameters<SaleState['copyWith']>[0];
 type Publish = (changes: SaleChanges) => SaleState;
+
+/** While the outcome of a sale is not known, its status is asked again this often. */
+export const statusRetryMs = 5000;
 
 /** What re-entry found: a held sale of this seller reopened, one whose time ran out, or none. */
 export type HeldSaleResume = 'resumed' | 'expired' | 'none';
@@ -63,6 +68,7 @@ export class SaleCubit extends Cubit<SaleState> {
   private backgroundAttachment?: Promise<SaleState>;
   private runningAttachment?: Promise<SaleState>;
   private session = 0;
+  private statusRetry?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly useCases: SaleUseCases,
@@ -71,10 +77,27 @@ export class SaleCubit extends Cubit<SaleState> {
     sellerId: () => number | undefined = () => undefined,
     /** The time a held sale's confirmation deadline counts from. */
     private readonly clock: () => Date = () => new Date(),
+    private readonly tabs: SaleTabs = new SaleTabs(),
   ) {
     super(new SaleState());
     this.putAsideSales = new PutAsideSales(store);
     this.heldSales = new HeldSales(store, sellerId, clock);
+    tabs.listen((news) => void this.hearFromTab(news));
+    if (typeof window !== 'undefined') {
+      window.addEventListener('online', () => {
+        void this.retryKeptConfirmations();
+        if (this.state.phase.kind === 'notKnown') void this.settleByStatus();
+      });
+    }
+  }
+
+  /** Moves the current sale on; an event that does not fit its phase changes nothing. */
+  private advance(event: SaleEvent, publish: Publish = (changes) => this.publish(changes)): SaleState {
+    const phase = nextPhase(this.state.phase, event);
+    if (phase === this.state.phase) return this.state;
+    const end = publish({ phase });
+    if (phase.kind === 'notKnown') this.askStatusLater();
+    return end;
   }
 
   /**
@@ -109,6 +132,8 @@ export class SaleCubit extends Cubit<SaleState> {
     this.putAsideSales.forgetPending();
     this.backgroundAttachment = undefined;
     this.runningAttachment = undefined;
+    clearTimeout(this.statusRetry);
+    this.statusRetry = undefined;
     this.emit(new SaleState());
   }
 
@@ -116,7 +141,9 @@ export class SaleCubit extends Cubit<SaleState> {
     return this.once(`createSale:${model.phoneNumber}:${model.amount}`, async (publish) => {
       publish({ loading: true });
       const result = await this.useCases.createSale.call(model);
-      if (result instanceof DataSuccess) return publish({ loading: false, saleInvoiceModel: result.data, error: false });
+      if (result instanceof DataSuccess) {
+        return publish({ loading: false, saleInvoiceModel: result.data, error: false, phase: this.phaseOfNewCode(result.data) });
+      }
       const end = publish({ loading: false, error: true });
       showSnackBar(result.message);
       return end;
@@ -127,11 +154,21 @@ export class SaleCubit extends Cubit<SaleState> {
     return this.once(`resendOtp:${model.invoiceId}:${model.otpId}:${model.createModel.phoneNumber}`, async (publish) => {
       publish({ loading: true });
       const result = await this.useCases.resendOtp.call(model);
-      if (result instanceof DataSuccess) return publish({ loading: false, saleInvoiceModel: result.data });
+      if (result instanceof DataSuccess) return publish({ loading: false, saleInvoiceModel: result.data, phase: this.phaseOfNewCode(result.data) });
       const end = publish({ loading: false });
       showSnackBar(result.message);
       return end;
     });
+  }
+
+  private phaseOfNewCode(invoice: SaleInvoiceModel, now: Date = this.clock()) {
+    return nextPhase(this.state.phase, { type: 'created', invoiceId: invoice.invoiceId, codeDeadline: now.getTime() + invoice.otpTimeout * 1000 });
+  }
+
+  /** When the current invoice's code stops being valid, in milliseconds since the epoch. */
+  codeDeadline(): number | undefined {
+    const phase = this.state.phase;
+    return phase.kind === 'awaitingCode' && phase.invoiceId === this.state.saleInvoiceModel?.invoiceId ? phase.codeDeadline : undefined;
   }
 
   /** Uploads the invoice photo, then attaches it to the current invoice. */
@@ -185,11 +222,21 @@ export class SaleCubit extends Cubit<SaleState> {
       if (result instanceof DataSuccess) {
         if (storedSale !== undefined) void this.putAsideSales.remove(storedSale);
         if (invoice && invoice.invoiceId === param.invoiceId) await this.heldSales.hold(invoice, result.data, seller);
+        const deducted = result.data;
         return publish({
           loading: false,
           error: false,
-          deductCreditModel: result.data,
-          finalizeFactor: result.data.cashAmount === undefined,
+          deductCreditModel: deducted,
+          finalizeFactor: deducted.cashAmount === undefined,
+          phase: nextPhase(this.state.phase, {
+            type: 'deducted',
+            sale: {
+              invoiceId: param.invoiceId,
+              confirmDeadline: this.clock().getTime() + (deducted.confirmationExpiresIn ?? 300) * 1000,
+              creditAmount: deducted.creditAmount,
+              cashAmount: deducted.cashAmount,
+            },
+          }),
         });
       }
       return publish({ loading: false, error: true, errorMsg: result.message });
@@ -197,18 +244,143 @@ export class SaleCubit extends Cubit<SaleState> {
   }
 
   /** The cash receipt ("sales/confirm-cash-receipt") or, with `isFinal`, the final "sales/confirm". */
+  /**
+   * The request is kept with the held sale before it is sent, so a lost answer or a closed page leaves
+   * it to be sent again. A failed request asks the gateway for the sale's status before anything is
+   * claimed: a confirmation whose answer was lost may have been done, or the sale reversed meanwhile.
+   */
   confirmation(saleToken: string, isFinal: boolean): Promise<SaleState> {
     return this.once(`confirmation:${isFinal}:${saleToken}`, async (publish) => {
+      const invoiceId = this.currentDeducted()?.invoiceId;
       publish({ loading: true });
+      this.advance({ type: 'asked', step: isFinal ? 'final' : 'cash' }, publish);
+      await this.heldSales.asked(saleToken, isFinal ? 'final' : 'cash');
       const result = await this.useCases.confirmation.call(saleToken, isFinal);
       if (result instanceof DataSuccess) {
         if (isFinal) await this.heldSales.confirmed(saleToken);
         else await this.heldSales.cashReceived(saleToken);
         const trackingCode = isFinal && typeof result.data === 'string' ? result.data : undefined;
+        const event: SaleNews['event'] = isFinal ? { type: 'confirmed', trackingCode } : { type: 'cashConfirmed' };
+        if (invoiceId !== undefined) this.tabs.tell({ invoiceId, event });
+        this.advance(event, publish);
         return publish({ loading: false, finalizeFactor: true, navigateFromFactor: isFinal, error: false, trackingCode });
       }
+      if (invoiceId === undefined) return publish({ loading: false, error: true, errorMsg: result.message });
+      const status = await this.readStatus(invoiceId);
+      if (status.type === 'status' && status.status !== 'IN_PROGRESS') {
+        await this.settled(invoiceId, status);
+        return publish({ loading: false, error: false, finalizeFactor: true });
+      }
+      this.advance(status.type === 'status' ? status : { type: 'statusUnreadable' }, publish);
+      this.advance({ type: 'requestFailed', reason: result.message ?? defaultErrorMessage }, publish);
       return publish({ loading: false, error: true, errorMsg: result.message });
     });
+  }
+
+  /** Another tab may have taken the cash of this sale: the cash to hand back is what the device knows now. */
+  private async learnCashTakenElsewhere(invoiceId: number, publish: Publish = (changes) => this.publish(changes)): Promise<void> {
+    const held = await this.heldSales.ofInvoice(invoiceId);
+    const sale = this.currentDeducted();
+    if (!held?.cashReceived || !sale || sale.invoiceId !== invoiceId || sale.cashReceived) return;
+    publish({ phase: { ...this.state.phase, sale: { ...sale, cashReceived: true } } as SalePhase });
+  }
+
+  /** The deducted sale on the screen, if the current sale is one. */
+  private currentDeducted(): DeductedSale | undefined {
+    return deductedSaleOf(this.state.phase);
+  }
+
+  /** The gateway's status of a sale, as an event of its phase. */
+  private async readStatus(invoiceId: number): Promise<SaleEvent> {
+    const detail = await this.useCases.getSaleDetail.call(invoiceId);
+    if (!(detail instanceof DataSuccess)) return { type: 'statusUnreadable' };
+    const status = detail.data.status as GatewayStatus | undefined;
+    if (status === undefined) return { type: 'statusUnreadable' };
+    return { type: 'status', status, trackingCode: detail.data.trackingCode, at: this.clock().getTime() };
+  }
+
+  /** The gateway settled the sale one way or the other: it is held no longer, and the other tabs hear of it. */
+  private async settled(invoiceId: number, status: Extract<SaleEvent, { type: 'status' }>): Promise<void> {
+    if (this.currentDeducted()?.invoiceId === invoiceId) {
+      await this.learnCashTakenElsewhere(invoiceId);
+      this.advance(status);
+    }
+    await this.heldSales.release(invoiceId);
+    const done = status.status === 'COMPLETED' || status.status === 'REFUNDED';
+    this.tabs.tell({ invoiceId, event: done ? { type: 'confirmed', trackingCode: status.trackingCode } : { type: 'reversed' } });
+  }
+
+  /**
+   * The outcome of the current sale is not known (an answer lost, the time run out): asks the gateway
+   * and shows what it says; while it cannot be asked, the outcome stays not known and is asked again.
+   */
+  async settleByStatus(): Promise<SaleState> {
+    const sale = this.currentDeducted();
+    if (!sale) return this.state;
+    const status = await this.readStatus(sale.invoiceId);
+    if (this.currentDeducted()?.invoiceId !== sale.invoiceId) return this.state;
+    if (status.type === 'status' && status.status !== 'IN_PROGRESS') await this.settled(sale.invoiceId, status);
+    else this.advance(status);
+    return this.state;
+  }
+
+  private askStatusLater(): void {
+    if (this.statusRetry !== undefined) return;
+    this.statusRetry = setTimeout(() => {
+      this.statusRetry = undefined;
+      if (this.state.phase.kind === 'notKnown') void this.settleByStatus();
+    }, statusRetryMs);
+  }
+
+  /**
+   * The confirmation time of the current sale ran out on its screen: once a request still running has
+   * ended, the gateway's status says whether it was confirmed or reversed.
+   */
+  async timeUp(): Promise<SaleState> {
+    const sale = this.currentDeducted();
+    if (!sale) return this.state;
+    await Promise.allSettled([...this.running.entries()].filter(([key]) => key.startsWith('confirmation:')).map(([, p]) => p));
+    if (this.currentDeducted()?.invoiceId !== sale.invoiceId) return this.state;
+    this.advance({ type: 'timeUp' });
+    return this.settleByStatus();
+  }
+
+  /** Another tab moved a sale on: the current sale follows at once. */
+  private async hearFromTab(news: SaleNews): Promise<void> {
+    if (invoiceOfPhase(this.state.phase) !== news.invoiceId) return;
+    if (news.event.type === 'cashConfirmed') {
+      this.publish({ finalizeFactor: true });
+      this.advance(news.event);
+    } else if (news.event.type !== 'asked') {
+      this.advance(news.event);
+    }
+  }
+
+  /**
+   * Sends again every confirmation the seller asked for and no answer settled, while its time lasts:
+   * when the link returns and at the next start. The current sale's goes through its screen's state.
+   */
+  async retryKeptConfirmations(): Promise<number> {
+    let confirmed = 0;
+    for (const held of await this.heldSales.kept()) {
+      const isFinal = held.confirmAsked === 'final';
+      if (this.currentDeducted()?.invoiceId === held.invoice.invoiceId) {
+        const end = await this.confirmation(held.deduction.saleToken, isFinal);
+        if (isFinal && !end.error) confirmed += 1;
+        continue;
+      }
+      const result = await this.useCases.confirmation.call(held.deduction.saleToken, isFinal);
+      if (!(result instanceof DataSuccess)) continue;
+      if (isFinal) {
+        await this.heldSales.confirmed(held.deduction.saleToken);
+        this.tabs.tell({ invoiceId: held.invoice.invoiceId, event: { type: 'confirmed', trackingCode: typeof result.data === 'string' ? result.data : undefined } });
+        confirmed += 1;
+      } else {
+        await this.heldSales.cashReceived(held.deduction.saleToken);
+        this.tabs.tell({ invoiceId: held.invoice.invoiceId, event: { type: 'cashConfirmed' } });
+      }
+    }
+    return confirmed;
   }
 
   /**
@@ -216,12 +388,23 @@ export class SaleCubit extends Cubit<SaleState> {
    * A failed one asks for the sale itself: a reversal whose answer was lost, retried and refused as
    * already done, has still reversed the sale.
    */
-  reverse(invoiceId: number): Promise<SaleState> {
+  reverse(invoiceId: number, { onlyIfOpen = false }: { onlyIfOpen?: boolean } = {}): Promise<SaleState> {
     return this.once(`reverse:${invoiceId}`, async (publish) => {
       publish({ loading: true });
+      if (onlyIfOpen) {
+        // a tab left behind may offer the cancel of a sale done elsewhere: the gateway's status goes first
+        const status = await this.readStatus(invoiceId);
+        if (status.type === 'status' && status.status !== 'IN_PROGRESS') {
+          await this.settled(invoiceId, status);
+          return publish({ loading: false, error: false });
+        }
+      }
       const result = await this.useCases.reverseSale.call(invoiceId);
       if (result instanceof DataSuccess || (await this.isReversed(invoiceId))) {
+        await this.learnCashTakenElsewhere(invoiceId, publish);
         await this.heldSales.release(invoiceId);
+        this.advance({ type: 'reversed' }, publish);
+        this.tabs.tell({ invoiceId, event: { type: 'reversed' } });
         return publish({ loading: false, cancelFactor: true, error: false });
       }
       return publish({ loading: false, error: true, errorMsg: result.message });
@@ -260,6 +443,17 @@ export class SaleCubit extends Cubit<SaleState> {
       saleInvoiceModel: sale.invoice,
       deductCreditModel: sale.deductionAt(now),
       finalizeFactor: sale.finalized,
+      phase: nextPhase(this.state.phase, {
+        type: 'resumed',
+        sale: {
+          invoiceId: sale.invoice.invoiceId,
+          confirmDeadline: sale.confirmDeadline,
+          creditAmount: sale.deduction.creditAmount,
+          cashAmount: sale.deduction.cashAmount,
+          cashReceived: sale.cashReceived,
+          asked: sale.confirmAsked,
+        },
+      }),
     });
   }
 
@@ -312,7 +506,13 @@ export class SaleCubit extends Cubit<SaleState> {
 
   /** Makes a sale from the unfinished-sale list the current one, before its code screen opens. */
   reopenStoredSale(storedSale: string, now: Date = new Date()): SaleState {
-    return this.publish({ saleInvoiceModel: invoiceOfStoredSale(storedSale, now) });
+    const invoice = invoiceOfStoredSale(storedSale, now);
+    const { expiry } = parseStoredSale(storedSale);
+    const codeDeadline = Number.isNaN(expiry.getTime()) ? now.getTime() : expiry.getTime();
+    return this.publish({
+      saleInvoiceModel: invoice,
+      phase: nextPhase({ kind: 'entering' }, { type: 'created', invoiceId: invoice.invoiceId, codeDeadline }),
+    });
   }
 }
 
