@@ -6,6 +6,7 @@ import {
   creditShopper,
   deductedSale,
   enterSaleCode,
+  expireSalesOf,
   grouped,
   newCustomer,
   notice,
@@ -91,7 +92,9 @@ test('a resend restarts the code countdown, also for a reopened expired sale, an
 test('when the confirmation time runs out on the success screen it says so and offers the way back', async ({ page }) => {
   await page.clock.install();
   await signInAsSeller(page);
-  await deductedSale(page, await newCustomer(page.request));
+  const customer = await newCustomer(page.request);
+  await deductedSale(page, customer);
+  await expireSalesOf(page.request, customer);
   await page.clock.runFor(300_000);
   await expect(page.locator('[data-key="successMessage"]')).toHaveText('زمان تایید این فروش به پایان رسید و فروش لغو شد');
   await expect(page.locator('[data-key="cashReceived"], [data-key="finalConfirm"]')).toHaveCount(0);
@@ -158,6 +161,7 @@ test('after the device slept the countdowns show the time really left', async ({
   await expect(success(page)).toHaveAttribute('data-mode', 'cash');
   await page.clock.fastForward('03:00');
   await expect(expiry(page)).toHaveText(/^[12]:[0-5]\d$/);
+  await expireSalesOf(page.request, customer);
   await page.clock.fastForward('02:10');
   await expect(page.locator('[data-key="successMessage"]')).toHaveText('زمان تایید این فروش به پایان رسید و فروش لغو شد');
 });

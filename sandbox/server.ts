@@ -130,8 +130,12 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     afterFaults.delete(req);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {
-      req.raw.socket.destroy();
+      // the answer starts and is cut: a browser does not send the call again once an answer began
       reply.hijack();
+      const body = typeof payload === 'string' ? payload : '';
+      req.raw.socket.end(`HTTP/1.1 ${reply.statusCode} OK\r\ncontent-type: application/json\r\ncontent-length: ${body.length + 64}\r\n\r\n${body.slice(0, 1)}`, () =>
+        req.raw.socket.destroy(),
+      );
     }
     return payload;
   });

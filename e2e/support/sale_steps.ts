@@ -146,3 +146,9 @@ export async function waitForNoticesGone(page: Page): Promise<void> {
   await page.mouse.move(1, 1);
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 12_000 });
 }
+
+/** The gateway's confirmation time of this customer's unconfirmed sales runs out now, as the page's moved clock says it has. */
+export async function expireSalesOf(request: APIRequestContext, customer: string): Promise<void> {
+  const response = await request.post('/sandbox/sales/expire', { data: { phoneNumber: customer.replace(/^0/, '98') } });
+  expect(response.ok()).toBeTruthy();
+}

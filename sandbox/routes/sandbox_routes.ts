@@ -7,9 +7,10 @@ import { expireUnconfirmedSales } from '../lib/ledger';
 import { clearLimits } from '../lib/limits';
 import { listSms } from '../lib/sms';
 import { randomDigits } from '../lib/tokens';
-import { parseBody, pathId, singleQuery } from '../lib/validation';
+import { parseBody, singleQuery } from '../lib/validation';
 
 const customerSchema = z.object({ credit: z.number().int().min(0).max(10_000_000_000) });
+const expireSchema = z.object({ phoneNumber: z.string().regex(/^989\d{9}$/) });
 const limit = z.number().int().min(0).max(1_000_000_000).optional();
 const limitsSchema = z.strictObject({
   windowSec: limit,
@@ -80,13 +81,17 @@ export function sandboxRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return reply.code(201).send({ phoneNumber: phone, credit });
   });
 
-  // a deducted sale's confirmation time runs out now, as if its deadline had passed (for tests on a moved page clock)
-  app.post('/sandbox/sales/:id/expire', async (req) => {
-    const id = pathId((req.params as { id: string }).id);
+  // a customer's deducted, unconfirmed sales reach their confirmation deadline now (for tests on a moved page clock)
+  app.post('/sandbox/sales/expire', async (req) => {
+    const { phoneNumber } = parseBody(expireSchema, req.body);
     const at = ctx.now().toISOString();
-    const changed = ctx.db.prepare("UPDATE invoices SET confirm_expires_at = ? WHERE id = ? AND status IN ('DEDUCTED', 'CASH_RECEIVED')").run(at, id);
+    const changed = ctx.db
+      .prepare(
+        "UPDATE invoices SET confirm_expires_at = ? WHERE status IN ('DEDUCTED', 'CASH_RECEIVED') AND customer_id = (SELECT id FROM customers WHERE phone = ?)",
+      )
+      .run(at, phoneNumber);
     expireUnconfirmedSales(ctx);
-    return { expired: changed.changes > 0 };
+    return { expired: changed.changes };
   });
 
   app.get('/sandbox/stats', async () => {

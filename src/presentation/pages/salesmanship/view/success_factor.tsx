@@ -144,20 +144,22 @@ export function SuccessFactor() {
   const notKnown = phase.kind === 'notKnown';
   const working = busy || state.loading;
 
+  // while the outcome is not known nothing is offered that would act on a guess
   let buttons;
-  if (completed || finalMode)
+  if (notKnown) buttons = undefined;
+  else if (completed || finalMode)
     buttons = (
       <div className="success__buttons">
-        {working ? <AppLoading /> : <AppButton title="بسیار خوب" dataKey="finalConfirm" onPressed={() => void (notKnown ? retry() : finalConfirm())} />}
-        {!notKnown && <SendReceiptButton before={completeForReceipt} />}
+        {working ? <AppLoading /> : <AppButton title="بسیار خوب" dataKey="finalConfirm" onPressed={() => void finalConfirm()} />}
+        <SendReceiptButton before={completeForReceipt} />
       </div>
     );
   else if (working) buttons = <AppLoading />;
   else
     buttons = (
       <div className="success__buttons">
-        <AppButton title="انجام شد" dataKey="cashReceived" onPressed={() => void (notKnown ? retry() : cashReceived())} />
-        {!notKnown && <AppButton title="انصراف" backgroundColor="#F44336" dataKey="reverseFromSuccess" onPressed={() => void reverse()} />}
+        <AppButton title="انجام شد" dataKey="cashReceived" onPressed={() => void cashReceived()} />
+        <AppButton title="انصراف" backgroundColor="#F44336" dataKey="reverseFromSuccess" onPressed={() => void reverse()} />
       </div>
     );
 
@@ -169,7 +171,7 @@ export function SuccessFactor() {
       <main className="sale-screen__body">
         <div className="success">
           {notKnown ? (
-            <NotKnownYet secondsLeft={seconds} onRetry={() => void retry()} working={working} />
+            <NotKnownYet reason={sale?.failure} secondsLeft={seconds} onRetry={() => void retry()} working={working} />
           ) : (
             <img className="success__image" src="/assets/images/success_factor.png" alt="" width={140} height={140} />
           )}
@@ -182,9 +184,11 @@ export function SuccessFactor() {
           {sale?.failure && sale.asked && !notKnown && (
             <NotConfirmedYet reason={sale.failure} secondsLeft={seconds} onRetry={() => void retry()} working={working} />
           )}
-          <p className="success__message" data-key="successMessage">
-            {completed || finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقی‌مانده نقدی از مشتری، تایید نهایی کنید.'}
-          </p>
+          {!notKnown && (
+            <p className="success__message" data-key="successMessage">
+              {completed || finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقی‌مانده نقدی از مشتری، تایید نهایی کنید.'}
+            </p>
+          )}
           <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(amount)} fontWeight={700} />
           <DashSeparator />
           <SaleInfoItem label="پرداخت اعتباری" value={digitGrouping(deduction?.creditAmount ?? amount)} dataKey="creditPaid" />
@@ -205,7 +209,7 @@ export function SuccessFactor() {
             />
           )}
           {completed?.trackingCode && <SaleInfoItem label="کد پیگیری" value={<span dir="ltr">{completed.trackingCode}</span>} dataKey="trackingCode" />}
-          {!finalMode && !completed && (
+          {!finalMode && !completed && !notKnown && (
             <>
               <div style={{ height: 12 }} />
               <SaleInfoDesc text="باقی‌مانده نقدی را از خریدار دریافت کنید" />
@@ -213,7 +217,7 @@ export function SuccessFactor() {
           )}
         </div>
       </main>
-      <div className="sale-screen__bottom">{buttons}</div>
+      {buttons && <div className="sale-screen__bottom">{buttons}</div>}
     </div>
   );
 }
@@ -241,12 +245,13 @@ function NotConfirmedYet({ reason, secondsLeft, onRetry, working }: { reason: st
 }
 
 /** The gateway could not be asked how the sale stands: nothing is claimed, and it is asked again. */
-function NotKnownYet({ secondsLeft, onRetry, working }: { secondsLeft: number; onRetry: () => void; working: boolean }) {
+function NotKnownYet({ reason, secondsLeft, onRetry, working }: { reason?: string; secondsLeft: number; onRetry: () => void; working: boolean }) {
   return (
     <section className="success__pending" role="alert" data-key="notKnown">
       <h2 className="success__pending-title" data-key="notKnownTitle">
         نتیجه فروش هنوز معلوم نیست
       </h2>
+      {reason && <p data-key="notKnownReason">{reason}</p>}
       <p>وضعیت فروش از سرور پرسیده می‌شود. تا روشن شدن نتیجه، نه کالا را تحویل دهید و نه پولی برگردانید.</p>
       <TimeLeft seconds={secondsLeft} />
       {working ? <AppLoading /> : <AppButton title="تلاش دوباره" outlined dataKey="retryStatus" onPressed={onRetry} />}

@@ -6,6 +6,7 @@ import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 
 export const heldSaleExpiredText = 'زمان تایید این فروش به پایان رسید و فروش لغو شد';
+export const keptConfirmationDoneText = 'فروشی که تایید آن را خواسته بودید تایید شد';
 
 /**
  * The way in after the PIN, the fingerprint or a new sign-in: a deducted sale of this seller that
@@ -13,7 +14,11 @@ export const heldSaleExpiredText = 'زمان تایید این فروش به پ�
  * dropped with a notice, and the app opens as usual.
  */
 export async function enterAppResumingHeldSale(): Promise<unknown> {
-  const outcome = await globalCubit(SaleCubit).resumeHeldSale();
+  const cubit = globalCubit(SaleCubit);
+  // a confirmation the seller asked for before the page closed goes first, while its time lasts
+  const confirmed = await cubit.retryKeptConfirmations();
+  if (confirmed > 0) showSnackBar(keptConfirmationDoneText);
+  const outcome = await cubit.resumeHeldSale();
   if (outcome === 'resumed') {
     takePendingInsideTarget();
     return appNav('successFactor', { go: true });
