@@ -151,9 +151,8 @@ test.describe('a failed confirmation stays told', () => {
     await deductedSale(page, await creditShopper(page.request));
     await context.setOffline(true);
     await page.locator('[data-key="finalConfirm"]').click();
-    // nothing can be asked offline: the outcome is not known, and nothing is offered that acts on a guess
-    await expect(mode(page)).toHaveAttribute('data-mode', 'notKnown');
-    await expect(page.locator('[data-key="notKnownReason"]')).not.toBeEmpty();
+    // offline nothing was sent: not confirmed yet, said until it is
+    await expect(page.locator('[data-key="notConfirmedReason"]')).toHaveText('اتصال به اینترنت برقرار نیست');
     await context.setOffline(false);
     await expect(mode(page)).toHaveAttribute('data-mode', 'completed');
   });

@@ -4,6 +4,7 @@ import { releasePickedFile } from '@/core/utils/app_image_picker_on_apk';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { Cubit } from '@/core/utils/cubit';
 import { DataSuccess, defaultErrorMessage } from '@/core/utils/data_state';
+import { transportMessages } from '@/core/utils/repository_rule';
 import type { FileUploadParamModel } from '@/data/models/file_upload_model';
 import { PerformanceParams } from '@/data/models/performance/performance_param';
 import { SaleStatus } from '@/data/models/performance/sale_status_enum';
@@ -271,7 +272,9 @@ export class SaleCubit extends Cubit<SaleState> {
         await this.settled(invoiceId, status);
         return publish({ loading: false, error: false, finalizeFactor: true });
       }
-      this.advance(status.type === 'status' ? status : { type: 'statusUnreadable' }, publish);
+      // a device that knows it is offline sent nothing: the sale is simply not confirmed yet
+      const sentNothing = result.message === transportMessages.offline;
+      if (status.type === 'status' || !sentNothing) this.advance(status, publish);
       this.advance({ type: 'requestFailed', reason: result.message ?? defaultErrorMessage }, publish);
       return publish({ loading: false, error: true, errorMsg: result.message });
     });
