@@ -37,6 +37,9 @@ import { invoiceOfStoredSale, parseStoredSale } from './stored_sale';
 type SaleChanges = Parameters<SaleState['copyWith']>[0];
 type Publish = (changes: SaleChanges) => SaleState;
 
+/** Seconds before a customer's code may be sent again. */
+export const resendWaitSeconds = 59;
+
 /** While the outcome of a sale is not known, its status is asked again this often. */
 export const statusRetryMs = 5000;
 
@@ -70,6 +73,8 @@ export class SaleCubit extends Cubit<SaleState> {
   private runningAttachment?: Promise<SaleState>;
   private session = 0;
   private statusRetry?: ReturnType<typeof setTimeout>;
+  /** When each invoice's latest code may be sent again, so the wait survives Back, Forward and a reload. */
+  private readonly resendAt = new Map<number, number>();
 
   constructor(
     private readonly useCases: SaleUseCases,
@@ -153,6 +158,8 @@ export class SaleCubit extends Cubit<SaleState> {
 
   resendOtp(model: SaleInvoiceModel): Promise<SaleState> {
     return this.once(`resendOtp:${model.invoiceId}:${model.otpId}:${model.createModel.phoneNumber}`, async (publish) => {
+      // the wait starts with the tap, as the screen shows it, whatever the answer
+      this.resendAt.set(model.invoiceId, this.clock().getTime() + resendWaitSeconds * 1000);
       publish({ loading: true });
       const result = await this.useCases.resendOtp.call(model);
       if (result instanceof DataSuccess) return publish({ loading: false, saleInvoiceModel: result.data, phase: this.phaseOfNewCode(result.data) });
@@ -163,6 +170,7 @@ export class SaleCubit extends Cubit<SaleState> {
   }
 
   private phaseOfNewCode(invoice: SaleInvoiceModel, now: Date = this.clock()) {
+    this.resendAt.set(invoice.invoiceId, now.getTime() + resendWaitSeconds * 1000);
     return nextPhase(this.state.phase, { type: 'created', invoiceId: invoice.invoiceId, codeDeadline: now.getTime() + invoice.otpTimeout * 1000 });
   }
 
@@ -170,6 +178,12 @@ export class SaleCubit extends Cubit<SaleState> {
   codeDeadline(): number | undefined {
     const phase = this.state.phase;
     return phase.kind === 'awaitingCode' && phase.invoiceId === this.state.saleInvoiceModel?.invoiceId ? phase.codeDeadline : undefined;
+  }
+
+  /** When the current invoice's code may be sent again; undefined when this device did not send it. */
+  resendDeadline(): number | undefined {
+    const invoiceId = this.state.saleInvoiceModel?.invoiceId;
+    return invoiceId === undefined ? undefined : this.resendAt.get(invoiceId);
   }
 
   /** Uploads the invoice photo, then attaches it to the current invoice. */
@@ -222,6 +236,7 @@ export class SaleCubit extends Cubit<SaleState> {
       const result = await this.useCases.deductCredit.call(param);
       if (result instanceof DataSuccess) {
         if (storedSale !== undefined) void this.putAsideSales.remove(storedSale);
+        await this.putAsideSales.forgetOpen(param.invoiceId);
         if (invoice && invoice.invoiceId === param.invoiceId) await this.heldSales.hold(invoice, result.data, seller);
         const deducted = result.data;
         return publish({
@@ -493,8 +508,40 @@ export class SaleCubit extends Cubit<SaleState> {
    * Puts the current sale aside on the device, in place of an entry already stored for the same
    * invoice; a failure is only logged. Resolves with the stored entry.
    */
-  putSaleAside(invoice: SaleInvoiceModel, now: Date = new Date()): Promise<string | undefined> {
-    return this.putAsideSales.putAside(invoice, now);
+  async putSaleAside(invoice: SaleInvoiceModel, now: Date = new Date()): Promise<string | undefined> {
+    const entry = await this.putAsideSales.putAside(invoice, now);
+    if (entry) await this.putAsideSales.forgetOpen(invoice.invoiceId);
+    return entry;
+  }
+
+  /** The new sale on its code screen is kept on the device until it is deducted, put aside or left. */
+  keepOpenInvoice(): Promise<void> {
+    const invoice = this.state.saleInvoiceModel;
+    const deadline = this.codeDeadline();
+    if (!invoice || deadline === undefined) return Promise.resolve();
+    return this.putAsideSales.keepOpen(invoice, deadline, this.heldSales.currentSeller() || undefined);
+  }
+
+  /** The seller left the new sale without keeping it. */
+  forgetOpenInvoice(): Promise<void> {
+    return this.putAsideSales.forgetOpen();
+  }
+
+  /**
+   * On re-entry: the new sale left on its code screen by a reload becomes the current sale again while
+   * its code lasts; one whose code ran out is put aside, where it can be sent again.
+   */
+  async resumeOpenInvoice(now: Date = this.clock()): Promise<'resumed' | 'putAside' | 'none'> {
+    const entry = await this.putAsideSales.takeOpen(this.heldSales.currentSeller() || undefined);
+    if (entry === undefined) return 'none';
+    const invoice = invoiceOfStoredSale(entry, now);
+    if (invoice.otpTimeout <= 0) {
+      await this.putAsideSales.putAside(invoice, now);
+      return 'putAside';
+    }
+    this.reopenStoredSale(entry, now);
+    await this.keepOpenInvoice();
+    return 'resumed';
   }
 
   /** A reopened sale that moved on (a resend, a corrected number) replaces its stored entry. */

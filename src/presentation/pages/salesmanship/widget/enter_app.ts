@@ -24,5 +24,10 @@ export async function enterAppResumingHeldSale(): Promise<unknown> {
     return appNav('successFactor', { go: true });
   }
   if (outcome === 'expired') showSnackBar(heldSaleExpiredText);
+  // a new sale whose customer's code was sent when the page went reopens on its code screen
+  if ((await cubit.resumeOpenInvoice()) === 'resumed') {
+    takePendingInsideTarget();
+    return appNav('saleOtp', { go: true });
+  }
   return navigateToInsideApp();
 }
