@@ -115,7 +115,7 @@ test.describe('a failed confirmation stays told', () => {
     const lasting = page.locator('[data-key="notConfirmed"]');
     await expect(lasting).toContainText('فروش هنوز تایید نشده است');
     await expect(lasting).toContainText('سرویس موقتا در دسترس نیست');
-    await expect(page.locator('[data-key="timeLeft"]')).toContainText(/4:[0-5]\d/);
+    await expect(page.locator('[data-key="timeLeft"]')).toContainText(/۴:[۰-۵][۰-۹]/);
     // the Part's mode stays under it, and nothing fades it away
     await expect(mode(page)).toHaveAttribute('data-mode', 'final');
     await page.clock.runFor(20_000);

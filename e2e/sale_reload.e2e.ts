@@ -7,7 +7,8 @@ const resend = (page: Page) => page.locator('[data-key="resendOtp"]');
 
 /** "m:ss" as seconds. */
 const secondsOf = async (page: Page) => {
-  const [m, s] = ((await expiry(page).textContent()) ?? '').split(':').map(Number);
+  const latin = ((await expiry(page).textContent()) ?? '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+  const [m, s] = latin.split(':').map(Number);
   return m * 60 + s;
 };
 
@@ -24,7 +25,7 @@ test('a reload on the code screen reopens the same invoice after the PIN, and th
   await page.reload();
   await reenterWithPin(page);
   await expect(page.locator('[data-key="otpSentTo"]')).toHaveText(`رمز خرید به شماره ${customer} ارسال شد`);
-  await expect(expiry(page)).toHaveText(/^4:[0-5]\d$/);
+  await expect(expiry(page)).toHaveText(/^۴:[۰-۵][۰-۹]$/);
   // no second SMS, no second invoice
   expect(calls.filter((c) => c.startsWith('POST sales/init') || c.startsWith('POST sales/resend-otp'))).toEqual([]);
   await enterSaleCode(page, code);
@@ -42,14 +43,14 @@ test('after Back and Forward on the code screen both countdowns show the time re
   await createSale(page, uniqueTomans(), await newCustomer(page.request));
   await skipPhoto(page);
   await page.clock.runFor(70_000);
-  await expect(expiry(page)).toHaveText('3:50');
+  await expect(expiry(page)).toHaveText('۳:۵۰');
   await page.goBack();
   await page.goBack();
   await page.goForward();
   await page.goForward();
   await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
   expect(Math.abs((await secondsOf(page)) - 230)).toBeLessThanOrEqual(3);
-  await expect(resend(page)).toHaveText('ارسال دوباره (00:0)');
+  await expect(resend(page)).toHaveText('ارسال دوباره (۰۰:۰)');
 });
 
 test('an unreadable device store says so and leads to a fresh sign-in', async ({ page }) => {

@@ -4,6 +4,7 @@ import { appNav, isCurrentEntry, useRouteEntry, useRouteExtra } from '@/config/r
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { useCubitState } from '@/core/utils/cubit_hooks';
+import { toPersianDigits } from '@/core/utils/utils';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { appModalBottomSheet } from '@/core/widgets/lazy_bottom_sheet';
 import { AppButton } from '@/core/widgets/app_button';
@@ -234,7 +235,7 @@ export function SaleOtp() {
           )}
           <div className="sale-otp__links">
             <span className={resendLeft > 0 ? 'sale-otp__resend--waiting' : undefined} aria-disabled={resendLeft > 0}>
-              <AppLinkButton title={`ارسال دوباره (00:${resendLeft})`} dataKey="resendOtp" onTap={resendLeft > 0 ? undefined : () => void resend()} />
+              <AppLinkButton title={`ارسال دوباره (${toPersianDigits(`00:${resendLeft}`)})`} dataKey="resendOtp" onTap={resendLeft > 0 ? undefined : () => void resend()} />
             </span>
             <AppLinkButton title="اصلاح شماره" dataKey="editPhoneNumber" onTap={() => void editNumber()} />
           </div>

@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
+import { toPersianDigits } from '@/core/utils/utils';
 import { AppImage } from '@/core/widgets/app_image';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
-/** s seconds as minutes and two-digit seconds: 299 reads 4:59. */
+/** s seconds as minutes and two-digit seconds, in Persian digits: 299 reads ۴:۵۹. */
 export function formatTimer(seconds: number): string {
   const minutes = Math.floor(seconds / 60);
   const rest = ((seconds % 60) + 60) % 60;
-  return `${minutes}:${String(rest).padStart(2, '0')}`;
+  return toPersianDigits(`${minutes}:${String(rest).padStart(2, '0')}`);
 }
 
 export function SaleTimer({ seconds, label }: { seconds: number; label?: string }) {
   return (
     <span className="sale-timer" role="timer" aria-label={label} data-key="saleTimer">
       <AppImage src="/assets/icons/timer.svg" width={20} height={20} />
-      <span>{formatTimer(seconds)}</span>
+      <span dir="ltr">{formatTimer(seconds)}</span>
     </span>
   );
 }
