@@ -217,3 +217,24 @@ test.describe('tabs in step', () => {
     expect(await gatewayStatusOf(page, tomans)).toContain('انجام شده');
   });
 });
+
+test('a store not yet confirmed for credit sales is told so when the new-sale form opens', async ({ page }) => {
+  await page.route('**/api/v1/store-branches/*', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), confirmationStatus: 'PENDING' } });
+  });
+  await signInAsSeller(page, demoSellers[1]);
+  await page.locator('[data-key="newSale"]').click();
+  await expect(page.locator('[data-key="storeCannotSell"]')).toHaveText('فروشگاه شما هنوز برای فروش اعتباری تایید نشده است');
+  await page.screenshot({ path: '/work/notes/shots/32/store_cannot_sell_390x844.png' });
+});
+
+test('a confirmed store\'s form says nothing of it', async ({ page }) => {
+  await signInAsSeller(page, demoSellers[1]);
+  const storeAsked = page.waitForResponse((r) => /\/api\/v1\/store-branches\/\d+$/.test(r.url()));
+  await page.locator('[data-key="newSale"]').click();
+  await storeAsked;
+  await expect(page.locator('[data-screen="newSale"]')).toBeVisible();
+  await expect(page.locator('[data-key="storeCannotSell"]')).toHaveCount(0);
+});

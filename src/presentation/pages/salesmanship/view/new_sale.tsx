@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
@@ -13,9 +13,24 @@ import { CreateSaleInvoiceModel } from '@/data/models/sale_invoice_models';
 import { rialsOfTypedTomans } from '@/presentation/pages/salesmanship/state/sale_amount';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { CustomerNumberField, customerNumberOf } from '@/presentation/pages/salesmanship/widget/customer_number_field';
+import { SaleInfoDesc } from '@/presentation/pages/salesmanship/widget/sale_info_desc';
+import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 const amountFormatters = [new NumericTextFormatter()];
+
+/** Whether the seller's store is confirmed for credit sales; undefined until the store is known. */
+function useStoreMaySell(): boolean | undefined {
+  const store = globalCubit(StoreCubit);
+  const info = useCubitState(store, (s) => s.storeInfo);
+  const branchId = globalCubit(UserCubit).state.user?.storeBranch?.id;
+  useEffect(() => {
+    if (branchId !== undefined && store.state.storeInfo?.id !== branchId) void store.getStoreInfo(branchId);
+  }, [store, branchId]);
+  if (!info || (branchId !== undefined && info.id !== branchId)) return undefined;
+  return info.isActive;
+}
 
 /** The new-sale form: invoice amount in tomans and the customer's number. */
 export function NewSale() {
@@ -27,6 +42,7 @@ export function NewSale() {
   const phone = useTextEditingController();
   const phoneFocus = useFocusHandle();
   const [sending, setSending] = useState(false);
+  const maySell = useStoreMaySell();
 
   const send = async () => {
     if (sending || !formKey.validate()) return;
@@ -41,6 +57,12 @@ export function NewSale() {
     <div className="sale-screen" data-screen="newSale">
       <AppAppbar title="فروش جدید" leading={<AppCloseIconBtn />} />
       <AppForm formKey={formKey} className="sale-screen__body" onSubmit={() => void send()}>
+        {maySell === false && (
+          // told before the seller fills the form, not after
+          <div role="alert" data-key="storeCannotSell" style={{ marginBottom: 16 }}>
+            <SaleInfoDesc text="فروشگاه شما هنوز برای فروش اعتباری تایید نشده است" />
+          </div>
+        )}
         <AppTextFormField
           dataKey="saleAmount"
           title="مبلغ فاکتور"
