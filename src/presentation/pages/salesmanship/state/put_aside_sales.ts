@@ -68,8 +68,8 @@ export class PutAsideSales {
    */
   async keepOpen(invoice: SaleInvoiceModel, codeDeadline: number, sellerId: number | undefined): Promise<void> {
     try {
-      const left = Math.max(0, Math.round((codeDeadline - Date.now()) / 1000));
-      const entry = buildStoredSale(invoice.copyWith({ otpTimeout: left }), new Date());
+      // written as if stored when the code was sent, so that its expiry is the code's own deadline
+      const entry = buildStoredSale(invoice, new Date(codeDeadline - invoice.otpTimeout * 1000));
       await this.store.saveOpenInvoice(JSON.stringify({ entry, sellerId: sellerId ?? null }));
     } catch (error) {
       console.debug('keeping the open invoice failed', error);
