@@ -104,6 +104,27 @@ test.describe('the screen says what the gateway did', () => {
   });
 });
 
+test('an answer that comes after the countdown ended is waited for: no cancel is shown meanwhile', async ({ page }) => {
+  await page.clock.install();
+  await signInAsSeller(page, demoSellers[1]);
+  await deductedSale(page, await creditShopper(page.request));
+  await page.clock.runFor(297_000);
+  let release: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/sales/confirm', async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await page.locator('[data-key="finalConfirm"]').click();
+  await page.clock.runFor(5_000);
+  await expect(page.locator('[data-key="saleTimer"]')).toHaveText('۰:۰۰');
+  // the request is still out: the screen waits for it, claiming nothing
+  await expect(mode(page)).toHaveAttribute('data-mode', 'final');
+  await expect(message(page)).toHaveText('پرداخت با موفقیت انجام شد');
+  release();
+  await expect(page).toHaveURL(/\/salesmanship$/);
+});
+
 test.describe('a failed confirmation stays told', () => {
   test('a refused confirmation keeps the lasting view with its reason and time left, and its retry confirms once', async ({ page }) => {
     await page.clock.install();
