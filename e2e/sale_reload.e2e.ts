@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoSellers, enterWithCode, reenterWithPin, setTestPin, signInAsSeller } from './support/sign_in';
-import { createSale, enterSaleCode, newCustomer, notice, recordApiCalls, saleCode, skipPhoto, successScreen, uniqueTomans } from './support/sale_steps';
+import { enterSaleCode, notice, recordApiCalls, saleOnCodeScreen, successScreen } from './support/sale_steps';
 
 const expiry = (page: Page) => page.locator('[data-key="saleTimer"]');
 const resend = (page: Page) => page.locator('[data-key="resendOtp"]');
@@ -14,12 +14,9 @@ const secondsOf = async (page: Page) => {
 
 test('a reload on the code screen reopens the same invoice after the PIN, and the code already sent deducts', async ({ page }) => {
   await signInAsSeller(page, demoSellers[1]);
-  const customer = await newCustomer(page.request);
-  const tomans = uniqueTomans();
-  const since = Date.now();
-  await createSale(page, tomans, customer);
-  await skipPhoto(page);
-  const code = await saleCode(page.request, customer, tomans, since);
+  const sale = await saleOnCodeScreen(page);
+  const { customer } = sale;
+  const code = await sale.code();
 
   const calls = recordApiCalls(page);
   await page.reload();
@@ -40,8 +37,7 @@ test('a reload on the code screen reopens the same invoice after the PIN, and th
 test('after Back and Forward on the code screen both countdowns show the time really left', async ({ page }) => {
   await page.clock.install();
   await signInAsSeller(page);
-  await createSale(page, uniqueTomans(), await newCustomer(page.request));
-  await skipPhoto(page);
+  await saleOnCodeScreen(page);
   await page.clock.runFor(70_000);
   await expect(expiry(page)).toHaveText('۳:۵۰');
   await page.goBack();

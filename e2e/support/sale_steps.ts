@@ -152,3 +152,13 @@ export async function expireSalesOf(request: APIRequestContext, customer: string
   const response = await request.post('/sandbox/sales/expire', { data: { phoneNumber: customer.replace(/^0/, '98') } });
   expect(response.ok()).toBeTruthy();
 }
+
+/** A new sale to a customer of its own, taken without a photo to its code screen; with the code the customer was sent. */
+export async function saleOnCodeScreen(page: Page): Promise<{ customer: string; tomans: number; code: () => Promise<string> }> {
+  const customer = await newCustomer(page.request);
+  const tomans = uniqueTomans();
+  const since = Date.now();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  return { customer, tomans, code: () => saleCode(page.request, customer, tomans, since) };
+}
