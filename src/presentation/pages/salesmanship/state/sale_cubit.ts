@@ -483,11 +483,6 @@ export class SaleCubit extends Cubit<SaleState> {
     return this.heldSales.dropMine();
   }
 
-  /** A held sale whose confirmation time ran out on its success screen is gone at the gateway. */
-  forgetExpiredSale(invoiceId: number): Promise<void> {
-    return this.heldSales.release(invoiceId);
-  }
-
   /** The last 7 days of the store's sales; the list keeps its content while this runs. */
   getStoreSales(): Promise<SaleState> {
     return this.once('getStoreSales', async (publish) => {
