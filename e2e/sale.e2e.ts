@@ -60,7 +60,9 @@ for (const viewport of [
       await expect(page.locator('[data-key="recentSales"]')).toContainText(grouped(tomans));
 
       // one complete sale makes exactly the contract's calls, each once; a seller has no dashboard to reload
-      const sale = calls.filter((c) => !c.startsWith('GET store-sales'));
+      // (the store's confirmation for credit sales is read once, when the form first opens)
+      expect(calls.filter((c) => c.startsWith('GET store-branches/')).length).toBeLessThanOrEqual(1);
+      const sale = calls.filter((c) => !c.startsWith('GET store-sales') && !c.startsWith('GET store-branches/'));
       expect(sale.map((c) => c.replace(/sales\/\d+\//, 'sales/{id}/')).sort()).toEqual(
         [
           'POST sales/init',
