@@ -167,6 +167,20 @@ test.describe('a failed confirmation stays told', () => {
     expect(await gatewayStatusOf(page, tomans)).toContain('انجام شده');
   });
 
+  test('a kept confirmation still not through at the next start reopens its sale with the lasting view', async ({ page }) => {
+    await signInAsSeller(page, demoSellers[1]);
+    await deductedSale(page, await creditShopper(page.request));
+    await page.route('**/api/v1/sales/confirm', (route) => route.fulfill({ status: 503, json: { message: 'سرویس موقتا در دسترس نیست' } }), { times: 2 });
+    await page.locator('[data-key="finalConfirm"]').click();
+    await expect(page.locator('[data-key="notConfirmed"]')).toBeVisible();
+    await page.reload();
+    await reenterWithPin(page);
+    await expect(mode(page)).toHaveAttribute('data-mode', 'final');
+    await expect(page.locator('[data-key="notConfirmedReason"]')).toHaveText('تایید این فروش خواسته شد، اما هنوز پاسخی از سرور نرسیده است');
+    await page.locator('[data-key="retryConfirm"]').click();
+    await expect(page).toHaveURL(/\/salesmanship$/);
+  });
+
   test('after the link returns a kept confirmation is sent again without a tap', async ({ page, context }) => {
     await signInAsSeller(page, demoSellers[1]);
     await deductedSale(page, await creditShopper(page.request));

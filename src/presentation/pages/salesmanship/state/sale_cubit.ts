@@ -37,6 +37,8 @@ import { invoiceOfStoredSale, parseStoredSale } from './stored_sale';
 type SaleChanges = Parameters<SaleState['copyWith']>[0];
 type Publish = (changes: SaleChanges) => SaleState;
 
+export const keptRequestUnansweredText = 'تایید این فروش خواسته شد، اما هنوز پاسخی از سرور نرسیده است';
+
 /** Seconds before a customer's code may be sent again. */
 export const resendWaitSeconds = 59;
 
@@ -455,7 +457,7 @@ export class SaleCubit extends Cubit<SaleState> {
 
   /** Makes a held sale the current one, before its success screen opens. */
   showHeldSale(sale: HeldSaleModel, now: Date = this.clock()): SaleState {
-    return this.publish({
+    const shown = this.publish({
       loading: false,
       error: false,
       saleInvoiceModel: sale.invoice,
@@ -473,6 +475,8 @@ export class SaleCubit extends Cubit<SaleState> {
         },
       }),
     });
+    // a confirmation asked for before the page went, and not through when it was sent again on the way in
+    return sale.confirmAsked ? this.advance({ type: 'requestFailed', reason: keptRequestUnansweredText }) : shown;
   }
 
   /**
