@@ -49,7 +49,8 @@ const afterDeduction = (ms: number) => new Date(deductedAt.getTime() + ms);
 
 function setUp(answers: Answers, sellerId: number | undefined = 2) {
   const calls: unknown[][] = [];
-  const cubit = new SaleCubit(fakeUseCases(answers, calls), new DeviceStoreRepositoryImpl(storage), () => sellerId, () => deductedAt);
+  // a reopened held sale asks for its status in the background; unread, it stays as it was
+  const cubit = new SaleCubit(fakeUseCases({ getSaleDetail: () => new DataFailed('x'), ...answers }, calls), new DeviceStoreRepositoryImpl(storage), () => sellerId, () => deductedAt);
   const snapshots: SaleState[] = [];
   cubit.subscribe((s) => snapshots.push(s));
   return { cubit, calls, snapshots };
@@ -672,6 +673,23 @@ describe('an outcome is claimed only on the gateway\'s word', () => {
     const end = await cubit.reverse(42, { onlyIfOpen: true });
     expect([end.cancelFactor, end.phase.kind]).toEqual([false, 'completed']);
     expect(calls.some(([name]) => name === 'reverseSale')).toBe(false);
+  });
+
+  it('a sale reopened after a reload that the gateway has completed meanwhile shows completed', async () => {
+    await deducted(unreachable, () => new DataFailed<SalesDetailModel>('x'));
+    const calls: unknown[][] = [];
+    let read: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (read = resolve));
+    const reopened = new SaleCubit(
+      fakeUseCases({ getSaleDetail: () => (read(), new DataSuccess(new SalesDetailModel({ status: SaleStatus.completed, trackingCode: 'ZV5' }))) }, calls),
+      new DeviceStoreRepositoryImpl(storage),
+      () => 2,
+      () => deductedAt,
+    );
+    expect(await reopened.resumeHeldSale()).toBe('resumed');
+    await asked;
+    await expect.poll(() => reopened.state.phase.kind).toBe('completed');
+    await expect.poll(async () => (await storage.getHeldSales()).length).toBe(0);
   });
 
   it('tabs in step: this tab tells what it did, and follows what another did to the same sale', async () => {

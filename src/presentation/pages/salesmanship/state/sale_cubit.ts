@@ -445,9 +445,19 @@ export class SaleCubit extends Cubit<SaleState> {
     const { live, expired } = await this.heldSales.resume(now);
     if (live) {
       this.showHeldSale(live, now);
+      void this.settleIfDone(live.invoice.invoiceId).catch((error: unknown) => console.debug('reading the reopened sale\'s status failed', error));
       return 'resumed';
     }
     return expired ? 'expired' : 'none';
+  }
+
+  /**
+   * A sale reopened from the device may have been settled meanwhile (confirmed in a tab since closed,
+   * or its last answer lost before the page went): the gateway's status, once read, shows it so.
+   */
+  private async settleIfDone(invoiceId: number): Promise<void> {
+    const status = await this.readStatus(invoiceId);
+    if (status.type === 'status' && status.status !== 'IN_PROGRESS' && this.currentDeducted()?.invoiceId === invoiceId) await this.settled(invoiceId, status);
   }
 
   /** The held sales of the signed-in seller whose time lasts, for the sale details and the sign-out. */
