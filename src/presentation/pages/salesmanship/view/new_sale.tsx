@@ -14,22 +14,34 @@ import { rialsOfTypedTomans } from '@/presentation/pages/salesmanship/state/sale
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { CustomerNumberField, customerNumberOf } from '@/presentation/pages/salesmanship/widget/customer_number_field';
 import { SaleInfoDesc } from '@/presentation/pages/salesmanship/widget/sale_info_desc';
-import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 const amountFormatters = [new NumericTextFormatter()];
 
-/** Whether the seller's store is confirmed for credit sales; undefined until the store is known. */
+/**
+ * Whether the seller's store is confirmed for credit sales; undefined until the store is known. The
+ * store's holder is fetched with its first use, not with the selling page.
+ */
 function useStoreMaySell(): boolean | undefined {
-  const store = globalCubit(StoreCubit);
-  const info = useCubitState(store, (s) => s.storeInfo);
-  const branchId = globalCubit(UserCubit).state.user?.storeBranch?.id;
+  const [maySell, setMaySell] = useState<boolean>();
   useEffect(() => {
-    if (branchId !== undefined && store.state.storeInfo?.id !== branchId) void store.getStoreInfo(branchId);
-  }, [store, branchId]);
-  if (!info || (branchId !== undefined && info.id !== branchId)) return undefined;
-  return info.isActive;
+    const branchId = globalCubit(UserCubit).state.user?.storeBranch?.id;
+    if (branchId === undefined) return;
+    let alive = true;
+    void import('@/presentation/pages/store/state/store_cubit')
+      .then(async ({ StoreCubit }) => {
+        const store = globalCubit(StoreCubit);
+        if (store.state.storeInfo?.id !== branchId) await store.getStoreInfo(branchId);
+        const info = store.state.storeInfo;
+        if (alive && info?.id === branchId) setMaySell(info.isActive);
+      })
+      .catch((error: unknown) => console.debug('the store could not be read', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return maySell;
 }
 
 /** The new-sale form: invoice amount in tomans and the customer's number. */
