@@ -61,7 +61,9 @@ for (const viewport of [
       await expect(page.locator('[data-key="recentSales"]')).toContainText(grouped(tomans));
 
       // one complete sale makes exactly the contract's calls, each once; a seller has no dashboard to reload
-      const sale = calls.filter((c) => !c.startsWith('GET store-sales'));
+      // (the store's confirmation for credit sales is read once, when the form first opens)
+      expect(calls.filter((c) => c.startsWith('GET store-branches/')).length).toBeLessThanOrEqual(1);
+      const sale = calls.filter((c) => !c.startsWith('GET store-sales') && !c.startsWith('GET store-branches/'));
       expect(sale.map((c) => c.replace(/sales\/\d+\//, 'sales/{id}/')).sort()).toEqual(
         [
           'POST sales/init',
@@ -101,7 +103,7 @@ test('a sale covered by credit opens the final mode at once; a skipped photo upl
   expect(calls.filter((c) => c === 'POST sales/init')).toHaveLength(1);
   expect(calls.filter((c) => c === 'POST sales/deduct-credit')).toHaveLength(1);
   // the gateway reverses an unconfirmed sale in this mode too: the time left is shown
-  await expect(page.locator('[data-key="saleTimer"]')).toHaveText(/^[45]:\d\d$/);
+  await expect(page.locator('[data-key="saleTimer"]')).toHaveText(/^[۴۵]:[۰-۹][۰-۹]$/);
   await expect(page.locator('[data-key="cashLeft"]')).toHaveText(/0 ت/);
   await expect(page.getByRole('button', { name: 'انجام شد' })).toHaveCount(0);
   await page.locator('[data-key="finalConfirm"]').click();
@@ -156,13 +158,13 @@ test('resend counts down from 59 and sends a new code; correcting the number ope
   await skipPhoto(page);
 
   const resend = page.locator('[data-key="resendOtp"]');
-  await expect(resend).toHaveText('ارسال دوباره (00:59)');
+  await expect(resend).toHaveText('ارسال دوباره (۰۰:۵۹)');
   await expect(resend).toBeDisabled();
   await page.clock.runFor(59_000);
-  await expect(resend).toHaveText('ارسال دوباره (00:0)');
+  await expect(resend).toHaveText('ارسال دوباره (۰۰:۰)');
   const sinceResend = sandboxNow();
   await resend.click();
-  await expect(resend).toHaveText('ارسال دوباره (00:59)');
+  await expect(resend).toHaveText('ارسال دوباره (۰۰:۵۹)');
   await expect.poll(() => calls.filter((c) => c === 'POST sales/resend-otp').length).toBe(1);
   const resent = await saleCode(page.request, customer, tomans, sinceResend);
 
@@ -172,7 +174,7 @@ test('resend counts down from 59 and sends a new code; correcting the number ope
   await page.locator('[data-key="editPhone"]').fill(corrected);
   await page.locator('[data-key="editPhoneConfirm"]').click();
   await expect(page.locator('[data-key="otpSentTo"]')).toHaveText(`رمز خرید به شماره ${corrected} ارسال شد`);
-  await expect(page.locator('[data-key="resendOtp"]')).toHaveText('ارسال دوباره (00:59)');
+  await expect(page.locator('[data-key="resendOtp"]')).toHaveText('ارسال دوباره (۰۰:۵۹)');
   expect(resent).toMatch(/^\d{5}$/);
   await enterSaleCode(page, await saleCode(page.request, corrected, tomans, sinceCorrection));
   await expect(success(page)).toBeVisible();

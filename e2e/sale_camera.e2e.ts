@@ -13,8 +13,28 @@ test.describe('without a camera', () => {
     await signInAsSeller(page);
     await createSale(page, uniqueTomans(), await newCustomer(page.request));
     await expect(page.getByText('دوربینی پیدا نشد')).toBeVisible();
+    await expect(page.locator('[data-key="shutter"]')).toHaveCount(0);
+    await page.screenshot({ path: '/work/notes/shots/32/no_camera_390x844.png' });
     await page.locator('[data-key="skipPhoto"]').click();
     await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
+  });
+
+  test('the invoice photo can come from a file, and is attached as a taken one would be', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.enumerateDevices = async () => [];
+    });
+    await signInAsSeller(page);
+    await createSale(page, uniqueTomans(), await newCustomer(page.request));
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
+      'base64',
+    );
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('[data-key="invoiceFromGallery"]').click()]);
+    await chooser.setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: png });
+    const attached = page.waitForResponse((r) => r.url().includes('/attach-invoice-image') && r.ok());
+    await page.locator('[data-key="confirmPhoto"]').click();
+    await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
+    await attached;
   });
 });
 

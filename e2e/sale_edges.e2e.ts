@@ -6,6 +6,7 @@ import {
   creditShopper,
   deductedSale,
   enterSaleCode,
+  expireSalesOf,
   grouped,
   newCustomer,
   notice,
@@ -66,11 +67,11 @@ test('a resend restarts the code countdown, also for a reopened expired sale, an
   await createSale(page, uniqueTomans(), customer);
   await skipPhoto(page);
   await page.clock.runFor(100_000);
-  await expect(expiry(page)).toHaveText('3:20');
+  await expect(expiry(page)).toHaveText('۳:۲۰');
   await page.locator('[data-key="resendOtp"]').click();
-  await expect(expiry(page)).toHaveText('5:00');
+  await expect(expiry(page)).toHaveText('۵:۰۰');
   await page.clock.runFor(10_000);
-  await expect(expiry(page)).toHaveText('4:50');
+  await expect(expiry(page)).toHaveText('۴:۵۰');
   await page.locator('[data-key="putAside"]').click();
   await expect(page).toHaveURL(/\/salesmanship$/);
 
@@ -80,19 +81,21 @@ test('a resend restarts the code countdown, also for a reopened expired sale, an
   const entry = page.locator('[data-key="inProgress-newSale"] [data-key="saleInProgress"]').filter({ hasText: customer });
   await expect(entry).toHaveAttribute('data-status', 'expired');
   await entry.click();
-  await expect(expiry(page)).toHaveText('0:00');
+  await expect(expiry(page)).toHaveText('۰:۰۰');
   await page.clock.runFor(60_000);
-  await expect(expiry(page)).toHaveText('0:00');
+  await expect(expiry(page)).toHaveText('۰:۰۰');
   await page.locator('[data-key="resendOtp"]').click();
-  await expect(expiry(page)).toHaveText('5:00');
+  await expect(expiry(page)).toHaveText('۵:۰۰');
   await page.clock.runFor(2_000);
-  await expect(expiry(page)).toHaveText('4:58');
+  await expect(expiry(page)).toHaveText('۴:۵۸');
 });
 
 test('when the confirmation time runs out on the success screen it says so and offers the way back', async ({ page }) => {
   await page.clock.install();
   await signInAsSeller(page);
-  await deductedSale(page, await newCustomer(page.request));
+  const customer = await newCustomer(page.request);
+  await deductedSale(page, customer);
+  await expireSalesOf(page.request, customer);
   await page.clock.runFor(300_000);
   await expect(page.locator('[data-key="successMessage"]')).toHaveText('زمان تایید این فروش به پایان رسید و فروش لغو شد');
   await expect(page.locator('[data-key="cashReceived"], [data-key="finalConfirm"]')).toHaveCount(0);
@@ -152,13 +155,14 @@ test('after the device slept the countdowns show the time really left', async ({
   await skipPhoto(page);
   // a locked screen: two minutes pass and the page's timers fire once at most
   await page.clock.fastForward('02:00');
-  await expect(expiry(page)).toHaveText('3:00');
-  await expect(page.locator('[data-key="resendOtp"]')).toHaveText('ارسال دوباره (00:0)');
+  await expect(expiry(page)).toHaveText('۳:۰۰');
+  await expect(page.locator('[data-key="resendOtp"]')).toHaveText('ارسال دوباره (۰۰:۰)');
 
   await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
   await expect(success(page)).toHaveAttribute('data-mode', 'cash');
   await page.clock.fastForward('03:00');
-  await expect(expiry(page)).toHaveText(/^[12]:[0-5]\d$/);
+  await expect(expiry(page)).toHaveText(/^[۱۲]:[۰-۵][۰-۹]$/);
+  await expireSalesOf(page.request, customer);
   await page.clock.fastForward('02:10');
   await expect(page.locator('[data-key="successMessage"]')).toHaveText('زمان تایید این فروش به پایان رسید و فروش لغو شد');
 });

@@ -39,7 +39,7 @@ test.describe('a deducted sale survives a reload of its success screen', () => {
       await expect(success(page)).toHaveAttribute('data-mode', 'cash');
       await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(cashOf(tomans)));
       // counted from the stored deadline, not started afresh
-      await expect(page.locator('[data-key="saleTimer"]')).toHaveText(/^4:[0-5]\d$/);
+      await expect(page.locator('[data-key="saleTimer"]')).toHaveText(/^۴:[۰-۵][۰-۹]$/);
       await page.screenshot({ path: `/work/notes/shots/sale/held_sale_reopened_${viewport.width}x${viewport.height}.png` });
 
       await page.locator('[data-key="cashReceived"]').click();

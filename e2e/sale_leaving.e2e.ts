@@ -195,14 +195,18 @@ test('sign-out with put-aside sales on the device asks first', async ({ page }) 
   await expect(page).toHaveURL(/\/login-via-cell-number$/);
 });
 
-test('a code screen reloaded in the middle of an owner\'s sale goes back to the selling page above the dashboard', async ({ page }) => {
+test('a code screen reloaded in the middle of an owner\'s sale reopens, and putting it aside goes back to the selling page above the dashboard', async ({ page }) => {
   await signInAsOwner(page);
   await bar(page).getByRole('button', { name: 'فروشندگی' }).click();
   await createSale(page, uniqueTomans(), await newCustomer(page.request));
   await skipPhoto(page);
   await page.reload();
   await reenterWithPin(page);
+  await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
+  await page.locator('[data-key="putAside"]').click();
   await expect(page).toHaveURL(/\/salesmanship$/);
+  await expect(page.locator('[data-key="waitingSales"]')).toHaveText('۱ فروش در انتظار');
   await closeSellingPage(page).click();
+  await page.locator('[data-key="leaveKeepingSales"]').click();
   await expect(page).toHaveURL(/\/dashboard$/);
 });

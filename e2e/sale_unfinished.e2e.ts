@@ -32,7 +32,7 @@ test('a sale put aside survives a restart, reopens on its code screen and leaves
   await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
   await expect(page.locator('[data-key="otpSentTo"]')).toHaveText(`رمز خرید به شماره ${customer} ارسال شد`);
   await expect(page.locator('[data-key="putAside"]')).toHaveCount(0);
-  await expect(page.locator('[data-key="saleTimer"]')).toHaveText(/^[34]:\d\d$/);
+  await expect(page.locator('[data-key="saleTimer"]')).toHaveText(/^[۳۴]:[۰-۹][۰-۹]$/);
   await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
   await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(cashOf(tomans)));
   await page.locator('[data-key="cashReceived"]').click();
@@ -70,17 +70,24 @@ test('an expired unfinished sale shows the red status and a code screen whose co
   const entry = page.locator('[data-key="saleInProgress"]').filter({ hasText: customer });
   await expect(entry).toHaveAttribute('data-status', 'expired');
   await entry.click();
-  await expect(page.locator('[data-key="saleTimer"]')).toHaveText('0:00');
+  await expect(page.locator('[data-key="saleTimer"]')).toHaveText('۰:۰۰');
   await page.clock.runFor(3000);
-  await expect(page.locator('[data-key="saleTimer"]')).toHaveText('0:00');
+  await expect(page.locator('[data-key="saleTimer"]')).toHaveText('۰:۰۰');
 });
 
-test('a code screen reloaded without putting the sale aside goes back to the selling page', async ({ page }) => {
+test('a code screen reloaded without putting the sale aside reopens, and leaving it without saving goes back to the selling page', async ({ page }) => {
   await signInAsSeller(page, demoSellers[1]);
   await createSale(page, uniqueTomans(), await newCustomer(page.request));
   await skipPhoto(page);
   await page.reload();
   await reenterWithPin(page);
+  await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
+  await page.locator('[data-key="closeOtp"]').click();
+  await page.locator('[data-key="leaveWithoutSaving"]').click();
   await expect(page).toHaveURL(/\/salesmanship$/);
   await expect(page.locator('[data-screen="salesmanship"]')).toBeVisible();
+  // left, not kept: the next reload opens the selling page
+  await page.reload();
+  await reenterWithPin(page);
+  await expect(page).toHaveURL(/\/salesmanship$/);
 });

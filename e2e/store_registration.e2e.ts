@@ -239,6 +239,8 @@ test('a new seller registers a store through every step and lands on the dashboa
   await checkStep(page, '8-equipment-more');
   await page.locator('[data-key="moreNo"]').click();
 
+  // the way back in is chosen before the first working screen
+  await setTestPin(page);
   await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
   await checkStep(page, '9-dashboard');
   // back never returns into the registration steps
@@ -419,8 +421,9 @@ test('once the store is registered, a failed try first, back and close never lea
 
   await page.locator('[data-key="successConfirm"]').click();
   await expect(page).toHaveURL(new RegExp(`/submit-bank-card/${branch}$`));
-  // closing the account step leaves it for later and enters the app, not the answered category step
+  // closing the account step leaves it for later and enters the app (after the way back in is chosen), not the answered category step
   await page.locator('.app-appbar').getByRole('button', { name: 'بستن' }).click();
+  await setTestPin(page);
   await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
   await page.goBack();
   await framesDrawn(page);
@@ -435,6 +438,7 @@ test('an account skipped at registration is added later from the management tab'
   await registerAndGetBranch(page);
   await page.locator('[data-key="successConfirm"]').click();
   await page.locator('.app-appbar').getByRole('button', { name: 'بستن' }).click();
+  await setTestPin(page);
   await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
 
   await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'مدیریت' }).click();

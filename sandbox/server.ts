@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
@@ -7,7 +7,7 @@ import { openDatabase } from './db/database';
 import { sandboxClock } from './lib/clock';
 import { lookupSeller } from './lib/auth';
 import { defaultSettings, type SandboxContext, type SandboxSettings } from './lib/context';
-import { FaultList } from './lib/faults';
+import { FaultList, type FaultRule } from './lib/faults';
 import { HttpError, messages } from './lib/http_errors';
 import { authRoutes } from './routes/auth_routes';
 import { dashboardRoutes } from './routes/dashboard_routes';
@@ -98,6 +98,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   await app.register(multipart, { limits: { fileSize: ctx.settings.maxUploadBytes, files: 1, fields: 5, parts: 6 } });
 
+  const afterFaults = new WeakMap<FastifyRequest, FaultRule>();
   app.addHook('onRequest', async (req, reply) => {
     // a bodiless call that still names a JSON type (a DELETE from some clients) is not a malformed body
     if (req.headers['content-length'] === '0' && !req.headers['transfer-encoding']) delete req.headers['content-type'];
@@ -105,7 +106,9 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     const apiPath = req.url.slice('/api/v1/'.length).split('?')[0];
     if (ctx.faults.size > 0) {
       const fault = ctx.faults.take(req.method, apiPath, () => lookupSeller(ctx, req)?.phone);
-      if (fault) {
+      if (fault?.after) {
+        afterFaults.set(req, fault);
+      } else if (fault) {
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
         if (fault.drop) {
           req.raw.socket.destroy();
@@ -122,6 +125,23 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
       if (seller.branch_id === null) return reply.code(403).send({ message: messages.noStore });
       if (!seller.is_owner) return reply.code(403).send({ message: messages.ownerReports });
     }
+  });
+
+  // a fault that lets the gateway act and then slows or loses its answer
+  app.addHook('onSend', async (req, reply, payload) => {
+    const fault = afterFaults.get(req);
+    if (!fault) return payload;
+    afterFaults.delete(req);
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      // the answer starts and is cut: a browser does not send the call again once an answer began
+      reply.hijack();
+      const body = typeof payload === 'string' ? payload : '';
+      req.raw.socket.end(`HTTP/1.1 ${reply.statusCode} OK\r\ncontent-type: application/json\r\ncontent-length: ${body.length + 64}\r\n\r\n${body.slice(0, 1)}`, () =>
+        req.raw.socket.destroy(),
+      );
+    }
+    return payload;
   });
 
   securityHeaders(app, { https: Boolean(options.https) });

@@ -146,3 +146,19 @@ export async function waitForNoticesGone(page: Page): Promise<void> {
   await page.mouse.move(1, 1);
   await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 12_000 });
 }
+
+/** The gateway's confirmation time of this customer's unconfirmed sales runs out now, as the page's moved clock says it has. */
+export async function expireSalesOf(request: APIRequestContext, customer: string): Promise<void> {
+  const response = await request.post('/sandbox/sales/expire', { data: { phoneNumber: customer.replace(/^0/, '98') } });
+  expect(response.ok()).toBeTruthy();
+}
+
+/** A new sale to a customer of its own, taken without a photo to its code screen; with the code the customer was sent. */
+export async function saleOnCodeScreen(page: Page): Promise<{ customer: string; tomans: number; code: () => Promise<string> }> {
+  const customer = await newCustomer(page.request);
+  const tomans = uniqueTomans();
+  const since = Date.now();
+  await createSale(page, tomans, customer);
+  await skipPhoto(page);
+  return { customer, tomans, code: () => saleCode(page.request, customer, tomans, since) };
+}

@@ -9,6 +9,8 @@ export type FaultRule = {
   message?: string;
   delayMs?: number;
   drop?: boolean;
+  /** the gateway acts first; the delay or the lost connection hits its answer */
+  after?: boolean;
   times?: number;
   /** only calls made by this signed-in number ("09…" or "98…") */
   phone?: string;

@@ -8,6 +8,8 @@ export const faultSchema = z.object({
   message: z.string().max(500).optional(),
   delayMs: z.number().int().min(0).max(120_000).optional(),
   drop: z.boolean().optional(),
+  /** the gateway handles the call first; the delay and the dropped connection then hit its answer */
+  after: z.boolean().optional(),
   times: z.number().int().positive().optional(),
   /** only calls made by this signed-in phone number (989…), so parallel tests do not disturb each other */
   phone: z.string().regex(/^989\d{9}$/).optional(),

@@ -242,6 +242,17 @@ export function expire(ctx: SandboxContext): void {
     .run(now, now);
 }
 
+/** A customer's unconfirmed sales reach their confirmation deadline now and lapse (a tool for tests); how many did. */
+export function expireCustomerSalesNow(ctx: SandboxContext, customerPhone: string): number {
+  const changed = ctx.db
+    .prepare(
+      `UPDATE invoices SET confirm_expires_at = ? WHERE status IN (${sqlStatusList('awaitsConfirmation')}) AND customer_id = (SELECT id FROM customers WHERE phone = ?)`,
+    )
+    .run(ctx.now().toISOString(), customerPhone);
+  expire(ctx);
+  return changed.changes;
+}
+
 /**
  * Reverses a sale once: the customer gets back exactly the credit this sale took. A sale already
  * reversed changes nothing, so no second refund can happen (and none is hidden by a cap).

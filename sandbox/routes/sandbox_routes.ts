@@ -4,13 +4,14 @@ import type { SandboxContext } from '../lib/context';
 import { faultSchema } from '../lib/faults';
 import { badRequest } from '../lib/http_errors';
 import { jalaliText } from '../lib/jalali';
-import { isKnownCustomer, openCreditLine } from '../lib/ledger';
+import { expireCustomerSalesNow, isKnownCustomer, openCreditLine } from '../lib/ledger';
 import { clearLimits } from '../lib/limits';
 import { listSms } from '../lib/sms';
 import { randomDigits } from '../lib/tokens';
 import { parseBody, singleQuery } from '../lib/validation';
 
 const customerSchema = z.object({ credit: z.number().int().min(0).max(10_000_000_000) });
+const expireSchema = z.object({ phoneNumber: z.string().regex(/^989\d{9}$/) });
 const limit = z.number().int().min(0).max(1_000_000_000).optional();
 const limitsSchema = z.strictObject({
   windowSec: limit,
@@ -94,6 +95,12 @@ export function sandboxRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     while (isKnownCustomer(ctx, phone));
     openCreditLine(ctx, phone, credit);
     return reply.code(201).send({ phoneNumber: phone, credit });
+  });
+
+  // a customer's deducted, unconfirmed sales reach their confirmation deadline now (for tests on a moved page clock)
+  app.post('/sandbox/sales/expire', async (req) => {
+    const { phoneNumber } = parseBody(expireSchema, req.body);
+    return { expired: expireCustomerSalesNow(ctx, phoneNumber) };
   });
 
   app.get('/sandbox/stats', async () => {

@@ -43,6 +43,12 @@ describe('fault injection', () => {
     expect((await profile()).status).toBe(200);
   });
 
+  it('with "after", lets the call be handled and then cuts its answer, which a client sees as a lost connection', async () => {
+    await addFault({ path: 'sellers/profile', drop: true, after: true, times: 1 });
+    await expect(profile().then((res) => res.text())).rejects.toThrow();
+    expect((await profile()).status).toBe(200);
+  });
+
   it('can be limited to one signed-in number', async () => {
     const other = await h.signIn(demo.sellers[0]);
     await addFault({ path: 'sellers/profile', status: 500, phone: demo.sellers[0] });

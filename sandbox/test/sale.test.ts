@@ -325,3 +325,34 @@ describe('the ledger', () => {
     }
   });
 });
+
+describe("a seller reads their own sale's status", () => {
+  const statusOf = async (invoiceId: number) => {
+    const res = await h.api('GET', `store-sales/${invoiceId}`, { token: seller });
+    expect(res.statusCode, res.body).toBe(200);
+    return res.json() as { status: string; trackingCode?: string };
+  };
+
+  it('in progress while deducted and after the cash receipt, completed with its tracking code once confirmed', async () => {
+    setCredit(customerPhone, 1_000_000);
+    const { invoice, data } = await deduct(3_000_000);
+    expect((await statusOf(invoice.invoiceId)).status).toBe('IN_PROGRESS');
+    await confirm(data.saleToken, false);
+    expect((await statusOf(invoice.invoiceId)).status).toBe('IN_PROGRESS');
+    const done = (await confirm(data.saleToken, true)).json() as { trackingCode: string };
+    expect(await statusOf(invoice.invoiceId)).toMatchObject({ status: 'COMPLETED', trackingCode: done.trackingCode });
+  });
+
+  it('reversed when reversed, and when its confirmation time ran out', async () => {
+    const reversed = await deduct(2_000_000);
+    expect((await h.api('POST', 'sales/reverse', { token: seller, body: { invoiceId: reversed.invoice.invoiceId } })).statusCode).toBe(200);
+    expect((await statusOf(reversed.invoice.invoiceId)).status).toBe('REVERSED');
+
+    const lapsing = await deduct(2_500_000);
+    const expired = await h.api('POST', '/sandbox/sales/expire', { body: { phoneNumber: customerPhone } });
+    expect(expired.json()).toEqual({ expired: 1 });
+    expect((await statusOf(lapsing.invoice.invoiceId)).status).toBe('REVERSED');
+    expect(creditOf(customerPhone)).toBe(100_000_000);
+  });
+});
+

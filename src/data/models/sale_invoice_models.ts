@@ -155,6 +155,8 @@ const heldSaleJson = lazySchema(() =>
     cashReceived: z.boolean(),
     confirmDeadline: z.int(),
     sellerId: z.int(),
+    // entries written before the request was kept read as "not asked"
+    confirmAsked: z.optional(z.enum(['cash', 'final'])),
   }),
 );
 
@@ -172,6 +174,8 @@ export class HeldSaleModel {
     readonly confirmDeadline: number,
     /** The profile id of the seller who made the sale. */
     readonly sellerId: number,
+    /** The confirmation step the seller tapped for and no answer has settled yet, sent again when the link returns. */
+    readonly confirmAsked?: 'cash' | 'final',
   ) {}
 
   /** Held from `now` for the deduction's confirmation time (300 seconds when the answer gave none). */
@@ -202,7 +206,11 @@ export class HeldSaleModel {
   }
 
   withCashReceived(): HeldSaleModel {
-    return new HeldSaleModel(this.invoice, this.deduction, true, this.confirmDeadline, this.sellerId);
+    return new HeldSaleModel(this.invoice, this.deduction, true, this.confirmDeadline, this.sellerId, this.confirmAsked === 'cash' ? undefined : this.confirmAsked);
+  }
+
+  withConfirmAsked(step: 'cash' | 'final' | undefined): HeldSaleModel {
+    return new HeldSaleModel(this.invoice, this.deduction, this.cashReceived, this.confirmDeadline, this.sellerId, step);
   }
 
   static fromJson(json: unknown): HeldSaleModel {
@@ -213,6 +221,7 @@ export class HeldSaleModel {
       v.cashReceived,
       v.confirmDeadline,
       v.sellerId,
+      v.confirmAsked,
     );
   }
 
@@ -228,6 +237,7 @@ export class HeldSaleModel {
       cashReceived: this.cashReceived,
       confirmDeadline: this.confirmDeadline,
       sellerId: this.sellerId,
+      confirmAsked: this.confirmAsked,
     };
   }
 }

@@ -57,6 +57,16 @@ export class DeviceStoreRepositoryImpl extends DeviceStoreRepository {
     await this.storage.getSalesInfo({ valueForDelete: entry });
   }
 
+  getOpenInvoice(): Promise<string | undefined> {
+    return this.storage.getOpenInvoice();
+  }
+  saveOpenInvoice(value: string): Promise<void> {
+    return this.storage.saveOpenInvoice(value);
+  }
+  removeOpenInvoice(): Promise<void> {
+    return this.storage.removeOpenInvoice();
+  }
+
   getHeldSales(): Promise<HeldSaleModel[]> {
     return this.storage.getHeldSales();
   }

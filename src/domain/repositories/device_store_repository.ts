@@ -30,6 +30,11 @@ export abstract class DeviceStoreRepository {
   /** Takes one entry off the device; the entries after it keep their order. */
   abstract removePutAsideSale(entry: string): Promise<void>;
 
+  /** The new sale whose customer's code was sent and not yet used (JSON of its entry and its seller). */
+  abstract getOpenInvoice(): Promise<string | undefined>;
+  abstract saveOpenInvoice(value: string): Promise<void>;
+  abstract removeOpenInvoice(): Promise<void>;
+
   /** The held sales in the order they were deducted; an entry that cannot be read is left out. */
   abstract getHeldSales(): Promise<HeldSaleModel[]>;
   /** Keeps a held sale, in place of an earlier entry of the same invoice. */

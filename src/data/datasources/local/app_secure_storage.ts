@@ -42,6 +42,9 @@ function newDeviceKey(): string {
   return btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
+/** The new sale whose customer's code was sent: a reload on its code screen reopens it. */
+const openInvoiceKey = 'open_invoice';
+
 /** Reads the held sales; their model's code is fetched only when there are some. */
 async function parseHeldSales(value: string | undefined): Promise<HeldSaleModel[]> {
   if (value === undefined) return [];
@@ -70,8 +73,10 @@ export class AppSecureStorage {
     return serial(() => backend().write(key, value));
   }
 
-  saveToken(token: string): Promise<void> {
-    return this.write('token', `Bearer ${token}`);
+  /** A new sign-in: its own session, whose wrong PINs start from none. */
+  async saveToken(token: string): Promise<void> {
+    await this.write('token', `Bearer ${token}`);
+    await this.write('wrong_pins', '0');
   }
   getToken(): Promise<string | undefined> {
     return this.read('token');
@@ -161,6 +166,17 @@ export class AppSecureStorage {
     });
   }
 
+  /** The invoice whose code was sent and not yet used, as a stored-sale entry with its seller (JSON). */
+  getOpenInvoice(): Promise<string | undefined> {
+    return this.read(openInvoiceKey);
+  }
+  saveOpenInvoice(value: string): Promise<void> {
+    return this.write(openInvoiceKey, value);
+  }
+  removeOpenInvoice(): Promise<void> {
+    return serial(() => backend().delete(openInvoiceKey));
+  }
+
   /** Keeps a held sale, replacing an earlier entry of the same invoice. */
   saveHeldSale(sale: HeldSaleModel): Promise<void> {
     return serial(async () => {
@@ -193,7 +209,8 @@ export class AppSecureStorage {
   async clear(): Promise<void> {
     ApiClientSingleton.clearTokenCache();
     await serial(async () => {
-      const kept = await Promise.all(keptAtSessionEnd.map(async (key) => [key, await backend().read(key)] as const));
+      // a store that cannot be decrypted any more is emptied all the same; its held sales are lost
+      const kept = await Promise.all(keptAtSessionEnd.map(async (key) => [key, await backend().read(key).catch(() => undefined)] as const));
       await backend().deleteAll();
       for (const [key, value] of kept) if (value !== undefined) await backend().write(key, value);
     });

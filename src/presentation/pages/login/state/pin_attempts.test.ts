@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { AppSecureStorage } from '@/data/datasources/local/app_secure_storage';
 import { memoryDeviceStore } from '@/test_support/fakes';
-import { checkPin } from './pin_attempts';
+import { checkPin, triesLeftText } from './pin_attempts';
 
 let storage: AppSecureStorage;
 beforeEach(async () => {
@@ -42,4 +42,23 @@ it('counts every one of many wrong PINs checked at the same moment (several tabs
   expect(results.filter((r) => r === 'wrong')).toHaveLength(4);
   expect(results.at(-1)).toBe('locked');
   expect(await storage.getWrongPinCount()).toBe(5);
+});
+
+it('a PIN typed for a session that ended is neither checked nor counted, and a new sign-in starts from none', async () => {
+  await storage.saveToken('first');
+  await checkPin(storage, '00000', 'Bearer first');
+  await storage.saveToken('second');
+  expect(await storage.getWrongPinCount()).toBe(0);
+  expect(await checkPin(storage, '12345', 'Bearer first')).toBe('ended');
+  expect(await storage.getWrongPinCount()).toBe(0);
+  expect(await checkPin(storage, '12345', 'Bearer second')).toBe('right');
+});
+
+it.each([
+  [1, undefined],
+  [2, '۳ تلاش دیگر باقی مانده است'],
+  [4, '۱ تلاش دیگر باقی مانده است'],
+  [5, undefined],
+])('after %i wrong PINs the screen says %s', (wrong, text) => {
+  expect(triesLeftText(wrong)).toBe(text);
 });

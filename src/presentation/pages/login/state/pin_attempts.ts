@@ -7,9 +7,19 @@ const wrongPinLimit = 5;
 export const wrongPinMessage = 'رمز وارد شده معتبر نمی‌باشد';
 export const tooManyWrongPinsMessage = 'به دلیل تلاش‌های ناموفق، دوباره وارد شوید';
 
-export type PinCheck = 'right' | 'wrong' | 'locked';
+export const sessionEndedMessage = 'نشست این صفحه به پایان رسیده است؛ دوباره وارد شوید';
+export const unreadableStoreMessage = 'اطلاعات ذخیره‌شده روی این دستگاه خوانده نمی‌شود. برای ادامه دوباره وارد شوید.';
 
-type PinStore = Pick<DeviceStoreRepository, 'getPin' | 'getWrongPinCount' | 'saveWrongPinCount'>;
+/** `ended`: the session this screen opened for is over (signed out, or another sign-in in another tab). */
+export type PinCheck = 'right' | 'wrong' | 'locked' | 'ended';
+
+type PinStore = Pick<DeviceStoreRepository, 'getPin' | 'getWrongPinCount' | 'saveWrongPinCount' | 'getToken'>;
+
+/** "N تلاش دیگر باقی مانده است", said from the second wrong PIN on; nothing after the first. */
+export function triesLeftText(wrongSoFar: number): string | undefined {
+  if (wrongSoFar < 2 || wrongSoFar >= wrongPinLimit) return undefined;
+  return `${(wrongPinLimit - wrongSoFar).toLocaleString('fa-IR')} تلاش دیگر باقی مانده است`;
+}
 
 /**
  * Compares a typed PIN with the stored one. A right PIN resets the count of wrong ones; the last
@@ -18,11 +28,16 @@ type PinStore = Pick<DeviceStoreRepository, 'getPin' | 'getWrongPinCount' | 'sav
  * read and written under one lock shared by every open tab, so PINs typed in several tabs at once are
  * all counted.
  */
-export function checkPin(storage: PinStore, pin: string): Promise<PinCheck> {
-  return withExclusiveLock('wrong-pins', () => countedCheck(storage, pin));
+export function checkPin(storage: PinStore, pin: string, session?: string): Promise<PinCheck> {
+  return withExclusiveLock('wrong-pins', () => countedCheck(storage, pin, session));
 }
 
-async function countedCheck(storage: PinStore, pin: string): Promise<PinCheck> {
+/**
+ * With `session` (the stored token when the screen opened), a PIN typed after that session ended is
+ * neither checked nor counted: the count belongs to the session now signed in.
+ */
+async function countedCheck(storage: PinStore, pin: string, session?: string): Promise<PinCheck> {
+  if (session !== undefined && (await storage.getToken()) !== session) return 'ended';
   const before = await storage.getWrongPinCount();
   if (before >= wrongPinLimit) return 'locked';
   const stored = await storage.getPin();

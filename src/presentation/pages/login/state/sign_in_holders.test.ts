@@ -9,6 +9,9 @@ import { StoreBranchModel, UserModel } from '@/data/models/user/user_model';
 import { SessionRefused } from '@/domain/repositories/user_repository';
 import { RegisterCubit } from '@/presentation/pages/register/state/register_cubit';
 import { SplashCubit } from '@/presentation/pages/splash/state/splash_cubit';
+import { AppSecureStorage, setSecureStorageBackend } from '@/data/datasources/local/app_secure_storage';
+import { MemoryBackend } from '@/data/datasources/local/key_value_backend';
+import { DeviceStoreRepositoryImpl } from '@/data/repositories/device_store_repository_impl';
 import { fakeUseCase, memoryDeviceStore, recordStates } from '@/test_support/fakes';
 import { LoginCubit } from './login_cubit';
 
@@ -135,6 +138,21 @@ describe('SplashCubit start-up decision', () => {
     expect(seen[1]).toMatchObject(expected);
     if (!('tempUser' in expected)) expect(seen[1].tempUser).toBeUndefined();
     if (!token || !answers) expect(getProfile.call).not.toHaveBeenCalled();
+  });
+
+  it('a device store that cannot be read (its key gone) ends in a failure that says so, asking nothing of the server', async () => {
+    const unreadable = new MemoryBackend();
+    unreadable.read = async () => {
+      throw new DOMException('the key is gone', 'OperationError');
+    };
+    setSecureStorageBackend(unreadable);
+    const getProfile = fakeUseCase(new DataSuccess(withBranch));
+    const cubit = new SplashCubit(asUseCase(getProfile), { isConnected: async () => true, serverAnswers: async () => true }, { isSupported: async () => false }, new DeviceStoreRepositoryImpl(new AppSecureStorage()), asUseCase(fakeUseCase(new DataSuccess(true))));
+    await cubit.check();
+    expect(cubit.state).toMatchObject({ status: Status.failure, unreadableStore: true, noConnectivity: false });
+    expect(getProfile.call).not.toHaveBeenCalled();
+    // the fresh sign-in empties it all the same
+    await expect(new AppSecureStorage().clear()).resolves.toBeUndefined();
   });
 });
 

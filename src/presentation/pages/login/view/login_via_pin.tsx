@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { di } from '@/config/di/di';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { takePendingInsideTarget } from '@/config/router/inside_target';
@@ -7,7 +7,7 @@ import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
 import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship';
-import { checkPin, tooManyWrongPinsMessage, wrongPinMessage } from '../state/pin_attempts';
+import { checkPin, sessionEndedMessage, tooManyWrongPinsMessage, triesLeftText, unreadableStoreMessage, wrongPinMessage, type PinCheck } from '../state/pin_attempts';
 import { ReEntryFrame } from '../widget/sign_in_frame';
 
 const pinLength = 5;
@@ -16,18 +16,38 @@ const pinLength = 5;
 export function LoginViaPin() {
   const entry = useRouteEntry();
   const field = useRef<CodeInputHandle>(null);
+  // the session this screen is for: a PIN typed after it ended is not counted against the next one
+  const session = useRef<Promise<string | undefined>>(undefined);
+  useEffect(() => {
+    session.current = di
+      .get(DeviceStoreRepository)
+      .getToken()
+      .catch(() => undefined);
+  }, []);
 
   /** A complete PIN is checked once; a wrong one empties the field, and the next digits are a new PIN. */
   const onPin = async (pin: string) => {
-    const result = await checkPin(di.get(DeviceStoreRepository), pin);
+    const store = di.get(DeviceStoreRepository);
+    let result: PinCheck | 'unreadable';
+    try {
+      result = await checkPin(store, pin, (await session.current) ?? '');
+    } catch (error) {
+      console.debug('the PIN could not be checked', error);
+      result = 'unreadable';
+    }
     if (!isCurrentEntry(entry)) return;
     if (result === 'right') void enterAppResumingHeldSale();
     else if (result === 'wrong') {
-      showSnackBar(wrongPinMessage);
+      const left = triesLeftText(await store.getWrongPinCount().catch(() => 0));
+      showSnackBar(left ? `${wrongPinMessage}. ${left}` : wrongPinMessage);
       field.current?.clear(pin);
+    } else if (result === 'ended') {
+      replaceSnackBars(sessionEndedMessage);
+      takePendingInsideTarget();
+      void appNav('root', { go: true });
     } else {
       endSession();
-      replaceSnackBars(tooManyWrongPinsMessage);
+      replaceSnackBars(result === 'unreadable' ? unreadableStoreMessage : tooManyWrongPinsMessage);
     }
   };
 

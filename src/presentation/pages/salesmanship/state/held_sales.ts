@@ -38,6 +38,22 @@ export class HeldSales {
     if (held) await this.save(held.withCashReceived());
   }
 
+  /** The seller tapped for a confirmation step: the request is kept until an answer settles it. */
+  async asked(saleToken: string, step: 'cash' | 'final' | undefined): Promise<void> {
+    const held = await this.ofToken(saleToken);
+    if (held && held.confirmAsked !== step) await this.save(held.withConfirmAsked(step));
+  }
+
+  /** This seller's held sales whose confirmation request is kept and whose time lasts. */
+  async kept(now: Date = this.clock()): Promise<HeldSaleModel[]> {
+    return (await this.live(now)).filter((sale) => sale.confirmAsked !== undefined);
+  }
+
+  /** The held entry of a sale, as another tab may have changed it. */
+  async ofInvoice(invoiceId: number): Promise<HeldSaleModel | undefined> {
+    return (await this.all()).find((sale) => sale.invoice.invoiceId === invoiceId);
+  }
+
   /** The sale was confirmed in full: its entry goes. */
   async confirmed(saleToken: string): Promise<void> {
     const held = await this.ofToken(saleToken);

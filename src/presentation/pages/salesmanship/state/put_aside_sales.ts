@@ -62,6 +62,47 @@ export class PutAsideSales {
     }
   }
 
+  /**
+   * The new sale on its code screen, kept so that a reload reopens it instead of wasting the customer's
+   * code: its entry (with the code's deadline) and the seller it belongs to.
+   */
+  async keepOpen(invoice: SaleInvoiceModel, codeDeadline: number, sellerId: number | undefined): Promise<void> {
+    try {
+      // written as if stored when the code was sent, so that its expiry is the code's own deadline
+      const entry = buildStoredSale(invoice, new Date(codeDeadline - invoice.otpTimeout * 1000));
+      await this.store.saveOpenInvoice(JSON.stringify({ entry, sellerId: sellerId ?? null }));
+    } catch (error) {
+      console.debug('keeping the open invoice failed', error);
+    }
+  }
+
+  /** The kept open invoice's entry for this seller, taken off the device. */
+  async takeOpen(sellerId: number | undefined): Promise<string | undefined> {
+    try {
+      const value = await this.store.getOpenInvoice();
+      if (value === undefined) return undefined;
+      const kept = JSON.parse(value) as { entry?: unknown; sellerId?: unknown };
+      if (typeof kept.entry !== 'string' || (kept.sellerId !== null && kept.sellerId !== sellerId)) return undefined;
+      await this.store.removeOpenInvoice();
+      return kept.entry;
+    } catch (error) {
+      console.debug('reading the open invoice failed', error);
+      return undefined;
+    }
+  }
+
+  /** The open invoice was used, put aside or left: a reload no longer reopens it. */
+  async forgetOpen(invoiceId?: number): Promise<void> {
+    try {
+      const value = await this.store.getOpenInvoice();
+      if (value === undefined) return;
+      const kept = JSON.parse(value) as { entry?: string };
+      if (invoiceId === undefined || (typeof kept.entry === 'string' && parseStoredSale(kept.entry).invoiceId === invoiceId)) await this.store.removeOpenInvoice();
+    } catch (error) {
+      console.debug('forgetting the open invoice failed', error);
+    }
+  }
+
   /** A new sign-in: a put-aside still being written belongs to the previous session. */
   forgetPending(): void {
     this.puttingAside.clear();

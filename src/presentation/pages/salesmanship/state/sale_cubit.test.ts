@@ -49,7 +49,8 @@ const afterDeduction = (ms: number) => new Date(deductedAt.getTime() + ms);
 
 function setUp(answers: Answers, sellerId: number | undefined = 2) {
   const calls: unknown[][] = [];
-  const cubit = new SaleCubit(fakeUseCases(answers, calls), new DeviceStoreRepositoryImpl(storage), () => sellerId, () => deductedAt);
+  // a reopened held sale asks for its status in the background; unread, it stays as it was
+  const cubit = new SaleCubit(fakeUseCases({ getSaleDetail: () => new DataFailed('x'), ...answers }, calls), new DeviceStoreRepositoryImpl(storage), () => sellerId, () => deductedAt);
   const snapshots: SaleState[] = [];
   cubit.subscribe((s) => snapshots.push(s));
   return { cubit, calls, snapshots };
@@ -584,5 +585,138 @@ describe('a new sign-in', () => {
     // the money moved all the same: the sale is held for the seller it was made by
     const [held] = await storage.getHeldSales();
     expect([held.invoice.invoiceId, held.sellerId]).toEqual([42, 2]);
+  });
+});
+
+describe('an outcome is claimed only on the gateway\'s word', () => {
+  const allCredit = new DeductCreditModel('st', 300, 1_000_000, undefined);
+  const unreachable = () => new DataFailed<string>('ارتباط با سرور برقرار نشد');
+
+  /** A sale deducted in full, whose final confirmation answers `confirm` and whose status answers `status`. */
+  async function deducted(confirm: Answers['confirmation'], status: Answers['getSaleDetail'], tabs?: FakeTabs) {
+    const calls: unknown[][] = [];
+    const cubit = new SaleCubit(
+      fakeUseCases({ createSale: () => new DataSuccess(invoice), deductCredit: () => new DataSuccess(allCredit), confirmation: confirm, getSaleDetail: status, reverseSale: () => new DataSuccess(true) }, calls),
+      new DeviceStoreRepositoryImpl(storage),
+      () => 2,
+      () => deductedAt,
+      tabs as never,
+    );
+    await cubit.createSale(entered);
+    await cubit.deductCredit(code);
+    return { cubit, calls };
+  }
+
+  type FakeTabs = { told: unknown[]; hear?: (news: unknown) => void; tell(news: unknown): void; listen(l: (news: unknown) => void): () => void };
+  const fakeTabs = (): FakeTabs => {
+    const tabs: FakeTabs = {
+      told: [],
+      tell: (news) => tabs.told.push(news),
+      listen: (listener) => {
+        tabs.hear = listener;
+        return () => undefined;
+      },
+    };
+    return tabs;
+  };
+
+  it.each([
+    ['completed', () => new DataSuccess(new SalesDetailModel({ status: SaleStatus.completed, trackingCode: 'ZV9' })), 'completed', 0],
+    ['reversed', () => new DataSuccess(new SalesDetailModel({ status: SaleStatus.reversed })), 'reversed', 0],
+    ['still open', () => new DataSuccess(new SalesDetailModel({ status: SaleStatus.inProgress })), 'confirmationAsked', 1],
+    ['unreadable', () => new DataFailed<SalesDetailModel>('ارتباط با سرور برقرار نشد'), 'notKnown', 1],
+  ] as const)('a lost final answer reads the status: %s', async (_name, status, kind, held) => {
+    const { cubit } = await deducted(unreachable, status);
+    const end = await cubit.confirmation('st', true);
+    expect(end.phase.kind).toBe(kind);
+    // a settled sale is held no longer; an open or unknown one keeps its request to send again
+    const kept = await storage.getHeldSales();
+    expect(kept.map((s) => s.confirmAsked)).toEqual(held ? ['final'] : []);
+    if (kind === 'completed') expect(end.phase).toMatchObject({ trackingCode: 'ZV9' });
+    expect(end.navigateFromFactor).toBe(false);
+  });
+
+  it('a device that knows it is offline sent nothing: not confirmed yet, with its reason, rather than not known', async () => {
+    const { cubit } = await deducted(() => new DataFailed<string>('اتصال به اینترنت برقرار نیست'), () => new DataFailed<SalesDetailModel>('اتصال به اینترنت برقرار نیست'));
+    const end = await cubit.confirmation('st', true);
+    expect(end.phase).toMatchObject({ kind: 'confirmationAsked', sale: { asked: 'final', failure: 'اتصال به اینترنت برقرار نیست' } });
+  });
+
+  it('the kept request is sent again, and stops once it is answered', async () => {
+    let answer: () => DataState<string> = unreachable;
+    const { cubit, calls } = await deducted(() => answer(), () => new DataFailed<SalesDetailModel>('x'));
+    await cubit.confirmation('st', true);
+    answer = () => new DataSuccess('ZV1');
+    expect(await cubit.retryKeptConfirmations()).toBe(1);
+    expect(cubit.state.phase).toMatchObject({ kind: 'completed', trackingCode: 'ZV1' });
+    expect(await cubit.retryKeptConfirmations()).toBe(0);
+    expect(calls.filter(([name]) => name === 'confirmation')).toHaveLength(2);
+  });
+
+  it('a kept request past its deadline is never sent', async () => {
+    const { cubit, calls } = await deducted(unreachable, () => new DataFailed<SalesDetailModel>('x'));
+    await cubit.confirmation('st', true);
+    const late = new SaleCubit(fakeUseCases({ confirmation: () => new DataSuccess('ZV1') }, calls), new DeviceStoreRepositoryImpl(storage), () => 2, () => afterDeduction(301_000));
+    expect(await late.retryKeptConfirmations()).toBe(0);
+    expect(calls.filter(([name]) => name === 'confirmation')).toHaveLength(1);
+  });
+
+  it('the time up asks the status and claims nothing while the gateway has the sale open', async () => {
+    const { cubit } = await deducted(unreachable, () => new DataSuccess(new SalesDetailModel({ status: SaleStatus.inProgress })));
+    const late = await cubit.timeUp();
+    // the holder's clock stands still here: still before the deadline, the sale is open again
+    expect(late.phase.kind).toBe('cashReceived');
+  });
+
+  it('a cancel from the screen of a sale completed elsewhere reverses nothing and shows it completed', async () => {
+    const { cubit, calls } = await deducted(unreachable, () => new DataSuccess(new SalesDetailModel({ status: SaleStatus.completed, trackingCode: 'ZV2' })));
+    const end = await cubit.reverse(42, { onlyIfOpen: true });
+    expect([end.cancelFactor, end.phase.kind]).toEqual([false, 'completed']);
+    expect(calls.some(([name]) => name === 'reverseSale')).toBe(false);
+  });
+
+  it('a sale reopened after a reload that the gateway has completed meanwhile shows completed', async () => {
+    await deducted(unreachable, () => new DataFailed<SalesDetailModel>('x'));
+    const calls: unknown[][] = [];
+    let read: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (read = resolve));
+    const reopened = new SaleCubit(
+      fakeUseCases({ getSaleDetail: () => (read(), new DataSuccess(new SalesDetailModel({ status: SaleStatus.completed, trackingCode: 'ZV5' }))) }, calls),
+      new DeviceStoreRepositoryImpl(storage),
+      () => 2,
+      () => deductedAt,
+    );
+    expect(await reopened.resumeHeldSale()).toBe('resumed');
+    await asked;
+    await expect.poll(() => reopened.state.phase.kind).toBe('completed');
+    await expect.poll(async () => (await storage.getHeldSales()).length).toBe(0);
+  });
+
+  it('tabs in step: this tab tells what it did, and follows what another did to the same sale', async () => {
+    const tabs = fakeTabs();
+    const { cubit } = await deducted(() => new DataSuccess('ZV3'), () => new DataFailed<SalesDetailModel>('x'), tabs);
+    tabs.hear?.({ invoiceId: 99, event: { type: 'reversed' } });
+    expect(cubit.state.phase.kind).toBe('cashReceived');
+    tabs.hear?.({ invoiceId: 42, event: { type: 'confirmed', trackingCode: 'ZV3' } });
+    expect(cubit.state.phase).toMatchObject({ kind: 'completed', trackingCode: 'ZV3' });
+
+    const other = await deducted(() => new DataSuccess('ZV4'), () => new DataFailed<SalesDetailModel>('x'), tabs);
+    await other.cubit.confirmation('st', true);
+    expect(tabs.told).toContainEqual({ invoiceId: 42, event: { type: 'confirmed', trackingCode: 'ZV4' } });
+  });
+});
+
+describe('the new sale on its code screen survives a reload', () => {
+  it('is kept until deducted, and reopens for the same seller with the time its code has left', async () => {
+    const { cubit } = setUp({ createSale: () => new DataSuccess(invoice), deductCredit: () => new DataSuccess(new DeductCreditModel('st', 300)) });
+    await cubit.createSale(entered);
+    await cubit.keepOpenInvoice();
+    const other = setUp({}, 3).cubit;
+    expect(await other.resumeOpenInvoice()).toBe('none');
+    const again = setUp({ deductCredit: () => new DataSuccess(new DeductCreditModel('st', 300)) }).cubit;
+    expect(await again.resumeOpenInvoice()).toBe('resumed');
+    expect([again.state.saleInvoiceModel?.invoiceId, again.state.saleInvoiceModel?.otpId, again.codeDeadline()]).toEqual([42, 'otp-1', deductedAt.getTime() + 120_000]);
+    await again.deductCredit(code);
+    expect(await setUp({}).cubit.resumeOpenInvoice()).toBe('none');
   });
 });

@@ -1,5 +1,6 @@
 import type { DeductCreditModel, SaleInvoiceModel } from '@/data/models/sale_invoice_models';
 import type { StoreSalesModel } from '@/data/models/performance/store_sales_model';
+import type { SalePhase } from './sale_phase';
 
 type SaleFields = {
   loading: boolean;
@@ -12,6 +13,7 @@ type SaleFields = {
   navigateFromFactor: boolean;
   cancelFactor: boolean;
   trackingCode?: string;
+  phase: SalePhase;
 };
 
 /** One snapshot of the credit-sale flow and of the recent-sales list. */
@@ -29,6 +31,8 @@ export class SaleState implements Readonly<SaleFields> {
   readonly cancelFactor: boolean;
   /** One-shot, like `navigateFromFactor`: the tracking code the final confirmation gave. */
   readonly trackingCode?: string;
+  /** Where the current sale stands at the gateway; the sale screens switch on it. */
+  readonly phase: SalePhase;
 
   constructor(fields: Partial<SaleFields> = {}) {
     this.loading = fields.loading ?? false;
@@ -41,6 +45,7 @@ export class SaleState implements Readonly<SaleFields> {
     this.navigateFromFactor = fields.navigateFromFactor ?? false;
     this.cancelFactor = fields.cancelFactor ?? false;
     this.trackingCode = fields.trackingCode;
+    this.phase = fields.phase ?? { kind: 'entering' };
   }
 
   /** Keeps every field not given (none can go back to absent), except `navigateFromFactor` and `trackingCode`. */
@@ -56,6 +61,7 @@ export class SaleState implements Readonly<SaleFields> {
       navigateFromFactor: changes.navigateFromFactor ?? false,
       cancelFactor: changes.cancelFactor ?? this.cancelFactor,
       trackingCode: changes.trackingCode,
+      phase: changes.phase ?? this.phase,
     });
   }
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, useIsCurrentRoute } from '@/config/router/app_navigation';
-import { pathOfPickedFile, releasePickedFile } from '@/core/utils/app_image_picker_on_apk';
+import { pathOfPickedFile, releasePickedFile, selectImage } from '@/core/utils/app_image_picker_on_apk';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
@@ -142,6 +142,7 @@ export function CaptureFactor() {
     }
   }, [stream]);
 
+  const noCamera = cameras !== undefined && cameras.length === 0;
   return (
     <div className="sale-screen" data-screen="captureFactor">
       <AppAppbar title="تصویر فاکتور" leading={<AppCloseIconBtn />} />
@@ -157,7 +158,7 @@ export function CaptureFactor() {
       ) : (
         <div className="capture">
           <div className="capture__preview" data-key="cameraPreview">
-            {cameras !== undefined && cameras.length === 0 ? (
+            {noCamera ? (
               <span className="capture__no-camera" data-key="noCamera">
                 دوربینی پیدا نشد
               </span>
@@ -173,9 +174,20 @@ export function CaptureFactor() {
           </div>
           <div className="capture__row">
             <AppButton title="رد کردن" outlined width={100} padding="8px" dataKey="skipPhoto" onPressed={() => void appNav('saleOtp')} />
-            <button type="button" className="capture__shutter" aria-label="گرفتن عکس" data-key="shutter" onClick={() => void takePicture()}>
-              <AppImage src="/assets/icons/capture_btn.svg" width={64} height={64} />
-            </button>
+            {noCamera ? (
+              // without a camera the photo of the paper invoice can still come from a file
+              <AppButton
+                title="گالری تصاویر"
+                width="auto"
+                padding="8px 16px"
+                dataKey="invoiceFromGallery"
+                onPressed={() => selectImage((file) => setPhoto(pathOfPickedFile(file)), 'gallery')}
+              />
+            ) : (
+              <button type="button" className="capture__shutter" aria-label="گرفتن عکس" data-key="shutter" onClick={() => void takePicture()}>
+                <AppImage src="/assets/icons/capture_btn.svg" width={64} height={64} />
+              </button>
+            )}
             <span style={{ width: 100 }} />
           </div>
         </div>

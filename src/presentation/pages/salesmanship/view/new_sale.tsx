@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
@@ -13,9 +13,37 @@ import { CreateSaleInvoiceModel } from '@/data/models/sale_invoice_models';
 import { rialsOfTypedTomans } from '@/presentation/pages/salesmanship/state/sale_amount';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { CustomerNumberField, customerNumberOf } from '@/presentation/pages/salesmanship/widget/customer_number_field';
+import { SaleInfoDesc } from '@/presentation/pages/salesmanship/widget/sale_info_desc';
+import { loadStoreCubit } from '@/presentation/pages/store';
+import { UserCubit } from '@/presentation/pages/user';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 const amountFormatters = [new NumericTextFormatter()];
+
+/**
+ * Whether the seller's store is confirmed for credit sales; undefined until the store is known. The
+ * store's holder is fetched with its first use, not with the selling page.
+ */
+function useStoreMaySell(): boolean | undefined {
+  const [maySell, setMaySell] = useState<boolean>();
+  useEffect(() => {
+    const branchId = globalCubit(UserCubit).state.user?.storeBranch?.id;
+    if (branchId === undefined) return;
+    let alive = true;
+    void loadStoreCubit()
+      .then(async ({ StoreCubit }) => {
+        const store = globalCubit(StoreCubit);
+        if (store.state.storeInfo?.id !== branchId) await store.getStoreInfo(branchId);
+        const info = store.state.storeInfo;
+        if (alive && info?.id === branchId) setMaySell(info.isActive);
+      })
+      .catch((error: unknown) => console.debug('the store could not be read', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return maySell;
+}
 
 /** The new-sale form: invoice amount in tomans and the customer's number. */
 export function NewSale() {
@@ -27,6 +55,7 @@ export function NewSale() {
   const phone = useTextEditingController();
   const phoneFocus = useFocusHandle();
   const [sending, setSending] = useState(false);
+  const maySell = useStoreMaySell();
 
   const send = async () => {
     if (sending || !formKey.validate()) return;
@@ -41,6 +70,12 @@ export function NewSale() {
     <div className="sale-screen" data-screen="newSale">
       <AppAppbar title="فروش جدید" leading={<AppCloseIconBtn />} />
       <AppForm formKey={formKey} className="sale-screen__body" onSubmit={() => void send()}>
+        {maySell === false && (
+          // told before the seller fills the form, not after
+          <div role="alert" data-key="storeCannotSell" style={{ marginBottom: 16 }}>
+            <SaleInfoDesc text="فروشگاه شما هنوز برای فروش اعتباری تایید نشده است" />
+          </div>
+        )}
         <AppTextFormField
           dataKey="saleAmount"
           title="مبلغ فاکتور"

@@ -4,6 +4,7 @@ import { appNav, isCurrentEntry, useRouteEntry, useRouteExtra } from '@/config/r
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { useCubitState } from '@/core/utils/cubit_hooks';
+import { toPersianDigits } from '@/core/utils/utils';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { appModalBottomSheet } from '@/core/widgets/lazy_bottom_sheet';
 import { AppButton } from '@/core/widgets/app_button';
@@ -14,14 +15,13 @@ import { askQuestion } from '@/core/widgets/app_question_dialog';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { DeductCreditParamModel } from '@/data/models/sale_invoice_models';
 import { CodeInputField } from '@/presentation/common/code_input_fields';
-import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
+import { resendWaitSeconds, SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { backToSellingPage } from '@/presentation/pages/salesmanship/widget/back_to_selling_page';
 import { EditPhoneNumber } from '@/presentation/pages/salesmanship/widget/edit_phone_number';
 import { SaleTimer, useCountdown } from '@/presentation/pages/salesmanship/widget/sale_timer';
 import { useSaleInProgress } from '@/presentation/pages/salesmanship/widget/use_sale_in_progress';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
-const resendSeconds = 59;
 
 /**
  * What the screen is busy with: a request of its own, a "تایید" waiting for the invoice photo's upload
@@ -41,11 +41,19 @@ export function SaleOtp() {
   const [opening] = useState(() => cubit.state.saleInvoiceModel);
   useSaleInProgress(opening !== undefined);
   const [code, setCode] = useState('');
-  const [resendLeft, setResendLeft] = useCountdown(resendSeconds);
-  const [expiryLeft, setExpiryLeft] = useCountdown(opening?.otpTimeout ?? 300);
+  // counted to the deadlines the sale keeps, so Back, Forward or a reload show the time really left
+  const [resendLeft, setResendLeft] = useCountdown(resendWaitSeconds, cubit.resendDeadline());
+  const [expiryLeft, setExpiryLeft] = useCountdown(opening?.otpTimeout ?? 300, cubit.codeDeadline());
   const [busy, setBusy] = useState<Busy | undefined>();
   const busyRef = useRef(false);
   const [uploading, setUploading] = useState(() => cubit.attachmentInProgress() !== undefined);
+
+  // a new sale is kept on the device while its code is pending, so a reload reopens it here
+  useEffect(() => {
+    if (reopenedFrom === undefined && opening) void cubit.keepOpenInvoice();
+    // once, for the invoice the screen opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // a photo upload started on the preview reports its failure here, once
   const [pendingAttachment] = useState(() => cubit.takeBackgroundAttachment());
@@ -112,12 +120,13 @@ export function SaleOtp() {
   const resend = async () => {
     const current = cubit.state.saleInvoiceModel;
     if (!current || resendLeft > 0) return;
-    setResendLeft(resendSeconds);
+    setResendLeft(resendWaitSeconds);
     const end = await run('resend', () => cubit.resendOtp(current));
     const next = end?.saleInvoiceModel;
     if (!next || next === current || next.invoiceId !== current.invoiceId) return;
     // the new code has a time-out of its own: the expiry countdown starts again from it
     setExpiryLeft(next.otpTimeout);
+    if (storedSale === undefined) void cubit.keepOpenInvoice();
     if (storedSale !== undefined) {
       const entry = await cubit.replaceStoredSale(storedSale, next);
       if (entry) setStoredSale(entry);
@@ -181,6 +190,7 @@ export function SaleOtp() {
     if (choice !== 'leave') return;
     const left = await run('leave', async () => {
       await afterUpload();
+      await cubit.forgetOpenInvoice();
       return true;
     });
     if (left && isCurrentEntry(entry)) void navigateToInsideApp();
@@ -225,7 +235,7 @@ export function SaleOtp() {
           )}
           <div className="sale-otp__links">
             <span className={resendLeft > 0 ? 'sale-otp__resend--waiting' : undefined} aria-disabled={resendLeft > 0}>
-              <AppLinkButton title={`ارسال دوباره (00:${resendLeft})`} dataKey="resendOtp" onTap={resendLeft > 0 ? undefined : () => void resend()} />
+              <AppLinkButton title={`ارسال دوباره (${toPersianDigits(`00:${resendLeft}`)})`} dataKey="resendOtp" onTap={resendLeft > 0 ? undefined : () => void resend()} />
             </span>
             <AppLinkButton title="اصلاح شماره" dataKey="editPhoneNumber" onTap={() => void editNumber()} />
           </div>

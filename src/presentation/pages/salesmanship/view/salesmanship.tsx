@@ -120,6 +120,12 @@ export function Salesmanship() {
         </button>
         <button type="button" className="sale-green-button" data-key="newSale" onClick={() => void newSale()}>
           فروش جدید
+          {storedSales.length > 0 && (
+            // how many put-aside sales wait, before the sheet that lists them opens
+            <span className="sale-waiting" data-key="waitingSales">
+              {`${storedSales.length.toLocaleString('fa-IR')} فروش در انتظار`}
+            </span>
+          )}
         </button>
         {!owner && (
           // a seller who is not the owner has no bottom bar: this is their way to the profile, messages and sign-out

@@ -15,51 +15,47 @@ import { SendReceiptButton, type ReceiptOfSale } from '@/presentation/pages/perf
 import { SaleInfoItem } from '@/presentation/common/sale_info_item';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { UserCubit } from '@/presentation/pages/user';
+import { deductedSaleOf } from '@/presentation/pages/salesmanship/state/sale_phase';
 import type { SaleState } from '@/presentation/pages/salesmanship/state/sale_state';
 import { heldSaleExpiredText } from '@/presentation/pages/salesmanship/widget/enter_app';
 import { SaleInfoDesc } from '@/presentation/pages/salesmanship/widget/sale_info_desc';
-import { SaleTimer, useCountdown } from '@/presentation/pages/salesmanship/widget/sale_timer';
+import { formatTimer, SaleTimer, useSecondsTo } from '@/presentation/pages/salesmanship/widget/sale_timer';
 import { useSaleInProgress } from '@/presentation/pages/salesmanship/widget/use_sale_in_progress';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
-/** How the sale ended on this screen when it did not end with the final confirmation. */
-type Ended = 'reversed' | 'expired';
-
-/** The end of a sale: acknowledge the cash remainder, confirm finally, or reverse. */
+/** The end of a sale: acknowledge the cash remainder, confirm finally, or reverse. What it shows is the sale's phase. */
 export function SuccessFactor() {
   const cubit = globalCubit(SaleCubit);
   const state = useCubitState(cubit);
   const entry = useRouteEntry();
-  const [seconds] = useCountdown(cubit.state.deductCreditModel?.confirmationExpiresIn ?? 300);
   const [busy, setBusy] = useState(false);
-  const [ended, setEnded] = useState<Ended>();
-  const endedRef = useRef<Ended>(undefined);
-  endedRef.current = ended;
-  // confirmed finally here to give the customer a receipt: nothing can lapse any more
-  const [completed, setCompleted] = useState<{ trackingCode?: string; at: number }>();
+  const busyRef = useRef(false);
   useSaleInProgress(cubit.state.deductCreditModel !== undefined);
 
-  const finalMode = state.finalizeFactor;
+  const phase = state.phase;
+  const sale = deductedSaleOf(phase);
   const deduction = state.deductCreditModel;
   const amount = state.saleInvoiceModel?.createModel.amount;
   const invoiceId = state.saleInvoiceModel?.invoiceId;
   const token = deduction?.saleToken ?? '';
+  const finalMode = sale ? sale.cashReceived || sale.cashAmount === undefined : state.finalizeFactor;
+  // counted to the stored deadline, so Back, Forward or a reload show the time really left
+  const seconds = useSecondsTo(sale?.confirmDeadline);
 
-  // once the confirmation time has run out the gateway reverses the sale by itself: say so, and
-  // offer only the way back instead of buttons that can only fail
-  const timeIsUp = seconds <= 0 && deduction !== undefined && !completed;
+  // once the time has run out the gateway says how the sale ended: asked, never assumed
+  const timeIsUp = sale !== undefined && seconds <= 0 && phase.kind !== 'notKnown';
   useEffect(() => {
-    if (!timeIsUp || ended || invoiceId === undefined) return;
-    setEnded('expired');
-    void cubit.forgetExpiredSale(invoiceId);
-  }, [timeIsUp, ended, invoiceId, cubit]);
+    if (timeIsUp) void cubit.timeUp();
+  }, [timeIsUp, cubit]);
 
   const run = async (operation: () => Promise<SaleState>): Promise<SaleState | undefined> => {
-    if (busy) return undefined;
+    if (busyRef.current) return undefined;
+    busyRef.current = true;
     setBusy(true);
     try {
       return await operation();
     } finally {
+      busyRef.current = false;
       setBusy(false);
     }
   };
@@ -70,26 +66,39 @@ export function SuccessFactor() {
   };
 
   const finalConfirm = async () => {
-    if (!completed) {
+    if (cubit.state.phase.kind !== 'completed') {
       const end = await run(() => cubit.confirmation(token, true));
       if (!end || !isCurrentEntry(entry)) return;
-      if (end.error || !end.navigateFromFactor) {
+      if (end.error) {
         showSnackBar(end.errorMsg);
         return;
       }
+      // confirmed by this answer: leave; settled by the gateway's status instead: the screen says how
+      if (!end.navigateFromFactor) return;
     }
     // the owner's dashboard loads its figures when it is shown; a seller has none to load
     void navigateToInsideApp();
   };
 
-  const receiptOf = (done: { trackingCode?: string; at: number }): ReceiptOfSale => {
+  /** "تلاش دوباره": the request the seller asked for, or, once its time is up, the gateway's status. */
+  const retry = async () => {
+    const asked = sale?.asked;
+    if (!sale || !asked || seconds <= 0) {
+      await run(() => cubit.settleByStatus());
+      return;
+    }
+    const end = await run(() => cubit.confirmation(token, asked === 'final'));
+    if (end?.navigateFromFactor && isCurrentEntry(entry)) void navigateToInsideApp();
+  };
+
+  const receiptOf = (trackingCode: string | undefined): ReceiptOfSale => {
     const user = globalCubit(UserCubit).state.user;
     return {
-      at: done.at,
+      at: Date.now(),
       totalAmount: amount,
       creditAmount: deduction?.creditAmount ?? amount,
       cashAmount: deduction?.cashAmount ?? 0,
-      trackingCode: done.trackingCode,
+      trackingCode,
       seller: [user?.firstName, user?.lastName].filter(Boolean).join(' '),
       customerPhone: state.saleInvoiceModel?.createModel.phoneNumber,
     };
@@ -97,21 +106,19 @@ export function SuccessFactor() {
 
   // a receipt is for a completed sale: the first one confirms the sale finally, as "بسیار خوب" would
   const completeForReceipt = async (): Promise<ReceiptOfSale | undefined> => {
-    if (completed) return receiptOf(completed);
+    const done = cubit.state.phase;
+    if (done.kind === 'completed') return receiptOf(done.trackingCode);
     const end = await run(() => cubit.confirmation(token, true));
     if (!end || !isCurrentEntry(entry)) return undefined;
-    if (end.error) {
-      showSnackBar(end.errorMsg);
-      return undefined;
-    }
-    const done = { trackingCode: end.trackingCode, at: Date.now() };
-    setCompleted(done);
-    return receiptOf(done);
+    const now = cubit.state.phase;
+    if (now.kind === 'completed') return receiptOf(now.trackingCode);
+    if (end.error) showSnackBar(end.errorMsg);
+    return undefined;
   };
 
   // the red button sits where a seller may look for "close": a deducted sale is reversed only when confirmed
   const reverse = async () => {
-    if (invoiceId === undefined || busy) return;
+    if (invoiceId === undefined || busyRef.current) return;
     const sure = await askQuestion({
       title: 'لغو فروش',
       message: 'فروش لغو شود؟ اعتبار به خریدار برمی‌گردد.',
@@ -121,32 +128,33 @@ export function SuccessFactor() {
         { title: 'خیر', value: false, look: 'outlined', dataKey: 'keepSale' },
       ],
     });
-    // the time may have run out while the question was open
-    if (!sure || endedRef.current || !isCurrentEntry(entry)) return;
-    const end = await run(() => cubit.reverse(invoiceId));
+    // the sale may have ended while the question was open (its time, or another tab)
+    if (!sure || !deductedSaleOf(cubit.state.phase) || cubit.state.phase.kind === 'notKnown' || !isCurrentEntry(entry)) return;
+    const end = await run(() => cubit.reverse(invoiceId, { onlyIfOpen: true }));
     if (!end || !isCurrentEntry(entry)) return;
     // judged by this reversal's own outcome, not by a flag an earlier failed step left behind
-    if (end.cancelFactor && !end.error) {
-      setEnded('reversed');
-      showSnackBar('با موفقیت انجام شد');
-    } else {
-      showSnackBar(end.errorMsg);
-    }
+    if (end.cancelFactor && !end.error) showSnackBar('با موفقیت انجام شد');
+    else if (end.error) showSnackBar(end.errorMsg);
   };
 
-  if (ended) {
-    return <EndedSale ended={ended} amount={amount} creditAmount={deduction?.creditAmount ?? amount} cashTaken={finalMode ? deduction?.cashAmount : undefined} />;
+  if (phase.kind === 'reversed' || phase.kind === 'expired') {
+    return <EndedSale ended={phase.kind} amount={amount} creditAmount={phase.creditReturned ?? amount} cashToReturn={phase.cashToReturn} />;
   }
+  const completed = phase.kind === 'completed' ? phase : undefined;
+  const notKnown = phase.kind === 'notKnown';
+  const working = busy || state.loading;
 
+  // while the outcome is not known nothing is offered that would act on a guess
   let buttons;
-  if (finalMode)
+  if (notKnown) buttons = undefined;
+  else if (completed || finalMode)
     buttons = (
       <div className="success__buttons">
-        {busy || state.loading ? <AppLoading /> : <AppButton title="بسیار خوب" dataKey="finalConfirm" onPressed={() => void finalConfirm()} />}
+        {working ? <AppLoading /> : <AppButton title="بسیار خوب" dataKey="finalConfirm" onPressed={() => void finalConfirm()} />}
         <SendReceiptButton before={completeForReceipt} />
       </div>
     );
-  else if (busy || state.loading) buttons = <AppLoading />;
+  else if (working) buttons = <AppLoading />;
   else
     buttons = (
       <div className="success__buttons">
@@ -155,38 +163,53 @@ export function SuccessFactor() {
       </div>
     );
 
+  const cash = completed ? completed.cashAmount : sale?.cashAmount ?? deduction?.cashAmount;
+  const mode = completed ? 'completed' : notKnown ? 'notKnown' : finalMode ? 'final' : 'cash';
   return (
-    <div className="sale-screen" data-screen="successFactor" data-mode={finalMode ? 'final' : 'cash'}>
+    <div className="sale-screen" data-screen="successFactor" data-mode={mode}>
       <AppAppbar title="تایید نهایی" automaticallyImplyLeading={false} />
       <main className="sale-screen__body">
         <div className="success">
-          <img className="success__image" src="/assets/images/success_factor.png" alt="" width={140} height={140} />
+          {notKnown ? (
+            <NotKnownYet reason={sale?.failure} secondsLeft={seconds} onRetry={() => void retry()} working={working} />
+          ) : (
+            <img className="success__image" src="/assets/images/success_factor.png" alt="" width={140} height={140} />
+          )}
           {/* the gateway reverses the sale when the time runs out in either mode, unless it was confirmed here */}
-          {!completed && (
+          {!completed && !notKnown && (
             <span className="success__timer">
-              <SaleTimer seconds={Math.max(seconds, 0)} label="مهلت تایید" />
+              <SaleTimer seconds={seconds} label="مهلت تایید" />
             </span>
           )}
-          <p className="success__message" data-key="successMessage">
-            {finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقی‌مانده نقدی از مشتری، تایید نهایی کنید.'}
-          </p>
+          {sale?.failure && sale.asked && !notKnown && (
+            <NotConfirmedYet reason={sale.failure} secondsLeft={seconds} onRetry={() => void retry()} working={working} />
+          )}
+          {!notKnown && (
+            <p className="success__message" data-key="successMessage">
+              {completed || finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقی‌مانده نقدی از مشتری، تایید نهایی کنید.'}
+            </p>
+          )}
           <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(amount)} fontWeight={700} />
           <DashSeparator />
           <SaleInfoItem label="پرداخت اعتباری" value={digitGrouping(deduction?.creditAmount ?? amount)} dataKey="creditPaid" />
-          {finalMode ? (
+          {(completed || finalMode) && cash !== undefined && cash > 0 && (
+            // the cash taken, so that the lines add up to the invoice
+            <SaleInfoItem label="پرداخت نقدی" value={digitGrouping(cash)} dataKey="cashPaid" />
+          )}
+          {completed || finalMode ? (
             // the fixed text reads in the same order as the amounts above it, the toman sign on the right
             <SaleInfoItem label="باقی‌مانده نقدی" value={<span dir="ltr">0 ت</span>} dataKey="cashLeft" />
           ) : (
             <SaleInfoItem
               label="باقی‌مانده نقدی"
-              value={digitGrouping(deduction?.cashAmount)}
+              value={digitGrouping(cash)}
               icon={<AppImage src="/assets/icons/alert.svg" width={18} height={18} />}
               background="rgba(153, 102, 0, 0.118)"
               dataKey="cashLeft"
             />
           )}
           {completed?.trackingCode && <SaleInfoItem label="کد پیگیری" value={<span dir="ltr">{completed.trackingCode}</span>} dataKey="trackingCode" />}
-          {!finalMode && (
+          {!finalMode && !completed && !notKnown && (
             <>
               <div style={{ height: 12 }} />
               <SaleInfoDesc text="باقی‌مانده نقدی را از خریدار دریافت کنید" />
@@ -194,13 +217,50 @@ export function SuccessFactor() {
           )}
         </div>
       </main>
-      <div className="sale-screen__bottom">{buttons}</div>
+      {buttons && <div className="sale-screen__bottom">{buttons}</div>}
     </div>
   );
 }
 
-/** A sale that ended without its final confirmation: reversed here, or lapsed at the gateway. */
-function EndedSale({ ended, amount, creditAmount, cashTaken }: { ended: Ended; amount?: number; creditAmount?: number; cashTaken?: number }) {
+/** The time left before the gateway reverses the sale by itself, in words. */
+function TimeLeft({ seconds }: { seconds: number }) {
+  return (
+    <p className="success__left" data-key="timeLeft">
+      {seconds > 0 ? `زمان باقی‌مانده تا لغو خودکار: ${formatTimer(seconds)}` : 'مهلت تایید به پایان رسیده است'}
+    </p>
+  );
+}
+
+/** A confirmation the seller asked for that did not go through: stays until the sale is resolved. */
+function NotConfirmedYet({ reason, secondsLeft, onRetry, working }: { reason: string; secondsLeft: number; onRetry: () => void; working: boolean }) {
+  return (
+    <section className="success__pending" role="alert" data-key="notConfirmed">
+      <h2 className="success__pending-title">فروش هنوز تایید نشده است</h2>
+      <p data-key="notConfirmedReason">{reason}</p>
+      <TimeLeft seconds={secondsLeft} />
+      <p>تا تایید فروش، کالا را تحویل ندهید. با برقراری ارتباط، تایید دوباره فرستاده می‌شود.</p>
+      {!working && <AppButton title="تلاش دوباره" outlined dataKey="retryConfirm" onPressed={onRetry} />}
+    </section>
+  );
+}
+
+/** The gateway could not be asked how the sale stands: nothing is claimed, and it is asked again. */
+function NotKnownYet({ reason, secondsLeft, onRetry, working }: { reason?: string; secondsLeft: number; onRetry: () => void; working: boolean }) {
+  return (
+    <section className="success__pending" role="alert" data-key="notKnown">
+      <h2 className="success__pending-title" data-key="notKnownTitle">
+        نتیجه فروش هنوز معلوم نیست
+      </h2>
+      {reason && <p data-key="notKnownReason">{reason}</p>}
+      <p>وضعیت فروش از سرور پرسیده می‌شود. تا روشن شدن نتیجه، نه کالا را تحویل دهید و نه پولی برگردانید.</p>
+      <TimeLeft seconds={secondsLeft} />
+      {working ? <AppLoading /> : <AppButton title="تلاش دوباره" outlined dataKey="retryStatus" onPressed={onRetry} />}
+    </section>
+  );
+}
+
+/** A sale that ended without its final confirmation: reversed, or lapsed at the gateway. */
+function EndedSale({ ended, amount, creditAmount, cashToReturn }: { ended: 'reversed' | 'expired'; amount?: number; creditAmount?: number; cashToReturn: number }) {
   return (
     <div className="sale-screen" data-screen="successFactor" data-mode={ended}>
       <AppAppbar title="لغو فروش" automaticallyImplyLeading={false} />
@@ -214,10 +274,10 @@ function EndedSale({ ended, amount, creditAmount, cashTaken }: { ended: Ended; a
           </p>
           <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(amount)} fontWeight={700} />
           <DashSeparator />
-          <SaleInfoItem label="اعتبار برگشتی به خریدار" value={digitGrouping(creditAmount)} />
-          {cashTaken !== undefined && cashTaken > 0 && (
+          <SaleInfoItem label="اعتبار برگشتی به خریدار" value={digitGrouping(creditAmount)} dataKey="creditBack" />
+          {cashToReturn > 0 && (
             <>
-              <SaleInfoItem label="برگشت نقدی به خریدار" value={digitGrouping(cashTaken)} dataKey="cashBack" />
+              <SaleInfoItem label="برگشت نقدی به خریدار" value={digitGrouping(cashToReturn)} dataKey="cashBack" />
               <div style={{ height: 12 }} />
               <SaleInfoDesc text="برگشتی نقدی باید توسط شما به خریدار پرداخت شود." />
             </>

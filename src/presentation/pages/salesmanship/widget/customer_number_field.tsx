@@ -32,7 +32,8 @@ export function CustomerNumberField({ controller, dataKey, focusNode, autoFocus 
       validator={mobileNumberProblem}
       textDirection="ltr"
       textAlign="left"
-      autoComplete="tel"
+      // the customer's number is not the seller's to keep: the browser's autofill would store every one in the clear
+      autoComplete="off"
       controller={controller}
       focusNode={focusNode}
       autoFocus={autoFocus}

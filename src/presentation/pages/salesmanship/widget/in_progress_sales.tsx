@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { digitGrouping } from '@/core/utils/utils';
 import { defaultErrorMessage } from '@/core/utils/data_state';
 import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
 import { AppButton } from '@/core/widgets/app_button';
@@ -9,6 +10,7 @@ import { AppImage } from '@/core/widgets/app_image';
 import { QuestionPanel } from '@/core/widgets/app_question_dialog';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { parseStoredSale, storedSaleStatus, type StoredSaleStatus } from '@/presentation/pages/salesmanship/state/stored_sale';
+import { formatTimer, useSecondsTo } from '@/presentation/pages/salesmanship/widget/sale_timer';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 export type InProgressMode = 'leave' | 'newSale';
@@ -58,12 +60,30 @@ function DeleteQuestion({ stored, narrow, onAnswer }: { stored: string; narrow: 
 }
 
 function ItemOfSaleInProgress({ stored, status, onOpen, onDelete }: { stored: string; status: StoredSaleStatus; onOpen: () => void; onDelete: () => void }) {
-  const phone = parseStoredSale(stored).phoneNumber;
+  const { phoneNumber: phone, amount, expiry } = parseStoredSale(stored);
+  // the time the customer's code has left, ticking while the list is open
+  const left = useSecondsTo(Number.isNaN(expiry.getTime()) ? undefined : expiry.getTime());
+  const amountText = digitGrouping(amount);
   return (
     <div className={`in-progress__item${status === 'expired' ? ' in-progress__item--expired' : ''}`} data-key="storedSaleRow">
-      <button type="button" className="in-progress__open" onClick={onOpen} data-key="saleInProgress" data-status={status} aria-label={`${phone} ${statusLabels[status]}`}>
+      <button
+        type="button"
+        className="in-progress__open"
+        onClick={onOpen}
+        data-key="saleInProgress"
+        data-status={status}
+        aria-label={`${phone} ${amountText} ${statusLabels[status]}${left > 0 ? ` ${formatTimer(left)}` : ''}`}
+      >
         <AppImage src={statusIcons[status]} width={24} height={24} />
-        <span dir="ltr">{phone}</span>
+        <span className="in-progress__facts">
+          <span dir="ltr">{phone}</span>
+          <span className="in-progress__amount" data-key="storedSaleAmount">
+            {amountText}
+          </span>
+        </span>
+        <span className="in-progress__left" data-key="storedSaleLeft">
+          {left > 0 ? formatTimer(left) : statusLabels.expired}
+        </span>
       </button>
       <button type="button" className="in-progress__delete" onClick={onDelete} data-key="deleteStoredSale" aria-label={`${deleteLabel} ${phone}`} title={deleteLabel}>
         <AppImage src="/assets/icons/trash.svg" width={22} height={22} />

@@ -45,7 +45,16 @@ export class SplashCubit extends Cubit<SplashState> {
   }
 
   private async decide(): Promise<void> {
-    if (!(await this.store.getToken())) {
+    let token: string | undefined;
+    try {
+      token = await this.store.getToken();
+      await this.store.getLoginMethod();
+    } catch (error) {
+      console.debug('the device store cannot be read', error);
+      this.emit(this.state.copyWith(Status.failure, { noConnectivity: false, unreadableStore: true }));
+      return;
+    }
+    if (!token) {
       this.emit(this.state.copyWith(Status.success, { navPath: 'loginViaCellNumber' }));
       return;
     }

@@ -10,16 +10,19 @@ export class SplashState {
     readonly tempUser?: UserModel,
     /** the server refused the stored session (an answered 401) */
     readonly sessionRefused = false,
+    /** the device's own store cannot be read (its key is gone): only a fresh sign-in helps */
+    readonly unreadableStore = false,
   ) {}
 
   /** The status is always the given one; the rest keep their values when not given. */
-  copyWith(status: Status | undefined, fields: { navPath?: string; noConnectivity?: boolean; tempUser?: UserModel; sessionRefused?: boolean } = {}): SplashState {
+  copyWith(status: Status | undefined, fields: { navPath?: string; noConnectivity?: boolean; tempUser?: UserModel; sessionRefused?: boolean; unreadableStore?: boolean } = {}): SplashState {
     return new SplashState(
       status,
       fields.noConnectivity ?? this.noConnectivity,
       fields.navPath ?? this.navPath,
       fields.tempUser ?? this.tempUser,
       fields.sessionRefused ?? this.sessionRefused,
+      fields.unreadableStore ?? this.unreadableStore,
     );
   }
 }

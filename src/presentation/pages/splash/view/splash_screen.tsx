@@ -43,7 +43,16 @@ export function SplashScreen() {
   return (
     <main className="splash-screen">
       <Logo />
-      {state.status === Status.failure && (
+      {state.status === Status.failure && state.unreadableStore && (
+        <>
+          <p className="splash-screen__message" role="alert" data-key="unreadableStore">
+            اطلاعات ذخیره‌شده روی این دستگاه خوانده نمی‌شود. برای ادامه دوباره وارد شوید؛ فروش‌های ذخیره‌شده و فروش‌های در انتظار تایید این دستگاه
+            از دست رفته‌اند و باید از فهرست فروش‌ها پیگیری شوند.
+          </p>
+          <AppButton title="ورود دوباره" width={170} dataKey="splashFreshSignIn" onPressed={() => void signInAgain()} />
+        </>
+      )}
+      {state.status === Status.failure && !state.unreadableStore && (
         <>
           <p className="splash-screen__message" role="alert">
             {state.noConnectivity

@@ -1,6 +1,6 @@
 import { globalCubit } from '@/config/global_cubits';
 import { isCurrentEntry, type useRouteEntry } from '@/config/router/app_navigation';
-import { navigateToInsideApp } from '@/core/utils/check_user_roll';
+import { enterAppChoosingReEntry } from '@/presentation/pages/salesmanship';
 import { UserCubit } from '@/presentation/pages/user';
 
 /**
@@ -10,5 +10,5 @@ import { UserCubit } from '@/presentation/pages/user';
  */
 export async function enterAppAfterRegistration(entry: ReturnType<typeof useRouteEntry>): Promise<void> {
   await globalCubit(UserCubit).getUserProfile();
-  if (isCurrentEntry(entry)) void navigateToInsideApp({ fromRegisterStore: true });
+  if (isCurrentEntry(entry)) void enterAppChoosingReEntry({ fromRegisterStore: true });
 }

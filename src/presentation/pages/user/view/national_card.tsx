@@ -3,7 +3,7 @@ import { globalCubit } from '@/config/global_cubits';
 import { appNav, appPop, isCurrentEntry, useRouteEntry, useRouteExtra } from '@/config/router/app_navigation';
 import { appTitle3TextStyle } from '@/core/theme/app_text_theme';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
-import { navigateToInsideApp } from '@/core/utils/check_user_roll';
+import { enterAppChoosingReEntry } from '@/presentation/pages/salesmanship';
 import { useCubitListener, useCubitState } from '@/core/utils/cubit_hooks';
 import { Status } from '@/core/utils/status_enums';
 import { AppAppbar } from '@/core/widgets/app_appbar';
@@ -40,7 +40,7 @@ export function NationalCard({ title: titleProp }: { title?: string }) {
   const afterRegistration = async () => {
     await cubit.getUserProfile();
     if (!isCurrentEntry(entry)) return;
-    if (cubit.state.user?.storeBranch) void navigateToInsideApp();
+    if (cubit.state.user?.storeBranch) void enterAppChoosingReEntry();
     else void appNav('storeRegistration', { replace: true });
   };
 
