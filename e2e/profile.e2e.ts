@@ -177,13 +177,15 @@ test('a seller invited by an owner registers, gives the card and goes selling; a
   await pickFromGallery(page, 'تصویر پشت کارت ملی', { name: 'back.jpg', mimeType: 'image/jpeg', buffer: await drawnImage(page, 'image/jpeg') });
   await serialField(page).fill('4G24545112');
   await page.locator('[data-key="national-card-confirm"]').click();
-  // the gateway had made them a seller of the store already: straight to selling, no store registration
+  // the gateway had made them a seller of the store already: the way back in is chosen first, then
+  // straight to selling, no store registration
+  await setTestPin(page);
   await expect(page).toHaveURL(/\/salesmanship$/, { timeout: 15_000 });
   const stored = (await api(page.request, token(), 'GET', 'sellers/profile')).nationalCard;
 
   // a restart through the splash, then the card from the profile
   await page.goto('/profile');
-  await setTestPin(page);
+  await reenterWithPin(page);
   await expect(page).toHaveURL(/\/profile$/, { timeout: 15_000 });
   await openCardFromProfile(page);
   await expect(serialField(page)).toHaveValue('4G24545112');
