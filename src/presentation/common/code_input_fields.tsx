@@ -1,5 +1,5 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { toLatinDigits } from '@/core/utils/utils';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { toLatinDigits, toPersianDigits } from '@/core/utils/utils';
 import { AppKeyboard } from './app_keyboard';
 import { CodeEntry, type CodeReport } from './code_entry';
 
@@ -34,6 +34,10 @@ type CodeInputFieldProps = {
   oneTimeCode?: boolean;
   /** a whole code given from outside (read from the SMS by the browser): the field takes it as typed */
   fill?: string;
+  /** what is wrong with the code just checked (a refused code): the field is marked and it is announced */
+  error?: string;
+  /** Enter in the field (the screen checks the code, as its button would) */
+  onSubmitted?: (code: string) => void;
   ref?: Ref<CodeInputHandle>;
 };
 
@@ -72,8 +76,11 @@ export function CodeInputField({
   label = 'کد',
   oneTimeCode = false,
   fill,
+  error,
+  onSubmitted,
   ref,
 }: CodeInputFieldProps) {
+  const errorId = useId();
   const [code, setCode] = useState('');
   // held outside React's state so that quick key presses never see an old value
   const entry = useRef<CodeEntry>(null);
@@ -129,27 +136,45 @@ export function CodeInputField({
   const boxes = Array.from({ length: codeLength }, (_, i) => <Box key={i} index={i} code={code} codeLength={codeLength} masked={masked} blinkingCursor={blinkingCursor} />);
 
   return (
-    <div className="code-input">
+    <div className={error ? 'code-input code-input--error' : 'code-input'}>
       <div className="code-input__frame" onClick={() => input.current?.focus()}>
         {!useAppKeyboard && (
           <input
             ref={input}
             className="code-input__hidden"
             dir="ltr"
-            type="text"
+            // a masked code (a PIN) is not read out by assistive technology either
+            type={masked ? 'password' : 'text'}
             inputMode="numeric"
             pattern="[0-9]*"
             // only a code that reaches this device by SMS is one the browser may fill in; a PIN is not
             autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
             aria-label={label}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
             defaultValue=""
             onChange={(event) => apply(entry.current!.text(event.currentTarget.value))}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && onSubmitted) {
+                event.preventDefault();
+                onSubmitted(entry.current!.code);
+              }
+            }}
           />
         )}
-        <div className="code-input__row" dir="ltr" role={useAppKeyboard ? 'status' : undefined} aria-label={useAppKeyboard ? `${label}: ${code.length} رقم` : undefined} aria-hidden={useAppKeyboard ? undefined : true}>
+        {/* the boxes are for the eye; what a screen reader hears is said below, without the digits */}
+        <div className="code-input__row" dir="ltr" aria-hidden>
           {boxes}
         </div>
       </div>
+      {useAppKeyboard && (
+        <span className="visually-hidden" role="status" data-key="codeCount">
+          {`${label}: ${toPersianDigits(code.length)} رقم`}
+        </span>
+      )}
+      <span id={errorId} className="visually-hidden" role="alert">
+        {error ?? ''}
+      </span>
       {useAppKeyboard && (
         <>
           <div style={{ height: 20 }} />

@@ -40,7 +40,7 @@ export function LoginViaPin() {
 
   return (
     <ReEntryFrame logoGap={32} footLink={{ title: 'رمز خود را فراموش کرده‌اید؟', dataKey: 'forgotPin', onTap: endSession }}>
-      <p className="auth-screen__text">رمز ورود</p>
+      <h1 className="auth-screen__text">رمز ورود</h1>
       <AppVSpace height={12} />
       <CodeInputField ref={field} codeLength={pinLength} useAppKeyboard onCompleted={(pin) => void onPin(pin)} label="رمز ورود" />
     </ReEntryFrame>

@@ -41,6 +41,7 @@ export function SplashScreen() {
 
   return (
     <main className="splash-screen">
+      <h1 className="visually-hidden">زاویان</h1>
       <Logo />
       {state.status === Status.failure && (
         <>
