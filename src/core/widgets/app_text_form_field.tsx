@@ -117,6 +117,16 @@ function hasSelection(input: HTMLInputElement | HTMLTextAreaElement): boolean {
   return input instanceof HTMLTextAreaElement || ['text', 'search', 'tel', 'url', 'password'].includes(input.type);
 }
 
+function nextInForm(input: HTMLInputElement | HTMLTextAreaElement, form: HTMLFormElement) {
+  const fields = [...form.elements].filter(
+    (element): element is HTMLInputElement | HTMLTextAreaElement =>
+      ((element instanceof HTMLInputElement && element.type !== 'hidden') || element instanceof HTMLTextAreaElement) && !element.disabled && !element.readOnly && element.getClientRects().length > 0,
+  );
+  const next = fields[fields.indexOf(input) + 1];
+  if (next) next.focus();
+  else form.requestSubmit();
+}
+
 /** A labelled text field with the shared validation, filters and keyboard handling. */
 export function AppTextFormField({
   title,
@@ -200,9 +210,12 @@ export function AppTextFormField({
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => edit(event.currentTarget, (event.nativeEvent as InputEvent).isComposing);
   const onCompositionEnd = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => edit(event.currentTarget, false);
 
+  /** Enter: on to the next field (the given one, else the form's next), and from the last one the form is sent. */
   const submit = () => {
+    const input = inputRef.current;
     focus.unfocus();
-    nextFocusNode?.requestFocus();
+    if (nextFocusNode) nextFocusNode.requestFocus();
+    else if (!onSubmitted && input?.form) nextInForm(input, input.form);
     onSubmitted?.(controller.text);
   };
 

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { di } from '@/config/di/di';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { takePendingInsideTarget } from '@/config/router/inside_target';
@@ -16,6 +16,7 @@ const pinLength = 5;
 export function LoginViaPin() {
   const entry = useRouteEntry();
   const field = useRef<CodeInputHandle>(null);
+  const [error, setError] = useState<string>();
 
   /** A complete PIN is checked once; a wrong one empties the field, and the next digits are a new PIN. */
   const onPin = async (pin: string) => {
@@ -25,6 +26,7 @@ export function LoginViaPin() {
     else if (result === 'wrong') {
       showSnackBar(wrongPinMessage);
       field.current?.clear(pin);
+      setError(wrongPinMessage);
     } else {
       endSession();
       replaceSnackBars(tooManyWrongPinsMessage);
@@ -42,7 +44,7 @@ export function LoginViaPin() {
     <ReEntryFrame logoGap={32} footLink={{ title: 'رمز خود را فراموش کرده‌اید؟', dataKey: 'forgotPin', onTap: endSession }}>
       <h1 className="auth-screen__text">رمز ورود</h1>
       <AppVSpace height={12} />
-      <CodeInputField ref={field} codeLength={pinLength} useAppKeyboard onCompleted={(pin) => void onPin(pin)} label="رمز ورود" />
+      <CodeInputField ref={field} codeLength={pinLength} useAppKeyboard onCompleted={(pin) => void onPin(pin)} onChanged={(typed) => typed !== '' && setError(undefined)} error={error} label="رمز ورود" />
     </ReEntryFrame>
   );
 }

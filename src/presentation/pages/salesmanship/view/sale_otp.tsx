@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, isCurrentEntry, useRouteEntry, useRouteExtra } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { defaultErrorMessage } from '@/core/utils/data_state';
 import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
@@ -41,6 +42,8 @@ export function SaleOtp() {
   const [opening] = useState(() => cubit.state.saleInvoiceModel);
   useSaleInProgress(opening !== undefined);
   const [code, setCode] = useState('');
+  // a refused code marks the field and is announced, until the code is changed
+  const [codeError, setCodeError] = useState<string>();
   const [resendLeft, setResendLeft] = useCountdown(resendSeconds);
   const [expiryLeft, setExpiryLeft] = useCountdown(opening?.otpTimeout ?? 300);
   const [busy, setBusy] = useState<Busy | undefined>();
@@ -104,6 +107,7 @@ export function SaleOtp() {
     if (!end || !isCurrentEntry(entry)) return;
     if (end.error) {
       showSnackBar(end.errorMsg);
+      setCodeError(end.errorMsg || defaultErrorMessage);
     } else {
       void appNav('successFactor', { replace: true });
     }
@@ -214,7 +218,17 @@ export function SaleOtp() {
         <div className="sale-otp">
           <p data-key="otpSentTo">{'رمز خرید به شماره phone ارسال شد'.replace('phone', invoice?.createModel.phoneNumber ?? '')}</p>
           <div hidden={waiting}>
-            <CodeInputField codeLength={5} onChanged={setCode} blinkingCursor label="رمز خرید" />
+            <CodeInputField
+              codeLength={5}
+              onChanged={(typed) => {
+                setCode(typed);
+                setCodeError(undefined);
+              }}
+              onSubmitted={() => void confirm()}
+              error={codeError}
+              blinkingCursor
+              label="رمز خرید"
+            />
           </div>
           {waiting && <AppLoading />}
           {uploading && !waiting && (
