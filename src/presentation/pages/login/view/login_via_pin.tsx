@@ -3,6 +3,7 @@ import { di } from '@/config/di/di';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { takePendingInsideTarget } from '@/config/router/inside_target';
 import { replaceSnackBars, showSnackBar } from '@/core/utils/app_snack_bar';
+import { useOnline, whenOnline } from '@/core/utils/use_online';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
@@ -17,12 +18,19 @@ export function LoginViaPin() {
   const entry = useRouteEntry();
   const field = useRef<CodeInputHandle>(null);
   const [error, setError] = useState<string>();
+  const online = useOnline();
+  const [heldForLink, setHeldForLink] = useState(false);
 
   /** A complete PIN is checked once; a wrong one empties the field, and the next digits are a new PIN. */
   const onPin = async (pin: string) => {
     const result = await checkPin(di.get(DeviceStoreRepository), pin);
     if (!isCurrentEntry(entry)) return;
-    if (result === 'right') void enterAppResumingHeldSale();
+    if (result === 'right') {
+      // the PIN is checked on the device; going in loads the profile, which waits for the link
+      if (!navigator.onLine) setHeldForLink(true);
+      await whenOnline();
+      if (isCurrentEntry(entry)) void enterAppResumingHeldSale();
+    }
     else if (result === 'wrong') {
       showSnackBar(wrongPinMessage);
       field.current?.clear(pin);
@@ -45,6 +53,11 @@ export function LoginViaPin() {
       <h1 className="auth-screen__text">رمز ورود</h1>
       <AppVSpace height={12} />
       <CodeInputField ref={field} codeLength={pinLength} useAppKeyboard onCompleted={(pin) => void onPin(pin)} onChanged={(typed) => typed !== '' && setError(undefined)} error={error} label="رمز ورود" />
+      {!online && (
+        <p className="auth-screen__offline" role="status" data-key="pinOffline">
+          {heldForLink ? 'رمز درست است؛ با برقراری اتصال به اینترنت وارد برنامه می‌شوید.' : 'اتصال به اینترنت برقرار نیست: رمز را وارد کنید؛ ورود به برنامه پس از برقراری اتصال انجام می‌شود.'}
+        </p>
+      )}
     </ReEntryFrame>
   );
 }
