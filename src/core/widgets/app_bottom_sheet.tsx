@@ -86,13 +86,21 @@ function AppSheet({ entry, options }: { entry: OverlayEntry; options: BottomShee
   const close = entry.close;
 
   useEffect(() => (entry.closing ? undefined : watchClose(() => close())), [entry.closing, close]);
-  // without a title of its own, the sheet is named by the first heading of its content
+  // without a title of its own, the sheet is named by the first heading of its content (which may be
+  // fetched on first use and show later)
   useEffect(() => {
-    if (title !== undefined || label !== undefined) return;
-    const heading = content.current?.querySelector<HTMLElement>('h1, h2, h3');
-    if (!heading) return;
-    heading.id ||= `${titleId}-heading`;
-    setHeadingId(heading.id);
+    const element = content.current;
+    if (title !== undefined || label !== undefined || !element) return;
+    const find = () => {
+      const heading = element.querySelector<HTMLElement>('h1, h2, h3');
+      if (!heading) return;
+      heading.id ||= `${titleId}-heading`;
+      setHeadingId(heading.id);
+    };
+    find();
+    const observer = new MutationObserver(find);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [title, label, titleId]);
   // the exit animation may not run (reduced motion, hidden page): remove the entry in any case
   useEffect(() => {

@@ -24,6 +24,14 @@ export type Question<T> = {
 
 export const dangerColor = '#E8000F';
 
+/** The control focused last anywhere on the page. */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
 /** A selector for a control like `element` (the same name and key), to find it again once redrawn. */
 function sameControl(element: HTMLElement | null): string {
   if (!element) return ':not(*)';
@@ -61,7 +69,8 @@ export function QuestionPanel<T>({
   dismiss.current = onDismiss;
   useEffect(() => {
     if (!inPlace) return;
-    const opener = document.activeElement as HTMLElement | null;
+    // the control that asked is gone by now (the question took the place of its content): the last one focused
+    const opener = lastFocused;
     const own = panel.current;
     const overlay = own?.closest<HTMLElement>('[data-overlay-id]') ?? null;
     own?.focus();
@@ -74,7 +83,9 @@ export function QuestionPanel<T>({
       // back to the control that asked (drawn anew with the content it stood in), else into the overlay
       setTimeout(() => {
         const active = document.activeElement;
-        if (!overlay || !overlay.isConnected || (active !== null && active !== document.body && !own?.contains(active))) return;
+        // (a drawer's focus trap may have put it on the overlay itself when the question went)
+        const lost = active === null || active === document.body || active === overlay || (own?.contains(active) ?? false);
+        if (!overlay || !overlay.isConnected || !lost) return;
         (overlay.querySelector<HTMLElement>(sameControl(opener)) ?? firstControl(overlay)).focus({ preventScroll: true });
       }, 0);
     };

@@ -16,6 +16,8 @@ export type OverlayEntry = {
   remove: () => void;
   /** the control that had the focus when the overlay opened; it gets the focus back on closing */
   opener?: HTMLElement;
+  /** when that control sat in an overlay that closes first (a sheet giving way to a dialog): that overlay's opener */
+  outerOpener?: HTMLElement;
 };
 
 /** A layer that Escape and the system back action close: an overlay, or a question shown in one's place. */
@@ -48,7 +50,8 @@ function giveFocusBack(entry: OverlayEntry) {
     const panel = (active as HTMLElement).closest<HTMLElement>('[data-overlay-id]');
     if (panel === null || panel.dataset.overlayId !== String(entry.id)) return;
   }
-  if (canTakeFocus(entry.opener)) entry.opener.focus({ preventScroll: true });
+  const target = [entry.opener, entry.outerOpener].find(canTakeFocus);
+  if (target) target.focus({ preventScroll: true });
   else fallbackFocus();
 }
 
@@ -101,6 +104,7 @@ export const overlayStore = {
         closing: false,
         render,
         opener: focused && focused !== document.body ? focused : undefined,
+        outerOpener: entries.find((e) => String(e.id) === focused?.closest<HTMLElement>('[data-overlay-id]')?.dataset.overlayId)?.opener,
         close: (result?: unknown) => {
           const live = current();
           if (settled || !live) return;

@@ -10,6 +10,8 @@ export type CodeInputHandle = {
    * Digits typed while the entry was being checked become the start of the next one.
    */
   clear(entry?: string): void;
+  /** Gives the field the keyboard focus again (after a wait that hid it). */
+  focus(): void;
 };
 
 type CodeInputFieldProps = {
@@ -107,7 +109,7 @@ export function CodeInputField({
     }
   };
 
-  useImperativeHandle(ref, () => ({ clear: (refused?: string) => apply(entry.current!.clear(refused)) }), []);
+  useImperativeHandle(ref, () => ({ clear: (refused?: string) => apply(entry.current!.clear(refused)), focus: () => input.current?.focus() }), []);
 
   const onKey = (key: string) => apply(entry.current!.key(key));
 

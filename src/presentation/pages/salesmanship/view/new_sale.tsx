@@ -40,7 +40,7 @@ export function NewSale() {
   return (
     <div className="sale-screen" data-screen="newSale">
       <AppAppbar title="فروش جدید" leading={<AppCloseIconBtn />} />
-      <AppForm formKey={formKey} className="sale-screen__body" onSubmit={() => void send()}>
+      <AppForm formKey={formKey} className="sale-screen__body" onSubmit={() => void send()} label="فروش جدید">
         <AppTextFormField
           dataKey="saleAmount"
           title="مبلغ فاکتور"

@@ -14,7 +14,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { askQuestion } from '@/core/widgets/app_question_dialog';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { DeductCreditParamModel } from '@/data/models/sale_invoice_models';
-import { CodeInputField } from '@/presentation/common/code_input_fields';
+import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { backToSellingPage } from '@/presentation/pages/salesmanship/widget/back_to_selling_page';
 import { EditPhoneNumber } from '@/presentation/pages/salesmanship/widget/edit_phone_number';
@@ -44,6 +44,7 @@ export function SaleOtp() {
   const [code, setCode] = useState('');
   // a refused code marks the field and is announced, until the code is changed
   const [codeError, setCodeError] = useState<string>();
+  const codeField = useRef<CodeInputHandle>(null);
   const [resendLeft, setResendLeft] = useCountdown(resendSeconds);
   const [expiryLeft, setExpiryLeft] = useCountdown(opening?.otpTimeout ?? 300);
   const [busy, setBusy] = useState<Busy | undefined>();
@@ -108,6 +109,8 @@ export function SaleOtp() {
     if (end.error) {
       showSnackBar(end.errorMsg);
       setCodeError(end.errorMsg || defaultErrorMessage);
+      // the field was hidden under the spinner meanwhile, which took the focus from it
+      requestAnimationFrame(() => codeField.current?.focus());
     } else {
       void appNav('successFactor', { replace: true });
     }
@@ -219,6 +222,7 @@ export function SaleOtp() {
           <p data-key="otpSentTo">{'رمز خرید به شماره phone ارسال شد'.replace('phone', invoice?.createModel.phoneNumber ?? '')}</p>
           <div hidden={waiting}>
             <CodeInputField
+              ref={codeField}
               codeLength={5}
               onChanged={(typed) => {
                 setCode(typed);
