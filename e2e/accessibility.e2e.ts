@@ -83,6 +83,9 @@ test.describe('at 1280x800', () => {
     await expectFocusOnHeading(page, 'عملکرد');
     await expectNoSeriousFindings(page, 'performance');
     const firstSale = page.locator('[data-key="saleItem"]').first();
+    // an amount is read as tomans in Persian digits, not as the letter and Latin digits it shows
+    await expect(firstSale).toHaveAccessibleName(/[۰-۹][۰-۹٬]* تومان/);
+    await expect(firstSale).not.toHaveAccessibleName(/ت [0-9]/);
     await press(firstSale);
     await expectFocusOnHeading(page, /./);
     await expectNoSeriousFindings(page, 'sale detail');

@@ -83,7 +83,7 @@ test.describe('re-entry after a restart', () => {
     await page.reload();
     await reenterWithPin(page, '54321');
     await expect(notice(page, 'رمز وارد شده معتبر نمی‌باشد')).toBeVisible();
-    await expect(page.getByRole('status', { name: 'رمز ورود: 0 رقم' })).toBeVisible();
+    await expect(page.getByRole('status', { name: 'رمز ورود: ۰ رقم' })).toBeVisible();
     // the notice stands clear of the keypad, whose keys take the next PIN
     const keypad = (await page.getByTestId('app-keyboard').boundingBox())!;
     await expect.poll(async () => ((box) => box.y + box.height)((await notice(page, 'رمز وارد شده معتبر نمی‌باشد').boundingBox())!)).toBeLessThanOrEqual(keypad.y);

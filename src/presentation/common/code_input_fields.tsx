@@ -135,6 +135,7 @@ export function CodeInputField({
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [useAppKeyboard]);
 
+  const count = `${label}: ${toPersianDigits(code.length)} رقم`;
   const boxes = Array.from({ length: codeLength }, (_, i) => <Box key={i} index={i} code={code} codeLength={codeLength} masked={masked} blinkingCursor={blinkingCursor} />);
 
   return (
@@ -170,8 +171,8 @@ export function CodeInputField({
         </div>
       </div>
       {useAppKeyboard && (
-        <span className="visually-hidden" role="status" data-key="codeCount">
-          {`${label}: ${toPersianDigits(code.length)} رقم`}
+        <span className="visually-hidden" role="status" aria-label={count} data-key="codeCount">
+          {count}
         </span>
       )}
       <span id={errorId} className="visually-hidden" role="alert">

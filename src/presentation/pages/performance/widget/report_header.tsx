@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { digitGrouping } from '@/core/utils/utils';
+import { AmountText } from '@/core/widgets/amount_text';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import '@/presentation/pages/performance/performance.css';
 
@@ -13,7 +13,7 @@ export function ReportHeader({ title, total, totalFailed, dataKey }: { title: st
       {title !== '' && <h2 className="perf-header__title">{title}</h2>}
       {totalFailed ?? (
         <span className="perf-header__total" data-key={dataKey ? `${dataKey}Total` : undefined} aria-label={title === '' ? 'جمع' : undefined}>
-          {digitGrouping(total)}
+          <AmountText rials={total} />
         </span>
       )}
     </div>

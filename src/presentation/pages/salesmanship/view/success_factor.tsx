@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { AmountText } from '@/core/widgets/amount_text';
 import { globalCubit } from '@/config/global_cubits';
 import { isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { useCubitState } from '@/core/utils/cubit_hooks';
-import { digitGrouping } from '@/core/utils/utils';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppImage } from '@/core/widgets/app_image';
@@ -170,16 +170,16 @@ export function SuccessFactor() {
           <p className="success__message" data-key="successMessage">
             {finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقی‌مانده نقدی از مشتری، تایید نهایی کنید.'}
           </p>
-          <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(amount)} fontWeight={700} />
+          <SaleInfoItem label="مبلغ فاکتور" value={<AmountText rials={amount} />} fontWeight={700} />
           <DashSeparator />
-          <SaleInfoItem label="پرداخت اعتباری" value={digitGrouping(deduction?.creditAmount ?? amount)} dataKey="creditPaid" />
+          <SaleInfoItem label="پرداخت اعتباری" value={<AmountText rials={deduction?.creditAmount ?? amount} />} dataKey="creditPaid" />
           {finalMode ? (
             // the fixed text reads in the same order as the amounts above it, the toman sign on the right
             <SaleInfoItem label="باقی‌مانده نقدی" value={<span dir="ltr">0 ت</span>} dataKey="cashLeft" />
           ) : (
             <SaleInfoItem
               label="باقی‌مانده نقدی"
-              value={digitGrouping(deduction?.cashAmount)}
+              value={<AmountText rials={deduction?.cashAmount} />}
               icon={<AppImage src="/assets/icons/alert.svg" width={18} height={18} />}
               background="rgba(153, 102, 0, 0.118)"
               dataKey="cashLeft"
@@ -212,12 +212,12 @@ function EndedSale({ ended, amount, creditAmount, cashTaken }: { ended: Ended; a
           <p className="success__message" data-key="successMessage" role="status">
             {ended === 'reversed' ? 'فروش لغو شد' : heldSaleExpiredText}
           </p>
-          <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(amount)} fontWeight={700} />
+          <SaleInfoItem label="مبلغ فاکتور" value={<AmountText rials={amount} />} fontWeight={700} />
           <DashSeparator />
-          <SaleInfoItem label="اعتبار برگشتی به خریدار" value={digitGrouping(creditAmount)} />
+          <SaleInfoItem label="اعتبار برگشتی به خریدار" value={<AmountText rials={creditAmount} />} />
           {cashTaken !== undefined && cashTaken > 0 && (
             <>
-              <SaleInfoItem label="برگشت نقدی به خریدار" value={digitGrouping(cashTaken)} dataKey="cashBack" />
+              <SaleInfoItem label="برگشت نقدی به خریدار" value={<AmountText rials={cashTaken} />} dataKey="cashBack" />
               <div style={{ height: 12 }} />
               <SaleInfoDesc text="برگشتی نقدی باید توسط شما به خریدار پرداخت شود." />
             </>
