@@ -224,7 +224,7 @@ test('the birth-date wheels take every quick key press, and the year wheel opens
   for (let i = 0; i < 5; i++) await wheel.press('ArrowUp', { delay: 0 });
   await confirm.click();
   await expect(confirm).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'انتخاب تاریخ تولد' })).toHaveText('۱۱/۱/۱۳۶۵');
+  await expect(page.getByRole('button', { name: 'تاریخ تولد: ۱۱/۱/۱۳۶۵' })).toHaveText('۱۱/۱/۱۳۶۵');
 });
 
 test('a second number in the same run follows its own registration status, not that of the first number', async ({ page }) => {

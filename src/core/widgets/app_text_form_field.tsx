@@ -89,7 +89,7 @@ export type AppTextFormFieldProps = {
   autoComplete?: string;
   /** a stable name for the input, exposed as data-key */
   dataKey?: string;
-  /** accessible name when the field has neither title nor hint */
+  /** accessible name of a field without a title (its hint stays the placeholder) */
   label?: string;
   onSubmitted?: (text: string) => void;
   /** false: an empty field is valid (the screen keeps an empty one from being sent); default true */
@@ -235,7 +235,8 @@ export function AppTextFormField({
     inputMode: inputModes[textInputType],
     enterKeyHint: nextFocusNode ? ('next' as const) : ('done' as const),
     dir: textDirection,
-    'aria-label': title ? undefined : (hintText ?? label),
+    // a field without a visible title is named by its label, else by its hint (a hint only gives an example)
+    'aria-label': title ? undefined : (label ?? hintText),
     'aria-invalid': visibleError ? true : undefined,
     'aria-describedby': visibleError ? `${id}-error` : undefined,
     'data-key': dataKey,

@@ -10,6 +10,7 @@ export function CellNumberInput({ onChanged }: { onChanged: (text: string) => vo
   return (
     <AppTextFormField
       hintText="مثال: 09123456789"
+      label="شماره همراه"
       textAlign="center"
       textDirection="ltr"
       textInputType="mobile"

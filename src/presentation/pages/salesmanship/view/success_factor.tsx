@@ -164,7 +164,7 @@ export function SuccessFactor() {
           {/* the gateway reverses the sale when the time runs out in either mode, unless it was confirmed here */}
           {!completed && (
             <span className="success__timer">
-              <SaleTimer seconds={Math.max(seconds, 0)} label="مهلت تایید" />
+              <SaleTimer seconds={Math.max(seconds, 0)} label="مهلت تایید" announceAt={60} />
             </span>
           )}
           <p className="success__message" data-key="successMessage">
