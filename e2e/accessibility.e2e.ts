@@ -262,3 +262,20 @@ async function reenterWithPinAfterReload(page: Page) {
   await expect(page).toHaveURL(/\/verify-via-pin$/);
   await expect(page.locator('.app-keyboard')).toBeVisible();
 }
+
+test('installed: the first worker takes charge at once; offline, the PIN screen opens, says the way in waits for the link, and a deep link is kept', async ({ page, context }) => {
+  await signInAsOwner(page);
+  // no second load needed: the worker claims the page it was installed from
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
+  await page.goto('/performance');
+  await expect(page).toHaveURL(/\/verify-via-pin$/, { timeout: 15_000 });
+  await expect(page.locator('[data-key="pinOffline"]')).toContainText('اتصال به اینترنت برقرار نیست');
+  await reenterWithPin(page);
+  await expect(page.locator('[data-key="pinOffline"]')).toContainText('رمز درست است');
+  await context.setOffline(false);
+  await expect(page).toHaveURL(/\/performance$/, { timeout: 15_000 });
+  await expect(visibleHeadings(page)).toHaveText('عملکرد');
+});

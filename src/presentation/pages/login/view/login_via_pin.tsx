@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { di } from '@/config/di/di';
+import { globalCubit } from '@/config/global_cubits';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { takePendingInsideTarget } from '@/config/router/inside_target';
 import { replaceSnackBars, showSnackBar } from '@/core/utils/app_snack_bar';
@@ -7,6 +8,7 @@ import { useOnline, whenOnline } from '@/core/utils/use_online';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
+import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship/widget/enter_app';
 import { checkPin, tooManyWrongPinsMessage, wrongPinMessage } from '../state/pin_attempts';
 import { ReEntryFrame } from '../widget/sign_in_frame';
@@ -29,6 +31,9 @@ export function LoginViaPin() {
       // the PIN is checked on the device; going in loads the profile, which waits for the link
       if (!navigator.onLine) setHeldForLink(true);
       await whenOnline();
+      // a start without the link had no profile to decide the start page by: it is read first
+      const user = globalCubit(UserCubit);
+      if (!user.state.user) await user.getUserProfile();
       if (isCurrentEntry(entry)) void enterAppResumingHeldSale();
     }
     else if (result === 'wrong') {
