@@ -241,16 +241,37 @@ test('at 200 % text and 320 px the text grows and nothing scrolls sideways', asy
   // the browser's own text-size setting at twice its default
   await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
   await signInAsOwner(page);
+  // the page and its screens scroll only up and down, and no box cuts off its text (the bands meant to
+  // scroll sideways, such as a long tab bar, scroll rather than cut)
   const sideways = () =>
     page.evaluate(() => {
       const screens = [...document.querySelectorAll<HTMLElement>('[data-screen-key]')].filter((e) => e.getClientRects().length > 0);
-      return [document.documentElement, ...screens].filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.className || e.tagName);
+      const scrolled = [document.documentElement, ...screens].filter((e) => e.scrollWidth > e.clientWidth + 1);
+      const cut = [...document.querySelectorAll<HTMLElement>('body *')].filter(
+        (e) => e.getClientRects().length > 0 && !e.classList.contains('visually-hidden') && ['hidden', 'clip'].includes(getComputedStyle(e).overflowX) && e.scrollWidth > e.clientWidth + 1,
+      );
+      // in a band of its own that scrolls sideways (the months, the photos, a long tab bar)
+      const scrollsSideways = (e: HTMLElement) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowX) && e.scrollWidth > e.clientWidth + 1;
+      const isBand = (e: HTMLElement) => scrollsSideways(e) && e.scrollHeight <= e.clientHeight + 1;
+      const inBand = (e: HTMLElement) => {
+        for (let up = e.parentElement; up && !up.hasAttribute('data-screen-key'); up = up.parentElement) if (isBand(up)) return true;
+        return false;
+      };
+      // a scroll area for reading down that also scrolls sideways: something in it is too wide
+      const wide = [...document.querySelectorAll<HTMLElement>('[data-screen-key] *')].filter((e) => e.getClientRects().length > 0 && scrollsSideways(e) && !isBand(e));
+      const outside = [...document.querySelectorAll<HTMLElement>('[data-screen-key] :is(h1, h2, p, button, span)')].filter((e) => {
+        const box = e.getBoundingClientRect();
+        return box.width > 0 && !e.closest('.visually-hidden, [inert], [hidden]') && !inBand(e) && (box.left < -1 || box.right > innerWidth + 1);
+      });
+      return [...scrolled, ...cut, ...wide, ...outside].map((e) => `${e.tagName}.${e.className}`);
     });
   expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('30px');
   expect(await sideways()).toEqual([]);
-  for (const name of ['عملکرد', 'مدیریت']) {
+  for (const name of ['عملکرد', 'مدیریت', 'فروشندگی']) {
     await tab(page, name).click();
     await expect(visibleHeadings(page)).toHaveCount(1);
+    // the lists are in
+    await expect(page.locator('.app-loading:visible')).toHaveCount(0);
     expect(await sideways(), name).toEqual([]);
   }
   await reenterWithPinAfterReload(page);
