@@ -1,3 +1,4 @@
+/* global Image, document -- the drawing runs in the browser page */
 // Draws the 192 px maskable icon from the 512 px app icon. The icon's background runs to its edges and
 // its mark lies inside the circle a launcher's mask always keeps (80 % of the side), which this checks:
 // the mark (white and teal pixels) must sit in that circle, and then the whole art is scaled down.
