@@ -104,9 +104,11 @@ export async function registerNewSeller(page: Page, details = { firstName: 'سا
   await page.locator('[data-key="lastName"]').fill(details.lastName);
   await page.locator('[data-key="nationalCode"]').fill(details.nationalCode);
   await page.getByText('روز', { exact: true }).click();
+  // the wheel's sheet that is open: the one before it may still be leaving
+  const confirm = page.locator('[data-testid="app-sheet"][data-state="open"] [data-key="datePickerConfirm"]');
   for (let part = 0; part < 3; part++) {
-    await page.locator('[data-key="datePickerConfirm"]').click();
-    await expect(page.locator('[data-key="datePickerConfirm"]')).toHaveCount(part < 2 ? 1 : 0);
+    await confirm.click();
+    await expect(confirm).toHaveCount(part < 2 ? 1 : 0);
   }
   await page.locator('[data-key="sendRegister"]').click();
 }
