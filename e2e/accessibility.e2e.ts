@@ -266,13 +266,16 @@ test('at 200 % text and 320 px the text grows and nothing scrolls sideways', asy
       return [...scrolled, ...cut, ...wide, ...outside].map((e) => `${e.tagName}.${e.className}`);
     });
   expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('30px');
-  expect(await sideways()).toEqual([]);
+  // once the dashboard's figures and the font are in (a screen still drawing may be wider for a moment)
+  await expect(page.locator('[data-key="totalReceivable"] .app-amount')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(sideways, { timeout: 5000 }).toEqual([]);
   for (const name of ['عملکرد', 'مدیریت', 'فروشندگی']) {
     await tab(page, name).click();
     await expect(visibleHeadings(page)).toHaveCount(1);
     // the lists are in
     await expect(page.locator('.app-loading:visible')).toHaveCount(0);
-    expect(await sideways(), name).toEqual([]);
+    await expect.poll(sideways, { message: name, timeout: 5000 }).toEqual([]);
   }
   await reenterWithPinAfterReload(page);
   expect(await sideways(), 'PIN screen').toEqual([]);
