@@ -248,7 +248,13 @@ test('at 200 % text and 320 px the text grows and nothing scrolls sideways', asy
       const screens = [...document.querySelectorAll<HTMLElement>('[data-screen-key]')].filter((e) => e.getClientRects().length > 0);
       const scrolled = [document.documentElement, ...screens].filter((e) => e.scrollWidth > e.clientWidth + 1);
       const cut = [...document.querySelectorAll<HTMLElement>('body *')].filter(
-        (e) => e.getClientRects().length > 0 && !e.classList.contains('visually-hidden') && ['hidden', 'clip'].includes(getComputedStyle(e).overflowX) && e.scrollWidth > e.clientWidth + 1,
+        // (a dashed separator line is drawn to be cut at its end)
+        (e) =>
+          e.getClientRects().length > 0 &&
+          !e.classList.contains('visually-hidden') &&
+          e.getAttribute('role') !== 'separator' &&
+          ['hidden', 'clip'].includes(getComputedStyle(e).overflowX) &&
+          e.scrollWidth > e.clientWidth + 1,
       );
       // in a band of its own that scrolls sideways (the months, the photos, a long tab bar)
       const scrollsSideways = (e: HTMLElement) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowX) && e.scrollWidth > e.clientWidth + 1;
