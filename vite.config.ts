@@ -145,17 +145,22 @@ export default defineConfig({
         start_url: '/',
         scope: '/',
         display: 'standalone',
-        orientation: 'portrait',
+        // no orientation lock: a tablet on the counter stays the way it stands
         // the splash's background, so the installed app opens on the colour the page paints first
         background_color: '#F4F5F9',
         theme_color: '#623EB5',
         icons: [
           { src: '/assets/images/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: '/assets/images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/assets/images/icon-192-maskable.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
           { src: '/assets/images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
       workbox: {
+        // the first install takes charge of the page that installed it (offline from the first visit);
+        // a later version still waits for the seller (no skip-waiting)
+        clientsClaim: true,
+        skipWaiting: false,
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}', licencesFile],
         navigateFallbackDenylist: [/^\/api\//, /^\/sandbox\//],
       },

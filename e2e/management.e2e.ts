@@ -219,7 +219,8 @@ test('working hours: two shifts with a day off, round the clock, an exception da
   await expect(page).toHaveURL(/\/management$/);
   await expect(notice(page, 'با موفقیت انجام شد')).toHaveCount(1);
   expect(await hoursCard(page)).toEqual(['روال عادی:', 'شبانه روزی', 'جمعه‌ها:', 'صبح ۸ الی ۱۴']);
-  await expect(page.locator('[data-key="workingHourTab"]').getByRole('img')).toHaveAttribute('aria-label', 'ساعات کاری: شبانه روزی');
+  // the clock's words name the days it does not draw too
+  await expect(page.locator('[data-key="workingHourTab"]').getByRole('img')).toHaveAttribute('aria-label', /^ساعات کاری: شبانه روزی؛ جمعه‌ها: صبح ۸ الی ۱۴/);
   await shot(page, 'management_hours_round_the_clock');
   const roundTheClock = await storeHours(page.request, token());
   expect(roundTheClock.monday).toEqual([{ start: '00:00', end: '23:59' }]);

@@ -173,17 +173,19 @@ test('the final mode writes "0 ت" in the reading order of the amounts above it'
   // in each value the toman sign stands on the right of the digits
   const signOnTheRight = (key: string) =>
     page.locator(`[data-key="${key}"] .sale-info-item__value`).evaluate((value) => {
+      // the sign and the digits may sit in text nodes of their own
       const walker = document.createTreeWalker(value, NodeFilter.SHOW_TEXT);
-      const text = walker.nextNode() as Text;
-      const at = (index: number) => {
+      const texts: Text[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+      const at = (pattern: RegExp) => {
+        const text = texts.find((t) => pattern.test(t.data))!;
+        const index = text.data.search(pattern);
         const range = document.createRange();
         range.setStart(text, index);
         range.setEnd(text, index + 1);
         return range.getBoundingClientRect().left;
       };
-      const sign = text.data.indexOf('ت');
-      const digit = text.data.search(/\d/);
-      return at(sign) > at(digit);
+      return at(/ت/) > at(/\d/);
     });
   await expect(page.locator('[data-key="cashLeft"] .sale-info-item__value')).toHaveText('0 ت');
   expect(await signOnTheRight('creditPaid')).toBe(true);

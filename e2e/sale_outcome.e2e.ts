@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { addFault } from './support/sandbox';
 import { demoSellers, reenterWithPin, signInAsSeller } from './support/sign_in';
 import {

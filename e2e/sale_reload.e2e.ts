@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { demoSellers, enterWithCode, reenterWithPin, setTestPin, signInAsSeller } from './support/sign_in';
 import { enterSaleCode, notice, recordApiCalls, saleOnCodeScreen, successScreen } from './support/sale_steps';
 

@@ -84,7 +84,7 @@ test.describe('re-entry after a restart', () => {
     await page.reload();
     await reenterWithPin(page, '54321');
     await expect(notice(page, 'رمز وارد شده معتبر نمی‌باشد')).toBeVisible();
-    await expect(page.getByRole('status', { name: 'رمز ورود: 0 رقم' })).toBeVisible();
+    await expect(page.getByRole('status', { name: 'رمز ورود: ۰ رقم' })).toBeVisible();
     // the notice stands clear of the keypad, whose keys take the next PIN
     const keypad = (await page.getByTestId('app-keyboard').boundingBox())!;
     await expect.poll(async () => ((box) => box.y + box.height)((await notice(page, 'رمز وارد شده معتبر نمی‌باشد').boundingBox())!)).toBeLessThanOrEqual(keypad.y);
@@ -228,7 +228,7 @@ test('the birth-date wheels take every quick key press, the month wheel names it
   for (let i = 0; i < 5; i++) await wheel.press('ArrowUp', { delay: 0 });
   await confirm.click();
   await expect(confirm).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'انتخاب تاریخ تولد' })).toHaveText('۱۱/۱/۱۳۶۵');
+  await expect(page.getByRole('button', { name: 'تاریخ تولد: ۱۱/۱/۱۳۶۵' })).toHaveText('۱۱/۱/۱۳۶۵');
 });
 
 test('a second number in the same run follows its own registration status, not that of the first number', async ({ page }) => {

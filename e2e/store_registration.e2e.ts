@@ -312,13 +312,15 @@ test('a reload on each step keeps what was typed: the identity form, then every 
   await pickBirthDate(page);
   // the identity form's draft is written as typed; the last change (the date) is the one to wait for
   await expect.poll(() => storedDraft(page, 'profile')).toMatch(/"nationalCode":"0012345679","birthDate":"\d{4}-/);
-  const birth = await page.getByRole('button', { name: 'انتخاب تاریخ تولد' }).textContent();
+  // the date button is named by the date it shows
+  const birthButton = page.getByRole('button', { name: /^تاریخ تولد: / });
+  const birth = await birthButton.textContent();
   await page.reload();
   await expect(page).toHaveURL(/\/register$/, { timeout: 15_000 });
   await expect(page.locator('[data-key="firstName"]')).toHaveValue('سارا');
   await expect(page.locator('[data-key="lastName"]')).toHaveValue('محمدی');
   await expect(page.locator('[data-key="nationalCode"]')).toHaveValue('0012345679');
-  await expect(page.getByRole('button', { name: 'انتخاب تاریخ تولد' })).toHaveText(birth!);
+  await expect(birthButton).toHaveText(birth!);
   await page.locator('[data-key="sendRegister"]').click();
   await expect(page).toHaveURL(/\/national-card$/, { timeout: 15_000 });
   await page.goto('/');

@@ -10,6 +10,7 @@ import { holdInsideTarget } from './inside_target';
 import { installNavigator, RouteEntryContext, writeRouteParams } from './app_navigation';
 import { Navigator, type NavEntry, type NavSnapshot } from './navigator';
 import { routeTable } from './route_table';
+import { focusScreenHeading, followFocus, screenChanged } from './screen_focus';
 import { RouteIndex } from './routes';
 import { loadedScreen, loadScreen, type ScreenCode } from './screen_cache';
 
@@ -26,11 +27,7 @@ function appRouter(): Navigator {
     router = nav;
     installNavigator(nav);
     // back closes an open sheet or dialog before it closes a screen
-    nav.interceptBack = () => {
-      const open = overlayStore.snapshot().filter((entry) => !entry.closing);
-      open[open.length - 1]?.close();
-      return open.length > 0;
-    };
+    nav.interceptBack = () => overlayStore.closeTop();
     holdInsideTarget(addressedTarget(window.location.pathname, nav));
     nav.start('root');
   }
@@ -133,12 +130,44 @@ function ShellLayer({ snapshot, nav }: { snapshot: NavSnapshot; nav: Navigator }
   const branches = shell.stacks.map((stack, index) => {
     const shown = shownIndex(stack.map((entry) => entry.def));
     return stack.map((entry, depth) => (
-      <div key={entry.key} className="nav-branch-screen" hidden={index !== shell.branch || depth !== shown} inert={depth !== stack.length - 1}>
+      <div key={entry.key} data-screen-key={entry.key} className="nav-branch-screen" hidden={index !== shell.branch || depth !== shown} inert={depth !== stack.length - 1}>
         <ScreenPlace entry={entry} redraw={redraw} />
       </div>
     ));
   });
   return <Home navigationShell={{ currentIndex: shell.branch, goBranch: (index) => nav.selectBranch(index), branches }} />;
+}
+
+/** The key of the screen in front: a screen of the root navigator, or the shown one of the shell's branch. */
+function frontKey(snapshot: NavSnapshot, shown: number): string | undefined {
+  const layer = snapshot.layers[shown];
+  if (!layer) return undefined;
+  if (layer.kind === 'screen') return layer.entry.key;
+  const stack = snapshot.shell?.stacks[snapshot.shell.branch];
+  return stack?.[shownIndex(stack.map((entry) => entry.def))]?.key;
+}
+
+function liveKeys(snapshot: NavSnapshot): Set<string> {
+  const keys = new Set<string>();
+  for (const layer of snapshot.layers) if (layer.kind === 'screen') keys.add(layer.entry.key);
+  for (const entry of snapshot.shell?.stacks.flat() ?? []) keys.add(entry.key);
+  return keys;
+}
+
+/** Each change of the screen in front places the focus in the new screen. */
+function useScreenFocus(snapshot: NavSnapshot, shown: number) {
+  const key = frontKey(snapshot, shown);
+  const previous = useRef<string | undefined>(undefined);
+  const live = useRef(snapshot);
+  live.current = snapshot;
+  useEffect(followFocus, []);
+  useEffect(() => {
+    if (key === undefined) return;
+    appRouter().focusScreen = () => void focusScreenHeading(key);
+    const before = previous.current;
+    previous.current = key;
+    return screenChanged(before, key, liveKeys(live.current));
+  }, [key]);
 }
 
 /** Every screen of the stacks stays mounted; only the topmost one is shown. */
@@ -149,10 +178,11 @@ export function AppNavigatorView() {
   const redraw = useScreenCode(codes);
   const shown = shownIndex(codes);
   const last = snapshot.layers.length - 1;
+  useScreenFocus(snapshot, shown);
   return (
     <>
       {snapshot.layers.map((layer, index) => (
-        <div key={layer.kind === 'screen' ? layer.entry.key : layer.key} className="nav-layer" hidden={index !== shown} inert={index !== last}>
+        <div key={layer.kind === 'screen' ? layer.entry.key : layer.key} data-screen-key={layer.kind === 'screen' ? layer.entry.key : undefined} className="nav-layer" hidden={index !== shown} inert={index !== last}>
           {layer.kind === 'screen' ? (
             <ScreenPlace entry={layer.entry} redraw={redraw} />
           ) : codeState(homeCode) === 'ready' ? (

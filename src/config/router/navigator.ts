@@ -58,6 +58,9 @@ export class Navigator {
   /** Asked first on a step back by the user; true when it closed something of its own (a sheet). */
   interceptBack: () => boolean = () => false;
 
+  /** Puts the focus on the heading of the screen in front (its view sets this). */
+  focusScreen: () => void = () => {};
+
   constructor(
     private readonly history: HistoryPort,
     /** The route table, handed over when the app starts. */

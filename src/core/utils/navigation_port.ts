@@ -8,6 +8,8 @@ export interface NavigationPort {
   pop(result?: unknown): void;
   top(): { readonly key: string } | undefined;
   subscribe(onChange: () => void): () => void;
+  /** Puts the focus on the heading of the screen in front (after an overlay whose opener is gone). */
+  focusScreen?(): void;
 }
 
 let port: NavigationPort | undefined;

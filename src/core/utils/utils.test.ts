@@ -7,6 +7,7 @@ import {
   copyToClipboard,
   digitGrouping,
   formatCountdown,
+  spokenAmount,
   toLatinDigits,
   toPersianDigits,
 } from './utils';
@@ -25,6 +26,15 @@ describe('digitGrouping', () => {
     [12345678901230, 'ت 1,234,567,890,123'],
   ])('%s rials → %s', (amount, expected) => {
     expect(digitGrouping(amount)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, undefined],
+    [5, '۰ تومان'],
+    [4901940, '۴۹۰٬۱۹۴ تومان'],
+    [-12345, '-۱٬۲۳۴ تومان'],
+  ])('is read as %s rials → %s', (amount, expected) => {
+    expect(spokenAmount(amount)).toBe(expected);
   });
 });
 

@@ -19,6 +19,16 @@ export function digitGrouping(amount?: number | null): string {
   return `ت ${groupThousands(String(tomans === 0 ? 0 : tomans))}`;
 }
 
+/**
+ * The same amount as assistive technology should read it: the tomans first, in Persian digits with the
+ * Persian thousands separator, then the word ("۴۹۰٬۱۹۴ تومان"); undefined when there is no amount.
+ */
+export function spokenAmount(amount?: number | null): string | undefined {
+  if (amount === undefined || amount === null || Number.isNaN(amount)) return undefined;
+  const tomans = Math.trunc(amount / 10);
+  return `${toPersianDigits(groupThousands(String(tomans === 0 ? 0 : tomans)).replace(/,/g, '٬'))} تومان`;
+}
+
 const copiedMessage = 'با موفقیت کپی شد';
 const copyUnavailableMessage = 'کپی در این مرورگر ممکن نیست؛ متن را دستی انتخاب و کپی کنید';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { AppBarDialog } from './app_bar_dialog';
 import { OverlayCloseContext, overlayStore, watchClose, type OverlayEntry } from './overlay_store';
@@ -18,6 +18,8 @@ export type BottomSheetOptions<T> = {
   showDragHandle?: boolean;
   /** false: a page of its own, 0.57 of the screen high (0.82 while the keyboard is open) */
   useGlobalScaffold?: boolean;
+  /** the sheet's name for assistive technology when it has no title (else its first heading names it) */
+  label?: string;
 };
 
 /**
@@ -74,13 +76,32 @@ function SheetChild({ child, expand }: { child?: ReactNode; expand: boolean }) {
 }
 
 function AppSheet({ entry, options }: { entry: OverlayEntry; options: BottomSheetOptions<unknown> }) {
-  const { title, action, builder, child, expand = false, initialHeight, maxWidth = 470, showDragHandle = true, useGlobalScaffold = true } = options;
+  const { title, action, builder, child, expand = false, initialHeight, maxWidth = 470, showDragHandle = true, useGlobalScaffold = true, label } = options;
+  const content = useRef<HTMLDivElement>(null);
+  const [headingId, setHeadingId] = useState<string>();
+  const titleId = useId();
   const keyboardInset = useKeyboardInset();
   const keyboardOpen = keyboardInset > 0;
   const screenHeight = useScreenHeight();
   const close = entry.close;
 
   useEffect(() => (entry.closing ? undefined : watchClose(() => close())), [entry.closing, close]);
+  // without a title of its own, the sheet is named by the first heading of its content (which may be
+  // fetched on first use and show later)
+  useEffect(() => {
+    const element = content.current;
+    if (title !== undefined || label !== undefined || !element) return;
+    const find = () => {
+      const heading = element.querySelector<HTMLElement>('h1, h2, h3');
+      if (!heading) return;
+      heading.id ||= `${titleId}-heading`;
+      setHeadingId(heading.id);
+    };
+    find();
+    const observer = new MutationObserver(find);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [title, label, titleId]);
   // the exit animation may not run (reduced motion, hidden page): remove the entry in any case
   useEffect(() => {
     if (!entry.closing) return;
@@ -137,18 +158,30 @@ function AppSheet({ entry, options }: { entry: OverlayEntry; options: BottomShee
       <Drawer.Portal>
         <Drawer.Overlay className="app-overlay-barrier" />
         <Drawer.Content
+          ref={content}
           className={useGlobalScaffold ? 'app-sheet' : 'app-sheet app-sheet--local'}
           aria-describedby={undefined}
+          aria-labelledby={title !== undefined ? titleId : label === undefined ? headingId : undefined}
+          aria-label={title === undefined ? label : undefined}
           data-testid="app-sheet"
           // a leaving sheet offers nothing: its buttons slide away with it while the next sheet opens
           inert={entry.closing || undefined}
           aria-hidden={entry.closing || undefined}
+          data-overlay-id={entry.id}
           style={{ maxWidth, ...(useGlobalScaffold || builder ? {} : { height: localHeight }) }}
+          // Escape closes the top layer only (UiKitHost), which may be a question inside this sheet
+          onEscapeKeyDown={(event) => event.preventDefault()}
+          // the kit gives the focus back to the sheet's opener itself
+          onCloseAutoFocus={(event) => event.preventDefault()}
         >
           {showDragHandle && <Drawer.Handle className="app-sheet__handle" />}
-          <Drawer.Title asChild>
-            <span className="visually-hidden">{title ?? 'پنجره'}</span>
-          </Drawer.Title>
+          {title !== undefined && (
+            <Drawer.Title asChild>
+              <span className="visually-hidden" id={titleId}>
+                {title}
+              </span>
+            </Drawer.Title>
+          )}
           <OverlayCloseContext.Provider value={close}>{body}</OverlayCloseContext.Provider>
         </Drawer.Content>
       </Drawer.Portal>

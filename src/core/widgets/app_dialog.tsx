@@ -16,8 +16,8 @@ export function showAppDialog<T = unknown>(content: DialogContent<T>, { backgrou
 }
 
 /**
- * What every modal panel does: takes the focus (its first control, else itself) and gives it back on
- * closing, closes on the system back action and on Escape, and leaves the store once closed.
+ * What every modal panel does: takes the focus (its first control, else itself; the store gives it back
+ * on closing), closes on the system back action and on Escape, and leaves the store once closed.
  */
 export function useModalPanel(entry: OverlayEntry) {
   const panel = useRef<HTMLDivElement>(null);
@@ -28,18 +28,17 @@ export function useModalPanel(entry: OverlayEntry) {
       entry.remove();
       return;
     }
-    const opener = document.activeElement as HTMLElement | null;
     const first = panel.current?.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
     (first ?? panel.current)?.focus();
     const stopWatching = watchClose(() => close());
-    return () => {
-      stopWatching();
-      opener?.focus?.();
-    };
+    // the store gives the focus back to the opener once the panel has closed
+    return stopWatching;
   }, [entry, close]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
+      // this panel is the top layer: nothing beneath it closes with it, not even by the browser's close request
+      event.preventDefault();
       event.stopPropagation();
       close();
     }
@@ -54,6 +53,7 @@ function AppDialog({ entry, backgroundColor, label, children }: { entry: Overlay
     <div className="app-dialog-barrier" onClick={() => close()}>
       <div
         ref={panel}
+        data-overlay-id={entry.id}
         role="dialog"
         aria-modal="true"
         aria-label={label}

@@ -26,12 +26,26 @@ export function useFormKey(): FormKey {
 const FormContext = createContext<FormKey | null>(null);
 
 /** Groups fields so that `formKey.validate()` reaches them; submitting the form is left to the screen. */
-export function AppForm({ formKey, children, onSubmit, className }: { formKey: FormKey; children: ReactNode; onSubmit?: () => void; className?: string }) {
+export function AppForm({
+  formKey,
+  children,
+  onSubmit,
+  className,
+  label,
+}: {
+  formKey: FormKey;
+  children: ReactNode;
+  onSubmit?: () => void;
+  className?: string;
+  /** names the form, which makes it a landmark of its screen */
+  label?: string;
+}) {
   return (
     <FormContext.Provider value={formKey}>
       <form
         noValidate
         className={className}
+        aria-label={label}
         onSubmit={(event: FormEvent) => {
           event.preventDefault();
           onSubmit?.();

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { AppBarDialog } from './app_bar_dialog';
 import { AppButton } from './app_button';
 import { showAppDialog } from './app_dialog';
-import { OverlayCloseContext } from './overlay_store';
+import { OverlayCloseContext, overlayStore, watchClose } from './overlay_store';
 
 type QuestionAnswer<T> = {
   title: string;
@@ -24,6 +24,29 @@ export type Question<T> = {
 
 export const dangerColor = '#E8000F';
 
+/** The control focused last anywhere on the page. */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
+/** A selector for a control like `element` (the same name and key), to find it again once redrawn. */
+function sameControl(element: HTMLElement | null): string {
+  if (!element) return ':not(*)';
+  const parts = [element.tagName.toLowerCase()];
+  for (const name of ['data-key', 'aria-label']) {
+    const value = element.getAttribute(name);
+    if (value !== null) parts.push(`[${name}="${CSS.escape(value)}"]`);
+  }
+  return parts.join('');
+}
+
+function firstControl(within: HTMLElement): HTMLElement {
+  return within.querySelector<HTMLElement>('button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])') ?? within;
+}
+
 /**
  * A question and its answers. Inside a sheet or dialog that goes on after the answer, it takes the
  * place of that overlay's content, and its close icon dismisses only the question (`onDismiss`).
@@ -42,8 +65,30 @@ export function QuestionPanel<T>({
   // in place of an overlay's content the question takes the focus the content had (a dialog gives it itself)
   const panel = useRef<HTMLDivElement>(null);
   const inPlace = onDismiss !== undefined;
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
   useEffect(() => {
-    if (inPlace) panel.current?.focus();
+    if (!inPlace) return;
+    // the control that asked is gone by now (the question took the place of its content): the last one focused
+    const opener = lastFocused;
+    const own = panel.current;
+    const overlay = own?.closest<HTMLElement>('[data-overlay-id]') ?? null;
+    own?.focus();
+    // Escape and the system back action dismiss the question, not the overlay it stands in
+    const dropLayer = overlayStore.pushLayer(() => dismiss.current?.());
+    const stopWatching = watchClose(() => dismiss.current?.());
+    return () => {
+      dropLayer();
+      stopWatching();
+      // back to the control that asked (drawn anew with the content it stood in), else into the overlay
+      setTimeout(() => {
+        const active = document.activeElement;
+        // (a drawer's focus trap may have put it on the overlay itself when the question went)
+        const lost = active === null || active === document.body || active === overlay || (own?.contains(active) ?? false);
+        if (!overlay || !overlay.isConnected || !lost) return;
+        (overlay.querySelector<HTMLElement>(sameControl(opener)) ?? firstControl(overlay)).focus({ preventScroll: true });
+      }, 0);
+    };
   }, [inPlace]);
   return (
     <div

@@ -92,7 +92,7 @@ export function AppTabBar({ tabs, onTabChanged }: { tabs: readonly AppTab[]; onT
         }}
       >
         {tabs.map((tab, i) => (
-          <div key={i} role="tabpanel" id={`${baseId}-panel-${i}`} aria-labelledby={`${baseId}-tab-${i}`} className="app-tab-bar__page app-padding" inert={i !== index}>
+          <div key={i} role="tabpanel" id={`${baseId}-panel-${i}`} aria-labelledby={`${baseId}-tab-${i}`} className="app-tab-bar__page app-padding" inert={i !== index} tabIndex={i === index ? 0 : -1}>
             {tab.body}
           </div>
         ))}

@@ -89,7 +89,7 @@ export type AppTextFormFieldProps = {
   autoComplete?: string;
   /** a stable name for the input, exposed as data-key */
   dataKey?: string;
-  /** accessible name when the field has neither title nor hint */
+  /** accessible name of a field without a title (its hint stays the placeholder) */
   label?: string;
   onSubmitted?: (text: string) => void;
   /** false: an empty field is valid (the screen keeps an empty one from being sent); default true */
@@ -115,6 +115,16 @@ const inputModes: Record<TextInputType, 'text' | 'numeric' | 'tel' | 'email' | '
 /** E-mail and number inputs have no cursor position to set: the browser refuses setSelectionRange on them. */
 function hasSelection(input: HTMLInputElement | HTMLTextAreaElement): boolean {
   return input instanceof HTMLTextAreaElement || ['text', 'search', 'tel', 'url', 'password'].includes(input.type);
+}
+
+function nextInForm(input: HTMLInputElement | HTMLTextAreaElement, form: HTMLFormElement) {
+  const fields = [...form.elements].filter(
+    (element): element is HTMLInputElement | HTMLTextAreaElement =>
+      ((element instanceof HTMLInputElement && element.type !== 'hidden') || element instanceof HTMLTextAreaElement) && !element.disabled && !element.readOnly && element.getClientRects().length > 0,
+  );
+  const next = fields[fields.indexOf(input) + 1];
+  if (next) next.focus();
+  else form.requestSubmit();
 }
 
 /** A labelled text field with the shared validation, filters and keyboard handling. */
@@ -200,9 +210,12 @@ export function AppTextFormField({
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => edit(event.currentTarget, (event.nativeEvent as InputEvent).isComposing);
   const onCompositionEnd = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => edit(event.currentTarget, false);
 
+  /** Enter: on to the next field (the given one, else the form's next), and from the last one the form is sent. */
   const submit = () => {
+    const input = inputRef.current;
     focus.unfocus();
-    nextFocusNode?.requestFocus();
+    if (nextFocusNode) nextFocusNode.requestFocus();
+    else if (!onSubmitted && input?.form) nextInForm(input, input.form);
     onSubmitted?.(controller.text);
   };
 
@@ -222,7 +235,8 @@ export function AppTextFormField({
     inputMode: inputModes[textInputType],
     enterKeyHint: nextFocusNode ? ('next' as const) : ('done' as const),
     dir: textDirection,
-    'aria-label': title ? undefined : (hintText ?? label),
+    // a field without a visible title is named by its label, else by its hint (a hint only gives an example)
+    'aria-label': title ? undefined : (label ?? hintText),
     'aria-invalid': visibleError ? true : undefined,
     'aria-describedby': visibleError ? `${id}-error` : undefined,
     'data-key': dataKey,

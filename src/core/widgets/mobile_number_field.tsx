@@ -3,7 +3,7 @@ import { AppTextFormField, type AppTextFormFieldProps } from './app_text_form_fi
 
 export type MobileNumberFieldProps = Pick<
   AppTextFormFieldProps,
-  'title' | 'hintText' | 'controller' | 'focusNode' | 'autoFocus' | 'onChanged' | 'onSubmitted' | 'suffixIcon' | 'required'
+  'title' | 'label' | 'hintText' | 'controller' | 'focusNode' | 'autoFocus' | 'onChanged' | 'onSubmitted' | 'suffixIcon' | 'required'
 > & {
   dataKey: string;
   /** centred when the number stands alone, left beside other fields */

@@ -41,4 +41,25 @@ describe('overlayStore', () => {
     await expect(opened).resolves.toBeUndefined();
     expect(overlayStore.snapshot()[0].closing).toBe(true);
   });
+
+  it('closes the top layer only, a question in a sheet before the sheet, and a closed one is not a layer any more', async () => {
+    const sheet = overlayStore.open('sheet', () => null);
+    const dialog = overlayStore.open('dialog', () => null);
+    const [sheetEntry, dialogEntry] = overlayStore.snapshot();
+    dialogEntry.close();
+    await expect(dialog).resolves.toBeUndefined();
+    const dismissed: string[] = [];
+    const dropQuestion = overlayStore.pushLayer(() => {
+      dismissed.push('question');
+      dropQuestion();
+    });
+    expect(overlayStore.closeTop()).toBe(true);
+    expect(dismissed).toEqual(['question']);
+    expect(overlayStore.snapshot()[0].closing).toBe(false);
+    expect(overlayStore.closeTop()).toBe(true);
+    expect(sheetEntry.id).toBe(overlayStore.snapshot()[0].id);
+    expect(overlayStore.snapshot()[0].closing).toBe(true);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(overlayStore.closeTop()).toBe(false);
+  });
 });

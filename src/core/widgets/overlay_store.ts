@@ -14,7 +14,14 @@ export type OverlayEntry = {
   render: (entry: OverlayEntry) => ReactNode;
   close: (result?: unknown) => void;
   remove: () => void;
+  /** the control that had the focus when the overlay opened; it gets the focus back on closing */
+  opener?: HTMLElement;
+  /** when that control sat in an overlay that closes first (a sheet giving way to a dialog): that overlay's opener */
+  outerOpener?: HTMLElement;
 };
+
+/** A layer that Escape and the system back action close: an overlay, or a question shown in one's place. */
+type Layer = { close: () => void };
 
 type Listener = () => void;
 
@@ -23,6 +30,30 @@ const listeners = new Set<Listener>();
 let nextId = 1;
 let hostCount = 0;
 let readRouteKey: () => string | undefined = () => undefined;
+/** open layers, the newest last */
+let layers: Layer[] = [];
+let fallbackFocus: () => void = () => {};
+
+function canTakeFocus(element: HTMLElement | undefined): element is HTMLElement {
+  return element !== undefined && element.isConnected && !(element as { disabled?: boolean }).disabled && element.closest('[inert], [hidden]') === null && element.getClientRects().length > 0;
+}
+
+/**
+ * Hands the focus back once an overlay has closed: to the control that opened it while that control
+ * is still on screen, otherwise to the screen's heading. Focus that has already moved elsewhere (into
+ * another overlay, onto a control of the page) stays where it is.
+ */
+function giveFocusBack(entry: OverlayEntry) {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active && active !== document.body) {
+    const panel = (active as HTMLElement).closest<HTMLElement>('[data-overlay-id]');
+    if (panel === null || panel.dataset.overlayId !== String(entry.id)) return;
+  }
+  const target = [entry.opener, entry.outerOpener].find(canTakeFocus);
+  if (target) target.focus({ preventScroll: true });
+  else fallbackFocus();
+}
 
 function notify() {
   for (const listener of listeners) listener();
@@ -53,11 +84,16 @@ export const overlayStore = {
     const key = readRouteKey();
     for (const entry of entries) if (!entry.closing && entry.routeKey !== undefined && entry.routeKey !== key) entry.close();
   },
+  /** How to place the focus when an overlay closes and its opener is gone (the screen's heading). */
+  setFallbackFocus(focus: () => void) {
+    fallbackFocus = focus;
+  },
   /** Opens an overlay; the promise completes with the value it was closed with. */
   open<T>(kind: OverlayEntry['kind'], render: (entry: OverlayEntry) => ReactNode): Promise<T | undefined> {
     // nothing can be shown before the root has mounted the host
     if (hostCount <= 0) return Promise.resolve(undefined);
     const id = nextId++;
+    const focused = typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
     return new Promise<T | undefined>((resolve) => {
       let settled = false;
       const current = () => entries.find((e) => e.id === id);
@@ -67,31 +103,50 @@ export const overlayStore = {
         routeKey: readRouteKey(),
         closing: false,
         render,
+        opener: focused && focused !== document.body ? focused : undefined,
+        outerOpener: entries.find((e) => String(e.id) === focused?.closest<HTMLElement>('[data-overlay-id]')?.dataset.overlayId)?.opener,
         close: (result?: unknown) => {
           const live = current();
           if (settled || !live) return;
           settled = true;
+          dropLayer();
           replace(live, { ...live, closing: true });
           resolve(result as T | undefined);
+          // once the closing panel has let go of the focus (its trap ends with its open state)
+          setTimeout(() => giveFocusBack(entry), 0);
         },
         remove: () => {
           const live = current();
           if (live) replace(live, undefined);
+          dropLayer();
           if (!settled) {
             settled = true;
             resolve(undefined);
           }
+          giveFocusBack(entry);
         },
       };
+      const dropLayer = overlayStore.pushLayer(() => entry.close());
       entries = [...entries, entry];
       notify();
     });
   },
-  /** Closes the topmost open overlay; false when none is open. */
-  closeTop(result?: unknown): boolean {
-    const top = [...entries].reverse().find((e) => !e.closing);
+  /**
+   * Adds a layer that Escape and the system back action close before whatever lies beneath it (a
+   * question shown in place of an overlay's content); returns its removal.
+   */
+  pushLayer(close: () => void): () => void {
+    const layer: Layer = { close };
+    layers = [...layers, layer];
+    return () => {
+      layers = layers.filter((l) => l !== layer);
+    };
+  },
+  /** Closes the topmost layer (an overlay, or a question in one); false when none is open. */
+  closeTop(): boolean {
+    const top = layers[layers.length - 1];
     if (!top) return false;
-    top.close(result);
+    top.close();
     return true;
   },
 };

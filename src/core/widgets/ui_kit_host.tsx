@@ -55,8 +55,17 @@ export function UiKitHost() {
     const preload = setTimeout(() => setToasterWanted(true), toasterPreloadMs);
     // a sheet or dialog belongs to the screen it was opened on: leaving that screen closes it
     overlayStore.setRouteKeyReader(() => navigationPort()?.top()?.key);
+    overlayStore.setFallbackFocus(() => navigationPort()?.focusScreen?.());
     const stopFollowing = navigationPort()?.subscribe(() => overlayStore.routeChanged());
+    // Escape closes the topmost layer only: a question over a sheet, not the sheet beneath it too
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      // cancelling the key also keeps the browser's close request from closing a second layer
+      if (overlayStore.closeTop()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
     return () => {
+      document.removeEventListener('keydown', onKeyDown);
       clearTimeout(preload);
       stopFollowing?.();
       overlayStore.setRouteKeyReader(() => undefined);

@@ -1,5 +1,5 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { toLatinDigits } from '@/core/utils/utils';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { toLatinDigits, toPersianDigits } from '@/core/utils/utils';
 import { AppKeyboard } from './app_keyboard';
 import { CodeEntry, type CodeReport } from './code_entry';
 
@@ -10,6 +10,8 @@ export type CodeInputHandle = {
    * Digits typed while the entry was being checked become the start of the next one.
    */
   clear(entry?: string): void;
+  /** Gives the field the keyboard focus again (after a wait that hid it). */
+  focus(): void;
 };
 
 type CodeInputFieldProps = {
@@ -34,6 +36,10 @@ type CodeInputFieldProps = {
   oneTimeCode?: boolean;
   /** a whole code given from outside (read from the SMS by the browser): the field takes it as typed */
   fill?: string;
+  /** what is wrong with the code just checked (a refused code): the field is marked and it is announced */
+  error?: string;
+  /** Enter in the field (the screen checks the code, as its button would) */
+  onSubmitted?: (code: string) => void;
   ref?: Ref<CodeInputHandle>;
 };
 
@@ -72,8 +78,11 @@ export function CodeInputField({
   label = 'کد',
   oneTimeCode = false,
   fill,
+  error,
+  onSubmitted,
   ref,
 }: CodeInputFieldProps) {
+  const errorId = useId();
   const [code, setCode] = useState('');
   // held outside React's state so that quick key presses never see an old value
   const entry = useRef<CodeEntry>(null);
@@ -100,7 +109,7 @@ export function CodeInputField({
     }
   };
 
-  useImperativeHandle(ref, () => ({ clear: (refused?: string) => apply(entry.current!.clear(refused)) }), []);
+  useImperativeHandle(ref, () => ({ clear: (refused?: string) => apply(entry.current!.clear(refused)), focus: () => input.current?.focus() }), []);
 
   const onKey = (key: string) => apply(entry.current!.key(key));
 
@@ -126,30 +135,49 @@ export function CodeInputField({
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [useAppKeyboard]);
 
+  const count = `${label}: ${toPersianDigits(code.length)} رقم`;
   const boxes = Array.from({ length: codeLength }, (_, i) => <Box key={i} index={i} code={code} codeLength={codeLength} masked={masked} blinkingCursor={blinkingCursor} />);
 
   return (
-    <div className="code-input">
+    <div className={error ? 'code-input code-input--error' : 'code-input'}>
       <div className="code-input__frame" onClick={() => input.current?.focus()}>
         {!useAppKeyboard && (
           <input
             ref={input}
             className="code-input__hidden"
             dir="ltr"
-            type="text"
+            // a masked code (a PIN) is not read out by assistive technology either
+            type={masked ? 'password' : 'text'}
             inputMode="numeric"
             pattern="[0-9]*"
             // only a code that reaches this device by SMS is one the browser may fill in; a PIN is not
             autoComplete={oneTimeCode ? 'one-time-code' : 'off'}
             aria-label={label}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
             defaultValue=""
             onChange={(event) => apply(entry.current!.text(event.currentTarget.value))}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && onSubmitted) {
+                event.preventDefault();
+                onSubmitted(entry.current!.code);
+              }
+            }}
           />
         )}
-        <div className="code-input__row" dir="ltr" role={useAppKeyboard ? 'status' : undefined} aria-label={useAppKeyboard ? `${label}: ${code.length} رقم` : undefined} aria-hidden={useAppKeyboard ? undefined : true}>
+        {/* the boxes are for the eye; what a screen reader hears is said below, without the digits */}
+        <div className="code-input__row" dir="ltr" aria-hidden>
           {boxes}
         </div>
       </div>
+      {useAppKeyboard && (
+        <span className="visually-hidden" role="status" aria-label={count} data-key="codeCount">
+          {count}
+        </span>
+      )}
+      <span id={errorId} className="visually-hidden" role="alert">
+        {error ?? ''}
+      </span>
       {useAppKeyboard && (
         <>
           <div style={{ height: 20 }} />

@@ -55,12 +55,16 @@ export function DateSelector({ initialDate, openYearAt, onChanged, title }: Date
     setShown({ day: String(date.day), month: String(date.month), year: String(date.year) });
   };
 
+  // the button says the date it shows; before one is chosen, what it does
+  const what = title ? `تاریخ ${title}` : 'تاریخ';
+  const name = shown.day && shown.month && shown.year ? `${what}: ${toPersianDigits(`${shown.day}/${shown.month}/${shown.year}`)}` : `انتخاب ${what}`;
+
   const box = (value: string | undefined, placeholder: string) => (
     <span className={value ? 'date-selector__box' : 'date-selector__box date-selector__box--empty'}>{value ? toPersianDigits(value) : placeholder}</span>
   );
 
   return (
-    <button type="button" className="date-selector" aria-label={title ? `انتخاب تاریخ ${title}` : 'انتخاب تاریخ'} onClick={() => void pick()}>
+    <button type="button" className="date-selector" aria-label={name} onClick={() => void pick()}>
       {box(shown.day, 'روز')}
       <span className="date-selector__slash">/</span>
       {box(shown.month, 'ماه')}

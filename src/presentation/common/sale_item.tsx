@@ -1,5 +1,5 @@
 import { formatDateTime, formatJalaliDate } from '@/core/utils/date_formatter';
-import { digitGrouping } from '@/core/utils/utils';
+import { AmountText } from '@/core/widgets/amount_text';
 import { appTitle4TextStyle } from '@/core/theme/app_text_theme';
 import { saleStatusFacts } from '@/data/models/performance/sale_status_enum';
 import type { StoreSalesItemModel } from '@/data/models/performance/store_sales_item_model';
@@ -17,7 +17,7 @@ export function SaleItem({ sale, onTap }: { sale: StoreSalesItemModel; onTap?: (
         <span className="sale-item__row">
           <span style={appTitle4TextStyle()}>{sale.time ? formatDateTime(sale.time) : ''}</span>
           <span className="sale-item__amount" style={{ textDecoration: reversed ? 'line-through' : undefined }}>
-            {digitGrouping(sale.totalAmount)}
+            <AmountText rials={sale.totalAmount} />
           </span>
         </span>
         <span className="sale-item__row sale-item__small">

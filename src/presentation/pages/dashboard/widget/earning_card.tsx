@@ -1,4 +1,5 @@
 import { globalCubit } from '@/config/global_cubits';
+import { AmountText } from '@/core/widgets/amount_text';
 import { appBigTitleTextStyle } from '@/core/theme/app_text_theme';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { formatJalaliDate } from '@/core/utils/date_formatter';
@@ -32,7 +33,7 @@ export function EarningCard() {
       <p className="earning-card__caption earning-card__caption--centre">کل دریافتی‌های پیش رو</p>
       <div className="earning-card__total" style={appBigTitleTextStyle()} data-key="totalReceivable">
         <AppLoadView state={total} onRetry={() => void cubit.getTotalReceivable()} loading={small} empty={digitGrouping(undefined)} inline>
-          {(value) => digitGrouping(value)}
+          {(value) => <AmountText rials={value} />}
         </AppLoadView>
       </div>
       <p className="earning-card__caption">دریافتی بعدی</p>
@@ -44,7 +45,7 @@ export function EarningCard() {
                 <AppImage src="/assets/icons/clock.svg" width={16} height={16} />
                 <span>{value.dueDate ? formatJalaliDate(value.dueDate) : '—'}</span>
               </span>
-              <span>{digitGrouping(value.totalAmount)}</span>
+              <span><AmountText rials={value.totalAmount} /></span>
             </>
           )}
         </AppLoadView>

@@ -1,4 +1,4 @@
-import { digitGrouping } from '@/core/utils/utils';
+import { AmountText } from '@/core/widgets/amount_text';
 import type { StoreRevenueItem } from '@/data/models/dashboard/store_revenue_item';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { DashSeparator } from '@/presentation/common/dash_separator';
@@ -11,17 +11,17 @@ export function IncomingAmountDetail({ item, monthName }: { item: StoreRevenueIt
       <div className="incoming-detail" data-key="incomingAmountDetail" aria-live="polite" aria-label={`درآمد ${monthName}`}>
         <div className="incoming-detail__row incoming-detail__row--total">
           <span>درآمد ماه</span>
-          <span data-key="monthTotal">{digitGrouping(item.total)}</span>
+          <span data-key="monthTotal"><AmountText rials={item.total} /></span>
         </div>
         <DashSeparator />
         <div className="incoming-detail__row">
           <span>اعتباری</span>
-          <span data-key="monthCredit">{digitGrouping(item.credit)}</span>
+          <span data-key="monthCredit"><AmountText rials={item.credit} /></span>
         </div>
         <div style={{ height: 12 }} />
         <div className="incoming-detail__row">
           <span>نقدی</span>
-          <span data-key="monthCash">{digitGrouping(item.cash)}</span>
+          <span data-key="monthCash"><AmountText rials={item.cash} /></span>
         </div>
       </div>
     </AppPadding>

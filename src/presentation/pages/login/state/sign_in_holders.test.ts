@@ -113,6 +113,9 @@ describe('SplashCubit start-up decision', () => {
   const rows: Row[] = [
     { row: 'offline', online: false, expected: { status: Status.failure, noConnectivity: true } },
     { row: 'a link that reaches nothing', answers: false, expected: { status: Status.failure, noConnectivity: true } },
+    { row: 'offline with a PIN: the PIN screen, which says what needs the link', online: false, method: LoginMethod.pin, expected: { status: Status.success, navPath: 'loginViaPin' } },
+    { row: 'offline with the fingerprint', answers: false, method: LoginMethod.fingerprint, expected: { status: Status.success, navPath: 'bioLogin' } },
+    { row: 'offline, a method but no token', online: false, token: false, method: LoginMethod.pin, expected: { status: Status.failure, noConnectivity: true } },
     { row: '1 no token', token: false, expected: { status: Status.success, navPath: 'loginViaCellNumber' } },
     { row: '2 profile fails', profile: new DataFailed('خطا'), expected: { status: Status.failure, noConnectivity: false, sessionRefused: false } },
     { row: '2 session refused', profile: new SessionRefused('نامعتبر'), expected: { status: Status.failure, sessionRefused: true } },

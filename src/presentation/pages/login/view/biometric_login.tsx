@@ -34,6 +34,7 @@ export function BiometricLogin() {
 
   return (
     <ReEntryFrame logoGap={64} footGrows={2} footLink={{ title: 'نمی‌توانید وارد شوید؟', dataKey: 'cannotSignIn', onTap: () => void cannotSignIn() }}>
+      <h1 className="visually-hidden">ورود با حسگر</h1>
       <AppButton title="ورود به برنامه" dataKey="bioEnter" onPressed={() => void enter()} />
     </ReEntryFrame>
   );

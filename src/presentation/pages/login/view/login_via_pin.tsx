@@ -1,11 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { di } from '@/config/di/di';
+import { globalCubit } from '@/config/global_cubits';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { takePendingInsideTarget } from '@/config/router/inside_target';
 import { replaceSnackBars, showSnackBar } from '@/core/utils/app_snack_bar';
+import { useOnline, whenOnline } from '@/core/utils/use_online';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
+import { UserCubit } from '@/presentation/pages/user';
 import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship';
 import { checkPin, sessionEndedMessage, tooManyWrongPinsMessage, triesLeftText, unreadableStoreMessage, wrongPinMessage, type PinCheck } from '../state/pin_attempts';
 import { ReEntryFrame } from '../widget/sign_in_frame';
@@ -24,6 +27,9 @@ export function LoginViaPin() {
       .getToken()
       .catch(() => undefined);
   }, []);
+  const [error, setError] = useState<string>();
+  const online = useOnline();
+  const [heldForLink, setHeldForLink] = useState(false);
 
   /** A complete PIN is checked once; a wrong one empties the field, and the next digits are a new PIN. */
   const onPin = async (pin: string) => {
@@ -36,11 +42,20 @@ export function LoginViaPin() {
       result = 'unreadable';
     }
     if (!isCurrentEntry(entry)) return;
-    if (result === 'right') void enterAppResumingHeldSale();
+    if (result === 'right') {
+      // the PIN is checked on the device; going in loads the profile, which waits for the link
+      if (!navigator.onLine) setHeldForLink(true);
+      await whenOnline();
+      // a start without the link had no profile to decide the start page by: it is read first
+      const user = globalCubit(UserCubit);
+      if (!user.state.user) await user.getUserProfile();
+      if (isCurrentEntry(entry)) void enterAppResumingHeldSale();
+    }
     else if (result === 'wrong') {
       const left = triesLeftText(await store.getWrongPinCount().catch(() => 0));
       showSnackBar(left ? `${wrongPinMessage}. ${left}` : wrongPinMessage);
       field.current?.clear(pin);
+      setError(wrongPinMessage);
     } else if (result === 'ended') {
       replaceSnackBars(sessionEndedMessage);
       takePendingInsideTarget();
@@ -60,9 +75,14 @@ export function LoginViaPin() {
 
   return (
     <ReEntryFrame logoGap={32} footLink={{ title: 'رمز خود را فراموش کرده‌اید؟', dataKey: 'forgotPin', onTap: endSession }}>
-      <p className="auth-screen__text">رمز ورود</p>
+      <h1 className="auth-screen__text">رمز ورود</h1>
       <AppVSpace height={12} />
-      <CodeInputField ref={field} codeLength={pinLength} useAppKeyboard onCompleted={(pin) => void onPin(pin)} label="رمز ورود" />
+      <CodeInputField ref={field} codeLength={pinLength} useAppKeyboard onCompleted={(pin) => void onPin(pin)} onChanged={(typed) => typed !== '' && setError(undefined)} error={error} label="رمز ورود" />
+      {!online && (
+        <p className="auth-screen__offline" role="status" data-key="pinOffline">
+          {heldForLink ? 'رمز درست است؛ با برقراری اتصال به اینترنت وارد برنامه می‌شوید.' : 'اتصال به اینترنت برقرار نیست: رمز را وارد کنید؛ ورود به برنامه پس از برقراری اتصال انجام می‌شود.'}
+        </p>
+      )}
     </ReEntryFrame>
   );
 }

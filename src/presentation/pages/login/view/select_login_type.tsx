@@ -35,7 +35,7 @@ export function SelectLoginType() {
       <AppPadding className="auth-screen__content auth-screen__content--center" style={{ justifyContent: 'center' }}>
         <Logo />
         <AppVSpace height={64} />
-        <p className="auth-screen__text">برای ورود بعدی، یک روش را انتخاب کنید:</p>
+        <h1 className="auth-screen__text">برای ورود بعدی، یک روش را انتخاب کنید:</h1>
         <AppVSpace height={16} />
         <div className="auth-screen__cards">
           <AppCard icon="/assets/icons/lock.svg" label="ورود با رمز" dataKey="loginWithPin" onTap={() => void appNav('setLoginPass', { replace: true })} />

@@ -39,7 +39,7 @@ export function SetLoginPin() {
       <AppPadding className="auth-screen__content auth-screen__content--center">
         <Logo />
         <AppVSpace height={64} />
-        <p className="auth-screen__text">رمز عبور را تنظیم کنید</p>
+        <h1 className="auth-screen__text">رمز عبور را تنظیم کنید</h1>
         <AppVSpace height={16} />
         <CodeInputField codeLength={pinLength} masked blinkingCursor onChanged={onFirst} label="رمز عبور" />
         {candidate && (

@@ -20,7 +20,7 @@ export function SignInStepFrame({ logoGap, text, children, bottom }: { logoGap: 
           <Logo />
         </div>
         <AppVSpace height={logoGap} />
-        <p className="auth-screen__text">{text}</p>
+        <h1 className="auth-screen__text">{text}</h1>
         <AppVSpace height={8} />
         {children}
       </AppPadding>

@@ -36,7 +36,7 @@ export function Management() {
   return (
     <div className="management" data-screen="management">
       <AppAppbar title="مدیریت فروشگاه" automaticallyImplyLeading={false} />
-      {owner ? <ManagementTabs tabs={tabs} /> : <AppEmptyData message="این بخش فقط برای مالک فروشگاه است" />}
+      <main>{owner ? <ManagementTabs tabs={tabs} /> : <AppEmptyData message="این بخش فقط برای مالک فروشگاه است" />}</main>
     </div>
   );
 }

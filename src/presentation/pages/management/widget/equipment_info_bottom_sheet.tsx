@@ -16,7 +16,7 @@ import { EquipmentStatus } from './equipment_status';
 import './equipment.css';
 
 export function openEquipmentInfoBottomSheet(equipment: ServerEquipmentModel): Promise<unknown> {
-  return appModalBottomSheet({ showDragHandle: false, child: <EquipmentInfoBottomSheet equipment={equipment} /> });
+  return appModalBottomSheet({ showDragHandle: false, label: 'مشخصات دستگاه', child: <EquipmentInfoBottomSheet equipment={equipment} /> });
 }
 
 /** One registered piece: its kind, status and provider; removing it asks first (a stray tap removes a device). */

@@ -35,7 +35,7 @@ export function WorkingHourTab() {
             <h2>ساعات کاری</h2>
             <AppLinkButton title="ویرایش" onTap={() => void appNav('setWorkingHour', { extra: true })} dataKey="editHours" />
           </div>
-          <WorkingHourClock ranges={clockRangesOf(hours.workType, hours.ranges)} label={clockLabelOf(hours.workType, hours.ranges)} />
+          <WorkingHourClock ranges={clockRangesOf(hours.workType, hours.ranges)} label={clockLabelOf(hours.workType, hours.ranges, hours)} />
           <div className="work-card" data-key="hoursCard">
             <p className="work-card__title">روال عادی:</p>
             {scheduleLines(hours.workType, hours.ranges).map((line) => (

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { HourRangeModel } from '@/data/models/store/hour_range_model';
-import { clockRangesOf, scheduleLines } from './working_hour_texts';
+import { weekDays } from '@/core/constants/constants';
+import { clockLabelOf, clockRangesOf, scheduleLines } from './working_hour_texts';
 
 const teal = '#00CFC1';
 const brown = '#996600';
@@ -19,4 +20,13 @@ it.each([
   const drawn = clockRangesOf(workType, ranges);
   expect(drawn.map((r) => [r.start, r.end])).toEqual(arcs);
   expect(drawn.map((r) => r.color)).toEqual(drawn.map((_, i) => (i === 0 ? teal : brown)));
+});
+
+it('the clock says in words the days it does not draw: the exception day and the closed days', () => {
+  const [saturday, , , , , thursday, friday] = weekDays;
+  expect(clockLabelOf(1, [range(8, 14), range(15, 20)])).toBe('ساعات کاری: صبح ۸ الی ۱۴، عصر ۱۵ الی ۲۰');
+  expect(clockLabelOf(2, [], { exDay: friday, exDayWorkType: 0, exDayRange: [range(8, 14)], holidays: [thursday] })).toBe(
+    `ساعات کاری: شبانه روزی؛ ${friday.name}‌ها: صبح ۸ الی ۱۴؛ تعطیل: ${thursday.name}`,
+  );
+  expect(clockLabelOf(0, [range(9, 17)], { holidays: [saturday, thursday] })).toBe(`ساعات کاری: صبح ۹ الی ۱۷؛ تعطیل: ${saturday.name}، ${thursday.name}`);
 });

@@ -31,8 +31,19 @@ export function clockRangesOf(workType: number | undefined, ranges: readonly Hou
   return (ranges ?? []).map((range, i) => ({ start: range.start, end: range.end, color: shiftColor(i) }));
 }
 
-export function clockLabelOf(workType: number | undefined, ranges: readonly HourRangeModel[] | undefined): string {
-  return `ساعات کاری: ${scheduleLines(workType, ranges).join('، ')}`;
+/**
+ * What the clock says in words: the hours it draws, and, for a whole week, the days it does not draw
+ * (the exception day's own hours, the days the store is closed).
+ */
+export function clockLabelOf(
+  workType: number | undefined,
+  ranges: readonly HourRangeModel[] | undefined,
+  week: { exDay?: WeekDayModel; exDayWorkType?: number; exDayRange?: readonly HourRangeModel[]; holidays?: readonly WeekDayModel[] } = {},
+): string {
+  const parts = [`ساعات کاری: ${scheduleLines(workType, ranges).join('، ')}`];
+  if (week.exDay) parts.push(`${week.exDay.name}‌ها: ${scheduleLines(week.exDayWorkType, week.exDayRange).join('، ')}`);
+  if (week.holidays?.length) parts.push(`${closedText}: ${dayNames(week.holidays)}`);
+  return parts.join('؛ ');
 }
 
 export const dayNames = (days: readonly WeekDayModel[]) => days.map((day) => day.name).join('، ');

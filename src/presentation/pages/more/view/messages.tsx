@@ -11,7 +11,7 @@ export function Messages() {
   return (
     <div data-testid="messages" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppAppbar title="پیام‌ها" automaticallyImplyLeading={false} leading={<AppCloseIconBtn horizontalPadding={12} />} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} tabIndex={0} aria-label="پیام‌ها">
         <AppPadding>
           <AppEmptyData message="پیامی ندارید" />
         </AppPadding>

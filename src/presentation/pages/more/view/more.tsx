@@ -72,7 +72,7 @@ export function More() {
           onClick={() => void signOut()}
           style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 'none', padding: 8, cursor: 'pointer', font: 'inherit', color: 'inherit' }}
         >
-          <span style={{ fontSize: 14, fontWeight: 500 }}>خروج از فروشگاه</span>
+          <span style={{ fontSize: '0.875rem', fontWeight: 500 }}>خروج از فروشگاه</span>
           <AppImage src="/assets/icons/exit.svg" width={20} height={20} />
         </button>
       </div>

@@ -8,7 +8,8 @@ export function InfoPage({ screen, title, children }: { screen: string; title: s
   return (
     <div className="info-page" data-screen={screen}>
       <AppAppbar title={title} />
-      <main className="info-page__body">
+      {/* the text scrolls on its own: focusable, so the keys scroll it in every browser */}
+      <main className="info-page__body" tabIndex={0} aria-label={title}>
         <AppPadding>{children}</AppPadding>
       </main>
     </div>

@@ -10,6 +10,7 @@ export async function openMoreSheet(): Promise<unknown> {
   return appModalBottomSheet({
     useGlobalScaffold: false,
     initialHeight: 500,
+    label: 'بیشتر',
     child: (
       <Suspense fallback={<AppLoading />}>
         <More />

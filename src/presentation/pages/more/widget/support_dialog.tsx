@@ -7,7 +7,7 @@ const link = {
   justifyContent: 'center',
   minHeight: 48,
   borderRadius: 12,
-  fontSize: 15,
+  fontSize: '0.9375rem',
   fontWeight: 500,
   textDecoration: 'none',
 } as const;

@@ -24,13 +24,13 @@ export function VersionBox() {
   if (status === 'ready' || status === 'applying') {
     end = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ color: '#623EB5', fontSize: 12, fontWeight: 500 }}>نسخه جدید آماده است</span>
+        <span style={{ color: '#623EB5', fontSize: '0.75rem', fontWeight: 500 }}>نسخه جدید آماده است</span>
         <button
           type="button"
           data-key="applyUpdate"
           disabled={status === 'applying'}
           onClick={() => void update.apply()}
-          style={{ border: 'none', borderRadius: 6, padding: '4px 10px', background: 'var(--primary)', color: '#fff', font: 'inherit', fontSize: 12, fontWeight: 500, cursor: 'pointer' }}
+          style={{ border: 'none', borderRadius: 6, padding: '4px 10px', background: 'var(--primary)', color: '#fff', font: 'inherit', fontSize: '0.75rem', fontWeight: 500, cursor: 'pointer' }}
         >
           به‌روزرسانی
         </button>
@@ -46,13 +46,13 @@ export function VersionBox() {
   } else if (status === 'failed') {
     end = (
       <button type="button" data-key="checkUpdate" style={statusButton} onClick={() => void update.check()}>
-        <span style={{ color: 'var(--grey-text)', fontSize: 12 }}>بررسی نسخه ممکن نشد؛ دوباره بررسی کنید</span>
+        <span style={{ color: 'var(--grey-text)', fontSize: '0.75rem' }}>بررسی نسخه ممکن نشد؛ دوباره بررسی کنید</span>
       </button>
     );
   } else {
     end = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ color: 'var(--grey-text)', fontSize: 12 }}>بررسی نسخه جدید</span>
+        <span style={{ color: 'var(--grey-text)', fontSize: '0.75rem' }}>بررسی نسخه جدید</span>
         <AppLoading size={14} label="بررسی نسخه جدید" />
       </div>
     );
@@ -66,7 +66,7 @@ export function VersionBox() {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <AppImage src="/assets/icons/refresh.svg" width={16} height={16} />
-        <span style={{ color: 'var(--grey-text)', fontSize: 12 }}>{appVersionText}</span>
+        <span style={{ color: 'var(--grey-text)', fontSize: '0.75rem' }}>{appVersionText}</span>
       </div>
       {end}
     </div>

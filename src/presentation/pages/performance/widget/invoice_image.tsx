@@ -48,7 +48,7 @@ function InvoiceImage({ file }: { file: FileModel }) {
 function FullScreen({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
   const { panel, close, onKeyDown } = useModalPanel(entry);
   return (
-    <div ref={panel} role="dialog" aria-modal="true" aria-label="تصویر فاکتور" tabIndex={-1} className="invoice-viewer" data-screen="invoiceImage" onKeyDown={onKeyDown}>
+    <div ref={panel} data-overlay-id={entry.id} role="dialog" aria-modal="true" aria-label="تصویر فاکتور" tabIndex={-1} className="invoice-viewer" data-screen="invoiceImage" onKeyDown={onKeyDown}>
       <OverlayCloseContext.Provider value={close}>{children}</OverlayCloseContext.Provider>
     </div>
   );

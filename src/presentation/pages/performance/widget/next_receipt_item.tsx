@@ -1,6 +1,7 @@
 import { appNav } from '@/config/router/app_navigation';
+import { AmountText } from '@/core/widgets/amount_text';
 import { tehranDaysBetween } from '@/core/utils/date_formatter';
-import { digitGrouping, toPersianDigits } from '@/core/utils/utils';
+import { toPersianDigits } from '@/core/utils/utils';
 import { AppImage } from '@/core/widgets/app_image';
 import type { NextReceiptData } from '@/data/models/performance/next_receipt_model';
 import '@/presentation/pages/performance/performance.css';
@@ -31,7 +32,7 @@ export function NextReceiptItem({ data, onOpen }: { data: NextReceiptData; onOpe
     >
       <span className="perf-card__row">
         <span>دریافتی دوره</span>
-        <span className="perf-card__amount">{digitGrouping(data.totalAmount)}</span>
+        <span className="perf-card__amount"><AmountText rials={data.totalAmount} /></span>
       </span>
       <span className="perf-card__row" style={{ justifyContent: 'flex-start' }}>
         <AppImage src="/assets/icons/clock.svg" width={18} height={18} />

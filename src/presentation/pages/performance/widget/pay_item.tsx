@@ -1,5 +1,6 @@
 import { formatJalaliDate } from '@/core/utils/date_formatter';
-import { toPersianDigits, digitGrouping } from '@/core/utils/utils';
+import { toPersianDigits } from '@/core/utils/utils';
+import { AmountText } from '@/core/widgets/amount_text';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppProgressIndicator } from '@/core/widgets/app_progress_indicator';
 import '@/presentation/pages/performance/performance.css';
@@ -17,7 +18,7 @@ export function PayItem({ item, count, highlighted = false }: { item: PayItemRow
     <div className={`perf-card${highlighted ? ' perf-card--dashed' : ''}`} data-key="payItem">
       <div className="perf-card__row">
         <span>دریافتی دوره</span>
-        <span className="perf-card__amount">{digitGrouping(item.totalAmount)}</span>
+        <span className="perf-card__amount"><AmountText rials={item.totalAmount} /></span>
       </div>
       <div className="perf-card__row">
         <span className="pay-item__count">
@@ -28,7 +29,7 @@ export function PayItem({ item, count, highlighted = false }: { item: PayItemRow
           <AppProgressIndicator value={count > 0 ? number / count : 0} height={6} label={`قسط ${toPersianDigits(number)} از ${toPersianDigits(count)}`} />
         </span>
         <span className="perf-card__small" style={{ direction: 'ltr' }}>
-          {digitGrouping(item.refundedAmount)}
+          <AmountText rials={item.refundedAmount} />
         </span>
       </div>
       {(item.dueDate || item.trackingCode) && (

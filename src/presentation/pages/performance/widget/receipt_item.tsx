@@ -1,6 +1,7 @@
 import { months } from '@/core/constants/constants';
+import { AmountText } from '@/core/widgets/amount_text';
 import { formatJalaliDateAndClock, jalaliParts } from '@/core/utils/date_formatter';
-import { digitGrouping, toPersianDigits } from '@/core/utils/utils';
+import { toPersianDigits } from '@/core/utils/utils';
 import type { StoreReceiptsItemModel } from '@/data/models/performance/store_receipts_item_model';
 import '@/presentation/pages/performance/performance.css';
 
@@ -13,7 +14,7 @@ export function ReceiptItem({ receipt, onTap }: { receipt: StoreReceiptsItemMode
     <button type="button" className="perf-card" style={{ margin: '8px 0' }} onClick={onTap} data-key="receiptItem" data-receipt-id={receipt.id}>
       <span className="perf-card__row">
         <span>دریافتی دوره</span>
-        <span className="perf-card__amount">{digitGrouping(receipt.amount)}</span>
+        <span className="perf-card__amount"><AmountText rials={receipt.amount} /></span>
       </span>
       <span className="perf-card__small">
         {date ? formatJalaliDateAndClock(date) : ''}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { digitGrouping } from '@/core/utils/utils';
+import { AmountText } from '@/core/widgets/amount_text';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import '@/presentation/pages/performance/performance.css';
 
@@ -12,9 +12,13 @@ export function ReportHeader({ title, total, totalFailed, dataKey }: { title: st
     <div className="perf-header" data-key={dataKey}>
       {title !== '' && <h2 className="perf-header__title">{title}</h2>}
       {totalFailed ?? (
-        <span className="perf-header__total" data-key={dataKey ? `${dataKey}Total` : undefined} aria-label={title === '' ? 'جمع' : undefined}>
-          {digitGrouping(total)}
-        </span>
+        <>
+          {/* a header without a title still says what its amount is */}
+          {title === '' && <span className="visually-hidden">جمع</span>}
+          <span className="perf-header__total" data-key={dataKey ? `${dataKey}Total` : undefined}>
+            <AmountText rials={total} />
+          </span>
+        </>
       )}
     </div>
   );

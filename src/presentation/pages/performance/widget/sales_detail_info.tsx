@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { digitGrouping } from '@/core/utils/utils';
+import { AmountText } from '@/core/widgets/amount_text';
 import { DashSeparator } from '@/presentation/common/dash_separator';
 import '@/presentation/pages/performance/performance.css';
 
@@ -9,7 +9,7 @@ type SalesDetailInfoProps = { title: string; amount?: number; text?: string; chi
 export function SalesDetailInfo({ title, amount, text, child, dataKey, className }: SalesDetailInfoProps) {
   let value: ReactNode = null;
   if (child !== undefined) value = child;
-  else if (amount !== undefined) value = <span className="detail-info__value--amount">{digitGrouping(amount)}</span>;
+  else if (amount !== undefined) value = <span className="detail-info__value--amount"><AmountText rials={amount} /></span>;
   else if (text !== undefined) value = text;
   return (
     <div className={`detail-info${className ? ` ${className}` : ''}`} data-key={dataKey}>

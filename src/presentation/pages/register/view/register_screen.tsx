@@ -87,7 +87,7 @@ export function RegisterScreen() {
           <AppVSpace height={16} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <AppImage src="/assets/icons/sign.svg" width={28} height={24} />
-            <p className="auth-screen__text" style={{ fontSize: 13 }}>
+            <p className="auth-screen__text" style={{ fontSize: '0.8125rem' }}>
               با ادامه ثبت نام، شرایط استفاده از خدمات و موافقت‌نامه حریم خصوصی را می‌پذیرم.
             </p>
           </div>

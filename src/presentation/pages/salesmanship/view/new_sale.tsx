@@ -69,7 +69,7 @@ export function NewSale() {
   return (
     <div className="sale-screen" data-screen="newSale">
       <AppAppbar title="فروش جدید" leading={<AppCloseIconBtn />} />
-      <AppForm formKey={formKey} className="sale-screen__body" onSubmit={() => void send()}>
+      <AppForm formKey={formKey} className="sale-screen__body" onSubmit={() => void send()} label="فروش جدید">
         {maySell === false && (
           // told before the seller fills the form, not after
           <div role="alert" data-key="storeCannotSell" style={{ marginBottom: 16 }}>

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
+import { AmountText } from '@/core/widgets/amount_text';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { formatDateTime } from '@/core/utils/date_formatter';
-import { copyToClipboard, digitGrouping } from '@/core/utils/utils';
+import { copyToClipboard } from '@/core/utils/utils';
 import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppImage } from '@/core/widgets/app_image';
@@ -76,11 +77,11 @@ export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => v
   return (
     <div className="sale-dialog" data-key="saleInfo">
       <AppBarDialog title="فروش" action={<AppImage src="/assets/icons/arrow_line_up.svg" width={20} height={20} />} />
-      <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(detail.totalAmount)} fontWeight={700} />
+      <SaleInfoItem label="مبلغ فاکتور" value={<AmountText rials={detail.totalAmount} />} fontWeight={700} />
       <SaleInfoItem label="زمان" value={detail.saleDate ? formatDateTime(detail.saleDate, { showYear: true }) : ''} fontWeight={700} />
       <DashSeparator />
-      <SaleInfoItem label="پرداخت اعتباری" value={digitGrouping(detail.creditAmount)} />
-      <SaleInfoItem label="پرداخت نقدی در محل" value={digitGrouping(detail.cashAmount)} />
+      <SaleInfoItem label="پرداخت اعتباری" value={<AmountText rials={detail.creditAmount} />} />
+      <SaleInfoItem label="پرداخت نقدی در محل" value={<AmountText rials={detail.cashAmount} />} />
       <DashSeparator />
       <SaleInfoItem label="کاربر فروشنده" value={seller} />
       <SaleInfoItem label="وضعیت" value={detail.status ? saleStatusLabels[detail.status] : ''} dataKey="saleStatus" />

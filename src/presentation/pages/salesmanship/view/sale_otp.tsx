@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { globalCubit } from '@/config/global_cubits';
 import { appNav, isCurrentEntry, useRouteEntry, useRouteExtra } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
+import { defaultErrorMessage } from '@/core/utils/data_state';
 import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { toPersianDigits } from '@/core/utils/utils';
@@ -14,7 +15,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { askQuestion } from '@/core/widgets/app_question_dialog';
 import { useOverlayClose } from '@/core/widgets/overlay_store';
 import { DeductCreditParamModel } from '@/data/models/sale_invoice_models';
-import { CodeInputField } from '@/presentation/common/code_input_fields';
+import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
 import { resendWaitSeconds, SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { backToSellingPage } from '@/presentation/pages/salesmanship/widget/back_to_selling_page';
 import { EditPhoneNumber } from '@/presentation/pages/salesmanship/widget/edit_phone_number';
@@ -41,6 +42,9 @@ export function SaleOtp() {
   const [opening] = useState(() => cubit.state.saleInvoiceModel);
   useSaleInProgress(opening !== undefined);
   const [code, setCode] = useState('');
+  // a refused code marks the field and is announced, until the code is changed
+  const [codeError, setCodeError] = useState<string>();
+  const codeField = useRef<CodeInputHandle>(null);
   // counted to the deadlines the sale keeps, so Back, Forward or a reload show the time really left
   const [resendLeft, setResendLeft] = useCountdown(resendWaitSeconds, cubit.resendDeadline());
   const [expiryLeft, setExpiryLeft] = useCountdown(opening?.otpTimeout ?? 300, cubit.codeDeadline());
@@ -112,6 +116,9 @@ export function SaleOtp() {
     if (!end || !isCurrentEntry(entry)) return;
     if (end.error) {
       showSnackBar(end.errorMsg);
+      setCodeError(end.errorMsg || defaultErrorMessage);
+      // the field was hidden under the spinner meanwhile, which took the focus from it
+      requestAnimationFrame(() => codeField.current?.focus());
     } else {
       void appNav('successFactor', { replace: true });
     }
@@ -224,7 +231,18 @@ export function SaleOtp() {
         <div className="sale-otp">
           <p data-key="otpSentTo">{'رمز خرید به شماره phone ارسال شد'.replace('phone', invoice?.createModel.phoneNumber ?? '')}</p>
           <div hidden={waiting}>
-            <CodeInputField codeLength={5} onChanged={setCode} blinkingCursor label="رمز خرید" />
+            <CodeInputField
+              ref={codeField}
+              codeLength={5}
+              onChanged={(typed) => {
+                setCode(typed);
+                setCodeError(undefined);
+              }}
+              onSubmitted={() => void confirm()}
+              error={codeError}
+              blinkingCursor
+              label="رمز خرید"
+            />
           </div>
           {waiting && <AppLoading />}
           {uploading && !waiting && (

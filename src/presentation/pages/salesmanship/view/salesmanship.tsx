@@ -62,6 +62,7 @@ export function Salesmanship() {
     return openSheet({
       maxWidth: 270,
       showDragHandle: false,
+      label: 'فروش‌های در جریان',
       builder: (close) => <InProgressSales mode="newSale" sales={storedSales} onClose={() => close()} onDeleted={setStoredSales} />,
     });
   };
@@ -97,6 +98,7 @@ export function Salesmanship() {
         }
       />
       <main className="sale-screen__body">
+        <h1 className="visually-hidden">فروشندگی</h1>
         <h2 className="sale-heading">فروش ۷ روز گذشته</h2>
         <div className="sale-list" data-key="recentSales">
           {!storeSales ? (

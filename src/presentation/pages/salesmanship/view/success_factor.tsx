@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { AmountText } from '@/core/widgets/amount_text';
 import { globalCubit } from '@/config/global_cubits';
 import { isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { navigateToInsideApp } from '@/core/utils/check_user_roll';
 import { useCubitState } from '@/core/utils/cubit_hooks';
-import { digitGrouping } from '@/core/utils/utils';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppImage } from '@/core/widgets/app_image';
@@ -178,7 +178,7 @@ export function SuccessFactor() {
           {/* the gateway reverses the sale when the time runs out in either mode, unless it was confirmed here */}
           {!completed && !notKnown && (
             <span className="success__timer">
-              <SaleTimer seconds={seconds} label="مهلت تایید" />
+              <SaleTimer seconds={Math.max(seconds, 0)} label="مهلت تایید" announceAt={60} />
             </span>
           )}
           {sale?.failure && sale.asked && !notKnown && (
@@ -189,12 +189,12 @@ export function SuccessFactor() {
               {completed || finalMode ? 'پرداخت با موفقیت انجام شد' : 'پرداخت اعتباری با موفقیت انجام شد. پس از دریافت باقی‌مانده نقدی از مشتری، تایید نهایی کنید.'}
             </p>
           )}
-          <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(amount)} fontWeight={700} />
+          <SaleInfoItem label="مبلغ فاکتور" value={<AmountText rials={amount} />} fontWeight={700} />
           <DashSeparator />
-          <SaleInfoItem label="پرداخت اعتباری" value={digitGrouping(deduction?.creditAmount ?? amount)} dataKey="creditPaid" />
+          <SaleInfoItem label="پرداخت اعتباری" value={<AmountText rials={deduction?.creditAmount ?? amount} />} dataKey="creditPaid" />
           {(completed || finalMode) && cash !== undefined && cash > 0 && (
             // the cash taken, so that the lines add up to the invoice
-            <SaleInfoItem label="پرداخت نقدی" value={digitGrouping(cash)} dataKey="cashPaid" />
+            <SaleInfoItem label="پرداخت نقدی" value={<AmountText rials={cash} />} dataKey="cashPaid" />
           )}
           {completed || finalMode ? (
             // the fixed text reads in the same order as the amounts above it, the toman sign on the right
@@ -202,7 +202,7 @@ export function SuccessFactor() {
           ) : (
             <SaleInfoItem
               label="باقی‌مانده نقدی"
-              value={digitGrouping(cash)}
+              value={<AmountText rials={cash} />}
               icon={<AppImage src="/assets/icons/alert.svg" width={18} height={18} />}
               background="rgba(153, 102, 0, 0.118)"
               dataKey="cashLeft"
@@ -272,12 +272,12 @@ function EndedSale({ ended, amount, creditAmount, cashToReturn }: { ended: 'reve
           <p className="success__message" data-key="successMessage" role="status">
             {ended === 'reversed' ? 'فروش لغو شد' : heldSaleExpiredText}
           </p>
-          <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(amount)} fontWeight={700} />
+          <SaleInfoItem label="مبلغ فاکتور" value={<AmountText rials={amount} />} fontWeight={700} />
           <DashSeparator />
-          <SaleInfoItem label="اعتبار برگشتی به خریدار" value={digitGrouping(creditAmount)} dataKey="creditBack" />
+          <SaleInfoItem label="اعتبار برگشتی به خریدار" value={<AmountText rials={creditAmount} />} dataKey="creditBack" />
           {cashToReturn > 0 && (
             <>
-              <SaleInfoItem label="برگشت نقدی به خریدار" value={digitGrouping(cashToReturn)} dataKey="cashBack" />
+              <SaleInfoItem label="برگشت نقدی به خریدار" value={<AmountText rials={cashToReturn} />} dataKey="cashBack" />
               <div style={{ height: 12 }} />
               <SaleInfoDesc text="برگشتی نقدی باید توسط شما به خریدار پرداخت شود." />
             </>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { AmountText } from '@/core/widgets/amount_text';
 import { globalCubit } from '@/config/global_cubits';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
-import { digitGrouping } from '@/core/utils/utils';
 import { AppBarDialog } from '@/core/widgets/app_bar_dialog';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppImage } from '@/core/widgets/app_image';
@@ -38,12 +38,12 @@ export function CancelSale({ detail, saleId, onClose }: { detail: SalesDetailMod
     <div className="sale-dialog" data-key="cancelSale">
       <AppBarDialog title="لغو فروش" />
       <div style={{ height: 12 }} />
-      <SaleInfoItem label="مبلغ فاکتور" value={digitGrouping(detail.totalAmount)} fontWeight={700} />
+      <SaleInfoItem label="مبلغ فاکتور" value={<AmountText rials={detail.totalAmount} />} fontWeight={700} />
       <DashSeparator />
-      <SaleInfoItem label="پرداخت اعتباری" value={digitGrouping(detail.creditAmount)} />
+      <SaleInfoItem label="پرداخت اعتباری" value={<AmountText rials={detail.creditAmount} />} />
       <SaleInfoItem
         label="باقی‌مانده نقدی"
-        value={digitGrouping(detail.cashAmount)}
+        value={<AmountText rials={detail.cashAmount} />}
         icon={<AppImage src="/assets/icons/alert.svg" width={18} height={18} />}
         background="rgba(153, 102, 0, 0.078)"
       />

@@ -10,11 +10,21 @@ export function formatTimer(seconds: number): string {
   return toPersianDigits(`${minutes}:${String(rest).padStart(2, '0')}`);
 }
 
-export function SaleTimer({ seconds, label }: { seconds: number; label?: string }) {
+/**
+ * The countdown as it shows. A timer is not read out as it runs; with `announceAt` a screen reader is
+ * told once when that many seconds are left (the text stays the same until the time is up).
+ */
+export function SaleTimer({ seconds, label, announceAt }: { seconds: number; label?: string; announceAt?: number }) {
+  const warn = announceAt !== undefined && seconds > 0 && seconds <= announceAt;
   return (
     <span className="sale-timer" role="timer" aria-label={label} data-key="saleTimer">
       <AppImage src="/assets/icons/timer.svg" width={20} height={20} />
       <span dir="ltr">{formatTimer(seconds)}</span>
+      {announceAt !== undefined && (
+        <span className="visually-hidden" role="status" data-key="saleTimerWarning">
+          {warn ? `${toPersianDigits(Math.ceil(announceAt / 60))} دقیقه تا پایان ${label ?? 'زمان'} مانده است` : ''}
+        </span>
+      )}
     </span>
   );
 }

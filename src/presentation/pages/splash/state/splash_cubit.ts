@@ -38,6 +38,12 @@ export class SplashCubit extends Cubit<SplashState> {
     this.answering = undefined;
     // the browser's word counts as it is now; the server's answer may have been asked for during the wait
     if (!(await this.networkInfo.isConnected()) || !(await answering)) {
+      // a signed-in seller still reaches the PIN or the fingerprint offline; that screen says what needs the link
+      const method = (await this.store.getToken()) ? await this.store.getLoginMethod() : undefined;
+      if (method !== undefined) {
+        this.emit(this.state.copyWith(Status.success, { navPath: method === LoginMethod.fingerprint ? 'bioLogin' : 'loginViaPin' }));
+        return;
+      }
       this.emit(this.state.copyWith(Status.failure, { noConnectivity: true }));
       return;
     }

@@ -42,6 +42,7 @@ export function SplashScreen() {
 
   return (
     <main className="splash-screen">
+      <h1 className="visually-hidden">زاویان</h1>
       <Logo />
       {state.status === Status.failure && state.unreadableStore && (
         <>

@@ -38,7 +38,7 @@ export function StoreRegistrationStep() {
       <div className="store-screen__body">
         <div className="store-center">
           <img src="/assets/images/success_factor.png" alt="" width={150} height={120} />
-          <p className="store-title">حساب کاربری ایجاد شد</p>
+          <h1 className="store-title">حساب کاربری ایجاد شد</h1>
           <p className="store-text">آیا مایل به ثبت فروشگاه خود هستید؟</p>
           {noStore && (
             <AppLinkButton title="خروج از حساب" dataKey="signOut" onTap={signOut} />

@@ -24,7 +24,7 @@ export function StoreRegistrationSuccess() {
       <div className="store-screen__body">
         <div className="store-center">
           <img src="/assets/images/success_factor.png" alt="" width={150} height={120} />
-          <p className="store-title">تبریک!</p>
+          <h1 className="store-title">تبریک!</h1>
           <p className="store-text">{'فروشگاه ' + name + ' با موفقیت ثبت شد. منتظر تایید اپراتور باشید.'}</p>
         </div>
       </div>

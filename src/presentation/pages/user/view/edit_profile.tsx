@@ -83,7 +83,7 @@ export function EditProfile() {
           <AppVSpace height={20} />
           <AppTextFormField title="نام خانوادگی" controller={fields.lastName} inputFormatter={nameFormatters} dataKey="edit-last-name" />
           <AppVSpace height={20} />
-          <span style={{ fontSize: 15, fontWeight: 500 }}>تاریخ تولد</span>
+          <span style={{ fontSize: '0.9375rem', fontWeight: 500 }}>تاریخ تولد</span>
           <AppVSpace height={12} />
           <DateSelector
             initialDate={cubit.state.user?.birthDate}

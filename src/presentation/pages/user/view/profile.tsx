@@ -15,7 +15,7 @@ import { AppPadding } from '@/presentation/common/app_padding';
 import { UserCubit } from '@/presentation/pages/user/state/user_cubit';
 import { UserPage } from '@/presentation/pages/user/widget/user_page';
 
-const greyText = { color: AppTheme.greyText, fontSize: 12, fontWeight: 400 } as const;
+const greyText = { color: AppTheme.greyText, fontSize: '0.75rem', fontWeight: 400 } as const;
 const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
 
 function CheckMark() {
@@ -69,7 +69,7 @@ export function Profile() {
         </div>
         <AppVSpace height={32} />
         <div style={row}>
-          <h2 style={{ fontSize: 16, fontWeight: 700, margin: 0 }}>اطلاعات هویتی</h2>
+          <h2 style={{ fontSize: '1rem', fontWeight: 700, margin: 0 }}>اطلاعات هویتی</h2>
           <AppLinkButton title="ویرایش" dataKey="profile-edit" onTap={openEditChoice} />
         </div>
         <AppVSpace height={12} />
