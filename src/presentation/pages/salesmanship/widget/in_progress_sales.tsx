@@ -72,9 +72,10 @@ function ItemOfSaleInProgress({ stored, status, onOpen, onDelete }: { stored: st
         onClick={onOpen}
         data-key="saleInProgress"
         data-status={status}
-        aria-label={`${phone} ${amountText} ${statusLabels[status]}${left > 0 ? ` ${formatTimer(left)}` : ''}`}
       >
         <AppImage src={statusIcons[status]} width={24} height={24} />
+        {/* named by what it shows, with the state its icon draws */}
+        {left > 0 && <span className="visually-hidden">{statusLabels[status]}</span>}
         <span className="in-progress__facts">
           <span dir="ltr">{phone}</span>
           <span className="in-progress__amount" data-key="storedSaleAmount">
