@@ -210,3 +210,51 @@ export function installmentLineJson(row: InstallmentRow, lineAmount: number) {
     invoiceTrackingCode: row.tracking_code ?? undefined,
   };
 }
+
+const listedWhere = 'v.branch_id = ? AND v.deducted_at IS NOT NULL AND v.created_at >= ? AND v.created_at <= ?';
+const dayStart = (day: string) => `${day}T00:00:00.000Z`;
+const nextDayStart = (day: string) => new Date(Date.parse(dayStart(day)) + 86_400_000).toISOString();
+
+/**
+ * One page of a store's listed sales in a window, newest first, and how many the window holds. Whole
+ * days inside the window are counted from `listed_days`; only the first and the last day are counted
+ * row by row. A deep page finds the day it starts in from those counts and reads from there, and a page
+ * past the end reads nothing.
+ */
+export function listedSales(ctx: SandboxContext, branchId: number, from: string, to: string, page: number): { total: number; rows: SaleRow[] } {
+  const countIn = (low: string, below: string) =>
+    (ctx.db.prepare(`SELECT COUNT(*) AS n FROM invoices v WHERE ${listedWhere} AND v.created_at < ?`).get(branchId, low, to, below) as { n: number }).n;
+  const firstDay = from === '' ? undefined : from.slice(0, 10);
+  const lastDay = to >= '9999' ? undefined : to.slice(0, 10);
+  const offset = (page - 1) * pageSize;
+  let total: number;
+  /** from the newest end: each segment's rows and the newest instant it holds (exclusive) */
+  const segments: { count: number; below: string }[] = [];
+  if (firstDay !== undefined && firstDay === lastDay) {
+    total = countIn(from, '9999');
+    segments.push({ count: total, below: '9999' });
+  } else {
+    const top = lastDay === undefined ? 0 : countIn(dayStart(lastDay), '9999');
+    segments.push({ count: top, below: '9999' });
+    const days = ctx.db
+      .prepare('SELECT day, count FROM listed_days WHERE branch_id = ? AND day > ? AND day < ? AND count > 0 ORDER BY day DESC')
+      .all(branchId, firstDay ?? '', lastDay ?? '9999') as { day: string; count: number }[];
+    for (const d of days) segments.push({ count: d.count, below: nextDayStart(d.day) });
+    if (firstDay !== undefined) segments.push({ count: countIn(from, nextDayStart(firstDay)), below: nextDayStart(firstDay) });
+    total = segments.reduce((sum, s) => sum + s.count, 0);
+  }
+  if (offset >= total) return { total, rows: [] };
+  let skipped = 0;
+  let below = '9999';
+  for (const s of segments) {
+    if (skipped + s.count > offset) {
+      below = s.below;
+      break;
+    }
+    skipped += s.count;
+  }
+  const rows = ctx.db
+    .prepare(`${saleSelect} WHERE ${listedWhere} AND v.created_at < ? ORDER BY v.created_at DESC, v.id DESC LIMIT ? OFFSET ?`)
+    .all(branchId, from, to, below, pageSize, offset - skipped) as SaleRow[];
+  return { total, rows };
+}

@@ -5,6 +5,7 @@ import { badRequest, forbidden, notFound } from '../lib/http_errors';
 import { addCycleMonths, cycleMonthOf } from '../lib/jalali';
 import {
   installmentLineJson,
+  listedSales,
   type InstallmentRow,
   monthJson,
   nextSettlement,
@@ -73,11 +74,7 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     const q = reportQuery(req.query);
     upkeep(ctx);
     const w = reportWindow(ctx, q);
-    const where = 'WHERE v.branch_id = ? AND v.deducted_at IS NOT NULL AND v.created_at >= ? AND v.created_at <= ?';
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM invoices v ${where}`).get(branchId, w.from, w.to) as { n: number }).n;
-    const rows = ctx.db
-      .prepare(`${saleSelect} ${where} ORDER BY v.created_at DESC, v.id DESC LIMIT ? OFFSET ?`)
-      .all(branchId, w.from, w.to, pageSize, (q.page - 1) * pageSize) as SaleRow[];
+    const { total, rows } = listedSales(ctx, branchId, w.from, w.to, q.page);
     return { items: rows.map((r) => saleItemJson(ctx, r)), page: q.page, size: pageSize, total, sort: 'time', order: 'desc' };
   });
 

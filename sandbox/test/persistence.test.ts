@@ -63,7 +63,7 @@ describe('the data folder', () => {
     const dataDir = freshDir();
     for (let i = 0; i < 2; i += 1) {
       const h = await startHarness({ dataDir, keep: true });
-      expect(h.ctx.db.prepare('SELECT version FROM schema_migrations').all()).toEqual([{ version: 1 }, { version: 2 }, { version: 3 }, { version: 4 }, { version: 5 }]);
+      expect(h.ctx.db.prepare('SELECT version FROM schema_migrations').all()).toEqual([{ version: 1 }, { version: 2 }, { version: 3 }, { version: 4 }, { version: 5 }, { version: 6 }]);
       await h.close();
     }
   });
