@@ -168,25 +168,54 @@ describe('the sales list', () => {
     expect(cubit.state.salesItem?.map((s) => s.id)).toEqual([500, 501, 502]);
   });
 
-  it('a full last page ends the list by its total; a stopped load keeps its page and goes on from the next one', async () => {
+  it('loading every page asks a batch at once, never past the total; a stopped batch is kept and the next goes on after it', async () => {
     const { cubit, calls } = setUp();
     void cubit.getSalesItemList(140302);
-    calls.storeSales[0].answer(salesPage(1, 10, 30));
+    calls.storeSales[0].answer(salesPage(1, 10, 100));
     await settle();
     const stop = new AbortController();
     const stopped = cubit.loadAllSalesItems(140302, stop.signal);
+    expect(calls.storeSales.slice(1).map(asked)).toEqual([2, 3, 4, 5, 6, 7].map((page) => [140302, page]));
     stop.abort();
-    calls.storeSales[1].answer(salesPage(11, 10, 30));
+    const published: number[] = [];
+    const unsubscribe = cubit.subscribe((state) => published.push(state.salesItem?.length ?? 0));
+    [...calls.storeSales.slice(1)].reverse().forEach((call) => call.answer(salesPage(((call.params as PerformanceParams).page - 1) * 10 + 1, 10, 100)));
     expect(await stopped).toBeUndefined();
-    expect(cubit.state).toMatchObject({ salesItemEnd: false });
-    expect(cubit.state.salesItem).toHaveLength(20);
+    // the batch is drawn once, in page order
+    expect(published).toEqual([70]);
+    unsubscribe();
+    expect(cubit.state.salesItemEnd).toBe(false);
 
     const rest = cubit.loadAllSalesItems(140302);
-    calls.storeSales[2].answer(salesPage(21, 10, 30));
+    expect(calls.storeSales.slice(7).map(asked)).toEqual([8, 9, 10].map((page) => [140302, page]));
+    calls.storeSales.slice(7).forEach((call) => call.answer(salesPage(((call.params as PerformanceParams).page - 1) * 10 + 1, 10, 100)));
     expect(await rest).toBeUndefined();
     expect(cubit.state.salesItemEnd).toBe(true);
-    expect(cubit.state.salesItem?.map((s) => s.id)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
-    expect(calls.storeSales.map(asked)).toEqual([1, 2, 3].map((page) => [140302, page]));
+    expect(cubit.state.salesItem?.map((s) => s.id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    expect(calls.storeSales).toHaveLength(10);
+  });
+
+  it('a failed page in a batch stops it there; the pages after it are kept and not asked for again', async () => {
+    const { cubit, calls } = setUp();
+    void cubit.getSalesItemList(140302);
+    calls.storeSales[0].answer(salesPage(1, 10, 100));
+    await settle();
+    const first = cubit.loadAllSalesItems(140302);
+    calls.storeSales.slice(1).forEach((call) => {
+      const page = (call.params as PerformanceParams).page;
+      call.answer(page === 4 ? new DataFailed('صفحه ۴ نرسید') : salesPage((page - 1) * 10 + 1, 10, 100));
+    });
+    expect(await first).toBe('صفحه ۴ نرسید');
+    expect(cubit.state.salesItem).toHaveLength(30);
+
+    const again = cubit.loadAllSalesItems(140302);
+    expect(calls.storeSales.slice(7).map(asked)).toEqual([4, 8, 9].map((page) => [140302, page]));
+    calls.storeSales.slice(7).forEach((call) => call.answer(salesPage(((call.params as PerformanceParams).page - 1) * 10 + 1, 10, 100)));
+    await settle();
+    expect(calls.storeSales.slice(10).map(asked)).toEqual([[140302, 10]]);
+    calls.storeSales[10].answer(salesPage(91, 10, 100));
+    expect(await again).toBeUndefined();
+    expect(cubit.state.salesItem?.map((s) => s.id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
   });
 
   it('an empty month is an empty list, not a list still loading; all remaining pages load for a filter', async () => {
@@ -223,6 +252,32 @@ describe('settlements and the next receivable', () => {
     calls.receiptDetail[1].answer(receiptDetail(2));
     await settle();
     expect(cubit.state).toMatchObject({ receiptDetail: undefined, getReceiptDetailErr: 'تسویه پیدا نشد' });
+  });
+
+  it("a settlement's lines come page by page; a gateway that answers every line at once ends the list, and no line is drawn twice", async () => {
+    const line = (id: number) => new StoreReceiveInstallItem({ installmentId: id, amount: id });
+    const lines = (from: number, n: number) => Array.from({ length: n }, (_, i) => line(from + i));
+    const answer = (items: StoreReceiveInstallItem[], more?: { hasNext?: boolean; total?: number }) =>
+      new DataSuccess(new StoreReceiveInstallModel({ items, totalAmount: 900, ...more }));
+    const cases: { name: string; pages: DataSuccess<StoreReceiveInstallModel>[]; asked: number[]; ids: number[] }[] = [
+      { name: 'paged', pages: [answer(lines(1, 10), { hasNext: true, total: 15 }), answer(lines(11, 5), { hasNext: false, total: 15 })], asked: [1, 2], ids: lines(1, 15).map((l) => l.installmentId!) },
+      { name: 'every line, no hasNext', pages: [answer(lines(1, 10))], asked: [1], ids: lines(1, 10).map((l) => l.installmentId!) },
+      { name: 'every line, more than a page', pages: [answer(lines(1, 40), { hasNext: true })], asked: [1], ids: lines(1, 40).map((l) => l.installmentId!) },
+      { name: 'page ignored, the same lines again', pages: [answer(lines(1, 10), { hasNext: true }), answer(lines(1, 10), { hasNext: false })], asked: [1, 2], ids: lines(1, 10).map((l) => l.installmentId!) },
+    ];
+    for (const c of cases) {
+      const { cubit, calls } = setUp();
+      void cubit.getStoreReceiptInstals(7);
+      calls.receiptInstals[0].answer(c.pages[0]);
+      await settle();
+      const more = cubit.getStoreReceiptInstals(7, false);
+      calls.receiptInstals[1]?.answer(c.pages[1]);
+      await more;
+      await cubit.getStoreReceiptInstals(7, false);
+      expect(calls.receiptInstals.map((call) => call.params), c.name).toEqual(c.asked.map((page) => ({ id: 7, page })));
+      expect(cubit.state.receiptInstal?.items.map((l) => l.installmentId), c.name).toEqual(c.ids);
+      expect(cubit.state, c.name).toMatchObject({ receiptInstalEnd: true, receiptInstal: { totalAmount: 900 } });
+    }
   });
 
   it('a next receivable whose data is null loads no lines; one with data loads them until hasNext is false', async () => {

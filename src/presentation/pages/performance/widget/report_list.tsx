@@ -10,6 +10,7 @@ import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AppProgressIndicator } from '@/core/widgets/app_progress_indicator';
 import { AppPullToRefresh } from '@/core/widgets/app_pull_to_refresh';
+import { AppWindowedRows } from '@/core/widgets/app_windowed_rows';
 import { PerformanceCubit, type FilteredList } from '@/presentation/pages/performance/state/performance_cubit';
 import { isFilterActive, noFilter, type ReportFilter } from '@/presentation/pages/performance/state/report_filter';
 import { openFilterSheet } from './sales_filter';
@@ -125,9 +126,7 @@ export function ReportList<T>(props: ReportListProps<T>) {
         ) : shown.length === 0 && !loadingAll ? (
           <AppEmptyData message="ردیفی با این فیلتر پیدا نشد" />
         ) : (
-          <div className="perf-rows" data-key="reportRows">
-            {shown.map((row, i) => props.renderRow(row, i, shown))}
-          </div>
+          <AppWindowedRows className="perf-rows perf-rows--windowed" dataKey="reportRows" rows={shown} renderRow={(row, i) => props.renderRow(row, i, shown)} />
         )}
       </AppPullToRefresh>
     );
