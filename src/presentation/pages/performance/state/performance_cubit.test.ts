@@ -168,52 +168,65 @@ describe('the sales list', () => {
     expect(cubit.state.salesItem?.map((s) => s.id)).toEqual([500, 501, 502]);
   });
 
-  it('loading every page asks a batch at once, never past the total; a stopped batch is kept and the next goes on after it', async () => {
+  const answeredCalls = new WeakSet<Call>();
+  /** Answers each sales page asked for and not yet answered with its rows of a month of `total`, batch by batch; gives the batches. */
+  async function answerBatches(calls: ReturnType<typeof setUp>['calls'], total: number, fail?: number): Promise<number[][]> {
+    const batches: number[][] = [];
+    for (;;) {
+      await settle();
+      const batch = calls.storeSales.filter((call) => !answeredCalls.has(call));
+      if (batch.length === 0) return batches;
+      batches.push(batch.map((call) => (call.params as PerformanceParams).page));
+      // answered last page first: the rows still go in page order
+      [...batch].reverse().forEach((call) => {
+        answeredCalls.add(call);
+        const page = (call.params as PerformanceParams).page;
+        const failing = page === fail;
+        if (failing) fail = undefined;
+        call.answer(failing ? new DataFailed(`صفحه ${page} نرسید`) : salesPage((page - 1) * 10 + 1, 10, total));
+      });
+    }
+  }
+
+  it('loading every page asks growing batches at once, never past the total, each drawn once; a stop keeps the batch on its way', async () => {
     const { cubit, calls } = setUp();
     void cubit.getSalesItemList(140302);
-    calls.storeSales[0].answer(salesPage(1, 10, 100));
+    calls.storeSales[0].answer(salesPage(1, 10, 150));
+    answeredCalls.add(calls.storeSales[0]);
     await settle();
     const stop = new AbortController();
     const stopped = cubit.loadAllSalesItems(140302, stop.signal);
-    expect(calls.storeSales.slice(1).map(asked)).toEqual([2, 3, 4, 5, 6, 7].map((page) => [140302, page]));
     stop.abort();
+    expect(await answerBatches(calls, 150)).toEqual([[2]]);
+    expect(await stopped).toBeUndefined();
+    expect(cubit.state).toMatchObject({ salesItemEnd: false, salesItem: { length: 20 } });
+
     const published: number[] = [];
     const unsubscribe = cubit.subscribe((state) => published.push(state.salesItem?.length ?? 0));
-    [...calls.storeSales.slice(1)].reverse().forEach((call) => call.answer(salesPage(((call.params as PerformanceParams).page - 1) * 10 + 1, 10, 100)));
-    expect(await stopped).toBeUndefined();
-    // the batch is drawn once, in page order
-    expect(published).toEqual([70]);
-    unsubscribe();
-    expect(cubit.state.salesItemEnd).toBe(false);
-
     const rest = cubit.loadAllSalesItems(140302);
-    expect(calls.storeSales.slice(7).map(asked)).toEqual([8, 9, 10].map((page) => [140302, page]));
-    calls.storeSales.slice(7).forEach((call) => call.answer(salesPage(((call.params as PerformanceParams).page - 1) * 10 + 1, 10, 100)));
+    expect(await answerBatches(calls, 150)).toEqual([[3], [4, 5], [6, 7, 8, 9], [10, 11, 12, 13, 14, 15]]);
     expect(await rest).toBeUndefined();
+    unsubscribe();
+    expect(published).toEqual([30, 50, 90, 150]);
     expect(cubit.state.salesItemEnd).toBe(true);
-    expect(cubit.state.salesItem?.map((s) => s.id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
-    expect(calls.storeSales).toHaveLength(10);
+    expect(cubit.state.salesItem?.map((s) => s.id)).toEqual(Array.from({ length: 150 }, (_, i) => i + 1));
   });
 
   it('a failed page in a batch stops it there; the pages after it are kept and not asked for again', async () => {
     const { cubit, calls } = setUp();
     void cubit.getSalesItemList(140302);
     calls.storeSales[0].answer(salesPage(1, 10, 100));
+    answeredCalls.add(calls.storeSales[0]);
     await settle();
     const first = cubit.loadAllSalesItems(140302);
-    calls.storeSales.slice(1).forEach((call) => {
-      const page = (call.params as PerformanceParams).page;
-      call.answer(page === 4 ? new DataFailed('صفحه ۴ نرسید') : salesPage((page - 1) * 10 + 1, 10, 100));
-    });
-    expect(await first).toBe('صفحه ۴ نرسید');
-    expect(cubit.state.salesItem).toHaveLength(30);
+    // pages 2, then 3 and 4, of which page 3 fails
+    expect(await answerBatches(calls, 100, 3)).toEqual([[2], [3, 4]]);
+    expect(await first).toBe('صفحه 3 نرسید');
+    expect(cubit.state.salesItem).toHaveLength(20);
 
     const again = cubit.loadAllSalesItems(140302);
-    expect(calls.storeSales.slice(7).map(asked)).toEqual([4, 8, 9].map((page) => [140302, page]));
-    calls.storeSales.slice(7).forEach((call) => call.answer(salesPage(((call.params as PerformanceParams).page - 1) * 10 + 1, 10, 100)));
-    await settle();
-    expect(calls.storeSales.slice(10).map(asked)).toEqual([[140302, 10]]);
-    calls.storeSales[10].answer(salesPage(91, 10, 100));
+    // page 4 came already: it is taken from what arrived, not asked for again
+    expect(await answerBatches(calls, 100)).toEqual([[3], [5], [6, 7, 8, 9], [10]]);
     expect(await again).toBeUndefined();
     expect(cubit.state.salesItem?.map((s) => s.id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
   });

@@ -457,12 +457,14 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
   }
 
   /**
-   * Further pages, a batch at a time, until the list ends or `stop` is aborted; resolves with a
-   * failure's message. A batch on its way when stopped is kept, and a later load goes on after it.
+   * Further pages, a batch at a time (1, 2, 4, then `loadAllBatch` pages), until the list ends or `stop`
+   * is aborted; resolves with a failure's message. A batch on its way when stopped is kept, and a later
+   * load goes on after it.
    */
   private async loadRest<T, A extends { items: T[] }>(list: PagedList<T, A>, stop?: AbortSignal): Promise<string | undefined> {
-    while (list.rows(this.state) !== undefined && !list.ended(this.state) && !stop?.aborted) {
-      const failure = await this.nextPages(list, loadAllBatch);
+    // the batches grow to their bound: the first rows come soon, and a stop soon after the start is kept to a page
+    for (let batch = 1; list.rows(this.state) !== undefined && !list.ended(this.state) && !stop?.aborted; batch = Math.min(loadAllBatch, batch * 2)) {
+      const failure = await this.nextPages(list, batch);
       if (failure) return failure;
     }
     return undefined;
