@@ -1,6 +1,3 @@
-import * as z from 'zod/mini';
-import { lazySchema } from '@/data/models/lazy_schema';
-
 export enum SaleStatus {
   inProgress = 'IN_PROGRESS',
   completed = 'COMPLETED',
@@ -18,6 +15,3 @@ export const saleStatusLabels: Record<SaleStatus, string> = {
   [SaleStatus.refunded]: 'تسویه شده',
   [SaleStatus.reversed]: 'لغو شده',
 };
-
-/** Exact, case-sensitive wire values; anything else fails the answer. */
-export const saleStatusJson = lazySchema(() => z.enum(SaleStatus));

@@ -3,7 +3,6 @@ import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppLoadView } from '@/core/widgets/app_load_view';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { figureLoad } from '@/presentation/pages/dashboard/state/dashboard_state';
-import { StoreRevenueItem } from '@/data/models/dashboard/store_revenue_item';
 import { IncomingAmountChart } from './incoming_amount_chart';
 import { IncomingAmountDetail } from './incoming_amount_detail';
 import { ReservedPlace } from './reserved_place';
@@ -47,7 +46,7 @@ function IncomingAmountShape() {
       <div style={{ height: 12 }} />
       <div className="bar-chart" />
       <div style={{ height: 12 }} />
-      <IncomingAmountDetail item={new StoreRevenueItem()} monthName="" shape />
+      <IncomingAmountDetail item={{}} monthName="" shape />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import '@/presentation/pages/dashboard/dashboard.css';
  * The chosen month's revenue, split into credit and cash. As a `shape` (the place kept while the months
  * load) it carries no keys and says nothing.
  */
-export function IncomingAmountDetail({ item, monthName, shape = false }: { item: StoreRevenueItem; monthName: string; shape?: boolean }) {
+export function IncomingAmountDetail({ item, monthName, shape = false }: { item: Pick<StoreRevenueItem, 'total' | 'credit' | 'cash'>; monthName: string; shape?: boolean }) {
   const key = (name: string) => (shape ? undefined : name);
   return (
     <AppPadding>

@@ -6,7 +6,7 @@ import { DataSuccess, type DataState } from '@/core/utils/data_state';
 import { hasAllRows, isLastPage, reportPageSize } from '@/core/utils/paging';
 import { Status } from '@/core/utils/status_enums';
 import type { MonthModel } from '@/data/models/performance/month_model';
-import { StoreReceiveInstallModel, type StoreReceiveInstallItem } from '@/data/models/performance/receive_install_model';
+import type { StoreReceiveInstallItem, StoreReceiveInstallModel } from '@/data/models/performance/receive_install_model';
 import type { StoreReceiptsItemModel } from '@/data/models/performance/store_receipts_item_model';
 import type { StoreReceiptsModel } from '@/data/models/performance/store_receipts_model';
 import type { StoreSalesItemModel } from '@/data/models/performance/store_sales_item_model';
@@ -308,7 +308,7 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
       fetch: (page) => this.useCases.receiptInstals.call({ id, page }),
       failed: (message) => ({ getReceiptInstalErr: () => message }),
       loaded: (answer, items) => ({
-        receiptInstal: () => new StoreReceiveInstallModel({ ...answer, items }),
+        receiptInstal: () => answer.withItems(items),
         receiptInstalEnd: answer.hasNext !== true || answer.items.length > reportPageSize || hasAllRows(items.length, answer.total),
       }),
       pageCount: (state) => pagesOf(state.receiptInstal?.total),
