@@ -37,6 +37,12 @@ function recomputedTotals(db: Db) {
           WHERE deducted_at IS NOT NULL GROUP BY branch_id, day ORDER BY branch_id, day`,
       )
       .all(),
+    listedMonths: db
+      .prepare(
+        `SELECT branch_id, substr(created_at, 1, 7) AS month, COUNT(*) AS count FROM invoices
+          WHERE deducted_at IS NOT NULL GROUP BY branch_id, month ORDER BY branch_id, month`,
+      )
+      .all(),
   };
 }
 
@@ -45,6 +51,7 @@ function keptTotals(db: Db) {
     days: db.prepare('SELECT branch_id, day, total, credit, cash, count FROM sales_days WHERE count > 0 ORDER BY branch_id, day').all(),
     months: db.prepare('SELECT branch_id, cycle_month, gross, count FROM unpaid_months WHERE count > 0 ORDER BY branch_id, cycle_month').all(),
     listed: db.prepare('SELECT branch_id, day, count FROM listed_days WHERE count > 0 ORDER BY branch_id, day').all(),
+    listedMonths: db.prepare('SELECT branch_id, month, count FROM listed_months WHERE count > 0 ORDER BY branch_id, month').all(),
   };
 }
 
@@ -151,6 +158,9 @@ describe('report answers', () => {
       DELETE FROM listed_days;
       INSERT INTO listed_days (branch_id, day, count)
       SELECT branch_id, substr(created_at, 1, 10), COUNT(*) FROM invoices WHERE deducted_at IS NOT NULL GROUP BY branch_id, substr(created_at, 1, 10);
+      DELETE FROM listed_months;
+      INSERT INTO listed_months (branch_id, month, count)
+      SELECT branch_id, substr(created_at, 1, 7), COUNT(*) FROM invoices WHERE deducted_at IS NOT NULL GROUP BY branch_id, substr(created_at, 1, 7);
       DELETE FROM unpaid_months;
       INSERT INTO unpaid_months (branch_id, cycle_month, gross, count)
       SELECT branch_id, cycle_month, SUM(amount), COUNT(*) FROM installments WHERE status = 'UNREFUNDED' GROUP BY branch_id, cycle_month;
