@@ -104,7 +104,21 @@ export function ReportList<T>(props: ReportListProps<T>) {
     if (choice.save) cubit.saveFilter(filterList, choice.filter);
   };
 
-  const shown = rows && narrowing ? rows.filter((row) => props.matches(row, filter, query)) : rows;
+  // the rows a filter keeps, looked at once each: a load of every page adds its rows at the end
+  const kept = useRef<{ rows: readonly T[]; filter: ReportFilter; query: string; shown: readonly T[] } | undefined>(undefined);
+  let shown = rows;
+  if (rows && narrowing) {
+    const before = kept.current;
+    const grown =
+      before !== undefined &&
+      before.filter === filter &&
+      before.query === query &&
+      before.rows.length <= rows.length &&
+      (before.rows.length === 0 || (before.rows[0] === rows[0] && before.rows[before.rows.length - 1] === rows[before.rows.length - 1]));
+    const added = (grown ? rows.slice(before.rows.length) : rows).filter((row) => props.matches(row, filter, query));
+    shown = grown ? (added.length > 0 ? [...before.shown, ...added] : before.shown) : added;
+    kept.current = { rows, filter, query, shown };
+  }
   let body: ReactNode;
   if (props.error !== undefined) body = <AppErrorAgain message={props.error} onRetry={props.onRetry} />;
   else if (!rows || !shown) body = <AppLoading />;
