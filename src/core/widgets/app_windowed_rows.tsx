@@ -45,6 +45,7 @@ function scrollerOf(element: HTMLElement): HTMLElement {
  */
 export function AppWindowedRows<T>({ rows, renderRow, gap = 8, estimate = 72, className, dataKey }: AppWindowedRowsProps<T>) {
   const column = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | undefined>(undefined);
   const [rowHeight, setRowHeight] = useState(estimate);
   const [range, setRange] = useState<RowWindow>(() => rowWindow(rows.length, estimate + gap, 0, 1000));
   const stride = rowHeight + gap;
@@ -53,23 +54,23 @@ export function AppWindowedRows<T>({ rows, renderRow, gap = 8, estimate = 72, cl
   useEffect(() => {
     const element = column.current;
     if (!element) return;
-    const scroller = scrollerOf(element);
+    const view = (scroller.current ??= scrollerOf(element));
     let frame = 0;
     const update = () => {
       frame = 0;
       const top = element.getBoundingClientRect().top;
-      const viewTop = scroller === document.scrollingElement ? 0 : scroller.getBoundingClientRect().top;
-      const next = rowWindow(count, stride, viewTop - top, scroller.clientHeight || window.innerHeight);
+      const viewTop = view === document.scrollingElement ? 0 : view.getBoundingClientRect().top;
+      const next = rowWindow(count, stride, viewTop - top, view.clientHeight || window.innerHeight);
       setRange((now) => (now.start === next.start && now.end === next.end ? now : next));
     };
     const later = () => {
       if (!frame) frame = requestAnimationFrame(update);
     };
     update();
-    const target = scroller === document.scrollingElement ? window : scroller;
+    const target = view === document.scrollingElement ? window : view;
     target.addEventListener('scroll', later, { passive: true });
     const resized = new ResizeObserver(later);
-    resized.observe(scroller);
+    resized.observe(view);
     return () => {
       if (frame) cancelAnimationFrame(frame);
       target.removeEventListener('scroll', later);
@@ -77,12 +78,12 @@ export function AppWindowedRows<T>({ rows, renderRow, gap = 8, estimate = 72, cl
     };
   }, [count, stride]);
 
-  // the rows drawn tell their height: every row of the list is taken to be as high as the tallest of them
+  // the rows drawn tell their height: every row of the list is taken to be as high as the taller of the first and the last drawn
   useLayoutEffect(() => {
-    const drawn = column.current?.children;
-    if (!drawn || drawn.length === 0) return;
-    let tallest = 0;
-    for (const child of drawn) tallest = Math.max(tallest, (child as HTMLElement).offsetHeight);
+    const first = column.current?.firstElementChild as HTMLElement | null | undefined;
+    const last = column.current?.lastElementChild as HTMLElement | null | undefined;
+    if (!first || !last) return;
+    const tallest = Math.max(first.offsetHeight, last.offsetHeight);
     if (tallest > 0 && Math.abs(tallest - rowHeight) > 0.5) setRowHeight(tallest);
   }, [rows, range, rowHeight]);
 
