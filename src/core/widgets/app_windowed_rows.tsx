@@ -14,7 +14,7 @@ type AppWindowedRowsProps<T> = {
 /** Rows drawn beyond each edge of the view, so that a fling or a page key lands on rows already drawn. */
 const overscan = 40;
 
-export type RowWindow = { start: number; end: number };
+type RowWindow = { start: number; end: number };
 
 /**
  * Which rows of a list of `count` rows, each `stride` pixels apart, are near a view whose top is

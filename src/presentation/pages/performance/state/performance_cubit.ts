@@ -56,7 +56,7 @@ type PagedList<T, A extends { items: T[] }> = {
 };
 
 /** Pages of a list asked for at once while every page is loaded (a filter, a download): the browser's connections to one host. */
-export const loadAllBatch = 6;
+const loadAllBatch = 6;
 
 const pagesOf = (total: number | undefined) => (total === undefined ? undefined : Math.ceil(total / reportPageSize));
 
