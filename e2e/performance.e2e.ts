@@ -62,7 +62,10 @@ async function chooseChip(page: Page, chip: Locator): Promise<void> {
   await expect(screen(page, 'performance').locator('[data-key="sales"], .perf-center-text').first()).toBeVisible();
 }
 
-/** Scrolls a paged list to its end: until a scroll to the bottom asks the gateway (`path`) for nothing more. */
+/**
+ * Scrolls a paged list to its end: until a scroll to the bottom asks the gateway (`path`) for nothing
+ * more. A long list draws only the rows near the view but keeps the height of all; gives the rows drawn.
+ */
 async function scrollToEnd(list: Locator, rows: Locator, path: string): Promise<number> {
   const page = list.page();
   let asked = 0;
@@ -263,13 +266,22 @@ test.describe('performance reports of the demo store', () => {
     await expect(screen(page, 'receiveDetail').locator('[data-key="receiptAmount"]')).toContainText(paid.toLocaleString('en-US'));
     await page.goBack();
     await page.goBack();
+    const linePages: string[] = [];
+    page.on('request', (r) => {
+      if (/\/store-refunds\/\d+\/installments/.test(r.url())) linePages.push(new URL(r.url()).search);
+    });
+    const firstLines = page.waitForResponse((r) => /\/store-refunds\/\d+\/installments\?page=1$/.test(r.url()));
     await receipt.click();
     const detail = screen(page, 'receiveDetail');
     await expect(detail.locator('[data-key="receiptAmount"]')).toContainText(paid.toLocaleString('en-US'));
+    const lineCount = (await (await firstLines).json()).total as number;
+    expect(lineCount).toBeGreaterThan(10);
     const lines = detail.locator('[data-key="invoices"] [data-key="payItem"]');
     await expect(lines.first()).toBeVisible();
-    // the lines come whole, with no link to more of them
-    expect(await lines.count()).toBeGreaterThan(10);
+    // the lines come page by page as the detail is scrolled, each page once, to the last one, with no link to more of them
+    await scrollToEnd(detail.locator('.perf-body'), lines, '/installments?page=');
+    await expect(lines.last()).toBeInViewport();
+    expect(linePages).toEqual(Array.from({ length: Math.ceil(lineCount / 10) }, (_, i) => `?page=${i + 1}`));
     await expect(detail.locator('[data-key="moreInvoices"]')).toHaveCount(0);
     // the lines add up to what was paid and the fee
     const fee = await tomansOf(detail.locator('[data-key="receiptFee"]'));
@@ -281,7 +293,7 @@ test.describe('performance reports of the demo store', () => {
     expect(download.suggestedFilename()).toMatch(/^تسویه .* - .+ \d{4}\.csv$/);
     const file = await readFile((await download.path())!);
     expect([...file.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-    expect(file.toString('utf8').trim().split('\r\n')).toHaveLength((await lines.count()) + 1);
+    expect(file.toString('utf8').trim().split('\r\n')).toHaveLength(lineCount + 1);
     await page.goBack();
 
     await chooseMonth(page, 0);
@@ -294,14 +306,24 @@ test.describe('performance reports of the demo store', () => {
     const nextLinesTotal = await tomansOf(nextDetail.locator('[data-key="nextLinesHeaderTotal"]'));
     expect(Math.abs(nextLinesTotal - (due + nextFee))).toBeLessThanOrEqual(1);
     expect(await seriousViolations(page, 'nextReceiveDetail')).toEqual([]);
+    // the list's pages as they arrive: a long list draws only the lines near the view
+    const answers: Promise<{ items: { amount: number }[]; total: number }>[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/api/v1/store-next-receivable-installments?')) answers.push(r.json());
+    });
     await nextDetail.locator('[data-key="moreInvoices"]').click();
     const invoices = screen(page, 'invoicesList');
-    await expect(invoices.locator('[data-key="payItem"]').first()).toBeVisible();
+    const drawn = invoices.locator('[data-key="payItem"]');
+    await expect(drawn.first()).toBeVisible();
     expect(await seriousViolations(page, 'invoicesList')).toEqual([]);
-    const count = await scrollToEnd(invoices.locator('.report-list'), invoices.locator('[data-key="payItem"]'), '/api/v1/store-next-receivable-installments?');
-    const amounts = await invoices.locator('[data-key="payItem"] .perf-card__amount').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
-    expect(amounts).toHaveLength(count);
-    expect(Math.abs(amounts.reduce((s, t) => s + rials(t), 0) / 10 - nextLinesTotal)).toBeLessThanOrEqual(count);
+    await scrollToEnd(invoices.locator('.report-list'), drawn, '/api/v1/store-next-receivable-installments?');
+    const pages = await Promise.all(answers);
+    const items = pages.flatMap((p) => p.items);
+    expect(items).toHaveLength(pages[0].total);
+    expect(Math.abs(items.reduce((s, i) => s + i.amount, 0) / 10 - nextLinesTotal)).toBeLessThanOrEqual(items.length);
+    // the last line is reached and drawn
+    await expect(drawn.last()).toBeInViewport();
+    expect(rials(await drawn.last().locator('.perf-card__amount').textContent())).toBe(Math.round(items.at(-1)!.amount / 10) * 10);
     expect(errors).toEqual([]);
   });
 

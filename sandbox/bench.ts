@@ -152,7 +152,11 @@ interface OwnerView {
   lastMonth: number;
   saleId: number;
   settlementId: number;
+  /** the settlement with the most lines, of the busiest month settled */
+  busiestSettlementId: number;
   salesPages: number;
+  /** how many sales the store lists with no month */
+  allSales: number;
   customer: string;
 }
 
@@ -164,11 +168,36 @@ async function ownerView(base: string): Promise<OwnerView> {
   const sales = await get(`store-sales?month=${current.month}&inRecentDays=0&page=1`);
   const refunds = await get(`store-refunds?month=${lastMonth}&inRecentDays=0&page=1`);
   const { phoneNumber } = await jsonAt(base, '/sandbox/customers', { method: 'POST', body: JSON.stringify({ credit: 2_000_000_000 }) });
-  return { base, token, month: current.month, lastMonth, saleId: sales.items[0].id, settlementId: refunds.items[0].id, salesPages: Math.ceil(sales.total / 10), customer: phoneNumber };
+  // the settled months' settlements, each by how many lines it paid
+  let busiest = { id: refunds.items[0].id as number, lines: -1 };
+  for (const m of items.filter((m: { month: number }) => m.month < current.month)) {
+    for (const s of (await get(`store-refunds?month=${m.month}&inRecentDays=0&page=1`)).items as { id: number }[]) {
+      const lines = (await get(`store-refunds/${s.id}/installments?page=1`)).total as number;
+      if (lines > busiest.lines) busiest = { id: s.id, lines };
+    }
+  }
+  const all = await get('store-sales?month&inRecentDays=0&page=1');
+  return {
+    base,
+    token,
+    month: current.month,
+    lastMonth,
+    saleId: sales.items[0].id,
+    settlementId: refunds.items[0].id,
+    busiestSettlementId: busiest.id,
+    salesPages: Math.ceil(sales.total / 10),
+    allSales: all.total,
+    customer: phoneNumber,
+  };
 }
 
-/** The calls the owner's screens make, each as [label, call]. */
+/**
+ * The calls the owner's screens make, each as [label, call]. The list with no month is asked for a
+ * page nine tenths down each store's own list (a deep page holds a page of rows like the first one),
+ * and for a page past the end of either list, which is answered at once.
+ */
 function ownerCalls(v: OwnerView): [string, () => Promise<unknown>][] {
+  const deepPage = Math.max(2, Math.floor((v.allSales * 0.9) / 10));
   const get = (path: string) => () => jsonAt(v.base, `/api/v1/${path}`, { token: v.token });
   const q = (page = 1, month: number | null = v.month, days = 0) => `month${month === null ? '' : `=${month}`}&inRecentDays=${days}&page=${page}`;
   return [
@@ -181,11 +210,15 @@ function ownerCalls(v: OwnerView): [string, () => Promise<unknown>][] {
     ['store-sales, month page 1', get(`store-sales?${q()}`)],
     ['store-sales, month page 11', get(`store-sales?${q(11)}`)],
     ['store-sales, last 7 days page 1', get(`store-sales?${q(1, null, 7)}`)],
+    ['store-sales, no month page 1', get(`store-sales?${q(1, null)}`)],
+    ['store-sales, no month page 9/10 down the list', get(`store-sales?${q(deepPage, null)}`)],
+    ['store-sales, no month page past the end', get(`store-sales?${q(100_000, null)}`)],
     ['store-sales/{id}', get(`store-sales/${v.saleId}`)],
     ['store-sales/{id}/installments', get(`store-sales/${v.saleId}/installments?page=1`)],
     ['store-refunds, last month', get(`store-refunds?${q(1, v.lastMonth)}`)],
     ['store-refunds/{id}', get(`store-refunds/${v.settlementId}`)],
     ['store-refunds/{id}/installments page 1', get(`store-refunds/${v.settlementId}/installments?page=1`)],
+    ['busiest settlement\'s lines, page 1', get(`store-refunds/${v.busiestSettlementId}/installments?page=1`)],
     ['store-next-receivable-monthly', get(`store-next-receivable-monthly?${q()}`)],
     ['store-next-receivable-detail', get(`store-next-receivable-detail?${q()}`)],
     ['store-next-receivable-installments page 1', get(`store-next-receivable-installments?${q()}`)],

@@ -3,7 +3,7 @@
 // routes in `routeRows`, what the first screen's code is made of, the start-up timings in a throttled
 // Chromium against an empty React page, the sandbox's own benchmark, and the API requests of the
 // browser flows in `requestFlows`.
-// Usage: npm run bench [-- --out DIR] [--pairs N] [--e2e-port N] [--history N] [--no-startup] [--no-sandbox] [--no-sale]
+// Usage: npm run bench [-- --out DIR] [--pairs N] [--e2e-port N] [--history N] [--no-startup] [--no-sandbox] [--no-lists] [--no-sale]
 // (default dist, 7 pairs; the browser flows' sandbox on BENCH_E2E_PORT or 8797, the sandbox's benchmark on free ports).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -177,10 +177,10 @@ function findChromium() {
   return undefined;
 }
 
-/** A sandbox serving one built folder (compressed, as it serves the app); resolves with its origin. */
-function serve(dist) {
+/** A sandbox serving one built folder (compressed, as it serves the app), `seedSales` more sales in its history; resolves with its origin. */
+function serve(dist, seedSales = 0) {
   const data = mkdtempSync(join(tmpdir(), 'zavian-bench-start-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--port', '0', '--data', data, '--dist', dist, '--reset'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--port', '0', '--data', data, '--dist', dist, '--reset', '--seed-sales', String(seedSales)], {
     env: { ...process.env, SANDBOX_QUIET: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -196,7 +196,7 @@ function serve(dist) {
       if (match) resolveOrigin(match[1].replace(/\/$/, ''));
     });
     child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-    setTimeout(() => reject(new Error('sandbox did not start in 30 s')), 30_000);
+    setTimeout(() => reject(new Error('sandbox did not start in 120 s')), 120_000);
   });
   return { origin, stop };
 }
@@ -299,6 +299,91 @@ if (existsSync('sandbox/bench.ts') && !args.includes('--no-sandbox')) {
   console.log('\n== sandbox benchmark');
   const sandbox = spawnSync('npx', ['tsx', 'sandbox/bench.ts', '--seconds', '5', '--history', history], { stdio: 'inherit', timeout: 600_000, killSignal: 'SIGTERM' });
   if (sandbox.error || sandbox.status !== 0) console.log(`sandbox benchmark did not finish cleanly (${sandbox.error?.message ?? `exit ${sandbox.status ?? sandbox.signal}`})`);
+}
+
+// ---- a busy store's long lists in Chromium: the load of every page of the busiest month for a search,
+// without and with a four times slower processor, and what the page holds after it
+async function signInOwner(page, origin) {
+  await page.goto(origin);
+  await page.locator('[data-key="cellNumberInput"]').fill('09120000001');
+  const since = Date.now();
+  await page.locator('[data-key="sendPhone"]').click();
+  let code;
+  for (let i = 0; i < 100 && !code; i++) {
+    const { messages } = await (await fetch(`${origin}/sandbox/sms.json?phone=989120000001`)).json();
+    code = messages.find((m) => m.kind === 'login' && Date.parse(m.at) >= since - 2000)?.code;
+    if (!code) await page.waitForTimeout(100);
+  }
+  await page.getByLabel('کد تایید').pressSequentially(code);
+  await page.waitForURL(/(select-login-type|set-login-pass)$/, { timeout: 30_000 });
+  if (page.url().endsWith('/select-login-type')) await page.locator('[data-key="loginWithPin"]').click();
+  await page.getByLabel('رمز عبور', { exact: true }).pressSequentially('12345');
+  await page.getByLabel('تکرار رمز عبور').pressSequentially('12345');
+  await page.waitForURL(/dashboard$/, { timeout: 30_000 });
+}
+
+async function listsBench() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) return console.log('no Chromium on PATH or in CHROMIUM_PATH; the lists in the browser skipped');
+  const app = serve(outDir, Number(history));
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const origin = await app.origin;
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fa-IR' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name).value;
+    await signInOwner(page, origin);
+    await page.getByRole('navigation', { name: 'منوی اصلی' }).getByRole('button', { name: 'عملکرد' }).click();
+    const performancePage = page.locator('[data-screen="performance"]');
+    const chips = performancePage.locator('[data-key="dateFilter"] button:not([disabled])');
+    await chips.first().waitFor();
+    // the busiest month the strip offers, by the gateway's own totals
+    let busiest = { index: 0, total: -1 };
+    for (let i = 0; i < (await chips.count()); i++) {
+      const [answer] = await Promise.all([page.waitForResponse((r) => r.url().includes('/api/v1/store-sales?') && r.url().endsWith('page=1')), chips.nth(i).click()]);
+      const { total } = await answer.json();
+      if (total > busiest.total) busiest = { index: i, total };
+    }
+    await chips.nth(busiest.index).click();
+    const list = page.locator('[data-screen="salesList"]');
+    const loadAll = async (rate) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await performancePage.locator('[data-key="moreSales"]').click();
+      await list.locator('[data-key="saleItem"]').first().waitFor();
+      const started = Date.now();
+      await list.locator('[data-key="search"]').click();
+      await list.locator('[data-key="searchField"]').fill('1');
+      await list.locator('[data-key="loadingAll"]').waitFor({ state: 'attached', timeout: 5_000 }).catch(() => undefined);
+      await list.locator('[data-key="loadingAll"]').waitFor({ state: 'detached', timeout: 120_000 });
+      const ms = Date.now() - started;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.send('HeapProfiler.collectGarbage');
+      const nodes = await metric('Nodes');
+      const heap = await metric('JSHeapUsedSize');
+      await page.goBack();
+      return { ms, nodes, heap };
+    };
+    // the first load also fetches and compiles the list's code and warms the server: shown apart
+    const cold = await loadAll(1);
+    const plain = await loadAll(1);
+    const slow = await loadAll(4);
+    const goal = (value, limit) => verdict(value, limit);
+    console.log(`busiest month of the strip: ${busiest.total.toLocaleString('en-US')} sales, ${Math.ceil(busiest.total / 10)} pages`);
+    console.log(`  search over every page, 1x CPU  ${String(plain.ms).padStart(6)} ms   goal ≤ 1000 ms   ${goal(plain.ms, 1000)}   (the first time ${cold.ms} ms)`);
+    console.log(`  search over every page, 4x CPU  ${String(slow.ms).padStart(6)} ms   goal ≤ 4000 ms   ${goal(slow.ms, 4000)}`);
+    console.log(`  then: ${plain.nodes} DOM nodes (goal ≤ 3000, ${goal(plain.nodes, 3000)}), JS heap ${(plain.heap / 1048576).toFixed(1)} MB (goal ≤ 10 MB, ${goal(plain.heap, 10 * 1048576)})`);
+    await context.close();
+  } finally {
+    await browser.close();
+    app.stop();
+  }
+}
+
+if (!args.includes('--no-lists')) {
+  console.log(`\n== a busy store's lists in Chromium (the demo store with ${Number(history).toLocaleString('en-US')} more sales)`);
+  await listsBench().catch((error) => console.log(`the lists in the browser did not finish: ${error instanceof Error ? error.message : error}`));
 }
 
 // ---- the API requests of the browser flows

@@ -116,7 +116,9 @@ function customerPhone(ctx: SandboxContext, customerId: number | null): string |
   return (ctx.db.prepare('SELECT phone FROM customers WHERE id = ?').get(customerId) as { phone: string } | undefined)?.phone;
 }
 
-export function saleItemJson(ctx: SandboxContext, row: SaleRow) {
+/** One sale of a list; `sellers` keeps the sellers a page has read already, a store having only a few. */
+export function saleItemJson(ctx: SandboxContext, row: SaleRow, sellers = new Map<number, ReturnType<typeof sellerById>>()) {
+  if (!sellers.has(row.seller_id)) sellers.set(row.seller_id, sellerById(ctx, row.seller_id));
   // the tracking code and the customer's number: what the selling page finds a sale by
   const phoneNumber = customerPhone(ctx, row.customer_id);
   return {
@@ -124,7 +126,7 @@ export function saleItemJson(ctx: SandboxContext, row: SaleRow) {
     time: row.created_at,
     totalAmount: row.amount,
     status: saleStatus(row),
-    seller: sellerById(ctx, row.seller_id),
+    seller: sellers.get(row.seller_id),
     trackingCode: row.tracking_code ?? undefined,
     customer: phoneNumber ? { phoneNumber } : undefined,
   };
@@ -239,13 +241,61 @@ export function installmentLineJson(row: InstallmentRow, lineAmount: number) {
 export const listedSale = (ctx: SandboxContext, id: number): (SaleRow & { branch_id: number }) | undefined =>
   ctx.db.prepare(`${saleSelect} WHERE v.id = ? AND v.deducted_at IS NOT NULL`).get(id) as (SaleRow & { branch_id: number }) | undefined;
 
-/** One page of a store's listed sales in a window, latest first, and how many there are in all. */
+/** Listed sales of a store from an instant on and below another; one bound each way, so that the index range is exactly these. */
+const listedWhere = (below: 'before' | 'upTo') => `v.branch_id = ? AND v.deducted_at IS NOT NULL AND v.created_at >= ? AND v.created_at ${below === 'before' ? '<' : '<='} ?`;
+const dayStart = (day: string) => `${day}T00:00:00.000Z`;
+const nextDayStart = (day: string) => new Date(Date.parse(dayStart(day)) + 86_400_000).toISOString();
+
+/**
+ * One page of a store's listed sales in a window, newest first, and how many the window holds. Whole
+ * days inside the window are counted from `listed_days`; only the first and the last day are counted
+ * row by row. A deep page finds the day it starts in from those counts and reads from there, and a page
+ * past the end reads nothing.
+ */
 export function listedSales(ctx: SandboxContext, branchId: number, from: string, to: string, page: number): { total: number; rows: SaleRow[] } {
-  const where = 'WHERE v.branch_id = ? AND v.deducted_at IS NOT NULL AND v.created_at >= ? AND v.created_at <= ?';
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM invoices v ${where}`).get(branchId, from, to) as { n: number }).n;
+  // rows from `low` on and before `below`, or up to the window's end
+  const countIn = (low: string, below?: string) =>
+    (ctx.db.prepare(`SELECT COUNT(*) AS n FROM invoices v WHERE ${listedWhere(below ? 'before' : 'upTo')}`).get(branchId, low, below ?? to) as { n: number }).n;
+  const firstDay = from === '' ? undefined : from.slice(0, 10);
+  const lastDay = to >= '9999' ? undefined : to.slice(0, 10);
+  const offset = (page - 1) * pageSize;
+  // the rows are read from the newest end, below a day's start when the page is deeper, after skipping the newer rows
+  let below: string | undefined;
+  let skipped = 0;
+  let total: number;
+  if (firstDay !== undefined && firstDay === lastDay) {
+    total = countIn(from);
+  } else {
+    const days = 'FROM listed_days WHERE branch_id = ? AND day > ? AND day < ?';
+    const range = [branchId, firstDay ?? '', lastDay ?? '9999'];
+    const top = lastDay === undefined ? 0 : countIn(dayStart(lastDay));
+    // the whole days by calendar month, newest first: a deep page's month, then its day, is found in a few dozen rows
+    const months = (
+      firstDay === undefined && lastDay === undefined
+        ? ctx.db.prepare('SELECT month, count AS n FROM listed_months WHERE branch_id = ? ORDER BY month DESC').all(branchId)
+        : ctx.db.prepare(`SELECT substr(day, 1, 7) AS month, SUM(count) AS n ${days} GROUP BY month ORDER BY month DESC`).all(...range)
+    ) as { month: string; n: number }[];
+    const middle = months.reduce((sum, m) => sum + m.n, 0);
+    const bottom = firstDay === undefined ? 0 : countIn(from, nextDayStart(firstDay));
+    total = top + middle + bottom;
+    if (offset >= top && offset < top + middle) {
+      let newer = top;
+      const month = months.find((m) => (newer += m.n) > offset);
+      newer -= month!.n;
+      const inMonth = ctx.db.prepare(`SELECT day, count ${days} AND day >= ? AND day <= ? ORDER BY day DESC`).all(...range, `${month!.month}-01`, `${month!.month}-31`) as { day: string; count: number }[];
+      const day = inMonth.find((d) => (newer += d.count) > offset)!;
+      below = nextDayStart(day.day);
+      skipped = newer - day.count;
+    } else if (offset >= top + middle) {
+      below = firstDay === undefined ? undefined : nextDayStart(firstDay);
+      skipped = top + middle;
+    }
+  }
+  if (offset >= total) return { total, rows: [] };
+  // a day's start lies inside the window: below it is below the window's end too
   const rows = ctx.db
-    .prepare(`${saleSelect} ${where} ORDER BY v.created_at DESC, v.id DESC LIMIT ? OFFSET ?`)
-    .all(branchId, from, to, pageSize, (page - 1) * pageSize) as SaleRow[];
+    .prepare(`${saleSelect} WHERE ${listedWhere(below ? 'before' : 'upTo')} ORDER BY v.created_at DESC, v.id DESC LIMIT ? OFFSET ?`)
+    .all(branchId, from, below ?? to, pageSize, offset - skipped) as SaleRow[];
   return { total, rows };
 }
 

@@ -68,7 +68,8 @@ export function performanceRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     upkeep(ctx);
     const w = reportWindow(ctx, q);
     const { total, rows } = listedSales(ctx, branchId, w.from, w.to, q.page);
-    return { items: rows.map((r) => saleItemJson(ctx, r)), page: q.page, size: pageSize, total, sort: 'time', order: 'desc' };
+    const sellers = new Map();
+    return { items: rows.map((r) => saleItemJson(ctx, r, sellers)), page: q.page, size: pageSize, total, sort: 'time', order: 'desc' };
   });
 
   app.get('/api/v1/store-sales/:id', async (req) => saleDetailJson(ctx, saleOf(req)));

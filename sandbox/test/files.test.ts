@@ -73,6 +73,8 @@ describe('upload and download', () => {
       { name: 'file', value: png, filename: 'b.png' },
     ]);
     expect(expectError(two, 400)).toBe(uploadMessages.oneFile);
+    // what was received of them is removed, if not before the answer then as the stream ends
+    await expect.poll(() => readdirSync(h.ctx.filesDir).filter((n) => n.startsWith('.incoming-'))).toEqual([]);
   });
 
   it('accepts a GIF, and a file of no image type gets a message naming every type it accepts', async () => {

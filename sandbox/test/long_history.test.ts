@@ -31,6 +31,18 @@ function recomputedTotals(db: Db) {
           WHERE status = 'UNREFUNDED' GROUP BY branch_id, cycle_month ORDER BY branch_id, cycle_month`,
       )
       .all(),
+    listed: db
+      .prepare(
+        `SELECT branch_id, substr(created_at, 1, 10) AS day, COUNT(*) AS count FROM invoices
+          WHERE deducted_at IS NOT NULL GROUP BY branch_id, day ORDER BY branch_id, day`,
+      )
+      .all(),
+    listedMonths: db
+      .prepare(
+        `SELECT branch_id, substr(created_at, 1, 7) AS month, COUNT(*) AS count FROM invoices
+          WHERE deducted_at IS NOT NULL GROUP BY branch_id, month ORDER BY branch_id, month`,
+      )
+      .all(),
   };
 }
 
@@ -38,6 +50,8 @@ function keptTotals(db: Db) {
   return {
     days: db.prepare('SELECT branch_id, day, total, credit, cash, count FROM sales_days WHERE count > 0 ORDER BY branch_id, day').all(),
     months: db.prepare('SELECT branch_id, cycle_month, gross, count FROM unpaid_months WHERE count > 0 ORDER BY branch_id, cycle_month').all(),
+    listed: db.prepare('SELECT branch_id, day, count FROM listed_days WHERE count > 0 ORDER BY branch_id, day').all(),
+    listedMonths: db.prepare('SELECT branch_id, month, count FROM listed_months WHERE count > 0 ORDER BY branch_id, month').all(),
   };
 }
 
@@ -108,6 +122,9 @@ describe('report answers', () => {
       `store-sales?${q(current)}`,
       `store-sales?${q(last, 3)}`,
       `store-sales?${q(null, 1, 7)}`,
+      `store-sales?${q(null)}`,
+      `store-sales?${q(null, 17)}`,
+      `store-sales?${q(null, 100_000)}`,
       `store-refunds?${q(last)}`,
       `store-refunds/${settlement}/installments`,
       `store-refunds/${settlement}/installments?page=2`,
@@ -138,6 +155,12 @@ describe('report answers', () => {
       INSERT INTO sales_days (branch_id, day, total, credit, cash, count)
       SELECT branch_id, date(created_at, '+210 minutes'), SUM(amount), SUM(COALESCE(credit_amount, 0)), SUM(COALESCE(cash_amount, 0)), COUNT(*)
         FROM invoices WHERE status = 'COMPLETED' GROUP BY branch_id, date(created_at, '+210 minutes');
+      DELETE FROM listed_days;
+      INSERT INTO listed_days (branch_id, day, count)
+      SELECT branch_id, substr(created_at, 1, 10), COUNT(*) FROM invoices WHERE deducted_at IS NOT NULL GROUP BY branch_id, substr(created_at, 1, 10);
+      DELETE FROM listed_months;
+      INSERT INTO listed_months (branch_id, month, count)
+      SELECT branch_id, substr(created_at, 1, 7), COUNT(*) FROM invoices WHERE deducted_at IS NOT NULL GROUP BY branch_id, substr(created_at, 1, 7);
       DELETE FROM unpaid_months;
       INSERT INTO unpaid_months (branch_id, cycle_month, gross, count)
       SELECT branch_id, cycle_month, SUM(amount), COUNT(*) FROM installments WHERE status = 'UNREFUNDED' GROUP BY branch_id, cycle_month;
@@ -151,5 +174,36 @@ describe('report answers', () => {
     const settled = db.prepare('SELECT amount FROM settlements WHERE branch_id = ? AND cycle_month = ?').get(demo.branchId, current) as { amount: number };
     expect(settled.amount).toBe((before['reports/store-next-receivable'] as { totalAmount: number }).totalAmount);
     expect(keptTotals(db)).toEqual(recomputedTotals(db));
+  });
+});
+
+describe('the sales list', () => {
+  it('gives every page, shallow or deep, in any window, the rows a plain count and offset would', async () => {
+    const h = await harness(1500);
+    const { db } = h.ctx;
+    const owner = await h.signIn(demo.owner);
+    const current = cycleMonthOf(h.clock.now);
+    const plain = (from: string, to: string, page: number) => {
+      const where = 'branch_id = ? AND deducted_at IS NOT NULL AND created_at >= ? AND created_at <= ?';
+      const total = (db.prepare(`SELECT COUNT(*) AS n FROM invoices WHERE ${where}`).get(demo.branchId, from, to) as { n: number }).n;
+      const ids = db
+        .prepare(`SELECT id FROM invoices WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT 10 OFFSET ?`)
+        .all(demo.branchId, from, to, (page - 1) * 10)
+        .map((r) => (r as { id: number }).id);
+      return { total, ids };
+    };
+    const windows: [number | null, string, string][] = [
+      [null, '', '9999'],
+      ...[current, addCycleMonths(current, -7)].map((m): [number, string, string] => [m, monthBounds(m).start.toISOString(), monthBounds(m).end.toISOString()]),
+    ];
+    for (const [month, from, to] of windows) {
+      const { total } = plain(from, to, 1);
+      const last = Math.ceil(total / 10);
+      for (const page of [1, 2, Math.floor(last / 3), Math.floor(last / 2) + 1, last - 1, last, last + 1]) {
+        const res = await h.api('GET', `store-sales?month${month === null ? '' : `=${month}`}&inRecentDays=0&page=${page}`, { token: owner });
+        const body = res.json() as { total: number; items: { id: number }[] };
+        expect({ total: body.total, ids: body.items.map((i) => i.id) }, `month ${month} page ${page}`).toEqual(plain(from, to, page));
+      }
+    }
   });
 });

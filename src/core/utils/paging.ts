@@ -1,5 +1,5 @@
 /** Report lists answer this many rows a page. */
-const reportPageSize = 10;
+export const reportPageSize = 10;
 
 /**
  * Whether a page ends its list: a page shorter than the page size, or an answer that says there is

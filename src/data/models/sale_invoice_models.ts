@@ -1,7 +1,5 @@
-import * as z from 'zod/mini';
 import { readMobileNumber } from '@/core/utils/mobile_number';
 import type { FileUploadModel } from '@/data/models/file_upload_model';
-import { lazySchema } from '@/data/models/lazy_schema';
 
 /** The 98 form of the customer's number, in whatever form it was typed or pasted. */
 function phoneTo98(phoneNumber: string): string {
@@ -29,16 +27,6 @@ export class CreateSaleInvoiceModel {
   }
 }
 
-const invoiceAnswer = lazySchema(() =>
-  z.object({
-    otpId: z.string(),
-    // the length is checked but not kept: the code screens always take five digits
-    otpLength: z.int(),
-    otpTimeout: z.int(),
-  }),
-);
-const invoiceAnswerWithId = lazySchema(() => z.extend(invoiceAnswer, { invoiceId: z.int() }));
-
 /** A created invoice and the one-time code the gateway sent the customer for it. */
 export class SaleInvoiceModel {
   constructor(
@@ -47,16 +35,6 @@ export class SaleInvoiceModel {
     readonly otpId: string,
     readonly otpTimeout: number,
   ) {}
-
-  /** With `invoiceId` given, the answer's own "invoiceId" is not read (the resend answer). */
-  static fromJson(json: unknown, createModel: CreateSaleInvoiceModel, options: { invoiceId?: number } = {}): SaleInvoiceModel {
-    if (options.invoiceId !== undefined) {
-      const answer = invoiceAnswer.parse(json);
-      return new SaleInvoiceModel(createModel, options.invoiceId, answer.otpId, answer.otpTimeout);
-    }
-    const answer = invoiceAnswerWithId.parse(json);
-    return new SaleInvoiceModel(createModel, answer.invoiceId, answer.otpId, answer.otpTimeout);
-  }
 
   copyWith(changes: Partial<Pick<SaleInvoiceModel, 'createModel' | 'invoiceId' | 'otpId' | 'otpTimeout'>>): SaleInvoiceModel {
     return new SaleInvoiceModel(
@@ -86,19 +64,6 @@ export class DeductCreditParamModel {
   }
 }
 
-// an absent key and null both mean "not given"; 0 is a value
-const optionalInt = lazySchema(() => z.optional(z.nullable(z.int())));
-const deductAnswer = lazySchema(() =>
-  z.object({
-    data: z.object({
-      saleToken: z.string(),
-      confirmationExpiresIn: optionalInt,
-      creditAmount: optionalInt,
-      cashAmount: optionalInt,
-    }),
-  }),
-);
-
 /** The result of the deduction: the sale token and the split into credit and cash. */
 export class DeductCreditModel {
   constructor(
@@ -108,11 +73,6 @@ export class DeductCreditModel {
     /** Absent when the credit covered the whole amount; 0 is a remainder of its own. */
     readonly cashAmount?: number,
   ) {}
-
-  static fromJson(json: unknown): DeductCreditModel {
-    const { data } = deductAnswer.parse(json);
-    return new DeductCreditModel(data.saleToken, data.confirmationExpiresIn ?? undefined, data.creditAmount ?? undefined, data.cashAmount ?? undefined);
-  }
 
   toJson(): Record<string, unknown> {
     return {
@@ -142,23 +102,6 @@ export class AttachInvoiceImageModel {
     readonly file: FileUploadModel,
   ) {}
 }
-
-const heldSaleJson = lazySchema(() =>
-  z.object({
-    invoiceId: z.int(),
-    phoneNumber: z.string(),
-    amount: z.int(),
-    otpId: z.string(),
-    saleToken: z.string(),
-    creditAmount: z.optional(z.int()),
-    cashAmount: z.optional(z.int()),
-    cashReceived: z.boolean(),
-    confirmDeadline: z.int(),
-    sellerId: z.int(),
-    // entries written before the request was kept read as "not asked"
-    confirmAsked: z.optional(z.enum(['cash', 'final'])),
-  }),
-);
 
 /**
  * A sale whose credit was deducted and that is not yet finally confirmed, kept on the device so that
@@ -211,18 +154,6 @@ export class HeldSaleModel {
 
   withConfirmAsked(step: 'cash' | 'final' | undefined): HeldSaleModel {
     return new HeldSaleModel(this.invoice, this.deduction, this.cashReceived, this.confirmDeadline, this.sellerId, step);
-  }
-
-  static fromJson(json: unknown): HeldSaleModel {
-    const v = heldSaleJson.parse(json);
-    return new HeldSaleModel(
-      new SaleInvoiceModel(new CreateSaleInvoiceModel(v.phoneNumber, v.amount), v.invoiceId, v.otpId, 0),
-      new DeductCreditModel(v.saleToken, undefined, v.creditAmount, v.cashAmount),
-      v.cashReceived,
-      v.confirmDeadline,
-      v.sellerId,
-      v.confirmAsked,
-    );
   }
 
   toJson(): Record<string, unknown> {

@@ -37,6 +37,7 @@ describe('report requests', () => {
     ['settlements', (r) => r.getStoreReceipts(may), '/api/v1/store-refunds?month=140305&inRecentDays=0&page=2'],
     ['a settlement', (r) => r.getStoreReceiptDetail(7), '/api/v1/store-refunds/7'],
     ['its lines, whole', (r) => r.getStoreReceiptInstals(7), '/api/v1/store-refunds/7/installments'],
+    ['its lines, one page', (r) => r.getStoreReceiptInstals(7, 3), '/api/v1/store-refunds/7/installments?page=3'],
     ['next receivable', (r) => r.getNextReceipt(fresh), '/api/v1/store-next-receivable-monthly?month&inRecentDays=0&page=1'],
     ['its detail', (r) => r.getStoreNextReceiptDetail(may), '/api/v1/store-next-receivable-detail?month=140305&inRecentDays=0&page=2'],
     ['its lines', (r) => r.getNextReceiptInstall(may), '/api/v1/store-next-receivable-installments?month=140305&inRecentDays=0&page=2'],

@@ -43,8 +43,8 @@ export class PerformanceRepositoryImpl extends PerformanceRepository {
     return guardRepository(async () => new DataSuccess(await this.api.getStoreReceiptDetail(id)));
   }
 
-  getStoreReceiptInstals(id: number): Promise<DataState<StoreReceiveInstallModel>> {
-    return guardRepository(async () => new DataSuccess(await this.api.getStoreReceiptInstallments(id)));
+  getStoreReceiptInstals(id: number, page?: number): Promise<DataState<StoreReceiveInstallModel>> {
+    return guardRepository(async () => new DataSuccess(await this.api.getStoreReceiptInstallments(id, page)));
   }
 
   getNextReceipt(params: PerformanceParams): Promise<DataState<NextReceiptModel>> {

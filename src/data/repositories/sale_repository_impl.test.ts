@@ -8,10 +8,10 @@ import { FileUploadModel } from '@/data/models/file_upload_model';
 import {
   AttachInvoiceImageModel,
   CreateSaleInvoiceModel,
-  DeductCreditModel,
   DeductCreditParamModel,
   SaleInvoiceModel,
 } from '@/data/models/sale_invoice_models';
+import { deductCreditFromJson } from '@/data/models/sale_invoice_json';
 import { SaleRepository } from '@/domain/repositories/sale_repository';
 import { LoopbackServer, registerFeatureOn } from '@/test_support/loopback_server';
 
@@ -110,14 +110,14 @@ describe('answers', () => {
   });
 
   it('tell an absent cash remainder from a remainder of 0', () => {
-    const absent = DeductCreditModel.fromJson({ data: { saleToken: 's', creditAmount: 100 } });
-    const zero = DeductCreditModel.fromJson({ data: { saleToken: 's', creditAmount: 100, cashAmount: 0 } });
-    const nulled = DeductCreditModel.fromJson({ data: { saleToken: 's', cashAmount: null } });
+    const absent = deductCreditFromJson({ data: { saleToken: 's', creditAmount: 100 } });
+    const zero = deductCreditFromJson({ data: { saleToken: 's', creditAmount: 100, cashAmount: 0 } });
+    const nulled = deductCreditFromJson({ data: { saleToken: 's', cashAmount: null } });
     expect(absent.cashAmount).toBeUndefined();
     expect(zero.cashAmount).toBe(0);
     expect(nulled.cashAmount).toBeUndefined();
-    expect(() => DeductCreditModel.fromJson({ saleToken: 's' })).toThrow();
-    expect(() => DeductCreditModel.fromJson({ data: { saleToken: 's', cashAmount: '0' } })).toThrow();
+    expect(() => deductCreditFromJson({ saleToken: 's' })).toThrow();
+    expect(() => deductCreditFromJson({ data: { saleToken: 's', cashAmount: '0' } })).toThrow();
   });
 
   it('the confirmations return their text values', async () => {

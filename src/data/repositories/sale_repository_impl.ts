@@ -19,7 +19,7 @@ function bodyObject(response: ApiResponse): Record<string, unknown> {
 }
 
 /** The sale answers' models, fetched with the first sale (alongside its request). */
-const saleModels = lazyCode(() => import('@/data/models/sale_invoice_models'));
+const saleModels = lazyCode(() => import('@/data/models/sale_invoice_json'));
 
 /**
  * Status 200 is the only success of the sale calls; any other status, 201 included, is a failure. With
@@ -44,7 +44,7 @@ export class SaleRepositoryImpl extends SaleRepository {
     const decoders = saleModels();
     return onSuccess(
       () => this.api.createInvoice(model),
-      async (response) => (await decoders).SaleInvoiceModel.fromJson(response.data, model),
+      async (response) => (await decoders).saleInvoiceFromJson(response.data, model),
       decoders,
     );
   }
@@ -53,7 +53,7 @@ export class SaleRepositoryImpl extends SaleRepository {
     const decoders = saleModels();
     return onSuccess(
       () => this.api.resendOtp(model),
-      async (response) => (await decoders).SaleInvoiceModel.fromJson(response.data, model.createModel, { invoiceId: model.invoiceId }),
+      async (response) => (await decoders).saleInvoiceFromJson(response.data, model.createModel, { invoiceId: model.invoiceId }),
       decoders,
     );
   }
@@ -69,7 +69,7 @@ export class SaleRepositoryImpl extends SaleRepository {
     const decoders = saleModels();
     return onSuccess(
       () => this.api.deductCredit(model),
-      async (response) => (await decoders).DeductCreditModel.fromJson(response.data),
+      async (response) => (await decoders).deductCreditFromJson(response.data),
       decoders,
     );
   }

@@ -17,7 +17,8 @@ export abstract class PerformanceRepository {
   abstract getInstallment(params: InstallParams): Promise<DataState<InstallmentModel[]>>;
   abstract getStoreReceipts(params: PerformanceParams): Promise<DataState<StoreReceiptsModel>>;
   abstract getStoreReceiptDetail(id: number): Promise<DataState<StoreReceiptsDetailModel>>;
-  abstract getStoreReceiptInstals(id: number): Promise<DataState<StoreReceiveInstallModel>>;
+  /** a settlement's lines: every line, or with `page` one page of them when the gateway pages them */
+  abstract getStoreReceiptInstals(id: number, page?: number): Promise<DataState<StoreReceiveInstallModel>>;
   abstract getNextReceipt(params: PerformanceParams): Promise<DataState<NextReceiptModel>>;
   abstract getStoreNextReceiptDetail(params: PerformanceParams): Promise<DataState<StoreNextReceiptModel>>;
   abstract getNextReceiptInstall(params: PerformanceParams): Promise<DataState<StoreReceiveInstallModel>>;

@@ -62,10 +62,13 @@ export class GetStoreReceiptDetailUseCase implements UseCase<DataState<StoreRece
   }
 }
 
-export class GetStoreReceiptInstalsUseCase implements UseCase<DataState<StoreReceiveInstallModel>, number> {
+/** A settlement's lines: its id alone asks for every line, with a page for that page. */
+export type ReceiptLinesParams = number | { id: number; page: number };
+
+export class GetStoreReceiptInstalsUseCase implements UseCase<DataState<StoreReceiveInstallModel>, ReceiptLinesParams> {
   constructor(private readonly repository: PerformanceRepository) {}
-  call(params: number) {
-    return this.repository.getStoreReceiptInstals(params);
+  call(params: ReceiptLinesParams) {
+    return typeof params === 'number' ? this.repository.getStoreReceiptInstals(params) : this.repository.getStoreReceiptInstals(params.id, params.page);
   }
 }
 

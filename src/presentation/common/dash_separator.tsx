@@ -13,7 +13,8 @@ export function DashSeparator() {
   }, []);
   return (
     <div ref={box} className="dash-separator" role="separator" aria-hidden="true">
-      {'-'.repeat(count)}
+      {/* a space holds the line's height until the width is known, so what follows does not move */}
+      {count > 0 ? '-'.repeat(count) : '\u00a0'}
     </div>
   );
 }

@@ -48,13 +48,13 @@ const openInvoiceKey = 'open_invoice';
 /** Reads the held sales; their model's code is fetched only when there are some. */
 async function parseHeldSales(value: string | undefined): Promise<HeldSaleModel[]> {
   if (value === undefined) return [];
-  const { HeldSaleModel } = await import('@/data/models/sale_invoice_models');
+  const { heldSaleFromJson } = await import('@/data/models/sale_invoice_json');
   try {
     const list: unknown = JSON.parse(value);
     if (!Array.isArray(list)) return [];
     return list.flatMap((entry) => {
       try {
-        return [HeldSaleModel.fromJson(entry)];
+        return [heldSaleFromJson(entry)];
       } catch {
         return [];
       }

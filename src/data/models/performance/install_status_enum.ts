@@ -1,6 +1,3 @@
-import * as z from 'zod/mini';
-import { lazySchema } from '@/data/models/lazy_schema';
-
 export enum InstallStatus {
   unRefunded = 'UNREFUNDED',
   refunded = 'REFUNDED',
@@ -11,5 +8,3 @@ export const installStatusValues: ReadonlyMap<InstallStatus, string> = new Map([
   [InstallStatus.unRefunded, 'UNREFUNDED'],
   [InstallStatus.refunded, 'REFUNDED'],
 ]);
-
-export const installStatusJson = lazySchema(() => z.enum(InstallStatus));

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
-import { installStatusJson, type InstallStatus } from './install_status_enum';
+import { installStatusJson } from './enum_json';
+import type { InstallStatus } from './install_status_enum';
 import { optionalDateTime, optionalInt } from './json_fields';
 import { lazySchema } from '@/data/models/lazy_schema';
 

@@ -1,6 +1,3 @@
-import * as z from 'zod/mini';
-import { lazySchema } from '@/data/models/lazy_schema';
-
 export enum NextReceiptStatusEnum {
   waiting = 'WAITING',
 }
@@ -8,5 +5,3 @@ export enum NextReceiptStatusEnum {
 export const nextReceiptStatusLabels: Record<NextReceiptStatusEnum, string> = {
   [NextReceiptStatusEnum.waiting]: 'در انتظار',
 };
-
-export const nextReceiptStatusJson = lazySchema(() => z.enum(NextReceiptStatusEnum));

@@ -95,6 +95,11 @@ export class StoreReceiveInstallModel {
     this.hasNext = fields.hasNext;
   }
 
+  /** The same answer holding other lines: the pages loaded so far, for one. */
+  withItems(items: StoreReceiveInstallItem[]): StoreReceiveInstallModel {
+    return new StoreReceiveInstallModel({ ...this, items });
+  }
+
   static fromJson(json: unknown): StoreReceiveInstallModel {
     const p = receiveInstallJson.parse(json);
     return new StoreReceiveInstallModel({

@@ -1,6 +1,3 @@
-import * as z from 'zod/mini';
-import { lazySchema } from '@/data/models/lazy_schema';
-
 export enum SaleStatus {
   inProgress = 'IN_PROGRESS',
   completed = 'COMPLETED',
@@ -34,5 +31,3 @@ export const saleStatusFacts: Record<SaleStatus, SaleStatusFacts> = {
 
 export const saleStatusLabels = Object.fromEntries(Object.entries(saleStatusFacts).map(([status, facts]) => [status, facts.label])) as Record<SaleStatus, string>;
 
-/** Exact, case-sensitive wire values; anything else fails the answer. */
-export const saleStatusJson = lazySchema(() => z.enum(SaleStatus));

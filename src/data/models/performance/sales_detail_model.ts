@@ -3,7 +3,8 @@ import type { FileModel } from '@/data/models/file/file_model';
 import { fileModelFromJson } from '@/data/models/file/file_model_json';
 import { InstallmentStats, installmentStatsJson } from './installment_stats';
 import { optionalDateTime, optionalInt, optionalString } from './json_fields';
-import { saleStatusJson, type SaleStatus } from './sale_status_enum';
+import { saleStatusJson } from './enum_json';
+import type { SaleStatus } from './sale_status_enum';
 import { SellerModel, sellerJson } from './seller_model';
 import { lazySchema } from '@/data/models/lazy_schema';
 

@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 import { optionalDateTime, optionalInt, optionalString } from './json_fields';
-import { nextReceiptStatusJson, type NextReceiptStatusEnum } from './next_receipt_enum';
-import { typeJson, type TypeEnum } from './type_enum';
+import { nextReceiptStatusJson, typeJson } from './enum_json';
+import type { NextReceiptStatusEnum } from './next_receipt_enum';
+import type { TypeEnum } from './type_enum';
 import { lazySchema } from '@/data/models/lazy_schema';
 
 const storeNextReceiptDataJson = lazySchema(() =>

@@ -1,8 +1,9 @@
 import * as z from 'zod/mini';
 import { optionalInt, optionalString } from './json_fields';
-import { saleStatusJson, type SaleStatus } from './sale_status_enum';
+import { saleStatusJson, typeJson } from './enum_json';
+import type { SaleStatus } from './sale_status_enum';
 import { StoreReceiptsItemModel, storeReceiptsItemJson, type StoreReceiptsItemFields } from './store_receipts_item_model';
-import { typeJson, type TypeEnum } from './type_enum';
+import type { TypeEnum } from './type_enum';
 import { lazySchema } from '@/data/models/lazy_schema';
 
 const storeReceiptsDetailJson = lazySchema(() =>

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { optionalDateTime, optionalInt, optionalString } from './json_fields';
-import { saleStatusJson, SaleStatus } from './sale_status_enum';
+import { saleStatusJson } from './enum_json';
+import { SaleStatus } from './sale_status_enum';
 import { SellerModel, sellerJson } from './seller_model';
 import { lazySchema } from '@/data/models/lazy_schema';
 

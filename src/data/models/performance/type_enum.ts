@@ -1,6 +1,3 @@
-import * as z from 'zod/mini';
-import { lazySchema } from '@/data/models/lazy_schema';
-
 export enum TypeEnum {
   system = 'SYSTEM',
 }
@@ -8,5 +5,3 @@ export enum TypeEnum {
 export const typeLabels: Record<TypeEnum, string> = {
   [TypeEnum.system]: 'سیستمی',
 };
-
-export const typeJson = lazySchema(() => z.enum(TypeEnum));

@@ -1,9 +1,3 @@
-import * as z from 'zod/mini';
-import { optionalString } from '@/data/models/performance/json_fields';
-import { lazySchema } from '@/data/models/lazy_schema';
-
-const bankCardJson = lazySchema(() => z.object({ cardNumber: optionalString, iban: optionalString }));
-
 /** The settlement account of a store branch; `storeBranchId` is the path id of the update, never sent. */
 export class BankCardModel {
   constructor(
@@ -13,11 +7,6 @@ export class BankCardModel {
     readonly iban?: string,
     readonly storeBranchId?: number,
   ) {}
-
-  static fromJson(json: unknown): BankCardModel {
-    const parsed = bankCardJson.parse(json);
-    return new BankCardModel(parsed.cardNumber ?? undefined, parsed.iban ?? undefined);
-  }
 
   toJson(): { cardNumber: string | null; iban: string | null } {
     return { cardNumber: this.cardNumber ?? null, iban: this.iban ?? null };

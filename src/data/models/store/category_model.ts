@@ -28,15 +28,5 @@ export class StoreCategoryModel {
   }
 }
 
-/** The query of the catalogue; without a search text the key is still sent, bare. */
-export class CategoryParam {
-  constructor(readonly searchText?: string) {}
-
-  toJson(): { searchText: string | null } {
-    return { searchText: this.searchText ?? null };
-  }
-
-  copyWith(fields: { searchText?: string }): CategoryParam {
-    return new CategoryParam(fields.searchText ?? this.searchText);
-  }
-}
+// the query lives apart, so that the screens asking with it do not load the schema library
+export { CategoryParam } from './category_param';

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { equipmentMetaFromJson } from './equipment_meta_json';
 import { EquipmentMetaModel } from './equipment_meta_model';
 
 it.each([
@@ -9,7 +10,7 @@ it.each([
   [null, false],
   [undefined, false],
 ])('the flag %j reads as %s', (value, on) => {
-  expect(EquipmentMetaModel.fromJson({ mobileAndAI: value, assignToMyAccount: value })).toMatchObject({ mobileAndAI: on, assignToMyAccount: on });
+  expect(equipmentMetaFromJson({ mobileAndAI: value, assignToMyAccount: value })).toMatchObject({ mobileAndAI: on, assignToMyAccount: on });
 });
 
 it('writes the given texts in order and both flags as numbers', () => {

@@ -1,25 +1,3 @@
-import * as z from 'zod/mini';
-import { optionalString } from '@/data/models/performance/json_fields';
-import { lazySchema } from '@/data/models/lazy_schema';
-
-// a flag is on exactly when it is the number 1: absent, null, 0, "1" and true are all off
-const flag = lazySchema(() =>
-  z.pipe(
-    z.optional(z.unknown()),
-    z.transform((value) => value === 1),
-  ),
-);
-
-const equipmentMetaJson = lazySchema(() =>
-  z.object({
-    psp: optionalString,
-    terminalId: optionalString,
-    software: optionalString,
-    mobileAndAI: flag,
-    assignToMyAccount: flag,
-  }),
-);
-
 type EquipmentMetaFields = {
   psp?: string;
   terminalId?: string;
@@ -42,17 +20,6 @@ export class EquipmentMetaModel {
     this.software = fields.software;
     this.mobileAndAI = fields.mobileAndAI ?? false;
     this.assignToMyAccount = fields.assignToMyAccount ?? false;
-  }
-
-  static fromJson(json: unknown): EquipmentMetaModel {
-    const parsed = equipmentMetaJson.parse(json);
-    return new EquipmentMetaModel({
-      psp: parsed.psp ?? undefined,
-      terminalId: parsed.terminalId ?? undefined,
-      software: parsed.software ?? undefined,
-      mobileAndAI: parsed.mobileAndAI,
-      assignToMyAccount: parsed.assignToMyAccount,
-    });
   }
 
   /** The three texts only when given, in this order; the two flags always, as 1 or 0. */

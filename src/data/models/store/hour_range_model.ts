@@ -1,13 +1,6 @@
-import * as z from 'zod/mini';
-import { lazySchema } from '@/data/models/lazy_schema';
-
 /** Colours of ranges read from the gateway: early or late ones brown, the rest teal. */
 export const offPeakRangeColor = '#996600';
 export const peakRangeColor = '#00CFC1';
-
-// two digits first: an hour written with one digit fails the whole answer
-const hourText = lazySchema(() => z.string().check(z.regex(/^\d\d/)));
-export const hourRangeJson = lazySchema(() => z.object({ start: hourText, end: hourText }));
 
 const twoDigits = (hour: number) => String(hour).padStart(2, '0');
 
@@ -21,16 +14,13 @@ export class HourRangeModel {
     readonly wire?: { readonly start: string; readonly end: string },
   ) {}
 
-  static fromParsed(parsed: z.infer<typeof hourRangeJson>): HourRangeModel {
+  /** A range as read (its texts checked by `hourRangeJson`). */
+  static fromParsed(parsed: { start: string; end: string }): HourRangeModel {
     const start = Number(parsed.start.slice(0, 2));
     const endHour = Number(parsed.end.slice(0, 2));
     const end = parsed.end === '23:59' ? 24 : endHour;
     const color = start < 8 || endHour > 14 ? offPeakRangeColor : peakRangeColor;
     return new HourRangeModel(start, end, color, { start: parsed.start, end: parsed.end });
-  }
-
-  static fromJson(json: unknown): HourRangeModel {
-    return HourRangeModel.fromParsed(hourRangeJson.parse(json));
   }
 
   /** Whole hours on the wire; the colour stays on the device. */
@@ -56,16 +46,6 @@ export class HourRangeModel {
 
 /** Day key (the keys of `weekDays`) to the ranges of that day. */
 export type WorkingHours = Record<string, HourRangeModel[]>;
-
-export const workingHoursJson = lazySchema(() =>
-  z.record(
-    z.string(),
-    z.pipe(
-      z.nullable(z.array(hourRangeJson)),
-      z.transform((ranges) => (ranges ?? []).map((range) => HourRangeModel.fromParsed(range))),
-    ),
-  ),
-);
 
 /** What a save of the working hours sends, and where. */
 export class WorkingHourModel {

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { optionalInt, optionalString } from '@/data/models/performance/json_fields';
-import { EquipmentMetaModel } from './equipment_meta_model';
+import { equipmentMetaFromJson } from './equipment_meta_json';
+import type { EquipmentMetaModel } from './equipment_meta_model';
 import { lazySchema } from '@/data/models/lazy_schema';
 
 export const serverEquipmentJson = lazySchema(() =>
@@ -41,7 +42,7 @@ export class ServerEquipmentModel {
       id: parsed.id ?? undefined,
       type: parsed.type ?? undefined,
       status: parsed.status ?? undefined,
-      metadata: parsed.metadata === null || parsed.metadata === undefined ? undefined : EquipmentMetaModel.fromJson(jsonObjectOf(parsed.metadata)),
+      metadata: parsed.metadata === null || parsed.metadata === undefined ? undefined : equipmentMetaFromJson(jsonObjectOf(parsed.metadata)),
     });
   }
 

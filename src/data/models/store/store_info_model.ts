@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 import { optionalInt, optionalString } from '@/data/models/performance/json_fields';
 import { AddressModel, addressJson } from './address_model';
-import { workingHoursJson, type WorkingHours } from './hour_range_model';
+import { workingHoursJson } from './hour_range_json';
+import type { WorkingHours } from './hour_range_model';
 import { StoreParentModel, storeParentJson } from './store_parent_model';
 import { lazySchema } from '@/data/models/lazy_schema';
 

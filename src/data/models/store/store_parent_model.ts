@@ -3,8 +3,22 @@ import { FileModel } from '@/data/models/file/file_model';
 import { optionalInt, optionalItems, optionalString } from '@/data/models/performance/json_fields';
 import { CategoryModel } from './category_model';
 import { idNameJson } from './id_name_model';
-import { gatewayTypeJson, type GatewayTypeEnum } from './gateway_type_enum';
+import { GatewayTypeEnum } from './gateway_type_enum';
 import { lazySchema } from '@/data/models/lazy_schema';
+
+const names = new Set<string>(Object.values(GatewayTypeEnum));
+
+/** Exact wire names of `GatewayTypeEnum`; any other text fails the whole answer. */
+const gatewayTypeJson = lazySchema(() =>
+  z.pipe(
+    z.string(),
+    z.transform((value, ctx) => {
+      if (names.has(value)) return value as GatewayTypeEnum;
+      ctx.issues.push({ code: 'custom', message: `Unknown GatewayTypeEnum: ${value}`, input: value });
+      return z.NEVER;
+    }),
+  ),
+);
 
 export const salesPlanJson = lazySchema(() => z.object({ deferredPaymentMonth: optionalInt, loanPlan: optionalInt }));
 

@@ -18,6 +18,6 @@ export class ManagementApiProvider extends RestClient {
   }
 
   getBankInfo(id: number): Promise<BankCardModel> {
-    return this.lazyModel({ method: 'GET', path: 'store-branches/{id}/bank-info', pathParams: { id } }, async () => (await decoders()).BankCardModel.fromJson);
+    return this.lazyModel({ method: 'GET', path: 'store-branches/{id}/bank-info', pathParams: { id } }, async () => (await decoders()).bankCardFromJson);
   }
 }

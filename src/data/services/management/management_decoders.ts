@@ -1,2 +1,2 @@
-export { BankCardModel } from '@/data/models/store/bank_card_model';
+export { bankCardFromJson } from '@/data/models/store/bank_card_json';
 export { StoreInfoModel } from '@/data/models/store/store_info_model';

@@ -45,8 +45,12 @@ export class PerformanceApiProvider extends RestClient {
     return this.lazyModel({ method: 'GET', path: 'store-refunds/{id}', pathParams: { id } }, async () => (await decoders()).StoreReceiptsDetailModel.fromJson);
   }
 
-  getStoreReceiptInstallments(id: number): Promise<StoreReceiveInstallModel> {
-    return this.lazyModel({ method: 'GET', path: 'store-refunds/{id}/installments', pathParams: { id } }, async () => (await decoders()).StoreReceiveInstallModel.fromJson);
+  /** A settlement's lines; `page` is beyond the contract, which a gateway may ignore and answer every line. */
+  getStoreReceiptInstallments(id: number, page?: number): Promise<StoreReceiveInstallModel> {
+    return this.lazyModel(
+      { method: 'GET', path: 'store-refunds/{id}/installments', pathParams: { id }, query: page === undefined ? undefined : [['page', page]] },
+      async () => (await decoders()).StoreReceiveInstallModel.fromJson,
+    );
   }
 
   getNextReceipt(params: PerformanceParams): Promise<NextReceiptModel> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { workingHoursJson, type WorkingHours } from '@/data/models/store/hour_range_model';
+import { workingHoursJson } from '@/data/models/store/hour_range_json';
+import type { WorkingHours } from '@/data/models/store/hour_range_model';
 import { isOpenAt } from './open_hours';
 
 const r = (start: string, end: string) => ({ start, end });

@@ -6,9 +6,10 @@ import { AppPadding } from '@/presentation/common/app_padding';
 import { DashboardCubit } from '@/presentation/pages/dashboard/state/dashboard_cubit';
 import { SellerWidget } from './seller_widget';
 import { useWhenShown } from '@/presentation/common/use_when_shown';
+import { ReservedPlace } from './reserved_place';
 import '@/presentation/pages/dashboard/dashboard.css';
 
-/** The store's sellers in a row; nothing while there are none or their load failed. */
+/** The store's sellers in a row; nothing when there are none, and an empty place while they load or after their load failed. */
 export function SellerList() {
   const cubit = globalCubit(DashboardCubit);
   const sellers = useCubitState(cubit, (s) => s.sellers);
@@ -18,20 +19,32 @@ export function SellerList() {
   if ((sellers !== undefined || failed) && sellers !== list) setList(sellers);
   useWhenShown(() => void cubit.getStoreSellers());
 
-  if (!list || list.length === 0) return null;
-  return (
+  if (list?.length === 0) return null;
+  const shape = (
     <AppPadding>
-      <section data-key="sellerList" aria-labelledby="seller-list-title">
-        <h2 id="seller-list-title" className="dashboard-heading">
-          فروشندگان
-        </h2>
-        <div style={{ height: 8 }} />
-        <ul className="seller-list">
-          {list.map((seller, index) => (
-            <SellerWidget key={seller.id ?? `i${index}`} seller={seller} />
-          ))}
-        </ul>
-      </section>
+      <div className="dashboard-heading">-</div>
+      <div style={{ height: 8 }} />
+      <div className="seller-list" />
     </AppPadding>
+  );
+  // while the sellers load (or after their load failed) the row's place is kept, empty
+  return (
+    <ReservedPlace shape={shape}>
+      {list && (
+        <AppPadding>
+          <section data-key="sellerList" aria-labelledby="seller-list-title">
+            <h2 id="seller-list-title" className="dashboard-heading">
+              فروشندگان
+            </h2>
+            <div style={{ height: 8 }} />
+            <ul className="seller-list">
+              {list.map((seller, index) => (
+                <SellerWidget key={seller.id ?? `i${index}`} seller={seller} />
+              ))}
+            </ul>
+          </section>
+        </AppPadding>
+      )}
+    </ReservedPlace>
   );
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { weekDays } from '@/core/constants/constants';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { Status } from '@/core/utils/status_enums';
-import { workingHoursJson, type WorkingHourModel } from '@/data/models/store/hour_range_model';
+import { workingHoursJson } from '@/data/models/store/hour_range_json';
+import type { WorkingHourModel } from '@/data/models/store/hour_range_model';
 import { WorkTimeCubit } from './work_time_cubit';
 
 type Wire = Record<string, { start: string; end: string }[]>;

@@ -168,25 +168,67 @@ describe('the sales list', () => {
     expect(cubit.state.salesItem?.map((s) => s.id)).toEqual([500, 501, 502]);
   });
 
-  it('a full last page ends the list by its total; a stopped load keeps its page and goes on from the next one', async () => {
+  const answeredCalls = new WeakSet<Call>();
+  /** Answers each sales page asked for and not yet answered with its rows of a month of `total`, batch by batch; gives the batches. */
+  async function answerBatches(calls: ReturnType<typeof setUp>['calls'], total: number, fail?: number): Promise<number[][]> {
+    const batches: number[][] = [];
+    for (;;) {
+      await settle();
+      const batch = calls.storeSales.filter((call) => !answeredCalls.has(call));
+      if (batch.length === 0) return batches;
+      batches.push(batch.map((call) => (call.params as PerformanceParams).page));
+      // answered last page first: the rows still go in page order
+      [...batch].reverse().forEach((call) => {
+        answeredCalls.add(call);
+        const page = (call.params as PerformanceParams).page;
+        const failing = page === fail;
+        if (failing) fail = undefined;
+        call.answer(failing ? new DataFailed(`صفحه ${page} نرسید`) : salesPage((page - 1) * 10 + 1, 10, total));
+      });
+    }
+  }
+
+  it('loading every page asks growing batches at once, never past the total, each drawn once; a stop keeps the batch on its way', async () => {
     const { cubit, calls } = setUp();
     void cubit.getSalesItemList(140302);
-    calls.storeSales[0].answer(salesPage(1, 10, 30));
+    calls.storeSales[0].answer(salesPage(1, 10, 150));
+    answeredCalls.add(calls.storeSales[0]);
     await settle();
     const stop = new AbortController();
     const stopped = cubit.loadAllSalesItems(140302, stop.signal);
     stop.abort();
-    calls.storeSales[1].answer(salesPage(11, 10, 30));
+    expect(await answerBatches(calls, 150)).toEqual([[2]]);
     expect(await stopped).toBeUndefined();
-    expect(cubit.state).toMatchObject({ salesItemEnd: false });
+    expect(cubit.state).toMatchObject({ salesItemEnd: false, salesItem: { length: 20 } });
+
+    const published: number[] = [];
+    const unsubscribe = cubit.subscribe((state) => published.push(state.salesItem?.length ?? 0));
+    const rest = cubit.loadAllSalesItems(140302);
+    expect(await answerBatches(calls, 150)).toEqual([[3], [4, 5], [6, 7, 8, 9], [10, 11, 12, 13, 14, 15]]);
+    expect(await rest).toBeUndefined();
+    unsubscribe();
+    expect(published).toEqual([30, 50, 90, 150]);
+    expect(cubit.state.salesItemEnd).toBe(true);
+    expect(cubit.state.salesItem?.map((s) => s.id)).toEqual(Array.from({ length: 150 }, (_, i) => i + 1));
+  });
+
+  it('a failed page in a batch stops it there; the pages after it are kept and not asked for again', async () => {
+    const { cubit, calls } = setUp();
+    void cubit.getSalesItemList(140302);
+    calls.storeSales[0].answer(salesPage(1, 10, 100));
+    answeredCalls.add(calls.storeSales[0]);
+    await settle();
+    const first = cubit.loadAllSalesItems(140302);
+    // pages 2, then 3 and 4, of which page 3 fails
+    expect(await answerBatches(calls, 100, 3)).toEqual([[2], [3, 4]]);
+    expect(await first).toBe('صفحه 3 نرسید');
     expect(cubit.state.salesItem).toHaveLength(20);
 
-    const rest = cubit.loadAllSalesItems(140302);
-    calls.storeSales[2].answer(salesPage(21, 10, 30));
-    expect(await rest).toBeUndefined();
-    expect(cubit.state.salesItemEnd).toBe(true);
-    expect(cubit.state.salesItem?.map((s) => s.id)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
-    expect(calls.storeSales.map(asked)).toEqual([1, 2, 3].map((page) => [140302, page]));
+    const again = cubit.loadAllSalesItems(140302);
+    // page 4 came already: it is taken from what arrived, not asked for again
+    expect(await answerBatches(calls, 100)).toEqual([[3], [5], [6, 7, 8, 9], [10]]);
+    expect(await again).toBeUndefined();
+    expect(cubit.state.salesItem?.map((s) => s.id)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
   });
 
   it('an empty month is an empty list, not a list still loading; all remaining pages load for a filter', async () => {
@@ -223,6 +265,32 @@ describe('settlements and the next receivable', () => {
     calls.receiptDetail[1].answer(receiptDetail(2));
     await settle();
     expect(cubit.state).toMatchObject({ receiptDetail: undefined, getReceiptDetailErr: 'تسویه پیدا نشد' });
+  });
+
+  it("a settlement's lines come page by page; a gateway that answers every line at once ends the list, and no line is drawn twice", async () => {
+    const line = (id: number) => new StoreReceiveInstallItem({ installmentId: id, amount: id });
+    const lines = (from: number, n: number) => Array.from({ length: n }, (_, i) => line(from + i));
+    const answer = (items: StoreReceiveInstallItem[], more?: { hasNext?: boolean; total?: number }) =>
+      new DataSuccess(new StoreReceiveInstallModel({ items, totalAmount: 900, ...more }));
+    const cases: { name: string; pages: DataSuccess<StoreReceiveInstallModel>[]; asked: number[]; ids: number[] }[] = [
+      { name: 'paged', pages: [answer(lines(1, 10), { hasNext: true, total: 15 }), answer(lines(11, 5), { hasNext: false, total: 15 })], asked: [1, 2], ids: lines(1, 15).map((l) => l.installmentId!) },
+      { name: 'every line, no hasNext', pages: [answer(lines(1, 10))], asked: [1], ids: lines(1, 10).map((l) => l.installmentId!) },
+      { name: 'every line, more than a page', pages: [answer(lines(1, 40), { hasNext: true })], asked: [1], ids: lines(1, 40).map((l) => l.installmentId!) },
+      { name: 'page ignored, the same lines again', pages: [answer(lines(1, 10), { hasNext: true }), answer(lines(1, 10), { hasNext: false })], asked: [1, 2], ids: lines(1, 10).map((l) => l.installmentId!) },
+    ];
+    for (const c of cases) {
+      const { cubit, calls } = setUp();
+      void cubit.getStoreReceiptInstals(7);
+      calls.receiptInstals[0].answer(c.pages[0]);
+      await settle();
+      const more = cubit.getStoreReceiptInstals(7, false);
+      calls.receiptInstals[1]?.answer(c.pages[1]);
+      await more;
+      await cubit.getStoreReceiptInstals(7, false);
+      expect(calls.receiptInstals.map((call) => call.params), c.name).toEqual(c.asked.map((page) => ({ id: 7, page })));
+      expect(cubit.state.receiptInstal?.items.map((l) => l.installmentId), c.name).toEqual(c.ids);
+      expect(cubit.state, c.name).toMatchObject({ receiptInstalEnd: true, receiptInstal: { totalAmount: 900 } });
+    }
   });
 
   it('a next receivable whose data is null loads no lines; one with data loads them until hasNext is false', async () => {

@@ -3,7 +3,7 @@ import { di } from '@/config/di/di';
 import { NoParams } from '@/core/use_case/use_case';
 import { Cubit } from '@/core/utils/cubit';
 import { DataSuccess, type DataState } from '@/core/utils/data_state';
-import { hasAllRows, isLastPage } from '@/core/utils/paging';
+import { hasAllRows, isLastPage, reportPageSize } from '@/core/utils/paging';
 import { Status } from '@/core/utils/status_enums';
 import type { MonthModel } from '@/data/models/performance/month_model';
 import type { StoreReceiveInstallItem, StoreReceiveInstallModel } from '@/data/models/performance/receive_install_model';
@@ -49,6 +49,21 @@ type PagedList<T, A extends { items: T[] }> = {
   /** a failed first page */
   failed: (message: string) => PerformanceChanges;
   loaded: (answer: A, items: T[], page: number) => PerformanceChanges;
+  /** how many pages the whole list has, when its first answer said */
+  pageCount?: (state: PerformanceState) => number | undefined;
+  /** a further page joined to the rows loaded; by default appended whole */
+  merge?: (had: readonly T[], page: readonly T[]) => T[];
+};
+
+/** Pages of a list asked for at once while every page is loaded (a filter, a download): the browser's connections to one host. */
+const loadAllBatch = 6;
+
+const pagesOf = (total: number | undefined) => (total === undefined ? undefined : Math.ceil(total / reportPageSize));
+
+/** A further page of settlement lines without the lines already drawn (a gateway that ignores the page answers them again). */
+const newLines = (had: readonly StoreReceiveInstallItem[], page: readonly StoreReceiveInstallItem[]): StoreReceiveInstallItem[] => {
+  const seen = new Set(had.map((line) => line.installmentId).filter((id) => id !== undefined));
+  return [...had, ...page.filter((line) => line.installmentId === undefined || !seen.has(line.installmentId))];
 };
 
 /** The chosen month's figures beside its sales, each shown, failed or not, in its own place. */
@@ -80,6 +95,8 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
   private readonly asked = new Map<string, number>();
   private readonly running = new Map<string, Promise<string | undefined>>();
   private readonly filters = new Map<FilteredList, ReportFilter>();
+  /** pages that arrived after a page of the same batch failed, by list: kept so that none is asked for twice */
+  private readonly early = new Map<string, Map<number, unknown>>();
 
   constructor(private readonly useCases: PerformanceUseCases) {
     super(new PerformanceState());
@@ -105,6 +122,7 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
     this.params = new PerformanceParams(1, 0);
     this.running.clear();
     this.filters.clear();
+    this.early.clear();
     this.emit(new PerformanceState());
   }
 
@@ -235,35 +253,39 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
     this.emit(this.state.copyWith({ selectedMonth: month }));
   }
 
-  /** The sales list of `month`: its first page with `clear`, else the page after the last one loaded. */
-  async getSalesItemList(month: number, clear = true): Promise<string | undefined> {
-    const request = (page: number) => this.params.copyWith({ month, page });
-    const list: PagedList<StoreSalesItemModel, StoreSalesModel> = {
+  private salesList(month: number): PagedList<StoreSalesItemModel, StoreSalesModel> {
+    return {
       key: 'salesList',
       rows: (state) => state.salesItem,
       ended: (state) => state.salesItemEnd,
       cleared: { salesItem: () => undefined, getSalesItemsErr: () => undefined, totalSalesListAmount: () => undefined, salesItemCount: () => undefined, salesItemEnd: () => undefined },
-      fetch: (page) => this.useCases.storeSales.call(request(page)),
+      fetch: (page) => this.useCases.storeSales.call(this.params.copyWith({ month, page })),
       failed: (message) => ({ getSalesItemsErr: () => message }),
       loaded: (answer, items, page) => ({
         salesItem: () => items,
         salesItemEnd: isLastPage(answer.items.length) || hasAllRows(items.length, answer.total),
         salesItemCount: page === 1 ? () => answer.total : undefined,
       }),
+      pageCount: (state) => pagesOf(state.salesItemCount),
     };
-    if (!clear) return this.nextPage(list);
+  }
+
+  /** The sales list of `month`: its first page with `clear`, else the page after the last one loaded. */
+  async getSalesItemList(month: number, clear = true): Promise<string | undefined> {
+    const list = this.salesList(month);
+    if (!clear) return this.nextPages(list, 1);
     const fresh = this.begin(list.key);
     await this.loadPage(list, 1, fresh);
     if (!fresh() || this.state.salesItem === undefined) return undefined;
     // the month's total does not change from page to page, so it is asked for once
-    const total = await this.useCases.totalSalesAmount.call(request(1));
+    const total = await this.useCases.totalSalesAmount.call(this.params.copyWith({ month, page: 1 }));
     if (fresh() && total instanceof DataSuccess) this.emit(this.state.copyWith({ totalSalesListAmount: () => total.data }));
     return undefined;
   }
 
   /** Every remaining page of the sales list, until `stop` is aborted; resolves with a failure's message. */
   loadAllSalesItems(month: number, stop?: AbortSignal): Promise<string | undefined> {
-    return this.loadRest(() => this.state.salesItem, () => this.state.salesItemEnd, () => this.getSalesItemList(month, false), stop);
+    return this.loadRest(this.salesList(month), stop);
   }
 
   /** Opens one settlement: the previous one's figures go first, so they are never shown for it. */
@@ -273,10 +295,35 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
     await this.settle(fresh, this.useCases.receiptDetail.call(id), (detail) => ({ receiptDetail: () => detail }), (message) => ({ getReceiptDetailErr: () => message }));
   }
 
-  async getStoreReceiptInstals(id: number): Promise<void> {
-    const fresh = this.begin('receiptInstal');
-    this.emit(this.state.copyWith({ receiptInstal: () => undefined, getReceiptInstalErr: () => undefined }));
-    await this.settle(fresh, this.useCases.receiptInstals.call(id), (lines) => ({ receiptInstal: () => lines }), (message) => ({ getReceiptInstalErr: () => message }));
+  /**
+   * A settlement's lines page by page. A gateway that does not page them answers every line at once:
+   * an answer without `hasNext`, or holding more than a page, ends the list.
+   */
+  private receiptLines(id: number): PagedList<StoreReceiveInstallItem, StoreReceiveInstallModel> {
+    return {
+      key: 'receiptInstal',
+      rows: (state) => state.receiptInstal?.items,
+      ended: (state) => state.receiptInstalEnd,
+      cleared: { receiptInstal: () => undefined, getReceiptInstalErr: () => undefined, receiptInstalEnd: () => undefined },
+      fetch: (page) => this.useCases.receiptInstals.call({ id, page }),
+      failed: (message) => ({ getReceiptInstalErr: () => message }),
+      loaded: (answer, items) => ({
+        receiptInstal: () => answer.withItems(items),
+        receiptInstalEnd: answer.hasNext !== true || answer.items.length > reportPageSize || hasAllRows(items.length, answer.total),
+      }),
+      pageCount: (state) => pagesOf(state.receiptInstal?.total),
+      merge: newLines,
+    };
+  }
+
+  /** The lines of settlement `id`: the first page with `clear`, else the page after the last one loaded. */
+  getStoreReceiptInstals(id: number, clear = true): Promise<string | undefined> {
+    const list = this.receiptLines(id);
+    return clear ? this.loadPage(list, 1, this.begin(list.key)) : this.nextPages(list, 1);
+  }
+
+  loadAllReceiptInstals(id: number, stop?: AbortSignal): Promise<string | undefined> {
+    return this.loadRest(this.receiptLines(id), stop);
   }
 
   async getNextStoreReceiptDetail(): Promise<void> {
@@ -293,9 +340,8 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
     if (next?.data) await this.getNextStoreReceiptInstallment();
   }
 
-  /** The next receivable's lines: the first page with `clear`, else the page after the last one loaded. */
-  getNextStoreReceiptInstallment(clear = true): Promise<string | undefined> {
-    const list: PagedList<StoreReceiveInstallItem, StoreReceiveInstallModel> = {
+  private nextInstallments(): PagedList<StoreReceiveInstallItem, StoreReceiveInstallModel> {
+    return {
       key: 'nextInstall',
       rows: (state) => state.nextReceiveInstall,
       ended: (state) => state.nextReceiveInstallEnd,
@@ -315,16 +361,20 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
         nextReceiveInstallTotal: () => answer.totalAmount,
       }),
     };
-    return clear ? this.loadPage(list, 1, this.begin(list.key)) : this.nextPage(list);
+  }
+
+  /** The next receivable's lines: the first page with `clear`, else the page after the last one loaded. */
+  getNextStoreReceiptInstallment(clear = true): Promise<string | undefined> {
+    const list = this.nextInstallments();
+    return clear ? this.loadPage(list, 1, this.begin(list.key)) : this.nextPages(list, 1);
   }
 
   loadAllNextReceiptInstallments(stop?: AbortSignal): Promise<string | undefined> {
-    return this.loadRest(() => this.state.nextReceiveInstall, () => this.state.nextReceiveInstallEnd, () => this.getNextStoreReceiptInstallment(false), stop);
+    return this.loadRest(this.nextInstallments(), stop);
   }
 
-  /** The selected month's settlements, for the settlements list: first page with `clear`, else the next. */
-  getReceiptsList(clear = true): Promise<string | undefined> {
-    const list: PagedList<StoreReceiptsItemModel, StoreReceiptsModel> = {
+  private receiptsList(): PagedList<StoreReceiptsItemModel, StoreReceiptsModel> {
+    return {
       key: 'receiptsList',
       rows: (state) => state.receiptsList,
       ended: (state) => state.receiptsListEnd,
@@ -333,50 +383,88 @@ export class PerformanceCubit extends Cubit<PerformanceState> {
       failed: (message) => ({ getReceiptsListErr: () => message }),
       loaded: (answer, items) => ({ receiptsList: () => items, receiptsListEnd: isLastPage(answer.items.length) || hasAllRows(items.length, answer.total) }),
     };
-    return clear ? this.loadPage(list, 1, this.begin(list.key)) : this.nextPage(list);
+  }
+
+  /** The selected month's settlements, for the settlements list: first page with `clear`, else the next. */
+  getReceiptsList(clear = true): Promise<string | undefined> {
+    const list = this.receiptsList();
+    return clear ? this.loadPage(list, 1, this.begin(list.key)) : this.nextPages(list, 1);
   }
 
   loadAllReceipts(stop?: AbortSignal): Promise<string | undefined> {
-    return this.loadRest(() => this.state.receiptsList, () => this.state.receiptsListEnd, () => this.getReceiptsList(false), stop);
-  }
-
-  /** The page after the last one loaded, unless the list has not started or has ended; one at a time. */
-  private nextPage<T, A extends { items: T[] }>(list: PagedList<T, A>): Promise<string | undefined> {
-    if (!list.rows(this.state) || list.ended(this.state)) return Promise.resolve(undefined);
-    return this.once(list.key, () => this.loadPage(list, (this.lastPage.get(list.key) ?? 1) + 1, this.follow(list.key)));
+    return this.loadRest(this.receiptsList(), stop);
   }
 
   /**
-   * One page of a list: page 1 replaces the rows (its failure is the list's error); a further page is
-   * appended to a new array, and its failure keeps the rows and resolves with the message.
+   * The next `batch` pages after the last one loaded (never past the list's known end), asked for at
+   * once and added in their order with one snapshot, unless the list has not started or has ended;
+   * one batch at a time. A failed page stops the batch there and resolves with its message; pages that
+   * arrived after it are kept for the next try, so no page is asked for twice.
    */
-  private async loadPage<T, A extends { items: T[] }>(list: PagedList<T, A>, page: number, fresh: () => boolean): Promise<string | undefined> {
-    if (page === 1) this.emit(this.state.copyWith(list.cleared));
+  private nextPages<T, A extends { items: T[] }>(list: PagedList<T, A>, batch: number): Promise<string | undefined> {
+    if (!list.rows(this.state) || list.ended(this.state)) return Promise.resolve(undefined);
+    return this.once(list.key, async () => {
+      const fresh = this.follow(list.key);
+      const first = (this.lastPage.get(list.key) ?? 1) + 1;
+      const known = list.pageCount?.(this.state);
+      const last = Math.max(first, Math.min(first + batch - 1, known ?? Infinity));
+      const early = this.early.get(list.key) ?? new Map<number, unknown>();
+      this.early.set(list.key, early);
+      const pages = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+      const results = await Promise.all(pages.map((page) => (early.get(page) as DataState<A> | undefined) ?? list.fetch(page)));
+      if (!fresh()) return undefined;
+      let next = this.state;
+      let rows: readonly T[] = list.rows(next) ?? [];
+      let failure: string | undefined;
+      results.forEach((result, i) => {
+        const page = pages[i];
+        early.delete(page);
+        if (failure !== undefined) {
+          if (result instanceof DataSuccess) early.set(page, result);
+          return;
+        }
+        if (list.ended(next)) return;
+        if (!(result instanceof DataSuccess)) {
+          failure = result.message ?? '';
+          return;
+        }
+        const joined = list.merge ? list.merge(rows, result.data.items) : [...rows, ...result.data.items];
+        rows = joined;
+        next = next.copyWith(list.loaded(result.data, joined, page));
+        this.lastPage.set(list.key, page);
+      });
+      if (next !== this.state) this.emit(next);
+      return failure;
+    });
+  }
+
+  /**
+   * The first page of a list: it replaces the rows and its failure is the list's error. A later page
+   * goes through `nextPages`.
+   */
+  private async loadPage<T, A extends { items: T[] }>(list: PagedList<T, A>, page: 1, fresh: () => boolean): Promise<string | undefined> {
+    this.emit(this.state.copyWith(list.cleared));
+    this.early.delete(list.key);
     const result = await list.fetch(page);
     if (!fresh()) return undefined;
     if (!(result instanceof DataSuccess)) {
-      if (page > 1) return result.message ?? '';
       this.emit(this.state.copyWith(list.failed(result.message ?? '')));
       return undefined;
     }
-    const items = page === 1 ? result.data.items : [...(list.rows(this.state) ?? []), ...result.data.items];
     this.lastPage.set(list.key, page);
-    this.emit(this.state.copyWith(list.loaded(result.data, items, page)));
+    this.emit(this.state.copyWith(list.loaded(result.data, result.data.items, page)));
     return undefined;
   }
 
   /**
-   * Further pages until the list ends or `stop` is aborted; resolves with a failure's message. A page
-   * on its way when stopped is kept, and a later load goes on from the page after it.
+   * Further pages, a batch at a time (1, 2, 4, then `loadAllBatch` pages), until the list ends or `stop`
+   * is aborted; resolves with a failure's message. A batch on its way when stopped is kept, and a later
+   * load goes on after it.
    */
-  private async loadRest(
-    rows: () => unknown,
-    ended: () => boolean | undefined,
-    next: () => Promise<string | undefined>,
-    stop?: AbortSignal,
-  ): Promise<string | undefined> {
-    while (rows() !== undefined && !ended() && !stop?.aborted) {
-      const failure = await next();
+  private async loadRest<T, A extends { items: T[] }>(list: PagedList<T, A>, stop?: AbortSignal): Promise<string | undefined> {
+    // the batches grow to their bound: the first rows come soon, and a stop soon after the start is kept to a page
+    for (let batch = 1; list.rows(this.state) !== undefined && !list.ended(this.state) && !stop?.aborted; batch = Math.min(loadAllBatch, batch * 2)) {
+      const failure = await this.nextPages(list, batch);
       if (failure) return failure;
     }
     return undefined;

@@ -32,8 +32,11 @@ export type PerformanceFields = {
   salesItemEnd?: boolean;
   receiptDetail?: StoreReceiptsDetailModel;
   getReceiptDetailErr?: string;
+  /** the lines of the settlement opened last, every page loaded so far */
   receiptInstal?: StoreReceiveInstallModel;
   getReceiptInstalErr?: string;
+  /** its last page has arrived */
+  receiptInstalEnd?: boolean;
   nextReceiptDetail?: StoreNextReceiptModel;
   getNextReceiptDetailStatus?: Status;
   getNextReceiptDetailErr?: string;
@@ -74,6 +77,7 @@ export class PerformanceState implements Readonly<PerformanceFields> {
   declare readonly getReceiptDetailErr?: string;
   declare readonly receiptInstal?: StoreReceiveInstallModel;
   declare readonly getReceiptInstalErr?: string;
+  declare readonly receiptInstalEnd?: boolean;
   declare readonly nextReceiptDetail?: StoreNextReceiptModel;
   declare readonly getNextReceiptDetailStatus?: Status;
   declare readonly getNextReceiptDetailErr?: string;

@@ -1,10 +1,12 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { globalCubit } from '@/config/global_cubits';
-import { useRouteParams } from '@/config/router/app_navigation';
+import { useIsCurrentRoute, useRouteParams } from '@/config/router/app_navigation';
+import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppAppbar } from '@/core/widgets/app_appbar';
 import { AppErrorAgain } from '@/core/widgets/app_error_again';
 import { AppLoading } from '@/core/widgets/app_loading';
+import { AppPullToRefresh } from '@/core/widgets/app_pull_to_refresh';
 import { saleStatusLabels } from '@/data/models/performance/sale_status_enum';
 import { typeLabels } from '@/data/models/performance/type_enum';
 import { PerformanceCubit } from '@/presentation/pages/performance/state/performance_cubit';
@@ -23,17 +25,20 @@ export function ReceiveDetail() {
   const id = Number(useRouteParams().id);
   const cubit = globalCubit(PerformanceCubit);
   const state = useCubitState(cubit);
+  const inFront = useIsCurrentRoute();
+  const isCurrent = useRef(inFront);
+  isCurrent.current = inFront;
   const { receiptDetail: detail, receiptInstal: lines } = state;
 
-  const load = useCallback(() => {
-    void cubit.getStoreReceiptDetail(id);
-    void cubit.getStoreReceiptInstals(id);
-  }, [cubit, id]);
+  const load = useCallback(() => Promise.all([cubit.getStoreReceiptDetail(id), cubit.getStoreReceiptInstals(id)]), [cubit, id]);
   useEffect(() => {
-    if (Number.isInteger(id)) load();
+    if (Number.isInteger(id)) void load();
   }, [id, load]);
 
+  // the file holds every line: the pages not yet drawn are loaded first
   const prepare = async () => {
+    const failure = await cubit.loadAllReceiptInstals(id);
+    if (failure) return failure;
     const items = cubit.state.receiptInstal?.items ?? [];
     const date = cubit.state.receiptDetail?.date ?? new Date();
     return { name: reportFileName(`تسویه ${id}`, await storeNameForFiles(), monthNumberOf(date)), text: settlementLinesCsv(items) };
@@ -42,29 +47,40 @@ export function ReceiveDetail() {
   let body;
   // a detail shown is always this settlement's: the previous one's figures were cleared when it opened
   const ours = detail?.id === undefined || detail.id === id;
-  if (state.getReceiptDetailErr !== undefined) body = <AppErrorAgain message={state.getReceiptDetailErr} onRetry={load} />;
+  if (state.getReceiptDetailErr !== undefined) body = <AppErrorAgain message={state.getReceiptDetailErr} onRetry={() => void load()} />;
   else if (!detail || !ours) body = <AppLoading />;
   else
     body = (
-      <main className="perf-body" tabIndex={0} data-key="receiptDetail">
-        <SettlementFigures amount={detail.amount} fee={detail.fee} type={typeLabels[detail.type]} keys={{ amount: 'receiptAmount', fee: 'receiptFee' }} />
-        <SalesDetailInfo title="زمان" text={detail.date ? longJalaliDate(detail.date) : ''} />
-        <SalesDetailInfo title="وضعیت" text={saleStatusLabels[detail.status]} />
-        <SalesDetailInfo title="شماره شبا" child={ibanText(detail.iban)} />
-        <SalesDetailInfo title="کد پیگیری" child={<span style={{ direction: 'ltr' }}>{detail.trackingCode ?? ''}</span>} />
-        <div style={{ height: 16 }} />
-        {state.getReceiptInstalErr !== undefined ? (
-          <AppErrorAgain message={state.getReceiptInstalErr} onRetry={() => void cubit.getStoreReceiptInstals(id)} />
-        ) : !lines ? (
-          <AppLoading />
-        ) : (
-          <>
-            <ReportHeader title="اقساط تسویه شده" total={lines.totalAmount} dataKey="receiptLinesHeader" />
-            <Invoices lines={lines.items} />
-          </>
-        )}
-        <div style={{ height: 24 }} />
-      </main>
+      <AppPullToRefresh
+        className="perf-body"
+        hasMore={lines !== undefined && !state.receiptInstalEnd}
+        onRefresh={() => cubit.getStoreReceiptInstals(id)}
+        onLoading={async () => {
+          const failure = await cubit.getStoreReceiptInstals(id, false);
+          if (failure && isCurrent.current) showSnackBar(failure);
+          return failure;
+        }}
+      >
+        <main data-key="receiptDetail">
+          <SettlementFigures amount={detail.amount} fee={detail.fee} type={typeLabels[detail.type]} keys={{ amount: 'receiptAmount', fee: 'receiptFee' }} />
+          <SalesDetailInfo title="زمان" text={detail.date ? longJalaliDate(detail.date) : ''} />
+          <SalesDetailInfo title="وضعیت" text={saleStatusLabels[detail.status]} />
+          <SalesDetailInfo title="شماره شبا" child={ibanText(detail.iban)} />
+          <SalesDetailInfo title="کد پیگیری" child={<span style={{ direction: 'ltr' }}>{detail.trackingCode ?? ''}</span>} />
+          <div style={{ height: 16 }} />
+          {state.getReceiptInstalErr !== undefined ? (
+            <AppErrorAgain message={state.getReceiptInstalErr} onRetry={() => void cubit.getStoreReceiptInstals(id)} />
+          ) : !lines ? (
+            <AppLoading />
+          ) : (
+            <>
+              <ReportHeader title="اقساط تسویه شده" total={lines.totalAmount} dataKey="receiptLinesHeader" />
+              <Invoices lines={lines.items} count={lines.total} />
+            </>
+          )}
+          <div style={{ height: 24 }} />
+        </main>
+      </AppPullToRefresh>
     );
 
   return (

@@ -10,6 +10,7 @@ import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { AppProgressIndicator } from '@/core/widgets/app_progress_indicator';
 import { AppPullToRefresh } from '@/core/widgets/app_pull_to_refresh';
+import { AppWindowedRows } from '@/core/widgets/app_windowed_rows';
 import { PerformanceCubit, type FilteredList } from '@/presentation/pages/performance/state/performance_cubit';
 import { isFilterActive, noFilter, type ReportFilter } from '@/presentation/pages/performance/state/report_filter';
 import { openFilterSheet } from './sales_filter';
@@ -103,7 +104,21 @@ export function ReportList<T>(props: ReportListProps<T>) {
     if (choice.save) cubit.saveFilter(filterList, choice.filter);
   };
 
-  const shown = rows && narrowing ? rows.filter((row) => props.matches(row, filter, query)) : rows;
+  // the rows a filter keeps, looked at once each: a load of every page adds its rows at the end
+  const kept = useRef<{ rows: readonly T[]; filter: ReportFilter; query: string; shown: readonly T[] } | undefined>(undefined);
+  let shown = rows;
+  if (rows && narrowing) {
+    const before = kept.current;
+    const grown =
+      before !== undefined &&
+      before.filter === filter &&
+      before.query === query &&
+      before.rows.length <= rows.length &&
+      (before.rows.length === 0 || (before.rows[0] === rows[0] && before.rows[before.rows.length - 1] === rows[before.rows.length - 1]));
+    const added = (grown ? rows.slice(before.rows.length) : rows).filter((row) => props.matches(row, filter, query));
+    shown = grown ? (added.length > 0 ? [...before.shown, ...added] : before.shown) : added;
+    kept.current = { rows, filter, query, shown };
+  }
   let body: ReactNode;
   if (props.error !== undefined) body = <AppErrorAgain message={props.error} onRetry={props.onRetry} />;
   else if (!rows || !shown) body = <AppLoading />;
@@ -125,9 +140,7 @@ export function ReportList<T>(props: ReportListProps<T>) {
         ) : shown.length === 0 && !loadingAll ? (
           <AppEmptyData message="ردیفی با این فیلتر پیدا نشد" />
         ) : (
-          <div className="perf-rows" data-key="reportRows">
-            {shown.map((row, i) => props.renderRow(row, i, shown))}
-          </div>
+          <AppWindowedRows className="perf-rows perf-rows--windowed" dataKey="reportRows" rows={shown} renderRow={(row, i) => props.renderRow(row, i, shown)} />
         )}
       </AppPullToRefresh>
     );
