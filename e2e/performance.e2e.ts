@@ -68,19 +68,20 @@ async function chooseChip(page: Page, chip: Locator): Promise<void> {
  */
 async function scrollToEnd(list: Locator, rows: Locator, path: string): Promise<number> {
   const page = list.page();
-  let asked = 0;
-  let answered = 0;
-  const onRequest = (request: Request) => void (request.url().includes(path) && (asked += 1));
-  const onResponse = (response: Response) => void (response.url().includes(path) && (answered += 1));
+  // by address: with the service worker in charge, one fetch of the page can show as more than one request
+  const asked = new Set<string>();
+  const answered = new Set<string>();
+  const onRequest = (request: Request) => void (request.url().includes(path) && asked.add(request.url()));
+  const onResponse = (response: Response) => void (response.url().includes(path) && answered.add(response.url()));
   page.on('request', onRequest);
   page.on('response', onResponse);
   try {
     for (;;) {
-      const before = asked;
+      const before = asked.size;
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await framesDrawn(page);
-      if (asked === before) return await rows.count();
-      await expect.poll(() => answered).toBe(asked);
+      if (asked.size === before) return await rows.count();
+      await expect.poll(() => [...asked].every((url) => answered.has(url))).toBe(true);
       await framesDrawn(page);
     }
   } finally {
