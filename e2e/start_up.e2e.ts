@@ -100,6 +100,7 @@ test.describe('a screen whose code is slow to arrive', () => {
     await expect(logo(page)).toBeVisible();
     pinScreen.release();
     await expect(page.locator('.app-keyboard')).toBeVisible();
+    await expect.poll(() => recordedFrames(page)).toContain('pin');
     const frames = await recordedFrames(page);
     expect(frames.slice(frames.indexOf('splash'))).toEqual(['splash', 'pin']);
   });
@@ -196,6 +197,8 @@ test.describe('a later screen whose code is slow or fails to arrive', () => {
     codeScreenFile.release();
     await expect(page.getByLabel('کد تایید')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // the sampler notes a state at its next frame, which may come after the check above
+    await expect.poll(() => recordedFrames(page)).toContain('code');
     const frames = await recordedFrames(page);
     expect(frames.slice(frames.indexOf('number'))).toEqual(['number', 'code']);
   });
