@@ -10,13 +10,15 @@ export type MobileNumberFieldProps = Pick<
   textAlign?: 'center' | 'left';
   /** false: the screen checks the number itself when it is sent and shows its own message */
   checked?: boolean;
+  /** false for someone else's number (a customer's): the browser's autofill would keep every one in the clear */
+  ownNumber?: boolean;
 };
 
 /**
  * A mobile number field: takes the number as people type or paste it (0…, 98…, +98…, 0098…, in any
  * digits), shows it in the 09 form once it reads as one, and says at the field when it does not.
  */
-export function MobileNumberField({ checked = true, textAlign = 'center', ...field }: MobileNumberFieldProps) {
+export function MobileNumberField({ checked = true, ownNumber = true, textAlign = 'center', ...field }: MobileNumberFieldProps) {
   return (
     <AppTextFormField
       {...field}
@@ -25,7 +27,7 @@ export function MobileNumberField({ checked = true, textAlign = 'center', ...fie
       textAlign={textAlign}
       length={mobileNumberMaxLength}
       showLengthFail={false}
-      autoComplete="tel"
+      autoComplete={ownNumber ? 'tel' : 'off'}
       {...(checked ? { validator: mobileNumberProblem } : { hasValidation: false })}
     />
   );

@@ -1,6 +1,7 @@
 import { mobileNumberOfContact } from '@/core/utils/app_contacts_helper';
-import { mobileNumberIn09Form, mobileNumberMaxLength, mobileNumberProblem } from '@/core/utils/mobile_number';
-import { AppTextFormField, type FocusHandle, type TextEditingController } from '@/core/widgets/app_text_form_field';
+import { mobileNumberIn09Form } from '@/core/utils/mobile_number';
+import type { FocusHandle, TextEditingController } from '@/core/widgets/app_text_form_field';
+import { MobileNumberField } from '@/core/widgets/mobile_number_field';
 import { SelectContactBtn } from '@/presentation/common/select_contact_btn';
 
 /** The customer's number as the sale keeps it: the 09 form of what the field holds. */
@@ -22,18 +23,12 @@ type CustomerNumberFieldProps = {
  */
 export function CustomerNumberField({ controller, dataKey, focusNode, autoFocus }: CustomerNumberFieldProps) {
   return (
-    <AppTextFormField
+    <MobileNumberField
       dataKey={dataKey}
       title="شماره همراه مشتری"
       hintText="09123456789"
-      textInputType="mobile"
-      length={mobileNumberMaxLength}
-      showLengthFail={false}
-      validator={mobileNumberProblem}
-      textDirection="ltr"
       textAlign="left"
-      // the customer's number is not the seller's to keep: the browser's autofill would store every one in the clear
-      autoComplete="off"
+      ownNumber={false}
       controller={controller}
       focusNode={focusNode}
       autoFocus={autoFocus}
