@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type Response } from '@playwrigh
 import { createRequire } from 'node:module';
 import { readFile } from 'node:fs/promises';
 import { notice, recordApiCalls, recordErrors } from './support/sale_steps';
+import { nextSignedInHeaders, salesPerMonth } from './support/sandbox';
 import { reenterWithPin, signInAsOwner } from './support/sign_in';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -34,7 +35,17 @@ const monthChips = (page: Page) => screen(page, 'performance').locator('[data-ke
 
 async function chooseMonth(page: Page, back: number): Promise<void> {
   const chips = monthChips(page);
-  const chip = chips.nth((await chips.count()) - 1 - back);
+  await chooseChip(page, chips.nth((await chips.count()) - 1 - back));
+}
+
+/** The month of the strip with the most sales, as the gateway counts them (the seed is dated from today). */
+async function chooseBusiestMonth(page: Page, headers: Record<string, string>): Promise<number> {
+  const busiest = (await salesPerMonth(page.request, headers)).reduce((a, b) => (b.total > a.total ? b : a));
+  await chooseChip(page, monthChips(page).and(page.locator(`[data-month="${busiest.month}"]`)));
+  return busiest.total;
+}
+
+async function chooseChip(page: Page, chip: Locator): Promise<void> {
   await chip.click();
   await expect(chip).toHaveAttribute('aria-pressed', 'true');
   await expect(screen(page, 'performance').locator('[data-key="sales"], .perf-center-text').first()).toBeVisible();
@@ -319,8 +330,10 @@ test.describe('performance reports of the demo store', () => {
 
   test('a filter loads the remaining pages with their progress, can be stopped and go on, and asks for no page twice', async ({ page }) => {
     await signInAsOwner(page);
+    const headers = nextSignedInHeaders(page);
     await openPerformance(page);
-    await chooseMonth(page, 2);
+    // a month of three pages or more, so that a load can be stopped between two of them
+    expect(await chooseBusiestMonth(page, await headers)).toBeGreaterThan(20);
     const calls = recordApiCalls(page);
     const firstPage = page.waitForResponse((r) => r.url().includes('/api/v1/store-sales?') && r.url().endsWith('page=1'));
     await screen(page, 'performance').locator('[data-key="moreSales"]').click();
@@ -328,11 +341,14 @@ test.describe('performance reports of the demo store', () => {
     expect(total).toBeGreaterThan(20);
     const list = screen(page, 'salesList');
     await expect(list.locator('[data-key="saleItem"]')).toHaveCount(10);
-    // further pages come slowly, for this page alone, so that the load can be seen and stopped
+    // further pages are held, for this page alone, until the test lets them through: the load can be seen and stopped
+    const held: (() => void)[] = [];
+    let holding = true;
     await page.route(/\/api\/v1\/store-sales\?.*page=(?!1$)\d+$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 700));
-      await route.continue();
+      if (holding) await new Promise<void>((release) => held.push(release));
+      await route.continue().catch(() => undefined);
     });
+    const letThrough = () => held.splice(0).forEach((release) => release());
     await list.locator('[data-key="filter"]').click();
     const sheet = page.locator('[data-key="salesFilter"]');
     await sheet.locator('[data-key="filterFrom"]').fill('1000');
@@ -340,13 +356,18 @@ test.describe('performance reports of the demo store', () => {
     const progress = list.locator('[data-key="loadingAll"]');
     await expect(progress).toBeVisible();
     await expect(progress).toContainText(/از [۰-۹]+/);
+    await expect.poll(() => held.length).toBe(1);
     await progress.locator('[data-key="stopLoadingAll"]').click();
+    // the page on its way arrives after the stop: no page follows it
+    letThrough();
     const stopped = list.locator('[data-key="loadingStopped"]');
     await expect(stopped).toBeVisible();
     const pagesSoFar = calls.filter((c) => c.startsWith('GET store-sales?')).length;
-    await page.waitForTimeout(1500);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(calls.filter((c) => c.startsWith('GET store-sales?'))).toHaveLength(pagesSoFar);
+    expect(held).toHaveLength(0);
 
+    holding = false;
     await stopped.locator('[data-key="continueLoadingAll"]').click();
     await expect(progress).toHaveCount(0, { timeout: 20_000 });
     await expect(stopped).toHaveCount(0);
@@ -375,9 +396,19 @@ test.describe('performance reports of the demo store', () => {
     await signInAsOwner(page);
     const errors = recordErrors(page);
     await page.goto('/performance/sales');
+    const headers = nextSignedInHeaders(page);
     await reenterWithPin(page);
     const list = screen(page, 'salesList');
     await expect(list.locator('[data-key="saleItem"]').first()).toBeVisible();
+    // early in a month its list is a single page: a month with a further page is taken then
+    const months = await salesPerMonth(page.request, await headers);
+    if (months.at(-1)!.total <= 10) {
+      const busiest = months.findIndex((m) => m.total === Math.max(...months.map((n) => n.total)));
+      const loaded = page.waitForResponse((r) => r.url().includes(`/api/v1/store-sales?month=${months[busiest].month}&`));
+      await list.locator('[data-key="salesMonth"]').selectOption(String(busiest));
+      await loaded;
+      await expect(list.locator('[data-key="saleItem"]')).toHaveCount(10);
+    }
     // the next page fails for this page alone, so no parallel test signed in as the owner meets the failure
     await page.route('**/api/v1/store-sales?*', (route) => route.fulfill({ status: 503, json: { message: 'سرویس گزارش موقتا در دسترس نیست' } }), { times: 1 });
     const before = await list.locator('[data-key="saleItem"]').count();

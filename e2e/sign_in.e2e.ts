@@ -209,12 +209,11 @@ test('the birth-date wheels take every quick key press, and the year wheel opens
   await expect(page).toHaveURL(/\/register$/);
   await page.getByRole('button', { name: 'انتخاب تاریخ تولد' }).click();
   const wheel = page.getByRole('listbox');
-  const confirm = page.locator('[data-key="datePickerConfirm"]');
-  /** the next wheel, once the sheet before it has gone */
+  const confirm = page.getByRole('dialog').locator('[data-key="datePickerConfirm"]');
+  /** the next wheel, in the sheet that opens as the one before it leaves */
   const next = async (heading: string) => {
     await confirm.click();
-    await expect(confirm).toHaveCount(1);
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('heading', { name: heading })).toBeVisible();
   };
   for (let i = 0; i < 10; i++) await wheel.press('ArrowDown', { delay: 0 });
   await expect(page.getByRole('option', { selected: true })).toHaveText('۱۱');

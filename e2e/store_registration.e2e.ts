@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createRequire } from 'node:module';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { addFault, apiSignIn } from './support/sandbox';
+import { animationsSettled } from './support/waits';
 import { dismissNotices, reenterWithPin, setTestPin, signInAsOwner, signInNewSeller } from './support/sign_in';
 
 // evaluated rather than added as a script tag: the app's content security policy refuses inline scripts
@@ -26,12 +27,12 @@ async function seriousViolations(page: Page, exclude: string[] = []): Promise<st
 
 /** One step: no serious axe finding, and (when asked) its pictures on a phone and on a wide screen. */
 async function checkStep(page: Page, name: string, exclude: string[] = []): Promise<void> {
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   expect(await seriousViolations(page, exclude), name).toEqual([]);
   if (!shotsDir) return;
   await page.screenshot({ path: `${shotsDir}/${name}-390.png` });
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(200);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shotsDir}/${name}-1280.png` });
   await page.setViewportSize({ width: 390, height: 844 });
 }

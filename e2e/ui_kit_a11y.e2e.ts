@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createRequire } from 'node:module';
 import { expect, test } from './support/ui_kit_gallery';
+import { animationsSettled } from './support/waits';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -25,11 +26,14 @@ test('the gallery has no serious accessibility violations', async ({ gallery }) 
 test('an open sheet and an open dialog have no serious accessibility violations', async ({ gallery }) => {
   await gallery.locator('[data-key="sheetGlobal"]').click();
   await expect(gallery.getByTestId('app-sheet')).toBeVisible();
+  // colours are checked once the sheet has come in: halfway through its fade its text is paler
+  await animationsSettled(gallery);
   expect(await seriousViolations(gallery)).toEqual([]);
   await gallery.keyboard.press('Escape');
   await expect(gallery.getByTestId('app-sheet')).toHaveCount(0);
 
   await gallery.locator('[data-key="dialog"]').click();
   await expect(gallery.getByRole('dialog')).toBeVisible();
+  await animationsSettled(gallery);
   expect(await seriousViolations(gallery)).toEqual([]);
 });

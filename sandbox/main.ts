@@ -1,5 +1,7 @@
 import { parseArgs } from 'node:util';
 import { localCertificate } from './lib/certificate';
+import { parseDay } from './lib/clock';
+import { jalaliText } from './lib/jalali';
 import { buildSandbox } from './server';
 import { demo } from './seed/seed';
 
@@ -11,6 +13,8 @@ const usage = `Usage: tsx sandbox/main.ts [--port N] [--host H] [--data DIR] [--
   --seed-sales N  when seeding, N more sales of the demo store over the last 24 months (env SANDBOX_SEED_SALES, default 0)
   --https       serve over HTTPS with a self-signed certificate kept in the data folder
   --dist DIR    the built app to serve (env SANDBOX_DIST, default dist)
+  --today YYYY-MM-DD  run as on that day in Tehran, the time of day going on from the real clock (env SANDBOX_TODAY);
+                the seed, reports, deadlines and limits all follow it (use with --reset for a seed dated from it)
   --no-listen   prepare the data folder (migrate, seed) and exit`;
 
 function options() {
@@ -22,6 +26,7 @@ function options() {
       dist: { type: 'string' },
       reset: { type: 'boolean', default: false },
       'seed-sales': { type: 'string' },
+      today: { type: 'string' },
       https: { type: 'boolean', default: false },
       'no-listen': { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
@@ -38,9 +43,12 @@ function options() {
   if (!Number.isInteger(seedSales) || seedSales < 0 || seedSales > 2_000_000) {
     throw new Error(`invalid number of seeded sales: ${values['seed-sales'] ?? process.env.SANDBOX_SEED_SALES}`);
   }
+  const today = values.today ?? (process.env.SANDBOX_TODAY || undefined);
+  if (today !== undefined) parseDay(today);
   return {
     port,
     seedSales,
+    today,
     host: values.host ?? process.env.HOST ?? '127.0.0.1',
     dataDir: values.data ?? process.env.SANDBOX_DATA ?? '.sandbox-data/default',
     distDir: values.dist ?? process.env.SANDBOX_DIST ?? 'dist',
@@ -60,7 +68,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const tls = opts.https ? await localCertificate(opts.dataDir, opts.host) : undefined;
-  const { app, ctx } = await buildSandbox({ dataDir: opts.dataDir, distDir: opts.distDir, reset: opts.reset, seedSales: opts.seedSales, https: tls });
+  const { app, ctx } = await buildSandbox({ dataDir: opts.dataDir, distDir: opts.distDir, reset: opts.reset, seedSales: opts.seedSales, today: opts.today, https: tls });
   if (!opts.listen) {
     await app.close();
     console.log(`sandbox data ready in ${ctx.dataDir}${opts.reset ? ' (reseeded)' : ''}`);
@@ -76,6 +84,7 @@ async function main(): Promise<void> {
   }
   const shown = address.replace('0.0.0.0', 'localhost').replace('[::]', 'localhost');
   console.log(`zavian sandbox on ${shown}  (app at /, API at /api/v1/, SMS outbox at /sandbox/sms)`);
+  if (opts.today) console.log(`as on ${opts.today} in Tehran (${jalaliText(ctx.now())}), the time of day from the real clock`);
   console.log(`data: ${ctx.dataDir}; demo owner ${demo.owner.replace(/^98/, '0')}, sellers ${demo.sellers.map((p) => p.replace(/^98/, '0')).join(', ')}`);
   const stop = async () => {
     await app.close();

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './db/database';
+import { sandboxClock } from './lib/clock';
 import { lookupSeller } from './lib/auth';
 import { defaultSettings, type SandboxContext, type SandboxSettings } from './lib/context';
 import { FaultList } from './lib/faults';
@@ -28,8 +29,10 @@ export interface SandboxOptions {
   settings?: Partial<SandboxSettings>;
   /** more sales of the demo store, over the last 24 months, when the data is seeded */
   seedSales?: number;
-  /** a clock for tests; the real time otherwise */
+  /** a clock for tests; otherwise the real time, or the time of day on `today` */
   now?: () => Date;
+  /** run as on this Gregorian day (YYYY-MM-DD) in Tehran, the time of day going on from the real clock */
+  today?: string;
   logger?: boolean;
 }
 
@@ -60,7 +63,8 @@ export const ownerOnlyApi: ReadonlySet<string> = new Set(
 export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   const dataDir = resolve(options.dataDir);
   if (options.reset) resetData(dataDir);
-  const db = openDatabase(dataDir);
+  const now = options.now ?? sandboxClock(options.today);
+  const db = openDatabase(dataDir, now);
   const filesDir = join(dataDir, 'files');
   mkdirSync(filesDir, { recursive: true });
   const ctx: SandboxContext = {
@@ -70,7 +74,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     distDir: resolve(options.distDir ?? 'dist'),
     settings: { ...defaultSettings(), ...options.settings },
     faults: new FaultList(),
-    now: options.now ?? (() => new Date()),
+    now,
   };
   if (!isSeeded(ctx)) seedDatabase(ctx, options.seedSales ?? 0);
 

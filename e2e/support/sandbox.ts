@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Helpers that talk to the sandbox gateway directly, for setting up and checking browser tests. */
 
@@ -41,4 +41,30 @@ export async function apiSignIn(request: APIRequestContext, phone: string): Prom
   const verified = await request.post('/api/v1/auth/otp/verify', { data: { id, code: await latestCode(request, phone, 'login') } });
   expect(verified.ok()).toBeTruthy();
   return `Bearer ${((await verified.json()) as { token: string }).token}`;
+}
+
+/** The headers of the page's next API call that carries the app's sign-in, to ask the gateway as the app does. */
+export function nextSignedInHeaders(page: Page): Promise<Record<string, string>> {
+  return page
+    .waitForRequest((request) => request.url().includes('/api/v1/') && request.headers().authorization !== undefined)
+    .then((request) => request.headers());
+}
+
+/**
+ * How many sales the gateway holds in each cycle month up to the current one, oldest first. The seed
+ * is dated from the sandbox's day, so these counts change with it: tests read them here.
+ */
+export async function salesPerMonth(request: APIRequestContext, headers: Record<string, string>): Promise<{ month: number; total: number }[]> {
+  const cycle = await request.get('/api/v1/cycle-months', { headers });
+  expect(cycle.ok()).toBeTruthy();
+  const { items, current } = (await cycle.json()) as { items: { month: number }[]; current: { month: number } };
+  return Promise.all(
+    items
+      .filter(({ month }) => month <= current.month)
+      .map(async ({ month }) => {
+        const sales = await request.get(`/api/v1/store-sales?month=${month}&inRecentDays=0&page=1`, { headers });
+        expect(sales.ok()).toBeTruthy();
+        return { month, total: ((await sales.json()) as { total: number }).total };
+      }),
+  );
 }

@@ -104,9 +104,12 @@ export async function registerNewSeller(page: Page, details = { firstName: 'سا
   await page.locator('[data-key="lastName"]').fill(details.lastName);
   await page.locator('[data-key="nationalCode"]').fill(details.nationalCode);
   await page.getByText('روز', { exact: true }).click();
-  for (let part = 0; part < 3; part++) {
-    await page.locator('[data-key="datePickerConfirm"]').click();
-    await expect(page.locator('[data-key="datePickerConfirm"]')).toHaveCount(part < 2 ? 1 : 0);
+  // a sheet that is leaving is hidden from the accessibility tree: the confirm is the open sheet's
+  const confirm = page.getByRole('dialog').locator('[data-key="datePickerConfirm"]');
+  for (const next of ['ماه تولد', 'سال تولد', undefined]) {
+    await confirm.click();
+    if (next) await expect(page.getByRole('dialog').getByRole('heading', { name: next })).toBeVisible();
+    else await expect(confirm).toHaveCount(0);
   }
   await page.locator('[data-key="sendRegister"]').click();
 }

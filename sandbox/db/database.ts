@@ -8,13 +8,13 @@ export type Db = Database.Database;
 const migrationsDir = fileURLToPath(new URL('./migrations', import.meta.url));
 
 /** Opens (creating when needed) the database of a data folder and applies pending migrations. */
-export function openDatabase(dataDir: string): Db {
+export function openDatabase(dataDir: string, now: () => Date = () => new Date()): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'gateway.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  migrate(db);
+  migrate(db, now);
   cacheStatements(db);
   return db;
 }
@@ -34,7 +34,7 @@ function cacheStatements(db: Db): void {
 }
 
 /** Migrations are files named NNN_name.sql, applied once each in numeric order. */
-export function migrate(db: Db): void {
+export function migrate(db: Db, now: () => Date = () => new Date()): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)');
   const applied = new Set(
     (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
@@ -51,7 +51,7 @@ export function migrate(db: Db): void {
       db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
         version,
         file,
-        new Date().toISOString(),
+        now().toISOString(),
       );
     })();
   }

@@ -3,6 +3,7 @@ import * as z from 'zod';
 import type { SandboxContext } from '../lib/context';
 import { faultSchema } from '../lib/faults';
 import { badRequest } from '../lib/http_errors';
+import { jalaliText } from '../lib/jalali';
 import { clearLimits } from '../lib/limits';
 import { listSms } from '../lib/sms';
 import { randomDigits } from '../lib/tokens';
@@ -36,6 +37,12 @@ const escapeHtml = (text: string) =>
 
 /** Test and demo helpers: the SMS outbox and fault injection. They sit outside the API and need no token. */
 export function sandboxRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  // the sandbox's own instant: browser tests set the page's clock to it, so both sides keep one day
+  app.get('/sandbox/clock', async () => {
+    const now = ctx.now();
+    return { now: now.toISOString(), jalali: jalaliText(now) };
+  });
+
   app.get('/sandbox/sms.json', async (req) => {
     const phone = normalizePhone(singleQuery(req.query, 'phone'));
     return { messages: listSms(ctx, phone) };

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildSandbox, type Sandbox, type SandboxOptions } from '../server';
+import { sandboxClock } from '../lib/clock';
 import { defaultLimits } from '../lib/limits';
 import { listSms } from '../lib/sms';
 
@@ -20,7 +21,8 @@ export interface Harness extends Sandbox {
 export async function startHarness(options: Partial<SandboxOptions> & { dataDir?: string; keep?: boolean } = {}): Promise<Harness> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'zavian-sandbox-'));
   const clock = {
-    now: new Date(),
+    // `today` starts the test's clock on that day, as the sandbox's own clock would
+    now: sandboxClock(options.today)(),
     advance(ms: number) {
       this.now = new Date(this.now.getTime() + ms);
     },

@@ -140,6 +140,9 @@ function AppSheet({ entry, options }: { entry: OverlayEntry; options: BottomShee
           className={useGlobalScaffold ? 'app-sheet' : 'app-sheet app-sheet--local'}
           aria-describedby={undefined}
           data-testid="app-sheet"
+          // a leaving sheet offers nothing: its buttons slide away with it while the next sheet opens
+          inert={entry.closing || undefined}
+          aria-hidden={entry.closing || undefined}
           style={{ maxWidth, ...(useGlobalScaffold || builder ? {} : { height: localHeight }) }}
         >
           {showDragHandle && <Drawer.Handle className="app-sheet__handle" />}
