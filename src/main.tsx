@@ -1,3 +1,4 @@
+import '@/core/platform/effect_timing';
 import { appWiring } from '@/config/di/app_wiring';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useIsCurrentRoute } from '@/config/router/app_navigation';
 
 export type ManagementTab = { title: string; body: ReactNode };
@@ -15,9 +15,7 @@ export function useOnTabShown(load: () => void): void {
   const { count } = useContext(TabShowingContext);
   const latest = useRef(load);
   latest.current = load;
-  // before the tab is painted: the load's waiting state replaces what the tab showed last time before
-  // it is seen, instead of one frame of the old content (effects may run only after the paint)
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (count > 0) latest.current();
   }, [count]);
 }
