@@ -322,6 +322,8 @@ test.describe('performance reports of the demo store', () => {
     await expect(list.locator('[data-key="salesListHeader"]')).not.toContainText('فیلترشده');
 
     await list.locator('[data-key="search"]').click();
+    // the field that opens takes the typing at once
+    await expect(list.locator('[data-key="searchField"]')).toBeFocused();
     await list.locator('[data-key="searchField"]').fill('کریمی');
     const sellers = list.locator('[data-key="saleItem"] .sale-item__small span:last-child');
     await expect(sellers.first()).toHaveText('کریمی');
