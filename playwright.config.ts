@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
-
-const port = Number(process.env.E2E_PORT ?? 8788);
+import { e2eBaseUrl, e2ePort as port, e2eToday } from './e2e/support/run_settings';
 
 /** Without Chromium the run ends with the one line that says how to install it. */
 function chromiumOrExit(): string {
@@ -12,7 +11,7 @@ function chromiumOrExit(): string {
     process.exit(1);
   }
 }
-export const e2eBaseUrl = `http://127.0.0.1:${port}`;
+export { e2eBaseUrl };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,9 +36,11 @@ export default defineConfig({
   },
   webServer: {
     // a fresh, seeded sandbox serving the built app on its own port and data folder
-    command: `npx vite build --mode sandbox --logLevel warn --outDir .sandbox-data/dist-${port} --emptyOutDir && npx tsx sandbox/main.ts --port ${port} --data .sandbox-data/e2e-${port} --dist .sandbox-data/dist-${port} --reset`,
+    // with E2E_TODAY the sandbox runs as on that day, seeded from it
+    command: `npx vite build --mode sandbox --logLevel warn --outDir .sandbox-data/dist-${port} --emptyOutDir && npx tsx sandbox/main.ts --port ${port} --data .sandbox-data/e2e-${port} --dist .sandbox-data/dist-${port} --reset${e2eToday ? ` --today ${e2eToday}` : ''}`,
     url: `${e2eBaseUrl}/api/v1/health`,
-    reuseExistingServer: !process.env.CI,
+    // a sandbox already running keeps its own day: a run as on another day always starts its own
+    reuseExistingServer: !process.env.CI && !e2eToday,
     timeout: 180_000,
     // four workers sign in from one address all the time; the guessing limits have sandbox tests of their own
     env: {

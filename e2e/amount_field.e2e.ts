@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { bundleAppModule, fixture, serveModule } from './support/app_module';
 
 // The amount formatter hook in a real controlled React input, typed into with the keyboard.

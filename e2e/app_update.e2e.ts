@@ -1,7 +1,8 @@
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, followSandboxClock, test, type Page } from './support/test';
+import { e2eToday } from './support/run_settings';
 import { buildSandbox } from '../sandbox/server';
 import { reenterWithPin, signInAsOwner } from './support/sign_in';
 
@@ -20,9 +21,10 @@ test('a new version waits until the seller takes it from the version box, and th
   const dist = mkdtempSync(join(tmpdir(), 'zavian-app-'));
   const data = mkdtempSync(join(tmpdir(), 'zavian-data-'));
   cpSync(builtApp, dist, { recursive: true });
-  const { app } = await buildSandbox({ dataDir: data, distDir: dist, reset: true, settings: { quiet: true } });
+  const { app } = await buildSandbox({ dataDir: data, distDir: dist, reset: true, today: e2eToday, settings: { quiet: true } });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const context = await browser.newContext({ baseURL: address, locale: 'fa-IR', timezoneId: 'Asia/Tehran', viewport: { width: 390, height: 844 } });
+  await followSandboxClock(context);
   try {
     const page = await context.newPage();
     await signInAsOwner(page);
@@ -42,11 +44,12 @@ test('a new version waits until the seller takes it from the version box, and th
     await expect(box).toContainText('نسخه جدید آماده است');
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
     await expect(page).toHaveURL(/\/dashboard$/);
-    const before = await page.evaluate(() => performance.timeOrigin);
+    // a mark on this document: a new page load has none (the page's clock may be a test's, so no time is compared)
+    await page.evaluate(() => Object.assign(window, { beforeUpdate: true }));
     await box.getByRole('button', { name: 'به‌روزرسانی' }).click();
 
     // the page loads again under the new worker; the session asks only for the PIN
-    await expect.poll(() => page.evaluate(() => performance.timeOrigin).catch(() => before)).not.toBe(before);
+    await expect.poll(() => page.evaluate(() => 'beforeUpdate' in window).catch(() => true)).toBe(false);
     await reenterWithPin(page);
     await expect(page).toHaveURL(/\/dashboard$/);
     const after = await versionBox(page);

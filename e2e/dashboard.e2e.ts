@@ -1,7 +1,8 @@
 import { createRequire } from 'node:module';
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { apiSignIn } from './support/sandbox';
 import { demoOwner, enterWithCode, setTestPin, signInAsOwner } from './support/sign_in';
+import { framesDrawn } from './support/waits';
 
 test.use({ hasTouch: true });
 
@@ -197,7 +198,7 @@ test('a user whose profile names no store branch sees only "فروشگاهی ی�
   await signInAsOwner(page);
   await expect(page.getByText('فروشگاهی یافت نشد')).toBeVisible();
   await expect(page.locator('[data-key="brand"]')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect(loadsIn(calls)).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { signInAsOwner } from './support/sign_in';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);

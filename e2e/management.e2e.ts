@@ -1,8 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test as galleryTest } from './support/ui_kit_gallery';
 import { dismissNotices, enterWithCode, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInAsSeller } from './support/sign_in';
+import { animationsSettled } from './support/waits';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 // axe is put into the page as a script of its own, which the app's content policy would refuse
@@ -34,7 +35,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 async function shot(page: Page, name: string): Promise<void> {
   if (!shots) return;
   mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/${name}_${page.viewportSize()?.width}.png`, fullPage: false });
 }
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, sandboxNow, test } from './support/test';
 import { newCustomer, openNewSale, recordApiCalls, saleCode, skipPhoto, uniqueTomans } from './support/sale_steps';
 import { randomSellerPhone, readSms, signInAsSeller } from './support/sign_in';
 
@@ -15,7 +15,7 @@ test('a customer number pasted in the +98 or 0098 form reaches that customer, in
   const phone = page.locator('[data-key="salePhone"]');
   await phone.fill(international(customer));
   await expect(phone).toHaveValue(customer);
-  const since = Date.now();
+  const since = sandboxNow();
   await page.locator('[data-key="saleSend"]').click();
   await skipPhoto(page);
   // the customer's code went to this very number (the outbox is read by its 98 form)
@@ -23,7 +23,7 @@ test('a customer number pasted in the +98 or 0098 form reaches that customer, in
   await expect(page.locator('[data-key="otpSentTo"]')).toHaveText(`رمز خرید به شماره ${customer} ارسال شد`);
 
   const corrected = await newCustomer(page.request);
-  const sinceCorrection = Date.now();
+  const sinceCorrection = sandboxNow();
   await page.locator('[data-key="editPhoneNumber"]').click();
   await page.locator('[data-key="editPhone"]').fill(withZeros(corrected));
   await expect(page.locator('[data-key="editPhone"]')).toHaveValue(corrected);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { enterWithCode, randomSellerPhone, reenterWithPin, signInAsOwner, signInAsSeller } from './support/sign_in';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'منوی اصلی' });

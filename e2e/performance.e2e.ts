@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request, type Response } from './support/test';
 import { createRequire } from 'node:module';
 import { readFile } from 'node:fs/promises';
 import { notice, recordApiCalls, recordErrors } from './support/sale_steps';
-import { nextSignedInHeaders, salesPerMonth } from './support/sandbox';
+import { monthSales, nextSignedInHeaders, salesPerMonth, type GatewaySale } from './support/sandbox';
+import { framesDrawn } from './support/waits';
 import { reenterWithPin, signInAsOwner } from './support/sign_in';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -45,23 +46,44 @@ async function chooseBusiestMonth(page: Page, headers: Record<string, string>): 
   return busiest.total;
 }
 
+/** The first month of the strip whose sales, as the gateway lists them, meet `wanted`; chosen. */
+async function chooseMonthWhere(page: Page, headers: Record<string, string>, wanted: (sales: GatewaySale[]) => boolean): Promise<number> {
+  for (const { month } of await salesPerMonth(page.request, headers)) {
+    if (!wanted(await monthSales(page.request, headers, month))) continue;
+    await chooseChip(page, monthChips(page).and(page.locator(`[data-month="${month}"]`)));
+    return month;
+  }
+  throw new Error('no month of the seed has the sales this test needs');
+}
+
 async function chooseChip(page: Page, chip: Locator): Promise<void> {
   await chip.click();
   await expect(chip).toHaveAttribute('aria-pressed', 'true');
   await expect(screen(page, 'performance').locator('[data-key="sales"], .perf-center-text').first()).toBeVisible();
 }
 
-/** Scrolls a paged list to its end until no row is added for a while. */
-async function scrollToEnd(list: Locator, rows: Locator): Promise<number> {
-  let last = -1;
-  for (let round = 0; round < 30; round += 1) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await list.page().waitForTimeout(400);
-    const count = await rows.count();
-    if (count === last) return count;
-    last = count;
+/** Scrolls a paged list to its end: until a scroll to the bottom asks the gateway (`path`) for nothing more. */
+async function scrollToEnd(list: Locator, rows: Locator, path: string): Promise<number> {
+  const page = list.page();
+  let asked = 0;
+  let answered = 0;
+  const onRequest = (request: Request) => void (request.url().includes(path) && (asked += 1));
+  const onResponse = (response: Response) => void (response.url().includes(path) && (answered += 1));
+  page.on('request', onRequest);
+  page.on('response', onResponse);
+  try {
+    for (;;) {
+      const before = asked;
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await framesDrawn(page);
+      if (asked === before) return await rows.count();
+      await expect.poll(() => answered).toBe(asked);
+      await framesDrawn(page);
+    }
+  } finally {
+    page.off('request', onRequest);
+    page.off('response', onResponse);
   }
-  return last;
 }
 
 test.describe('performance reports of the demo store', () => {
@@ -72,6 +94,7 @@ test.describe('performance reports of the demo store', () => {
     await signInAsOwner(page);
     const errors = recordErrors(page);
     const calls = recordApiCalls(page);
+    const headers = nextSignedInHeaders(page);
     await openPerformance(page);
     expect(await seriousViolations(page, 'performance')).toEqual([]);
 
@@ -93,13 +116,13 @@ test.describe('performance reports of the demo store', () => {
     expect(await tomansOf(list.locator('[data-key="salesListHeaderTotal"]'))).toBe(monthTotal);
     const total = (await pages[0].json()).total as number;
     expect(total).toBeGreaterThan(10);
-    const shown = await scrollToEnd(list.locator('.report-list'), list.locator('[data-key="saleItem"]'));
+    const shown = await scrollToEnd(list.locator('.report-list'), list.locator('[data-key="saleItem"]'), '/api/v1/store-sales?');
     expect(shown).toBe(total);
     // the short last page ended the list: scrolling further asks for nothing
     const asked = pages.length;
     expect(asked).toBe(Math.ceil(total / 10) + (total % 10 === 0 ? 1 : 0));
     await list.locator('.report-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(800);
+    await framesDrawn(page);
     expect(pages.length).toBe(asked);
 
     // the month's total counts the confirmed sales: the rows not reversed add up to it
@@ -108,7 +131,20 @@ test.describe('performance reports of the demo store', () => {
     );
     expect(amounts.filter((a) => !a.reversed).reduce((sum, a) => sum + rials(a.text), 0) / 10).toBe(monthTotal);
 
-    const settledSale = list.locator('[data-key="saleItem"]:not(:has(.sale-item__label))').first();
+    // the first settled sale with a photo of its invoice (which sales have one depends on the seed's day)
+    const listed = await monthSales(page.request, await headers, Number(month));
+    let withPhoto = -1;
+    for (const [index, sale] of listed.entries()) {
+      if (sale.status === 'REVERSED') continue;
+      const detail = await page.request.get(`/api/v1/store-sales/${sale.id}`, { headers: await headers });
+      if (((await detail.json()) as { invoiceImage: unknown }).invoiceImage) {
+        withPhoto = index;
+        break;
+      }
+    }
+    expect(withPhoto).toBeGreaterThanOrEqual(0);
+    const settledSale = list.locator('[data-key="saleItem"]').nth(withPhoto);
+    await expect(settledSale.locator('.sale-item__label')).toHaveCount(0);
     await settledSale.click();
     const detail = screen(page, 'salesDetail');
     await expect(detail.locator('[data-key="payHistory"] [data-key="payItem"]')).toHaveCount(3);
@@ -262,7 +298,7 @@ test.describe('performance reports of the demo store', () => {
     const invoices = screen(page, 'invoicesList');
     await expect(invoices.locator('[data-key="payItem"]').first()).toBeVisible();
     expect(await seriousViolations(page, 'invoicesList')).toEqual([]);
-    const count = await scrollToEnd(invoices.locator('.report-list'), invoices.locator('[data-key="payItem"]'));
+    const count = await scrollToEnd(invoices.locator('.report-list'), invoices.locator('[data-key="payItem"]'), '/api/v1/store-next-receivable-installments?');
     const amounts = await invoices.locator('[data-key="payItem"] .perf-card__amount').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
     expect(amounts).toHaveLength(count);
     expect(Math.abs(amounts.reduce((s, t) => s + rials(t), 0) / 10 - nextLinesTotal)).toBeLessThanOrEqual(count);
@@ -271,9 +307,14 @@ test.describe('performance reports of the demo store', () => {
 
   test("a completed sale of this month, none of its installments settled yet, reads done and not settled", async ({ page }) => {
     await signInAsOwner(page);
+    const headers = nextSignedInHeaders(page);
     await openPerformance(page);
-    const row = screen(page, 'performance').locator('[data-key="sales"] [data-key="saleItem"]:not(:has(.sale-item__label))').first();
-    await row.click();
+    // the month's newest rows may be other tests' sales, still open or reversed: the sale is the gateway's
+    const current = (await salesPerMonth(page.request, await headers)).at(-1)!.month;
+    const completed = (await monthSales(page.request, await headers, current)).find((sale) => sale.status === 'COMPLETED');
+    expect(completed).toBeDefined();
+    await page.goto(`/performance/sales/${completed!.id}`);
+    await reenterWithPin(page);
     const detail = screen(page, 'salesDetail');
     await expect(detail.locator('[data-key="installmentProgress"]')).toContainText(/۰\/[۱-۹]/);
     await expect(detail.locator('[data-key="saleStatus"]')).toHaveText(/وضعیت\s*انجام شده/);
@@ -282,8 +323,18 @@ test.describe('performance reports of the demo store', () => {
 
   test('a month filtered by amount and status, and a search by seller', async ({ page }) => {
     await signInAsOwner(page);
+    const headers = nextSignedInHeaders(page);
     await openPerformance(page);
-    await chooseMonth(page, 2);
+    // a month of more than a page with a reversed sale, sales of 1 to 2 million tomans and some by کریمی
+    await chooseMonthWhere(
+      page,
+      await headers,
+      (sales) =>
+        sales.length > 10 &&
+        sales.some((sale) => sale.status === 'REVERSED') &&
+        sales.some((sale) => sale.totalAmount >= 10_000_000 && sale.totalAmount <= 20_000_000) &&
+        sales.some((sale) => sale.seller?.lastName === 'کریمی'),
+    );
     await screen(page, 'performance').locator('[data-key="moreSales"]').click();
     const list = screen(page, 'salesList');
     await expect(list.locator('[data-key="saleItem"]')).toHaveCount(10);
@@ -369,7 +420,7 @@ test.describe('performance reports of the demo store', () => {
     const stopped = list.locator('[data-key="loadingStopped"]');
     await expect(stopped).toBeVisible();
     const pagesSoFar = calls.filter((c) => c.startsWith('GET store-sales?')).length;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await framesDrawn(page);
     expect(calls.filter((c) => c.startsWith('GET store-sales?'))).toHaveLength(pagesSoFar);
     expect(held).toHaveLength(0);
 
@@ -424,7 +475,7 @@ test.describe('performance reports of the demo store', () => {
     await expect(list.locator('[data-key="saleItem"]')).toHaveCount(before);
     // the end of the list comes into view again: the same page is asked for once more
     await list.locator('.report-list').evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await list.locator('.report-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => list.locator('[data-key="saleItem"]').count()).toBeGreaterThan(before);
     expect(errors.filter((e) => !e.includes('503'))).toEqual([]);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { transformSync } from 'esbuild';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 // the picker module as the app ships it, loaded into a blank page of the real browser
 const pickerScript = transformSync(readFileSync('src/core/utils/app_image_picker_on_apk.ts', 'utf8'), {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { creditShopper, deductedSale, grouped, notice, recordApiCalls, successScreen } from './support/sale_steps';
 import { demoSellers, signInAsOwner, signInAsSeller } from './support/sign_in';
 

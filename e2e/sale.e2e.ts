@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, sandboxNow, test } from './support/test';
 import { demoSellers, signInAsOwner, signInAsSeller } from './support/sign_in';
 import {
   addFault,
@@ -20,6 +20,7 @@ import {
   withFakeCamera,
   waitForNoticesGone,
 } from './support/sale_steps';
+import { framesDrawn, holdRequests } from './support/waits';
 
 withFakeCamera();
 
@@ -41,7 +42,7 @@ for (const viewport of [
       const calls = recordApiCalls(page);
       const customer = await newCustomer(page.request);
       const tomans = uniqueTomans();
-      const since = Date.now();
+      const since = sandboxNow();
 
       await createSale(page, tomans, customer);
       await takePhoto(page);
@@ -83,7 +84,7 @@ test('a sale covered by credit opens the final mode at once; a skipped photo upl
   const calls = recordApiCalls(page);
   const customer = await creditShopper(page.request);
   const tomans = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
 
   await openNewSale(page);
   await page.locator('[data-key="saleAmount"]').pressSequentially(String(tomans));
@@ -124,7 +125,7 @@ test('an empty form sends nothing; four digits are refused; a wrong code, then t
 
   const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, tomans, customer);
   await skipPhoto(page);
   const code = await saleCode(page.request, customer, tomans, since);
@@ -159,14 +160,14 @@ test('resend counts down from 59 and sends a new code; correcting the number ope
   await expect(resend).toBeDisabled();
   await page.clock.runFor(59_000);
   await expect(resend).toHaveText('ارسال دوباره (00:0)');
-  const sinceResend = Date.now();
+  const sinceResend = sandboxNow();
   await resend.click();
   await expect(resend).toHaveText('ارسال دوباره (00:59)');
   await expect.poll(() => calls.filter((c) => c === 'POST sales/resend-otp').length).toBe(1);
   const resent = await saleCode(page.request, customer, tomans, sinceResend);
 
   const corrected = await newCustomer(page.request);
-  const sinceCorrection = Date.now();
+  const sinceCorrection = sandboxNow();
   await page.locator('[data-key="editPhoneNumber"]').click();
   await page.locator('[data-key="editPhone"]').fill(corrected);
   await page.locator('[data-key="editPhoneConfirm"]').click();
@@ -181,7 +182,7 @@ test('a reversal from the success screen and from the sale details', async ({ pa
   await signInAsSeller(page);
   const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, tomans, customer);
   await skipPhoto(page);
   await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
@@ -197,7 +198,7 @@ test('a reversal from the success screen and from the sale details', async ({ pa
 
   // a second sale, completed, then reversed from its details
   const second = uniqueTomans();
-  const since2 = Date.now();
+  const since2 = sandboxNow();
   await createSale(page, second, customer);
   await skipPhoto(page);
   await enterSaleCode(page, await saleCode(page.request, customer, second, since2));
@@ -219,7 +220,7 @@ test("the first sale's leftovers do not move the second sale's screens", async (
   await signInAsSeller(page, seller);
   const customer = await newCustomer(page.request);
   const first = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, first, customer);
   await skipPhoto(page);
   await enterSaleCode(page, await saleCode(page.request, customer, first, since));
@@ -232,22 +233,26 @@ test("the first sale's leftovers do not move the second sale's screens", async (
   // the first sale's invoice, deduction and reversal flag are still in the state: every screen of
   // the second sale waits for its own, slowed request
   const second = uniqueTomans();
-  await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/init', delayMs: 1500 });
+  const init = await holdRequests(page, '**/api/v1/sales/init');
   await page.locator('[data-key="newSale"]').click();
   await page.locator('[data-key="saleAmount"]').pressSequentially(String(second));
   await page.locator('[data-key="salePhone"]').fill(customer);
-  const since2 = Date.now();
+  const since2 = sandboxNow();
   await page.locator('[data-key="saleSend"]').click();
-  await page.waitForTimeout(800);
+  await init.reached;
+  await framesDrawn(page);
   await expect(page.locator('[data-screen="newSale"]')).toBeVisible();
-  await expect(page.locator('[data-screen="captureFactor"]')).toBeVisible({ timeout: 5000 });
+  init.release();
+  await expect(page.locator('[data-screen="captureFactor"]')).toBeVisible();
   await skipPhoto(page);
 
-  await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/deduct-credit', delayMs: 1500 });
+  const deduct = await holdRequests(page, '**/api/v1/sales/deduct-credit');
   await enterSaleCode(page, await saleCode(page.request, customer, second, since2));
-  await page.waitForTimeout(800);
+  await deduct.reached;
+  await framesDrawn(page);
   await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
-  await expect(success(page)).toBeVisible({ timeout: 5000 });
+  deduct.release();
+  await expect(success(page)).toBeVisible();
   await expect(success(page)).toHaveAttribute('data-mode', 'cash');
   await expect(page.locator('[data-key="cashReceived"]')).toBeVisible();
 });
@@ -257,7 +262,7 @@ test('a failed step keeps the sale on screen and can be retried', async ({ page 
   await signInAsSeller(page, seller);
   const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, tomans, customer);
   // the photo uploads, its attachment fails: the code screen says so and the sale goes on
   await addFault(page.request, { phone: seller, method: 'POST', path: 'sales/*/attach-invoice-image', status: 404, message: 'فاکتور برای پیوست پیدا نشد', delayMs: 1500 });
@@ -294,7 +299,7 @@ test("the owner sells from the selling tab and returns to the dashboard with its
   await expect(page).toHaveURL(/\/salesmanship$/);
   const customer = await creditShopper(page.request);
   const tomans = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, tomans, customer);
   await skipPhoto(page);
   await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
@@ -304,6 +309,6 @@ test("the owner sells from the selling tab and returns to the dashboard with its
   const reports = ['reports/store-total-receivables', 'reports/store-next-receivable', 'reports/store-revenue'];
   await expect.poll(() => reports.every((p) => calls.includes(`GET ${p}`))).toBe(true);
   // the dashboard asks for each of its figures once when it is shown, not once more for the sale
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   for (const report of reports) expect(calls.filter((c) => c === `GET ${report}`), report).toHaveLength(1);
 });

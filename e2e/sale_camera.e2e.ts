@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signInAsSeller } from './support/sign_in';
 import { createSale, newCustomer, notice, uniqueTomans, withFakeCamera } from './support/sale_steps';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, sandboxNow, test, type Page } from './support/test';
 import { demoSellers, reenterWithPin, signInAsSeller } from './support/sign_in';
 import {
   addFault,
@@ -15,6 +15,7 @@ import {
   uniqueTomans,
   waitForNoticesGone,
 } from './support/sale_steps';
+import { holdRequests } from './support/waits';
 
 const success = successScreen;
 const expiry = (page: Page) => page.locator('[data-key="saleTimer"]');
@@ -124,16 +125,16 @@ test('while the code is being checked the sale can be neither put aside nor left
   await signInAsSeller(page, demoSellers[1]);
   const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, tomans, customer);
   await skipPhoto(page);
-  await page.route('**/api/v1/sales/deduct-credit', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  // the deduction's answer is held until both have been tried
+  const deduct = await holdRequests(page, '**/api/v1/sales/deduct-credit');
   await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));
+  await deduct.reached;
   await page.locator('[data-key="putAside"]').click();
   await page.locator('[data-key="closeOtp"]').click();
+  deduct.release();
   await expect(success(page)).toHaveAttribute('data-mode', 'cash');
   // no unfinished entry was left behind for the deducted sale
   for (let i = 0; i < 4 && !/\/salesmanship$/.test(page.url()); i++) await page.goBack();
@@ -146,7 +147,7 @@ test('after the device slept the countdowns show the time really left', async ({
   await signInAsSeller(page, demoSellers[1]);
   const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, tomans, customer);
   await skipPhoto(page);
   // a locked screen: two minutes pass and the page's timers fire once at most
@@ -214,7 +215,7 @@ test('correcting the number of a reopened sale replaces its stored entry', async
   await entries.filter({ hasText: customer }).click();
 
   const corrected = await newCustomer(page.request);
-  const since = Date.now();
+  const since = sandboxNow();
   await page.locator('[data-key="editPhoneNumber"]').click();
   await page.locator('[data-key="editPhone"]').fill(corrected);
   await page.locator('[data-key="editPhoneConfirm"]').click();

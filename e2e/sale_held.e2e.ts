@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, sandboxNow, test } from './support/test';
 import { demoSellers, enterWithCode, reenterWithPin, setTestPin, signInAsSeller } from './support/sign_in';
 import {
   cashOf,
@@ -153,7 +153,7 @@ test('failures say what happened and keep what was typed', async ({ page, contex
   await context.setOffline(false);
   await waitForNoticesGone(page);
 
-  const since = Date.now();
+  const since = sandboxNow();
   await page.locator('[data-key="saleSend"]').click();
   await expect(page.locator('[data-screen="captureFactor"]')).toBeVisible();
   await skipPhoto(page);

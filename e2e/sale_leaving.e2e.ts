@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, sandboxNow, test, type Page } from './support/test';
 import { demoSellers, reenterWithPin, signInAsOwner, signInAsSeller } from './support/sign_in';
 import {
   addFault,
@@ -15,6 +15,7 @@ import {
   uniqueTomans,
   withFakeCamera,
 } from './support/sale_steps';
+import { animationsSettled } from './support/waits';
 
 withFakeCamera();
 
@@ -30,7 +31,7 @@ async function shots(page: Page, name: string): Promise<void> {
     { width: 1280, height: 800 },
   ]) {
     await page.setViewportSize(viewport);
-    await page.waitForTimeout(250);
+    await animationsSettled(page);
     await page.screenshot({ path: `/work/notes/shots/22/${name}_${viewport.width}x${viewport.height}.png` });
   }
   await page.setViewportSize(size);
@@ -131,7 +132,7 @@ test('the code typed while the invoice photo uploads slowly is taken once the up
   await signInAsSeller(page, seller);
   const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, tomans, customer);
   await addFault(page.request, { phone: seller, method: 'POST', path: 'files/upload', delayMs: 4000 });
   const calls = recordApiCalls(page);

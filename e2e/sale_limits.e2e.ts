@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { demoSellers, signInAsOwner, signInAsSeller } from './support/sign_in';
 import {
   addFault,

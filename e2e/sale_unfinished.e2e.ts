@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, sandboxNow, test } from './support/test';
 import { demoSellers, reenterWithPin, signInAsSeller } from './support/sign_in';
 import { cashOf, createSale, enterSaleCode, grouped, newCustomer, saleCode, skipPhoto, uniqueTomans, withFakeCamera } from './support/sale_steps';
 
@@ -8,7 +8,7 @@ test('a sale put aside survives a restart, reopens on its code screen and leaves
   await signInAsSeller(page);
   const customer = await newCustomer(page.request);
   const tomans = uniqueTomans();
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, tomans, customer);
   await skipPhoto(page);
   await page.locator('[data-key="putAside"]').click();

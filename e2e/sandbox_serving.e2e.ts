@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { apiSignIn } from './support/sandbox';
 
 test('the app is served like production: compressed, cached by hash, under a strict policy', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { bundleAppModule, fixture, serveModule } from './support/app_module';
 import { signInNewSeller } from './support/sign_in';
 

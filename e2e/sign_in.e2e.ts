@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, sandboxNow, test, type Page } from './support/test';
 import { demoOwner, demoSellers, enterWithCode, readSms, reenterWithPin, registerNewSeller, signInAsOwner, signInAsSeller, signInNewSeller, randomSellerPhone } from './support/sign_in';
+import { framesDrawn, holdRequests } from './support/waits';
 
 const notice = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
@@ -134,7 +135,8 @@ test.describe('re-entry after a restart', () => {
     await Promise.all(tabs.map((tab) => (tab === page ? tab.reload() : tab.goto('/'))));
     for (const tab of tabs) await expect(tab).toHaveURL(/\/verify-via-pin$/, { timeout: 15_000 });
     // every tab types its wrong PIN at the same instant (the keypad also takes a hardware keyboard)
-    const at = Date.now() + 1500;
+    // the pages' clocks read the sandbox's time
+    const at = sandboxNow() + 1500;
     await Promise.all(
       tabs.map((tab) =>
         tab.evaluate(
@@ -270,13 +272,14 @@ test('the fingerprint: chosen after the code, asked again after a restart, and a
 test('a refused code request is told above the send button, which is back in place of the spinner', async ({ page }) => {
   const message = 'درخواست کد برای این شماره بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید';
   // an answer that takes a moment, as over a network: the spinner stands where the button was
-  await page.route('**/api/v1/auth/otp/send', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await route.fulfill({ status: 429, json: { message } });
-  });
+  await page.route('**/api/v1/auth/otp/send', (route) => route.fulfill({ status: 429, json: { message } }));
+  const answer = await holdRequests(page, '**/api/v1/auth/otp/send');
   await page.goto('/');
   await page.locator('[data-key="cellNumberInput"]').fill(randomSellerPhone());
   await page.locator('[data-key="sendPhone"]').click();
+  await answer.reached;
+  await framesDrawn(page);
+  answer.release();
   await expect(notice(page, message)).toBeVisible();
   const button = (await page.locator('[data-key="sendPhone"]').boundingBox())!;
   await expect

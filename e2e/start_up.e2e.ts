@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support/test';
 import { reenterWithPin, signInAsOwner } from './support/sign_in';
+import { holdRequests } from './support/waits';
 
 const logo = (page: Page) => page.locator('.splash-screen .app-logo');
 
@@ -10,14 +11,6 @@ function countProfileRequests(page: Page): () => number {
     if (new URL(request.url()).pathname.endsWith('/api/v1/sellers/profile')) count++;
   });
   return () => count;
-}
-
-/** Answers requests for files matching `pattern` only after `ms`. */
-function holdBack(page: Page, pattern: RegExp, ms: number) {
-  return page.route(pattern, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    await route.continue();
-  });
 }
 
 /**
@@ -100,9 +93,12 @@ test.describe('a screen whose code is slow to arrive', () => {
 
   test('the splash stays until the PIN screen can be drawn: no empty frame between them', async ({ page }) => {
     await signInAsOwner(page);
-    await holdBack(page, /\/assets\/login_via_pin-[^/]*\.js$/, 1500);
+    const pinScreen = await holdRequests(page, /\/assets\/login_via_pin-[^/]*\.js$/);
     await recordFrames(page, [['pin', '.app-keyboard'], ['splash', '.splash-screen .app-logo']], 'pin');
     await page.reload();
+    await pinScreen.reached;
+    await expect(logo(page)).toBeVisible();
+    pinScreen.release();
     await expect(page.locator('.app-keyboard')).toBeVisible();
     const frames = await recordedFrames(page);
     expect(frames.slice(frames.indexOf('splash'))).toEqual(['splash', 'pin']);
@@ -191,11 +187,13 @@ test.describe('a later screen whose code is slow or fails to arrive', () => {
   };
 
   test('the number screen stays in view until the code screen can be drawn', async ({ page }) => {
-    await holdBack(page, codeScreen, 1200);
+    const codeScreenFile = await holdRequests(page, codeScreen);
     await recordFrames(page, [['code', '[aria-label="کد تایید"]'], ['number', '[data-key="cellNumberInput"]']], 'code');
     await sendNumber(page);
+    await codeScreenFile.reached;
     // meanwhile a thin bar along the top says something is on its way
     await expect(page.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
+    codeScreenFile.release();
     await expect(page.getByLabel('کد تایید')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     const frames = await recordedFrames(page);

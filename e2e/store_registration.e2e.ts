@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { createRequire } from 'node:module';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { addFault, apiSignIn } from './support/sandbox';
-import { animationsSettled } from './support/waits';
+import { animationsSettled, framesDrawn } from './support/waits';
 import { dismissNotices, reenterWithPin, setTestPin, signInAsOwner, signInNewSeller } from './support/sign_in';
 
 // evaluated rather than added as a script tag: the app's content security policy refuses inline scripts
@@ -115,11 +115,10 @@ async function answerFirstSteps(page: Page, name: string, options: { avatar?: bo
   page.on('request', (request) => {
     if (request.url().includes('/store-categories')) catalogueCalls.push(request.url());
   });
-  const searched = page.waitForResponse((response) => response.url().includes('/store-categories?searchText='));
+  const searched = page.waitForResponse((response) => decodeURIComponent(response.url()).endsWith('/store-categories?searchText=پوشاک'));
   await page.locator('[data-key="categorySearch"]').pressSequentially('پوشاک', { delay: 60 });
   await searched;
-  await page.waitForTimeout(800);
-  // one search, 700 ms after the last keystroke, with the whole text
+  // one search, 700 ms after the last keystroke, with the whole text: a search for part of it would have come first
   expect(catalogueCalls.map((url) => decodeURIComponent(new URL(url).search))).toEqual(['?searchText=پوشاک']);
   await expect(page.getByRole('checkbox')).toHaveCount(1);
   await page.getByRole('checkbox', { name: 'پوشاک' }).click();
@@ -219,7 +218,7 @@ test('a new seller registers a store through every step and lands on the dashboa
   await checkStep(page, '9-dashboard');
   // back never returns into the registration steps
   await page.goBack();
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect(page.url()).not.toContain('/store-registration');
 
   expect(writes).toEqual(['POST files/upload', 'POST stores', `PUT store-branches/${branch}/bank-info`, `POST store-branches/${branch}/equipment`]);
@@ -291,7 +290,7 @@ test('once the store is registered, a failed try first, back and close never lea
   await page.locator('.app-appbar').getByRole('button', { name: 'بستن' }).click();
   await expect(page).toHaveURL(/\/dashboard$/, { timeout: 15_000 });
   await page.goBack();
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect(page.url()).not.toContain('/store-registration');
   expect(writes.filter((w) => w === 'POST stores')).toHaveLength(2);
 });

@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { signInAsOwner, signInAsSeller } from './support/sign_in';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');

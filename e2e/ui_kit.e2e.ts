@@ -1,15 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/ui_kit_gallery';
+import { animationsSettled } from './support/waits';
 
-/** The element's box once it has stopped moving (sheets slide in). */
+/** The element's box once the page's animations have ended (sheets slide in). */
 async function settledBox(locator: Locator) {
-  let previous = await locator.boundingBox();
-  for (;;) {
-    await locator.page().waitForTimeout(100);
-    const box = await locator.boundingBox();
-    if (box && previous && box.y === previous.y) return box;
-    previous = box;
-  }
+  await animationsSettled(locator.page());
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  return box;
 }
 
 const log = async (page: Page, id: string) => JSON.parse((await page.getByTestId(id).textContent()) ?? '[]') as unknown[];
@@ -165,7 +163,9 @@ test.describe('date selector', () => {
     await gallery.mouse.move(wheel.x + wheel.width / 2, wheel.y + 80);
     await gallery.mouse.down();
     await gallery.mouse.move(wheel.x + wheel.width / 2, wheel.y + 20, { steps: 12 });
-    await gallery.waitForTimeout(150);
+    // the hand rests before it lets go, so the drum takes no flick: over 100 ms since the last movement
+    const lastMove = await gallery.evaluate(() => performance.now());
+    await gallery.waitForFunction((since) => performance.now() - since > 120, lastMove);
     await gallery.mouse.up();
     await expect(sheet(gallery).getByRole('option', { selected: true })).toHaveText('۱۳۷۰');
     await sheet(gallery).getByRole('button', { name: 'تایید' }).click();

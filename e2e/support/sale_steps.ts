@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, sandboxNow, test, type APIRequestContext, type Page, type Request } from './test';
 import config from '../../playwright.config';
 import { readSms } from './sign_in';
 
@@ -109,7 +109,7 @@ export const successScreen = (page: Page) => page.locator('[data-screen="success
 
 /** A sale to `customer` taken without a photo up to its success screen; resolves with its amount in tomans. */
 export async function deductedSale(page: Page, customer: string, tomans = uniqueTomans()): Promise<number> {
-  const since = Date.now();
+  const since = sandboxNow();
   await createSale(page, tomans, customer);
   await skipPhoto(page);
   await enterSaleCode(page, await saleCode(page.request, customer, tomans, since));

@@ -68,3 +68,17 @@ export async function salesPerMonth(request: APIRequestContext, headers: Record<
       }),
   );
 }
+
+export type GatewaySale = { id: number; time: string; totalAmount: number; status: string; seller: { lastName?: string } | null };
+
+/** Every sale of a cycle month as the gateway lists it (newest first, as the app shows them). */
+export async function monthSales(request: APIRequestContext, headers: Record<string, string>, month: number): Promise<GatewaySale[]> {
+  const sales: GatewaySale[] = [];
+  for (let page = 1; ; page += 1) {
+    const answer = await request.get(`/api/v1/store-sales?month=${month}&inRecentDays=0&page=${page}`, { headers });
+    expect(answer.ok()).toBeTruthy();
+    const { items, total } = (await answer.json()) as { items: GatewaySale[]; total: number };
+    sales.push(...items);
+    if (items.length === 0 || sales.length >= total) return sales;
+  }
+}

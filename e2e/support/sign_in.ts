@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { sandboxNow } from './test';
 
 /** The PIN every helper sets. */
 export const testPin = '12345';
@@ -38,7 +39,7 @@ async function codesSince(request: APIRequestContext, phone: string, since: numb
 export async function enterWithCode(page: Page, phone: string, rounds = 3): Promise<void> {
   await expect(page).toHaveURL(/\/login-via-cell-number$/, { timeout: 15_000 });
   await page.locator('[data-key="cellNumberInput"]').fill(phone);
-  const since = Date.now();
+  const since = sandboxNow();
   await page.locator('[data-key="sendPhone"]').click();
   await expect(page).toHaveURL(/\/verify-cell-number$/);
   const field = page.getByLabel('کد تایید');
@@ -64,9 +65,11 @@ export async function enterWithCode(page: Page, phone: string, rounds = 3): Prom
 /** Closes the notices on screen (they hold still while the pointer rests on them). */
 export async function dismissNotices(page: Page): Promise<void> {
   const notices = page.locator('[data-sonner-toast]');
-  for (let i = 0; i < 10 && (await notices.count()) > 0; i++) {
+  for (let i = 0, shown = await notices.count(); i < 10 && shown > 0; i++) {
     await notices.first().getByRole('button', { name: 'بستن' }).click({ force: true, timeout: 2000 }).catch(() => undefined);
-    await page.waitForTimeout(300);
+    // the closed one leaves (the next in the queue may take its place)
+    await expect.poll(() => notices.count(), { timeout: 2000 }).toBeLessThan(shown).catch(() => undefined);
+    shown = await notices.count();
   }
   await expect(notices).toHaveCount(0, { timeout: 5000 });
 }

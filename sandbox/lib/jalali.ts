@@ -24,7 +24,7 @@ const tehranFormat = new Intl.DateTimeFormat('en-US', {
   second: 'numeric',
 });
 
-// Tehran's clocks have only ever changed on a half hour of UTC: one reading serves each half hour
+// since 1935 Tehran's clocks have changed only on a half hour of UTC: one reading serves each half hour
 const halfHour = 1800_000;
 const offsets = new Map<number, number>();
 

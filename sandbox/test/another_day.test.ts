@@ -18,6 +18,9 @@ it.each([
   const token = await h.signIn(demo.owner);
   const months = (await h.api('GET', 'cycle-months', { token })).json();
   expect(months.current.month).toBe(current);
+  // the revenue months, latest first, end with the day's month
+  const revenue = (await h.api('GET', 'reports/store-revenue', { token })).json();
+  expect(revenue.items.map((m: { cycleMonth: number }) => m.cycleMonth).slice(0, 2)).toEqual([current, previous]);
   const sales = async (month: number) => (await h.api('GET', `store-sales?month=${month}&inRecentDays=0&page=1`, { token })).json();
   const now = h.clock.now.getTime();
   // the seeded sales end on the day itself: some today, none after the sandbox's now
