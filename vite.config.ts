@@ -1,8 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { licencesFile, thirdPartyLicences } from './scripts/third_party_licences.ts';
+import { appAliases, jsxPlugin } from './scripts/renderer.ts';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 
@@ -108,7 +108,7 @@ function startChunks() {
 }
 
 export default defineConfig({
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: appAliases(fileURLToPath(new URL('./src', import.meta.url))) },
   build: {
     manifest: true,
     sourcemap: false,
@@ -125,7 +125,7 @@ export default defineConfig({
     proxy: { '/api': `http://127.0.0.1:${sandboxPort}`, '/sandbox': `http://127.0.0.1:${sandboxPort}` },
   },
   plugins: [
-    react(),
+    jsxPlugin(),
     preloadFirstScreens(),
     thirdPartyLicences(),
     VitePWA({

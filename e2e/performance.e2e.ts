@@ -381,6 +381,10 @@ test.describe('performance reports of the demo store', () => {
     await sheet.getByRole('button', { name: 'لغو شده' }).click();
     await sheet.locator('[data-key="filterFrom"]').fill('1000000');
     await sheet.locator('[data-key="filterTo"]').fill('2000000');
+    // a key that is no digit leaves the grouped amount as it was
+    await sheet.locator('[data-key="filterTo"]').press('End');
+    await sheet.locator('[data-key="filterTo"]').pressSequentially('x');
+    await expect(sheet.locator('[data-key="filterTo"]')).toHaveValue('2,000,000');
     await sheet.locator('[data-key="saveFilter"]').click();
     const inRange = await list.locator('[data-key="saleItem"] .sale-item__amount').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
     expect(inRange.length).toBeGreaterThan(0);
@@ -396,6 +400,8 @@ test.describe('performance reports of the demo store', () => {
     await expect(list.locator('[data-key="salesListHeader"]')).not.toContainText('فیلترشده');
 
     await list.locator('[data-key="search"]').click();
+    // the field that opens takes the typing at once
+    await expect(list.locator('[data-key="searchField"]')).toBeFocused();
     await list.locator('[data-key="searchField"]').fill('کریمی');
     const sellers = list.locator('[data-key="saleItem"] .sale-item__small span:last-child');
     await expect(sellers.first()).toHaveText('کریمی');

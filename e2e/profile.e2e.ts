@@ -320,11 +320,14 @@ test('each information button of the more page leads to its screen or link; the 
     await expect(shown.getByRole('heading', { name: heading })).toBeVisible();
     if (screen === 'about') {
       await expect(shown.locator('[data-key="aboutVersion"]')).toHaveText('نسخه ۰.۱.۳۷');
-      // gathered by the build from the installed packages, with their licence texts
-      const react = shown.locator('[data-key="licences"] li').filter({ hasText: /^react \d/ });
-      await expect(react).toContainText('MIT');
-      await react.locator('summary').click();
-      await expect(react.locator('pre')).toContainText('Permission is hereby granted');
+      // gathered by the build from the installed packages, with their licence texts: the renderer the
+      // bundle holds is Preact, and React's own packages, installed for the bench's empty page, are not listed
+      const libraries = shown.locator('[data-key="licences"] li');
+      const preact = libraries.filter({ hasText: /^preact \d/ });
+      await expect(preact).toContainText('MIT');
+      await preact.locator('summary').click();
+      await expect(preact.locator('pre')).toContainText('Permission is hereby granted');
+      await expect(libraries.filter({ hasText: /^(react|react-dom|scheduler) \d/ })).toHaveCount(0);
       await expect(shown.locator('[data-key="licences"] li').filter({ hasText: '@fontsource/vazirmatn' })).toContainText('OFL-1.1');
     }
     await page.locator('[data-key="appBackButton"]').click();

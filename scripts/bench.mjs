@@ -20,7 +20,7 @@ const outDir = resolve(option('--out', process.env.BENCH_OUT_DIR ?? 'dist'));
 const pairs = Math.max(5, Number(option('--pairs', 7)));
 
 /** The goals the start-up figures are held to. */
-const goals = { firstScreenJsKb: 100, numberScreenJsKb: 100, splashPaintRatio: 1.0, numberScreenRatio: 1.3 };
+const goals = { firstScreenJsKb: 100, numberScreenJsKb: 60, routeJsKb: 80, splashPaintRatio: 1.0, numberScreenRatio: 1.3 };
 const e2ePort = option('--e2e-port', process.env.BENCH_E2E_PORT ?? '8797');
 const history = option('--history', '100000');
 /** The splash's own wait before its decision, left out of the number-screen figure. */
@@ -138,6 +138,12 @@ for (const [label, source] of routeRows) {
   else console.log(`${label}: ${source} is in no chunk of this build`);
 }
 if (biggest) row(`biggest route: ${biggest.key.replace('src/presentation/pages/', '')}`, biggest.size);
+// every chunk fetched on first use, each with the first screen's chunks counted in, biggest first
+const routeSizes = routes.map((key) => ({ key, size: withRoute(key) })).sort((a, b) => b.size.js - a.size.js);
+console.log(`\nevery lazily loaded chunk with the first screen (JS goal ≤ ${goals.routeJsKb} KB each):`);
+for (const { key, size } of routeSizes) row(`  ${key.replace('src/presentation/pages/', '').replace('node_modules/', '')}`, size);
+const overRoutes = routeSizes.filter(({ size }) => size.js > goals.routeJsKb * 1024);
+const routesLine = `${'every route (biggest JS)'.padEnd(48)}${kb(routeSizes[0]?.size.js ?? 0).padStart(9)}   goal ≤ ${goals.routeJsKb} KB    ${overRoutes.length ? `MISSES (${overRoutes.length} over)` : 'meets'}`;
 
 // what the number screen needs before it can be used: the page's script, what the page preloads, the
 // screen's own chunk, and all their static imports
@@ -293,6 +299,7 @@ if (!args.includes('--no-startup')) {
 }
 console.log(sizeLine);
 console.log(numberScreenLine);
+console.log(routesLine);
 
 // ---- the sandbox's own benchmark
 if (existsSync('sandbox/bench.ts') && !args.includes('--no-sandbox')) {

@@ -1,3 +1,4 @@
+import '@/core/platform/renderer_parity';
 import { appWiring } from '@/config/di/app_wiring';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';

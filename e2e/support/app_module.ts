@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { build, type Rollup } from 'vite';
+import { appAliases, jsxPlugin } from '../../scripts/renderer.ts';
 
 /**
  * Bundles a module of the app's own source (with the "@/" alias, as the app build does) into one
@@ -11,9 +11,9 @@ export async function bundleAppModule(entry: string): Promise<string> {
   const result = (await build({
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [jsxPlugin()],
     define: { 'process.env.NODE_ENV': '"production"' },
-    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+    resolve: { alias: appAliases(fileURLToPath(new URL('../../src', import.meta.url))) },
     // one file: the app loads some code on first use, and the test serves a single module
     build: { write: false, minify: false, lib: { entry, formats: ['es'], fileName: 'module' }, rolldownOptions: { output: { codeSplitting: false } } },
   })) as Rollup.RollupOutput | Rollup.RollupOutput[];

@@ -12,17 +12,17 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
  */
 async function serveGallery(): Promise<{ url: string; close: () => Promise<void> }> {
   const { build, preview } = await import('vite');
-  const { default: react } = await import('@vitejs/plugin-react');
+  const { appAliases, jsxPlugin } = await import('../../scripts/renderer.ts');
   const outDir = mkdtempSync(join(tmpdir(), 'ui-kit-gallery-'));
   const shared = {
     configFile: false as const,
     root,
     logLevel: 'warn' as const,
-    resolve: { alias: { '@': join(root, 'src') } },
+    resolve: { alias: appAliases(join(root, 'src')) },
   };
   await build({
     ...shared,
-    plugins: [react()],
+    plugins: [jsxPlugin()],
     build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(root, 'gallery.html') } },
   });
   const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });

@@ -1,3 +1,4 @@
+import '@/core/platform/renderer_parity';
 import { createRoot } from 'react-dom/client';
 import '@/core/theme/fonts.css';
 import '@/core/theme/app_theme.css';

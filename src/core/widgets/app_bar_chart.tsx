@@ -108,10 +108,12 @@ export function AppBarChart({
                 key={index}
                 ref={(element) => {
                   barRefs.current[index] = element;
+                  // set as the property: an SVG element's attribute names keep their case, and a
+                  // "tabIndex" attribute written as such would leave the bar out of the keyboard's reach
+                  if (element) element.tabIndex = chosen ? 0 : -1;
                 }}
                 className={chosen ? 'bar-chart__bar bar-chart__bar--chosen' : 'bar-chart__bar'}
                 role="button"
-                tabIndex={chosen ? 0 : -1}
                 aria-pressed={chosen}
                 aria-label={bar.name}
                 onClick={() => choose(index, false)}

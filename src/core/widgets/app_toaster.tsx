@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { Toaster, toast } from 'sonner';
 import { snackBarDuration } from '@/core/utils/app_snack_bar';
+import type { ShowToast } from './notice_handoff';
 
-/** Shows one notice; the returned function closes it early. */
-export type ShowToast = (message: string, onGone: () => void) => (() => void) | void;
 
 /** Distance kept from the screen's bottom edge, and above the buttons found near it. */
 const edgeGap = 16;

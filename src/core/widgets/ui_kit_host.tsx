@@ -3,10 +3,10 @@
  * dialogs opened with appModalBottomSheet / showAppDialog and installs the notice messenger that
  * showSnackBar uses. Without it those calls do nothing.
  */
-import { Fragment, lazy, type ComponentType, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Fragment, lazy, type ComponentType, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { navigationPort } from '@/core/utils/navigation_port';
 import { setScaffoldMessenger, snackBarDuration } from '@/core/utils/app_snack_bar';
-import type { ShowToast } from './app_toaster';
+import { noticeHandoff, type ShowToast } from './notice_handoff';
 import { overlayStore } from './overlay_store';
 
 // should the chunk fail to load, notices still show, plainly, instead of being lost or taking the root down
@@ -40,17 +40,11 @@ const toasterPreloadMs = 1500;
 export function UiKitHost() {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
   const [toasterWanted, setToasterWanted] = useState(false);
-  const show = useRef<ShowToast | undefined>(undefined);
-  const waiting = useRef<Parameters<ShowToast> | undefined>(undefined);
+  const [notices] = useState(() => noticeHandoff(() => setToasterWanted(true)));
 
   useEffect(() => {
     overlayStore.hostMounted(true);
-    setScaffoldMessenger((message, onGone) => {
-      if (show.current) return show.current(message, onGone);
-      // the queue hands over one notice at a time, so at most one waits for the notice area
-      waiting.current = [message, onGone];
-      setToasterWanted(true);
-    });
+    setScaffoldMessenger(notices.show);
     // the notice area loads once the first screen is up, so that a notice still shows after the connection goes
     const preload = setTimeout(() => setToasterWanted(true), toasterPreloadMs);
     // a sheet or dialog belongs to the screen it was opened on: leaving that screen closes it
@@ -72,14 +66,7 @@ export function UiKitHost() {
       overlayStore.hostMounted(false);
       setScaffoldMessenger(undefined);
     };
-  }, []);
-
-  const onToasterReady = useCallback((ready: ShowToast) => {
-    show.current = ready;
-    const next = waiting.current;
-    waiting.current = undefined;
-    if (next) ready(...next);
-  }, []);
+  }, [notices]);
 
   return (
     <>
@@ -88,7 +75,7 @@ export function UiKitHost() {
       ))}
       {toasterWanted && (
         <Suspense fallback={null}>
-          <AppToaster onReady={onToasterReady} />
+          <AppToaster onReady={notices.ready} />
         </Suspense>
       )}
     </>

@@ -48,8 +48,12 @@ function SalesFilter({ initial, withStatus, onDone }: { initial: ReportFilter; w
         value={value}
         data-key={key}
         onChange={(event) => {
-          const digits = toLatinDigits(event.currentTarget.value).replace(/\D/g, '');
-          set(digits === '' ? '' : groupThousands(String(Number(digits))));
+          const input = event.currentTarget;
+          const digits = toLatinDigits(input.value).replace(/\D/g, '');
+          const next = digits === '' ? '' : groupThousands(String(Number(digits)));
+          // written back at once: a key that changes nothing (a letter) draws nothing new to undo it
+          if (input.value !== next) input.value = next;
+          set(next);
         }}
       />
     </label>
