@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { di } from '@/config/di/di';
 import { globalCubit } from '@/config/global_cubits';
-import { appNav } from '@/config/router/app_navigation';
+import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import type { TextEditingController } from '@/core/widgets/app_text_form_field';
 import { StoreModel } from '@/data/models/store/store_model';
 import { DeviceStoreRepository, type Draft } from '@/domain/repositories/device_store_repository';
@@ -83,9 +83,11 @@ export function dropStoreDraft(): void {
  */
 export function useKeptStoreStep(step: StoreStep, isEdit: boolean, fields: Record<string, TextEditingController>, values: Record<string, string> = {}): void {
   const valuesKey = JSON.stringify(values);
+  const entry = useRouteEntry();
   useEffect(() => {
     if (isEdit) return undefined;
-    const keep = () => keepStoreStep(step, { ...Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, field.text])), ...(JSON.parse(valuesKey) as Record<string, string>) });
+    // only the step in front writes: the steps a reload reopens beneath it would overwrite its draft
+    const keep = () => isCurrentEntry(entry) && keepStoreStep(step, { ...Object.fromEntries(Object.entries(fields).map(([key, field]) => [key, field.text])), ...(JSON.parse(valuesKey) as Record<string, string>) });
     keep();
     const unsubscribes = Object.values(fields).map((field) => field.subscribe(keep));
     return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
