@@ -4,7 +4,8 @@ import { globalCubit } from '@/config/global_cubits';
 import { appNav, isCurrentEntry, useRouteEntry } from '@/config/router/app_navigation';
 import { takePendingInsideTarget } from '@/config/router/inside_target';
 import { replaceSnackBars, showSnackBar } from '@/core/utils/app_snack_bar';
-import { useOnline, whenOnline } from '@/core/utils/use_online';
+import { NetworkInfo } from '@/core/platform/network_info';
+import { useServerReachable, whenServerReachable } from '@/core/utils/use_online';
 import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
@@ -14,6 +15,9 @@ import { checkPin, sessionEndedMessage, tooManyWrongPinsMessage, triesLeftText, 
 import { ReEntryFrame } from '../widget/sign_in_frame';
 
 const pinLength = 5;
+
+/** Whether the app's server answers: offline, the PIN is still checked here and the way in waits for the link. */
+const serverAnswers = () => di.get(NetworkInfo).serverAnswers();
 
 /** Re-entry with the PIN, typed on the in-app keypad. */
 export function LoginViaPin() {
@@ -28,7 +32,9 @@ export function LoginViaPin() {
       .catch(() => undefined);
   }, []);
   const [error, setError] = useState<string>();
-  const online = useOnline();
+  const reachable = useServerReachable(serverAnswers);
+  const online = useRef(reachable);
+  online.current = reachable;
   const [heldForLink, setHeldForLink] = useState(false);
 
   /** A complete PIN is checked once; a wrong one empties the field, and the next digits are a new PIN. */
@@ -44,8 +50,10 @@ export function LoginViaPin() {
     if (!isCurrentEntry(entry)) return;
     if (result === 'right') {
       // the PIN is checked on the device; going in loads the profile, which waits for the link
-      if (!navigator.onLine) setHeldForLink(true);
-      await whenOnline();
+      if (!online.current) {
+        setHeldForLink(true);
+        await whenServerReachable(serverAnswers);
+      }
       // a start without the link had no profile to decide the start page by: it is read first
       const user = globalCubit(UserCubit);
       if (!user.state.user) await user.getUserProfile();
@@ -78,7 +86,7 @@ export function LoginViaPin() {
       <h1 className="auth-screen__text">رمز ورود</h1>
       <AppVSpace height={12} />
       <CodeInputField ref={field} codeLength={pinLength} useAppKeyboard onCompleted={(pin) => void onPin(pin)} onChanged={(typed) => typed !== '' && setError(undefined)} error={error} label="رمز ورود" />
-      {!online && (
+      {!reachable && (
         <p className="auth-screen__offline" role="status" data-key="pinOffline">
           {heldForLink ? 'رمز درست است؛ با برقراری اتصال به اینترنت وارد برنامه می‌شوید.' : 'اتصال به اینترنت برقرار نیست: رمز را وارد کنید؛ ورود به برنامه پس از برقراری اتصال انجام می‌شود.'}
         </p>
