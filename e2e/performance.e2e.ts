@@ -117,7 +117,8 @@ test.describe('performance reports of the demo store', () => {
     await sales.locator('[data-key="moreSales"]').click();
     const list = screen(page, 'salesList');
     await expect(list.locator('[data-key="saleItem"]')).toHaveCount(10);
-    expect(await tomansOf(list.locator('[data-key="salesListHeaderTotal"]'))).toBe(monthTotal);
+    // the header's total is drawn once the month's figures are in, which may come after the rows
+    await expect.poll(() => tomansOf(list.locator('[data-key="salesListHeaderTotal"]'))).toBe(monthTotal);
     const total = (await pages[0].json()).total as number;
     expect(total).toBeGreaterThan(10);
     const shown = await scrollToEnd(list.locator('.report-list'), list.locator('[data-key="saleItem"]'), '/api/v1/store-sales?');

@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { demoSellers, signInAsOwner, signInAsSeller } from './support/sign_in';
+import { signInAsOwner, signInAsSeller } from './support/sign_in';
 import {
   addFault,
   creditShopper,
@@ -16,10 +16,12 @@ const ownerOnly = /^GET (reports\/|store-refunds|store-next-receivable)/;
 const tooManySales = 'فروش‌های آغازشده برای این مشتری بیش از حد مجاز است؛ کمی بعد دوباره تلاش کنید';
 
 test('a new sale refused for too many sales says so on the form, which sends again once allowed', async ({ page }) => {
-  await signInAsSeller(page, demoSellers[1]);
+  // the demo store's third seller, whom no other test signs in as: the fault meets this test's sale alone
+  const seller = '09120000004';
+  await signInAsSeller(page, seller);
   const errors = recordErrors(page);
   const customer = await creditShopper(page.request);
-  await addFault(page.request, { path: 'sales/init', method: 'POST', status: 429, message: tooManySales, phone: demoSellers[1] });
+  await addFault(page.request, { path: 'sales/init', method: 'POST', status: 429, message: tooManySales, phone: seller });
 
   await openNewSale(page);
   const tomans = uniqueTomans();
