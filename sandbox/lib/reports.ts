@@ -110,17 +110,16 @@ export function paymentTypeOf(credit: number, cash: number): PaymentType {
   return paymentType.cash;
 }
 
-/** The customer's number (98 form) of a sale, by the customer's id. */
-function customerPhone(ctx: SandboxContext, customerId: number | null): string | undefined {
-  if (customerId === null) return undefined;
-  return (ctx.db.prepare('SELECT phone FROM customers WHERE id = ?').get(customerId) as { phone: string } | undefined)?.phone;
+/** The customer of a sale by the customer's id, as a sale names them (98 form); none before a customer is known. */
+function customerOf(ctx: SandboxContext, customerId: number | null): { phoneNumber: string } | undefined {
+  const row = ctx.db.prepare('SELECT phone FROM customers WHERE id = ?').get(customerId) as { phone: string } | undefined;
+  return row ? { phoneNumber: row.phone } : undefined;
 }
 
 /** One sale of a list; `sellers` keeps the sellers a page has read already, a store having only a few. */
 export function saleItemJson(ctx: SandboxContext, row: SaleRow, sellers = new Map<number, ReturnType<typeof sellerById>>()) {
   if (!sellers.has(row.seller_id)) sellers.set(row.seller_id, sellerById(ctx, row.seller_id));
   // the tracking code and the customer's number: what the selling page finds a sale by
-  const phoneNumber = customerPhone(ctx, row.customer_id);
   return {
     id: row.id,
     time: row.created_at,
@@ -128,7 +127,7 @@ export function saleItemJson(ctx: SandboxContext, row: SaleRow, sellers = new Ma
     status: saleStatus(row),
     seller: sellers.get(row.seller_id),
     trackingCode: row.tracking_code ?? undefined,
-    customer: phoneNumber ? { phoneNumber } : undefined,
+    customer: customerOf(ctx, row.customer_id),
   };
 }
 
@@ -138,10 +137,6 @@ export function saleDetailJson(ctx: SandboxContext, row: SaleRow) {
     | undefined;
   const credit = row.credit_amount ?? 0;
   const cash = row.cash_amount ?? 0;
-  // the store's own sale: its receipt names the customer (the app hides the middle digits)
-  const customer = ctx.db.prepare('SELECT c.phone FROM invoices v JOIN customers c ON c.id = v.customer_id WHERE v.id = ?').get(row.id) as
-    | { phone: string }
-    | undefined;
   return {
     trackingCode: row.tracking_code ?? undefined,
     totalAmount: row.amount,
@@ -155,7 +150,8 @@ export function saleDetailJson(ctx: SandboxContext, row: SaleRow) {
     fee: row.fee ?? 0,
     invoiceImage: fileModelJson(ctx, row.invoice_image_file_id),
     seller: sellerById(ctx, row.seller_id),
-    customer: customer ? { phoneNumber: customer.phone } : undefined,
+    // the store's own sale: its receipt names the customer (the app hides the middle digits)
+    customer: customerOf(ctx, row.customer_id),
     installmentStats: { totalCount: row.installments, refundedCount: row.refunded, installmentAmount: first?.amount ?? 0 },
   };
 }

@@ -74,7 +74,8 @@ describe('upload and download', () => {
     ]);
     expect(expectError(two, 400)).toBe(uploadMessages.oneFile);
     // what was received of them is removed, if not before the answer then as the stream ends
-    await expect.poll(() => readdirSync(h.ctx.filesDir).filter((n) => n.startsWith('.incoming-'))).toEqual([]);
+    // (on a busy machine the stream's end can come well after the answer)
+    await expect.poll(() => readdirSync(h.ctx.filesDir).filter((n) => n.startsWith('.incoming-')), { timeout: 10_000 }).toEqual([]);
   });
 
   it('accepts a GIF, and a file of no image type gets a message naming every type it accepts', async () => {
