@@ -43,8 +43,8 @@ export default {
       comment: 'presentation/common holds what several features draw; a page depends on it, never the other way round',
       severity: 'error',
       from: { path: '^src/presentation/common/' },
-      // style sheets are shared by their class names, not by code; they are left out of both rules
-      to: { path: '^src/presentation/pages/', pathNot: '\\.css$' },
+      // style sheets too: what several features draw keeps its styles here
+      to: { path: '^src/presentation/pages/' },
     },
     {
       name: 'features-meet-through-their-index',
@@ -52,7 +52,7 @@ export default {
         "a feature (presentation/pages/NAME) imports another only through what that feature offers the others, its index.ts; the router (config) loads the screens themselves",
       severity: 'error',
       from: { path: '^src/presentation/pages/([^/]+)/' },
-      to: { path: '^src/presentation/pages/', pathNot: ['^src/presentation/pages/$1/', '^src/presentation/pages/[^/]+/index\\.ts$', '\\.css$'] },
+      to: { path: '^src/presentation/pages/', pathNot: ['^src/presentation/pages/$1/', '^src/presentation/pages/[^/]+/index\\.ts$'] },
     },
     {
       name: 'no-unresolvable-import',

@@ -28,5 +28,19 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // what a sale's status means is said once, in its facts table; screens ask the table
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/data/models/performance/sale_status_enum.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator=/^[!=]==?$/] > MemberExpression[object.name='SaleStatus']",
+          message: "Ask the status's facts (factsOfSaleStatus) instead of comparing statuses by hand.",
+        },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
 );

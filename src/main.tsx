@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@/core/theme/fonts.css';
 import '@/core/theme/app_theme.css';
-import '@/presentation/pages/login/view/auth_screen.css';
+import '@/presentation/common/auth_screen.css';
 import { MyApp } from '@/app';
 import { loadFirstScreen } from '@/config/router/app_router';
 import { di } from '@/config/di/di';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import '@/presentation/pages/salesmanship/salesmanship.css';
+import '@/presentation/common/sale_pieces.css';
 
 type SaleInfoItemProps = {
   label: string;

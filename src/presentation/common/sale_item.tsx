@@ -1,9 +1,9 @@
 import { formatDateTime, formatJalaliDate } from '@/core/utils/date_formatter';
 import { AmountText } from '@/core/widgets/amount_text';
 import { appTitle4TextStyle } from '@/core/theme/app_text_theme';
-import { saleStatusFacts } from '@/data/models/performance/sale_status_enum';
+import { factsOfSaleStatus } from '@/data/models/performance/sale_status_enum';
 import type { StoreSalesItemModel } from '@/data/models/performance/store_sales_item_model';
-import '@/presentation/pages/salesmanship/salesmanship.css';
+import '@/presentation/common/sale_pieces.css';
 
 /** A row's date and time, formatted once for the row and kept with it: long lists redraw their rows often. */
 const rowTimes = new WeakMap<StoreSalesItemModel, { time: string; date: string }>();
@@ -18,7 +18,7 @@ function timesOf(sale: StoreSalesItemModel): { time: string; date: string } {
 
 /** One sale of a list: time and amount, date and seller, and the side label of a reversed or unfinished sale. */
 export function SaleItem({ sale, onTap }: { sale: StoreSalesItemModel; onTap?: () => void }) {
-  const facts = sale.status === undefined ? undefined : saleStatusFacts[sale.status];
+  const facts = factsOfSaleStatus(sale.status);
   const reversed = facts?.tone === 'reversed';
   const times = timesOf(sale);
   // only a sale that is not simply done carries a side label: reversed, or still waiting for its confirmation

@@ -1,6 +1,6 @@
 import { AppImage } from '@/core/widgets/app_image';
 import { appTitle3TextStyle } from '@/core/theme/app_text_theme';
-import '@/presentation/pages/salesmanship/salesmanship.css';
+import '@/presentation/common/sale_pieces.css';
 
 type CreditService = { logo: string; name: string };
 

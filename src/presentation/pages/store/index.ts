@@ -7,6 +7,3 @@ export { enterAppAfterRegistration } from './widget/enter_app_after_registration
 export async function openStoreRegistration(): Promise<unknown> {
   return (await import('./state/store_draft')).openStoreRegistration();
 }
-
-/** The store's holder for a screen that needs it only now and then: its code is fetched on first use. */
-export const loadStoreCubit = () => import('./state/store_cubit');

@@ -9,7 +9,7 @@ import { DeviceStoreRepository } from '@/domain/repositories/device_store_reposi
 import { AppPadding } from '@/presentation/common/app_padding';
 import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship';
 import { Logo } from '@/presentation/common/logo';
-import './auth_screen.css';
+import '@/presentation/common/auth_screen.css';
 
 /** The choice of how to sign in next time: a PIN, or the fingerprint where the device has one. */
 export function SelectLoginType() {

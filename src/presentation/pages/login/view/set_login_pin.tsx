@@ -9,7 +9,7 @@ import { AppPadding } from '@/presentation/common/app_padding';
 import { CodeInputField, type CodeInputHandle } from '@/presentation/common/code_input_fields';
 import { enterAppResumingHeldSale } from '@/presentation/pages/salesmanship';
 import { Logo } from '@/presentation/common/logo';
-import './auth_screen.css';
+import '@/presentation/common/auth_screen.css';
 
 const pinLength = 5;
 

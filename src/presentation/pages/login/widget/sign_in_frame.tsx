@@ -4,7 +4,7 @@ import { AppVSpace } from '@/core/widgets/app_vertical_space';
 import { AppPadding } from '@/presentation/common/app_padding';
 import { AppVersion } from '@/presentation/common/app_version';
 import { Logo } from '@/presentation/common/logo';
-import '../view/auth_screen.css';
+import '@/presentation/common/auth_screen.css';
 
 /**
  * The frame of a sign-in step (the number, the code from the SMS): the version, the logo at the top,

@@ -14,7 +14,7 @@ import { EquipmentCubit } from '@/presentation/pages/management/state/equipment_
 import { AddEquipmentInfo, AddEquipmentSlider } from '@/presentation/pages/management/widget/equipment_slider';
 import { StoreCubit, enterAppAfterRegistration } from '@/presentation/pages/store';
 import { UserCubit } from '@/presentation/pages/user';
-import '@/presentation/pages/store/view/store_registration.css';
+import '@/presentation/common/form_screen.css';
 
 /** Asks whether another piece follows; resolves true for "yes", false for "no" or a close. */
 function askForMore(): Promise<boolean> {

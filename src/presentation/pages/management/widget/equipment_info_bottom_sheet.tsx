@@ -13,6 +13,7 @@ import type { ServerEquipmentModel } from '@/data/models/store/server_equipment_
 import { EquipmentCubit } from '@/presentation/pages/management/state/equipment_cubit';
 import { UserCubit } from '@/presentation/pages/user';
 import { EquipmentStatus } from './equipment_status';
+import '@/presentation/common/form_screen.css';
 import './equipment.css';
 
 export function openEquipmentInfoBottomSheet(equipment: ServerEquipmentModel): Promise<unknown> {

@@ -11,7 +11,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { AppProgressIndicator } from '@/core/widgets/app_progress_indicator';
 import { showAppDialog } from '@/core/widgets/app_dialog';
 import type { InstallmentStats } from '@/data/models/performance/installment_stats';
-import { saleStatusFacts } from '@/data/models/performance/sale_status_enum';
+import { factsOfSaleStatus } from '@/data/models/performance/sale_status_enum';
 import { CancelSale } from '@/presentation/pages/salesmanship';
 import { reversible } from '@/presentation/common/sale_reversal';
 import { DashSeparator } from '@/presentation/common/dash_separator';
@@ -55,7 +55,7 @@ export function SalesDetail() {
   else if (state.kind !== 'SalesDetailSuccess') body = null;
   else {
     const { detail, installments, installmentsErr } = state;
-    const reversed = detail.status !== undefined && saleStatusFacts[detail.status].tone === 'reversed';
+    const reversed = factsOfSaleStatus(detail.status)?.reversed === true;
     const receipt = receiptOfSaleDetail(detail);
     body = (
       <main className="perf-body" tabIndex={0} data-key="saleDetail">

@@ -1,10 +1,10 @@
 import { AppImage } from '@/core/widgets/app_image';
-import { type SaleStatus, saleStatusFacts } from '@/data/models/performance/sale_status_enum';
+import { type SaleStatus, factsOfSaleStatus } from '@/data/models/performance/sale_status_enum';
 import '@/presentation/pages/performance/performance.css';
 
 /** The status row of a sale; a reversed sale's row is tinted red with a warning. */
 export function SaleStatusWidget({ status }: { status?: SaleStatus }) {
-  const facts = status === undefined ? undefined : saleStatusFacts[status];
+  const facts = factsOfSaleStatus(status);
   const reversed = facts?.tone === 'reversed';
   return (
     <div className={`detail-info detail-status${reversed ? ' detail-status--reversed' : ''}`} data-key="saleStatus">

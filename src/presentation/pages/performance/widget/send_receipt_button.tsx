@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '@/core/utils/app_snack_bar';
 import { AppButton } from '@/core/widgets/app_button';
 import { AppLoading } from '@/core/widgets/app_loading';
-import { saleStatusFacts } from '@/data/models/performance/sale_status_enum';
+import { factsOfSaleStatus } from '@/data/models/performance/sale_status_enum';
 import type { SalesDetailModel } from '@/data/models/performance/sales_detail_model';
 import { storeNameForFiles } from './store_name';
 import type { ReceiptSale } from '@/presentation/common/receipt/sale_receipt';
@@ -58,7 +58,7 @@ export function SendReceiptButton({ sale, before, width }: { sale?: ReceiptOfSal
 
 /** The receipt of a sale as the gateway reports it; only a completed sale (settled or not) has one. */
 export function receiptOfSaleDetail(detail: SalesDetailModel): ReceiptOfSale | undefined {
-  if (detail.status === undefined || !saleStatusFacts[detail.status].hasReceipt || !detail.saleDate) return undefined;
+  if (factsOfSaleStatus(detail.status)?.hasReceipt !== true || !detail.saleDate) return undefined;
   return {
     at: detail.saleDate.getTime(),
     totalAmount: detail.totalAmount,

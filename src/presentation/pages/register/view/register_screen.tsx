@@ -21,7 +21,7 @@ import { openTermsAndConditionsBottomSheet } from '@/presentation/pages/login';
 import { RegisterCubit } from '../state/register_cubit';
 import { ErrorBox } from '../widget/error_box';
 import { registerFormError } from '../widget/register_form_rules';
-import '@/presentation/pages/login/view/auth_screen.css';
+import '@/presentation/common/auth_screen.css';
 
 /** The identity form's kept texts, each only when it is text. */
 function keptProfile(draft: Readonly<Record<string, unknown>> | undefined): Partial<Record<'firstName' | 'lastName' | 'nationalCode' | 'birthDate', string>> {

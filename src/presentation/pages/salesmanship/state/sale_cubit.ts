@@ -7,7 +7,7 @@ import { DataSuccess, defaultErrorMessage } from '@/core/utils/data_state';
 import { transportMessages } from '@/core/utils/repository_rule';
 import type { FileUploadParamModel } from '@/data/models/file_upload_model';
 import { PerformanceParams } from '@/data/models/performance/performance_param';
-import { SaleStatus } from '@/data/models/performance/sale_status_enum';
+import { factsOfSaleStatus } from '@/data/models/performance/sale_status_enum';
 import {
   AttachInvoiceImageModel,
   type CreateSaleInvoiceModel,
@@ -433,7 +433,7 @@ export class SaleCubit extends Cubit<SaleState> {
 
   private async isReversed(invoiceId: number): Promise<boolean> {
     const detail = await this.useCases.getSaleDetail.call(invoiceId);
-    return detail instanceof DataSuccess && detail.data.status === SaleStatus.reversed;
+    return detail instanceof DataSuccess && factsOfSaleStatus(detail.data.status)?.reversed === true;
   }
 
   /**

@@ -14,30 +14,25 @@ import { rialsOfTypedTomans } from '@/presentation/pages/salesmanship/state/sale
 import { SaleCubit } from '@/presentation/pages/salesmanship/state/sale_cubit';
 import { CustomerNumberField, customerNumberOf } from '@/presentation/pages/salesmanship/widget/customer_number_field';
 import { SaleInfoDesc } from '@/presentation/pages/salesmanship/widget/sale_info_desc';
-import { loadStoreCubit } from '@/presentation/pages/store';
+import { StoreCubit } from '@/presentation/pages/store';
 import { UserCubit } from '@/presentation/pages/user';
 import '@/presentation/pages/salesmanship/salesmanship.css';
 
 const amountFormatters = [new NumericTextFormatter()];
 
-/**
- * Whether the seller's store is confirmed for credit sales; undefined until the store is known. The
- * store's holder is fetched with its first use, not with the selling page.
- */
+/** Whether the seller's store is confirmed for credit sales; undefined until the store is known. */
 function useStoreMaySell(): boolean | undefined {
   const [maySell, setMaySell] = useState<boolean>();
   useEffect(() => {
     const branchId = globalCubit(UserCubit).state.user?.storeBranch?.id;
     if (branchId === undefined) return;
     let alive = true;
-    void loadStoreCubit()
-      .then(async ({ StoreCubit }) => {
-        const store = globalCubit(StoreCubit);
-        if (store.state.storeInfo?.id !== branchId) await store.getStoreInfo(branchId);
-        const info = store.state.storeInfo;
-        if (alive && info?.id === branchId) setMaySell(info.isActive);
-      })
-      .catch((error: unknown) => console.debug('the store could not be read', error));
+    const store = globalCubit(StoreCubit);
+    void (async () => {
+      if (store.state.storeInfo?.id !== branchId) await store.getStoreInfo(branchId);
+      const info = store.state.storeInfo;
+      if (alive && info?.id === branchId) setMaySell(info.isActive);
+    })().catch((error: unknown) => console.debug('the store could not be read', error));
     return () => {
       alive = false;
     };

@@ -11,7 +11,7 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppImage } from '@/core/widgets/app_image';
 import { AppLoading } from '@/core/widgets/app_loading';
 import { showAppDialog } from '@/core/widgets/app_dialog';
-import { SaleStatus, saleStatusLabels } from '@/data/models/performance/sale_status_enum';
+import { factsOfSaleStatus, saleStatusLabels } from '@/data/models/performance/sale_status_enum';
 import type { HeldSaleModel } from '@/data/models/sale_invoice_models';
 import { CancelSale } from '@/presentation/pages/salesmanship/widget/cancel_sale_dialog';
 import { reversible } from '@/presentation/common/sale_reversal';
@@ -59,7 +59,7 @@ export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => v
     );
   }
   const detail = state.detail;
-  const confirmable = held !== undefined && detail.status === SaleStatus.inProgress;
+  const confirmable = held !== undefined && factsOfSaleStatus(detail.status)?.awaitsConfirmation === true;
   const seller = [detail.seller?.firstName ?? '', detail.seller?.lastName ?? ''].join(' ');
   const receipt = receiptOfSaleDetail(detail);
 

@@ -17,7 +17,7 @@ import { openStoreRegistration } from '@/presentation/pages/store';
 import { UserCubit } from '@/presentation/pages/user';
 import { SplashCubit, type SplashState } from '../state/splash_cubit';
 import { remainingSplashWait, splashPaintedAt } from './splash_wait';
-import '@/presentation/pages/login/view/auth_screen.css';
+import '@/presentation/common/auth_screen.css';
 
 /** The logo while the start-up decision runs; then the first screen of this start. */
 export function SplashScreen() {

@@ -13,6 +13,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { dropStoreDraft, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { PaymentMonthWidget } from '@/presentation/pages/store/widget/payment_month_widget';
+import '@/presentation/common/form_screen.css';
 import './store_registration.css';
 
 /** Step 5: the months of the interest-free plan; confirming registers the store. */

@@ -13,6 +13,7 @@ import { draftTexts, useKeptStoreStep } from '@/presentation/pages/store/state/s
 import { CategoryWidget } from '@/presentation/pages/store/widget/category_widget';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { SelectedCatWidget } from '@/presentation/pages/store/widget/selected_cat_widget';
+import '@/presentation/common/form_screen.css';
 import './store_registration.css';
 import { storeLoads } from '@/presentation/pages/store/state/store_state';
 

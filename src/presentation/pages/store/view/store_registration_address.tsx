@@ -16,6 +16,7 @@ import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { draftTexts, keptWorkingCopy, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { addressProblem, withAddress } from '@/presentation/pages/store/widget/store_form_rules';
+import '@/presentation/common/form_screen.css';
 import './store_registration.css';
 import { storeLoads } from '@/presentation/pages/store/state/store_state';
 

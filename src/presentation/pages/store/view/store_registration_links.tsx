@@ -13,6 +13,7 @@ import { StoreModel } from '@/data/models/store/store_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { draftTexts, keptWorkingCopy, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
+import '@/presentation/common/form_screen.css';
 import './store_registration.css';
 
 /** Step 3: the web site and whether the store sells online. */

@@ -19,6 +19,7 @@ import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { avatarLostByReload, draftTexts, keptWorkingCopy, useKeptStoreStep } from '@/presentation/pages/store/state/store_draft';
 import { StoreStepButtons, useEditedStore } from '@/presentation/pages/store/widget/edit_store_buttons';
 import { nameProblem } from '@/presentation/pages/store/widget/store_form_rules';
+import '@/presentation/common/form_screen.css';
 import './store_registration.css';
 
 /** Step 1: the brand's name, avatar and ownership type; in edit mode the stored store's name. */

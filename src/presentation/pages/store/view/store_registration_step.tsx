@@ -9,6 +9,7 @@ import { AppButton } from '@/core/widgets/app_button';
 import { AppLinkButton } from '@/core/widgets/app_link_button';
 import { DeviceStoreRepository } from '@/domain/repositories/device_store_repository';
 import { UserCubit } from '@/presentation/pages/user';
+import '@/presentation/common/form_screen.css';
 import './store_registration.css';
 
 /** The first question after sign-up: register a store now, or not. */

@@ -4,6 +4,7 @@ import { appNav, useRouteParams } from '@/config/router/app_navigation';
 import { useCubitState } from '@/core/utils/cubit_hooks';
 import { AppButton } from '@/core/widgets/app_button';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
+import '@/presentation/common/form_screen.css';
 import './store_registration.css';
 
 /** Step 6: the store is registered and awaits the operator; the branch id comes from the address. */

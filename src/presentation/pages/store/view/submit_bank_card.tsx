@@ -16,6 +16,7 @@ import { BankCardBox } from '@/presentation/common/bank_card_box';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { BankCardInput } from '@/presentation/pages/store/widget/bank_card_input';
 import { enterAppAfterRegistration } from '@/presentation/pages/store/widget/enter_app_after_registration';
+import '@/presentation/common/form_screen.css';
 import './store_registration.css';
 
 type EditExtra = { bankCard?: BankCardModel; storeBId?: number };

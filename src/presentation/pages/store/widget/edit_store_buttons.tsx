@@ -8,6 +8,7 @@ import { AppLoading } from '@/core/widgets/app_loading';
 import { StoreModel } from '@/data/models/store/store_model';
 import { StoreCubit } from '@/presentation/pages/store/state/store_cubit';
 import { UserCubit } from '@/presentation/pages/user';
+import '@/presentation/common/form_screen.css';
 
 /**
  * The bottom bar of a store screen in edit mode. `build` gives the edited model, or undefined after
