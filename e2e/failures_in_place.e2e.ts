@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { signInAsOwner } from './support/sign_in';
+import { lookAt } from './support/shots';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const serverMessage = 'سرویس گزارش موقتا در دسترس نیست';
@@ -120,7 +121,7 @@ test.describe('a failed load shows in its own place, and its retry fills that pl
       const place = section.place(page);
       await expect(place.getByRole('alert')).toContainText(section.message);
       await expect(section.other(page)).toBeVisible();
-      await page.screenshot({ path: `/work/notes/shots/20/failed_${section.path.source.replace(/\W+/g, '_').slice(0, 40)}_390.png` });
+      await lookAt(page, `failed_${section.path.source.replace(/\W+/g, '_').slice(0, 40)}`);
 
       fault.heal();
       const before = fault.requests();
@@ -144,7 +145,7 @@ test('a failed bank-account load shows its retry in the bank section, and the re
   // a failed load is not "no account": nothing offers to add one
   await expect(page.locator('[data-key="addBankAccount"]')).toHaveCount(0);
   await expect(page.locator('[data-key="postalAddress"]')).toBeVisible();
-  await page.screenshot({ path: '/work/notes/shots/20/failed_bank_account_390.png' });
+  await lookAt(page, 'failed_bank_account');
 
   fault.heal();
   await bank.getByRole('button', { name: 'تلاش مجدد' }).click();

@@ -1,15 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { watchToken } from './support/sandbox';
 import { test as galleryTest } from './support/ui_kit_gallery';
 import { dismissNotices, enterWithCode, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInAsSeller } from './support/sign_in';
 import { animationsSettled } from './support/waits';
+import { lookAt, shotsDir } from './support/shots';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 // axe is put into the page as a script of its own, which the app's content policy would refuse
 test.use({ bypassCSP: true });
-const shots = process.env.MANAGEMENT_SHOTS;
 
 /** The second demo store's owner: the flows that change a store change his, so the first store stays as seeded. */
 const otherOwner = '09129990001';
@@ -32,12 +31,11 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
 }
 
-/** Screenshots for looking at the screens, when a folder is given. */
+/** Screenshots for looking at the screens, when SHOTS_DIR names a folder. */
 async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  mkdirSync(shots, { recursive: true });
+  if (!shotsDir) return;
   await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/${name}_${page.viewportSize()?.width}.png`, fullPage: false });
+  await lookAt(page, name);
 }
 
 function recordErrors(page: Page): string[] {

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { signInAsSeller } from './support/sign_in';
 import { createSale, newCustomer, notice, uniqueTomans, withFakeCamera } from './support/sale_steps';
+import { lookAt } from './support/shots';
 
 withFakeCamera();
 
@@ -14,7 +15,7 @@ test.describe('without a camera', () => {
     await createSale(page, uniqueTomans(), await newCustomer(page.request));
     await expect(page.getByText('دوربینی پیدا نشد')).toBeVisible();
     await expect(page.locator('[data-key="shutter"]')).toHaveCount(0);
-    await page.screenshot({ path: '/work/notes/shots/32/no_camera_390x844.png' });
+    await lookAt(page, 'no_camera');
     await page.locator('[data-key="skipPhoto"]').click();
     await expect(page.locator('[data-screen="saleOtp"]')).toBeVisible();
   });

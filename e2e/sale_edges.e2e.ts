@@ -17,6 +17,7 @@ import {
   waitForNoticesGone,
 } from './support/sale_steps';
 import { holdRequests } from './support/waits';
+import { lookAt } from './support/shots';
 
 const success = successScreen;
 const expiry = (page: Page) => page.locator('[data-key="saleTimer"]');
@@ -45,12 +46,12 @@ for (const viewport of [
     await expect(page.locator('[data-key="successMessage"]')).toHaveText('فروش لغو شد');
     await expect(page.locator('[data-key="cashLeft"], [data-key="cashReceived"], [data-key="reverseFromSuccess"]')).toHaveCount(0);
     await waitForNoticesGone(page);
-    await page.screenshot({ path: `/work/notes/shots/sale/sale_cancelled_${viewport.width}x${viewport.height}.png` });
+    await lookAt(page, 'sale_cancelled');
 
     await page.locator('[data-key="backToStart"]').click();
     await expect(page).toHaveURL(/\/salesmanship$/);
     await expect(page.locator('[data-key="sellerMore"]')).toBeVisible();
-    await page.screenshot({ path: `/work/notes/shots/sale/selling_page_seller_${viewport.width}x${viewport.height}.png` });
+    await lookAt(page, 'selling_page_seller');
     const row = page.locator('[data-key="saleItem"]').filter({ hasText: grouped(tomans) });
     await expect(row.locator('[data-key="saleSideLabel"]')).toHaveText('لغو شده');
     await row.click();
@@ -203,7 +204,7 @@ test('the credit services sheet keeps its title on one line at 390 px', async ({
     return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
   });
   expect(lines).toBe(1);
-  await page.screenshot({ path: '/work/notes/shots/sale/credit_services_sheet_390x844.png' });
+  await lookAt(page, 'credit_services_sheet');
 });
 
 test('correcting the number of a reopened sale replaces its stored entry', async ({ page }) => {

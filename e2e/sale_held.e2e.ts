@@ -17,6 +17,7 @@ import {
   successScreen,
   waitForNoticesGone,
 } from './support/sale_steps';
+import { lookAt } from './support/shots';
 
 const success = successScreen;
 
@@ -40,7 +41,7 @@ test.describe('a deducted sale survives a reload of its success screen', () => {
       await expect(page.locator('[data-key="cashLeft"]')).toContainText(grouped(cashOf(tomans)));
       // counted from the stored deadline, not started afresh
       await expect(page.locator('[data-key="saleTimer"]')).toHaveText(/^۴:[۰-۵][۰-۹]$/);
-      await page.screenshot({ path: `/work/notes/shots/sale/held_sale_reopened_${viewport.width}x${viewport.height}.png` });
+      await lookAt(page, 'held_sale_reopened');
 
       await page.locator('[data-key="cashReceived"]').click();
       await expect(success(page)).toHaveAttribute('data-mode', 'final');
@@ -122,7 +123,7 @@ test.describe('a deducted sale survives a reload of its success screen', () => {
     await page.locator('[data-key="sellerMore"]').click();
     await page.locator('[data-key="more-sign-out"]').click();
     await expect(page.locator('[data-key="heldSaleSignOut"]')).toBeVisible();
-    await page.screenshot({ path: '/work/notes/shots/sale/sign_out_with_held_sale_390x844.png' });
+    await lookAt(page, 'sign_out_with_held_sale');
     await page.locator('[data-key="finishHeldSale"]').click();
     await expect(success(page)).toHaveAttribute('data-mode', 'cash');
     await page.locator('[data-key="cashReceived"]').click();

@@ -16,6 +16,7 @@ import {
   withFakeCamera,
 } from './support/sale_steps';
 import { animationsSettled } from './support/waits';
+import { lookAt } from './support/shots';
 
 withFakeCamera();
 
@@ -32,7 +33,7 @@ async function shots(page: Page, name: string): Promise<void> {
   ]) {
     await page.setViewportSize(viewport);
     await animationsSettled(page);
-    await page.screenshot({ path: `/work/notes/shots/22/${name}_${viewport.width}x${viewport.height}.png` });
+    await lookAt(page, name);
   }
   await page.setViewportSize(size);
 }

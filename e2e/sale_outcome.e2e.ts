@@ -13,6 +13,7 @@ import {
   recordErrors,
   successScreen,
 } from './support/sale_steps';
+import { lookAt } from './support/shots';
 
 /** What the screen claims: the success screen's mode and its message. */
 const mode = (page: Page) => successScreen(page);
@@ -74,7 +75,7 @@ test.describe('the screen says what the gateway did', () => {
     await expect(mode(page)).toHaveAttribute('data-mode', 'notKnown');
     await expect(page.locator('[data-key="notKnownTitle"]')).toHaveText('نتیجه فروش هنوز معلوم نیست');
     await expect(page.locator('[data-key="finalConfirm"], [data-key="reverseFromSuccess"], [data-key="sendReceipt"]')).toHaveCount(0);
-    await page.screenshot({ path: '/work/notes/shots/32/not_known_390x844.png' });
+    await lookAt(page, 'not_known');
     // asked again by itself; the second try is lost too, the third reads the gateway's word
     await page.clock.runFor(5_000);
     await expect(mode(page)).toHaveAttribute('data-mode', 'notKnown');
@@ -141,9 +142,9 @@ test.describe('a failed confirmation stays told', () => {
     await expect(mode(page)).toHaveAttribute('data-mode', 'final');
     await page.clock.runFor(20_000);
     await expect(lasting).toBeVisible();
-    await page.screenshot({ path: '/work/notes/shots/32/not_confirmed_390x844.png' });
+    await lookAt(page, 'not_confirmed');
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.screenshot({ path: '/work/notes/shots/32/not_confirmed_1280x800.png' });
+    await lookAt(page, 'not_confirmed');
 
     await page.locator('[data-key="retryConfirm"]').click();
     await expect(page).toHaveURL(/\/salesmanship$/);
@@ -201,7 +202,7 @@ test('a partial-credit sale shows the cash paid once it is received, so the line
   await expect(mode(page)).toHaveAttribute('data-mode', 'final');
   await expect(page.locator('[data-key="cashPaid"]')).toContainText(grouped(cashOf(tomans)));
   await expect(page.locator('[data-key="cashPaid"]')).toContainText('پرداخت نقدی');
-  await page.screenshot({ path: '/work/notes/shots/32/cash_line_390x844.png' });
+  await lookAt(page, 'cash_line');
 });
 
 test.describe('tabs in step', () => {
@@ -262,7 +263,7 @@ test('a store not yet confirmed for credit sales is told so when the new-sale fo
   await signInAsSeller(page, demoSellers[1]);
   await page.locator('[data-key="newSale"]').click();
   await expect(page.locator('[data-key="storeCannotSell"]')).toHaveText('فروشگاه شما هنوز برای فروش اعتباری تایید نشده است');
-  await page.screenshot({ path: '/work/notes/shots/32/store_cannot_sell_390x844.png' });
+  await lookAt(page, 'store_cannot_sell');
 });
 
 test('a confirmed store\'s form says nothing of it', async ({ page }) => {

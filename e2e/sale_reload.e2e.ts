@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { demoSellers, enterWithCode, reenterWithPin, setTestPin, signInAsSeller } from './support/sign_in';
 import { enterSaleCode, notice, recordApiCalls, saleOnCodeScreen, successScreen } from './support/sale_steps';
+import { lookAt } from './support/shots';
 
 const expiry = (page: Page) => page.locator('[data-key="saleTimer"]');
 const resend = (page: Page) => page.locator('[data-key="resendOtp"]');
@@ -63,7 +64,7 @@ test('an unreadable device store says so and leads to a fresh sign-in', async ({
   );
   await page.reload();
   await expect(page.locator('[data-key="unreadableStore"]')).toContainText('خوانده نمی‌شود');
-  await page.screenshot({ path: '/work/notes/shots/32/unreadable_store_390x844.png' });
+  await lookAt(page, 'unreadable_store');
   await page.locator('[data-key="splashFreshSignIn"]').click();
   await expect(page).toHaveURL(/\/login-via-cell-number$|\/login$/);
   await enterWithCode(page, demoSellers[0]);

@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
 import { apiSignIn } from './support/sandbox';
+import { lookAt } from './support/shots';
 
 test('the app is served like production: compressed, cached by hash, under a strict policy', async ({ page }) => {
   const violations: string[] = [];
@@ -23,7 +24,7 @@ test('the app is served like production: compressed, cached by hash, under a str
   expect(headers['cache-control']).toBe('no-cache');
   await expect(page.locator('#root')).not.toBeEmpty();
   await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: '/tmp/shots/sandbox/app_start.png' });
+  await lookAt(page, 'sandbox_app_start');
 
   expect(assets.length).toBeGreaterThan(0);
   for (const a of assets) {
@@ -44,5 +45,5 @@ test('the SMS outbox page lists the codes sent', async ({ page }) => {
   await page.goto(`/sandbox/sms?phone=${phone}`);
   await expect(page.getByRole('heading', { name: 'صندوق پیامک آزمایشی' })).toBeVisible();
   await expect(page.locator('.code').first()).toHaveText(/^\d{5}$/);
-  await page.screenshot({ path: '/tmp/shots/sandbox/sms_outbox.png' });
+  await lookAt(page, 'sandbox_sms_outbox');
 });

@@ -1,14 +1,13 @@
 import { expect, test, type Page } from './support/test';
 import { createRequire } from 'node:module';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { addFault, apiSignIn } from './support/sandbox';
 import { animationsSettled, framesDrawn } from './support/waits';
 import { dismissNotices, enterWithCode, pickBirthDate, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInNewSeller } from './support/sign_in';
+import { lookAt, shotsDir } from './support/shots';
 
 // evaluated rather than added as a script tag: the app's content security policy refuses inline scripts
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const shotsDir = process.env.SHOTS_DIR;
-if (shotsDir) mkdirSync(shotsDir, { recursive: true });
 
 type Violation = { id: string; impact: string; help: string; nodes: { target: string[] }[] };
 
@@ -30,10 +29,10 @@ async function checkStep(page: Page, name: string, exclude: string[] = []): Prom
   await animationsSettled(page);
   expect(await seriousViolations(page, exclude), name).toEqual([]);
   if (!shotsDir) return;
-  await page.screenshot({ path: `${shotsDir}/${name}-390.png` });
+  await lookAt(page, name);
   await page.setViewportSize({ width: 1280, height: 800 });
   await animationsSettled(page);
-  await page.screenshot({ path: `${shotsDir}/${name}-1280.png` });
+  await lookAt(page, name);
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
@@ -448,7 +447,7 @@ test('an account skipped at registration is added later from the management tab'
   const bank = page.locator('[data-key="bankAccount"]');
   await expect(bank.getByRole('heading', { name: 'مشخصات بانکی' })).toBeVisible();
   await expect(bank.locator('[data-key="editCardNumber"]')).toHaveCount(0);
-  await page.screenshot({ path: '/work/notes/shots/20/bank_account_none_390.png' });
+  await lookAt(page, 'bank_account_none');
   await bank.locator('[data-key="addBankAccount"]').click();
   await expect(page).toHaveURL(/\/management\/edit-card-number$/);
   // one digit sixteen times passes the checksum, but is no card: refused here, as the gateway refuses it
