@@ -307,6 +307,8 @@ test('staff: a typed number and a picked contact are added, a wrong or taken num
   const sheet = page.getByTestId('app-sheet');
   await expect(sheet.getByRole('heading', { name: 'کاربر جدید' })).toBeVisible();
   const field = sheet.locator('[data-key="newUserPhone"]');
+  // someone else's number: the browser offers none of its own
+  await expect(field).toHaveAttribute('autocomplete', 'off');
   await field.fill('0912345');
   const posts: string[] = [];
   page.on('request', (request) => request.method() === 'POST' && request.url().includes('/sellers') && posts.push(request.url()));

@@ -55,6 +55,7 @@ export function AddNewUserBottomSheet({ storeBranchId }: { storeBranchId: number
             title="شماره همراه کاربر"
             hintText="09123456678"
             checked={false}
+            ownNumber={false}
             dataKey="newUserPhone"
             onChanged={() => setProblem(undefined)}
             onSubmitted={() => void confirm()}
