@@ -1,5 +1,6 @@
 import { expect, sandboxNow, test, type Page } from './support/test';
 import { demoOwner, demoSellers, enterWithCode, readSms, reenterWithPin, registerNewSeller, signInAsOwner, signInAsSeller, signInNewSeller, randomSellerPhone } from './support/sign_in';
+import { slowDeviceStore, storedEntries } from './support/device_store';
 import { framesDrawn, holdRequests } from './support/waits';
 
 const notice = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
@@ -101,8 +102,11 @@ test.describe('re-entry after a restart', () => {
     await signInAsSeller(page);
     await page.reload();
     await expect(page).toHaveURL(/\/verify-via-pin$/);
+    await slowDeviceStore(page);
     await page.locator('[data-key="forgotPin"]').click();
     await expect(page).toHaveURL(/\/login-via-cell-number$/);
+    // the device forgot the session before the number screen showed: a reload at once finds none
+    expect(await storedEntries(page)).not.toContain('token');
     await page.reload();
     await expect(page).toHaveURL(/\/login-via-cell-number$/);
   });
@@ -416,8 +420,11 @@ test('the device keeps one key through "forgot PIN", sign-out and new sign-ins, 
   await signInAsOwner(page);
   await page.getByRole('button', { name: 'بیشتر' }).click();
   const signOut = revoked();
+  await slowDeviceStore(page);
   await page.locator('[data-key="more-sign-out"]').click();
   await expect(page).toHaveURL(/\/login-via-cell-number$/);
+  // forgotten before the number screen showed, however slow the device
+  expect(await storedEntries(page)).not.toContain('token');
   expect((await signOut).headers().authorization).toBe(`Bearer ${tokens.at(-1)}`);
   await expect.poll(() => profileWith(tokens.at(-1)!)).toBe(401);
 

@@ -27,8 +27,8 @@ export function BiometricLogin() {
       void appNav('loginViaPin', { replace: true });
       return;
     }
-    void store.endSession();
     takePendingInsideTarget();
+    await store.endSession().catch(() => undefined);
     void appNav('loginViaCellNumber', { go: true });
   };
 

@@ -69,20 +69,23 @@ export function LoginViaPin() {
       takePendingInsideTarget();
       void appNav('root', { go: true });
     } else {
-      endSession();
+      void endSession();
       replaceSnackBars(result === 'unreadable' ? unreadableStoreMessage : tooManyWrongPinsMessage);
     }
   };
 
-  /** The forgotten-PIN link and too many wrong PINs: the session ends and sign-in starts at the number. */
-  const endSession = () => {
-    void di.get(DeviceStoreRepository).endSession();
+  /**
+   * The forgotten-PIN link and too many wrong PINs: the session ends and sign-in starts at the number,
+   * once the device has forgotten the session (a reload at the number screen must not find it again).
+   */
+  const endSession = async () => {
     takePendingInsideTarget();
+    await di.get(DeviceStoreRepository).endSession().catch(() => undefined);
     void appNav('loginViaCellNumber', { go: true });
   };
 
   return (
-    <ReEntryFrame logoGap={32} footLink={{ title: 'رمز خود را فراموش کرده‌اید؟', dataKey: 'forgotPin', onTap: endSession }}>
+    <ReEntryFrame logoGap={32} footLink={{ title: 'رمز خود را فراموش کرده‌اید؟', dataKey: 'forgotPin', onTap: () => void endSession() }}>
       <h1 className="auth-screen__text">رمز ورود</h1>
       <AppVSpace height={12} />
       <CodeInputField ref={field} codeLength={pinLength} useAppKeyboard onCompleted={(pin) => void onPin(pin)} onChanged={(typed) => typed !== '' && setError(undefined)} error={error} label="رمز ورود" />

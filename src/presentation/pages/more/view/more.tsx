@@ -53,7 +53,8 @@ export function More() {
       if (choice !== 'leave') return;
       if (held) await sales.dropHeldSales();
     }
-    void di.get(DeviceStoreRepository).endSession();
+    // the device forgets the session before the number screen shows: a reload there must not find it
+    await di.get(DeviceStoreRepository).endSession().catch(() => undefined);
     closeSheet?.();
     void appNav('loginViaCellNumber', { go: true });
   };

@@ -29,8 +29,8 @@ export function StoreRegistrationStep() {
     setNoStore(true);
   };
 
-  const signOut = () => {
-    void di.get(DeviceStoreRepository).endSession();
+  const signOut = async () => {
+    await di.get(DeviceStoreRepository).endSession().catch(() => undefined);
     void appNav('loginViaCellNumber', { go: true });
   };
 
@@ -42,7 +42,7 @@ export function StoreRegistrationStep() {
           <h1 className="store-title">حساب کاربری ایجاد شد</h1>
           <p className="store-text">آیا مایل به ثبت فروشگاه خود هستید؟</p>
           {noStore && (
-            <AppLinkButton title="خروج از حساب" dataKey="signOut" onTap={signOut} />
+            <AppLinkButton title="خروج از حساب" dataKey="signOut" onTap={() => void signOut()} />
           )}
         </div>
       </div>
