@@ -134,6 +134,11 @@ describe('what a request may carry', () => {
     expect(refusedWith(() => parseWith(safeText('نام', 8, { min: 2, needsLetter: true }), name))).toBe(message);
   });
 
+  it('asks for a name that is only spaces, where one character is enough', () => {
+    expect(refusedWith(() => parseWith(safeText('نام', 8), '   '))).toBe('نام را وارد کنید');
+    expect(refusedWith(() => parseWith(safeText('نام', 8), 'ر'))).toBeUndefined();
+  });
+
   it('reads Persian and Arabic-Indic digits as ASCII and keeps the rest', () => {
     expect(toAsciiDigits('۰۹۱۲ ٣٤٥-x9')).toBe('0912 345-x9');
   });
