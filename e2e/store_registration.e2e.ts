@@ -374,6 +374,8 @@ test('a reload on each step keeps what was typed: the identity form, then every 
   await page.locator('[data-key="storeCategoryConfirm"]').click();
 
   await expect(page).toHaveURL(/\/store-payment-month$/);
+  // the step is kept once it has opened, as every step before it: wait for that, not only for its address
+  await expect.poll(() => storedDraft(page)).toContain('"step":"storePaymentMonth"');
   await page.reload();
   await expect(page).toHaveURL(/\/store-payment-month$/, { timeout: 15_000 });
   // back leads through the steps before, each with its answer
