@@ -23,22 +23,26 @@ export async function addFault(request: APIRequestContext, rule: FaultRule): Pro
   expect(response.status()).toBe(201);
 }
 
-/** The newest code of one kind sent to a number. */
-async function latestCode(request: APIRequestContext, phone: string, kind: 'login' | 'sale'): Promise<string> {
+/** The newest login codes sent to a number, newest first. */
+async function latestLoginCodes(request: APIRequestContext, phone: string, count: number): Promise<string[]> {
   const response = await request.get(`/sandbox/sms.json?phone=${to98(phone)}`);
   const { messages } = (await response.json()) as { messages: { kind: string; code: string }[] };
-  const message = messages.find((m) => m.kind === kind);
-  if (!message) throw new Error(`no ${kind} code for ${phone}`);
-  return message.code;
+  return messages.filter((m) => m.kind === 'login').slice(0, count).map((m) => m.code);
 }
 
-/** Signs a number in through the API (no screens) and gives the "Bearer …" header value. */
+/**
+ * Signs a number in through the API (no screens) and gives the "Bearer …" header value. Another test
+ * may ask a code for the same number at the same moment, so the newest codes are tried in turn.
+ */
 export async function apiSignIn(request: APIRequestContext, phone: string): Promise<string> {
   const sent = await request.post('/api/v1/auth/otp/send', { data: { phoneNumber: to98(phone) } });
+  expect(sent.ok()).toBeTruthy();
   const { id } = (await sent.json()) as { id: string };
-  const verified = await request.post('/api/v1/auth/otp/verify', { data: { id, code: await latestCode(request, phone, 'login') } });
-  expect(verified.ok()).toBeTruthy();
-  return `Bearer ${((await verified.json()) as { token: string }).token}`;
+  for (const code of await latestLoginCodes(request, phone, 3)) {
+    const verified = await request.post('/api/v1/auth/otp/verify', { data: { id, code } });
+    if (verified.ok()) return `Bearer ${((await verified.json()) as { token: string }).token}`;
+  }
+  throw new Error(`none of the newest codes of ${phone} signed it in`);
 }
 
 /** The headers of the page's next API call that carries the app's sign-in, to ask the gateway as the app does. */
