@@ -49,7 +49,7 @@ if (existsSync(unitJson)) {
 /** The titles of the tests that passed only on a retry, from Playwright's JSON report. */
 function flakyTitles(suite, path = []) {
   const here = suite.title ? [...path, suite.title] : path;
-  const own = (suite.specs ?? []).flatMap((spec) => spec.tests.filter((t) => t.status === 'flaky').map(() => [...here, spec.title].join(' › ')));
+  const own = (suite.specs ?? []).flatMap((entry) => entry.tests.filter((t) => t.status === 'flaky').map(() => [...here, entry.title].join(' › ')));
   return [...own, ...(suite.suites ?? []).flatMap((child) => flakyTitles(child, here))];
 }
 
