@@ -41,7 +41,10 @@ async function chooseMonth(page: Page, back: number): Promise<void> {
 
 /** The month of the strip with the most sales, as the gateway counts them (the seed is dated from today). */
 async function chooseBusiestMonth(page: Page, headers: Record<string, string>): Promise<number> {
-  const busiest = (await salesPerMonth(page.request, headers)).reduce((a, b) => (b.total > a.total ? b : a));
+  // among the finished months: other tests' sales land in the current one while this test reads it
+  const months = await salesPerMonth(page.request, headers);
+  const current = Math.max(...months.map((m) => m.month));
+  const busiest = months.filter((m) => m.month < current).reduce((a, b) => (b.total > a.total ? b : a));
   await chooseChip(page, monthChips(page).and(page.locator(`[data-month="${busiest.month}"]`)));
   return busiest.total;
 }

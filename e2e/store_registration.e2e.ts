@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { addFault, apiSignIn } from './support/sandbox';
 import { animationsSettled, framesDrawn } from './support/waits';
 import { dismissNotices, enterWithCode, pickBirthDate, randomSellerPhone, reenterWithPin, setTestPin, signInAsOwner, signInNewSeller } from './support/sign_in';
+import { storedEntries } from './support/device_store';
 import { lookAt, shotsDir } from './support/shots';
 
 // evaluated rather than added as a script tag: the app's content security policy refuses inline scripts
@@ -390,21 +391,7 @@ test('a reload on each step keeps what was typed: the identity form, then every 
   const branch = await registerAndGetBranch(page);
   await expect(page.getByText('فروشگاه گل‌فروشی مریم با موفقیت ثبت شد. منتظر تایید اپراتور باشید.')).toBeVisible();
   // created: the draft is gone, so nothing reopens the steps
-  const kept = await page.evaluate(async () => {
-    const open = indexedDB.open('zavian-session-values');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const names = Array.from(db.objectStoreNames);
-    if (names.length === 0) return [];
-    const keys = await new Promise<IDBValidKey[]>((resolve) => {
-      const request = db.transaction(names[0]).objectStore(names[0]).getAllKeys();
-      request.onsuccess = () => resolve(request.result);
-    });
-    return keys.map(String);
-  });
-  expect(kept.filter((key) => key.includes('draft'))).toEqual([]);
+  expect((await storedEntries(page)).filter((key) => key.includes('draft'))).toEqual([]);
   expect(branch).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });

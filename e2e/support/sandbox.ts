@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { readSms } from './sign_in';
 
 /** Helpers that talk to the sandbox gateway directly, for setting up and checking browser tests. */
 
@@ -23,13 +24,6 @@ export async function addFault(request: APIRequestContext, rule: FaultRule): Pro
   expect(response.status()).toBe(201);
 }
 
-/** The newest login codes sent to a number, newest first. */
-async function latestLoginCodes(request: APIRequestContext, phone: string, count: number): Promise<string[]> {
-  const response = await request.get(`/sandbox/sms.json?phone=${to98(phone)}`);
-  const { messages } = (await response.json()) as { messages: { kind: string; code: string }[] };
-  return messages.filter((m) => m.kind === 'login').slice(0, count).map((m) => m.code);
-}
-
 /**
  * Signs a number in through the API (no screens) and gives the "Bearer …" header value. Another test
  * may ask a code for the same number at the same moment, so the newest codes are tried in turn.
@@ -38,7 +32,8 @@ export async function apiSignIn(request: APIRequestContext, phone: string): Prom
   const sent = await request.post('/api/v1/auth/otp/send', { data: { phoneNumber: to98(phone) } });
   expect(sent.ok()).toBeTruthy();
   const { id } = (await sent.json()) as { id: string };
-  for (const code of await latestLoginCodes(request, phone, 3)) {
+  const newest = (await readSms(request, phone)).filter((m) => m.kind === 'login').slice(0, 3);
+  for (const { code } of newest) {
     const verified = await request.post('/api/v1/auth/otp/verify', { data: { id, code } });
     if (verified.ok()) return `Bearer ${((await verified.json()) as { token: string }).token}`;
   }

@@ -18,19 +18,15 @@ export interface SaleStatusFacts {
   reversible: boolean;
   /** a completed sale, settled or not, has a receipt */
   hasReceipt: boolean;
-  /** the credit was deducted and the sale waits for its seller's confirmation */
-  awaitsConfirmation: boolean;
-  /** the sale was undone: its credit went back to the customer */
-  reversed: boolean;
   tone: SaleStatusTone;
 }
 
 /** Everything the screens tell from a sale's status; a new status must say each of them. */
 const saleStatusFacts: Record<SaleStatus, SaleStatusFacts> = {
-  [SaleStatus.inProgress]: { label: 'در جریان', reversible: true, hasReceipt: false, awaitsConfirmation: true, reversed: false, tone: 'waiting' },
-  [SaleStatus.completed]: { label: 'انجام شده', reversible: true, hasReceipt: true, awaitsConfirmation: false, reversed: false, tone: 'done' },
-  [SaleStatus.refunded]: { label: 'تسویه شده', reversible: false, hasReceipt: true, awaitsConfirmation: false, reversed: false, tone: 'done' },
-  [SaleStatus.reversed]: { label: 'لغو شده', reversible: false, hasReceipt: false, awaitsConfirmation: false, reversed: true, tone: 'reversed' },
+  [SaleStatus.inProgress]: { label: 'در جریان', reversible: true, hasReceipt: false, tone: 'waiting' },
+  [SaleStatus.completed]: { label: 'انجام شده', reversible: true, hasReceipt: true, tone: 'done' },
+  [SaleStatus.refunded]: { label: 'تسویه شده', reversible: false, hasReceipt: true, tone: 'done' },
+  [SaleStatus.reversed]: { label: 'لغو شده', reversible: false, hasReceipt: false, tone: 'reversed' },
 };
 
 /** What a status says, or nothing for a sale whose status is not known. */

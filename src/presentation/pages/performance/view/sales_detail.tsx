@@ -55,7 +55,7 @@ export function SalesDetail() {
   else if (state.kind !== 'SalesDetailSuccess') body = null;
   else {
     const { detail, installments, installmentsErr } = state;
-    const reversed = factsOfSaleStatus(detail.status)?.reversed === true;
+    const reversed = factsOfSaleStatus(detail.status)?.tone === 'reversed';
     const receipt = receiptOfSaleDetail(detail);
     body = (
       <main className="perf-body" tabIndex={0} data-key="saleDetail">

@@ -433,7 +433,7 @@ export class SaleCubit extends Cubit<SaleState> {
 
   private async isReversed(invoiceId: number): Promise<boolean> {
     const detail = await this.useCases.getSaleDetail.call(invoiceId);
-    return detail instanceof DataSuccess && factsOfSaleStatus(detail.data.status)?.reversed === true;
+    return detail instanceof DataSuccess && factsOfSaleStatus(detail.data.status)?.tone === 'reversed';
   }
 
   /**

@@ -59,7 +59,7 @@ export function SaleInfo({ saleId, onClose }: { saleId: number; onClose: () => v
     );
   }
   const detail = state.detail;
-  const confirmable = held !== undefined && factsOfSaleStatus(detail.status)?.awaitsConfirmation === true;
+  const confirmable = held !== undefined && factsOfSaleStatus(detail.status)?.tone === 'waiting';
   const seller = [detail.seller?.firstName ?? '', detail.seller?.lastName ?? ''].join(' ');
   const receipt = receiptOfSaleDetail(detail);
 
